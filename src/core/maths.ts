@@ -1,0 +1,151 @@
+// Small pure helpers shared by every subsystem. Angles in radians, time in seconds.
+
+export const tau = Math.PI * 2;
+
+export function clamp(v: number, lo: number, hi: number): number {
+  return v < lo ? lo : v > hi ? hi : v;
+}
+
+export function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+/** Moves a toward b so that the same fraction remains after the same time at any frame rate. */
+export function damp(a: number, b: number, rate: number, dt: number): number {
+  return lerp(a, b, 1 - Math.exp(-rate * dt));
+}
+
+/** Steps v toward target by step, never passing it. */
+export function approach(v: number, target: number, step: number): number {
+  return v < target ? Math.min(v + step, target) : Math.max(v - step, target);
+}
+
+export function smoothstep(e0: number, e1: number, x: number): number {
+  const t = clamp((x - e0) / (e1 - e0), 0, 1);
+  return t * t * (3 - 2 * t);
+}
+
+export function dist(x1: number, y1: number, x2: number, y2: number): number {
+  return Math.hypot(x2 - x1, y2 - y1);
+}
+
+/** The signed turn from a to b, in [-π, π]. */
+export function angleDiff(a: number, b: number): number {
+  let d = (b - a) % tau;
+  if (d > Math.PI) d -= tau;
+  else if (d < -Math.PI) d += tau;
+  return d;
+}
+
+/** Distance from point p to the segment a–b (a point when a = b). */
+export function segmentDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const dd = dx * dx + dy * dy;
+  const t = dd > 0 ? clamp(((px - ax) * dx + (py - ay) * dy) / dd, 0, 1) : 0;
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
+
+/** A cheap sine hash in [0, 1), stable for the same inputs. */
+export function hash2(x: number, y: number): number {
+  const h = Math.sin(127.1 * x + 311.7 * y) * 43758.5453;
+  return h - Math.floor(h);
+}
+
+/** Smooth one-dimensional value noise in [-1, 1]. */
+export function valueNoise1(x: number, seed = 0): number {
+  const i = Math.floor(x);
+  const f = x - i;
+  const a = 2 * hash2(i, seed) - 1;
+  const b = 2 * hash2(i + 1, seed) - 1;
+  return a + (b - a) * f * f * (3 - 2 * f);
+}
+
+const intFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** Whole number with comma digit grouping; the fraction is dropped toward minus infinity. */
+export function formatInt(v: number): string {
+  return intFormat.format(Math.floor(v));
+}
+
+export interface WeightedItem<T> {
+  w: number;
+  v: T;
+}
+
+/**
+ * Seeded generator (mulberry32). Every operation takes a fixed number of draws so that
+ * any sequence of calls repeats from the same seed: the shaft layout depends on it.
+ */
+export class Rng {
+  s: number;
+
+  constructor(seed: number) {
+    // ToUint32: fraction dropped toward zero, then modulo 2^32, negatives wrap.
+    this.s = Math.trunc(seed) >>> 0;
+  }
+
+  next(): number {
+    this.s = (this.s + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(this.s ^ (this.s >>> 15), this.s | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  range(a: number, b: number): number {
+    return a + (b - a) * this.next();
+  }
+
+  int(a: number, b: number): number {
+    return Math.floor(this.range(a, b + 1));
+  }
+
+  chance(p: number): boolean {
+    return this.next() < p;
+  }
+
+  sign(): number {
+    return this.next() < 0.5 ? -1 : 1;
+  }
+
+  pick<T>(list: readonly T[]): T {
+    return list[Math.floor(this.next() * list.length)]!;
+  }
+
+  weighted<T>(list: readonly WeightedItem<T>[]): T {
+    let total = 0;
+    for (const item of list) total += item.w;
+    let r = this.next() * total;
+    for (const item of list) {
+      r -= item.w;
+      if (r <= 0) return item.v;
+    }
+    return list[list.length - 1]!.v;
+  }
+
+  shuffle<T>(list: T[]): T[] {
+    for (let i = list.length - 1; i > 0; i--) {
+      const j = Math.floor(this.next() * (i + 1));
+      const tmp = list[i]!;
+      list[i] = list[j]!;
+      list[j] = tmp;
+    }
+    return list;
+  }
+}
+
+/** Unseeded helpers for combat, effects and scatter, where repeatability does not matter. */
+export const rand = {
+  range(a: number, b: number): number {
+    return a + (b - a) * Math.random();
+  },
+  sign(): number {
+    return Math.random() < 0.5 ? -1 : 1;
+  },
+  pick<T>(list: readonly T[]): T {
+    return list[Math.floor(Math.random() * list.length)]!;
+  },
+  chance(p: number): boolean {
+    return Math.random() < p;
+  },
+};
