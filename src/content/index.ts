@@ -1,0 +1,4 @@
+export * from './champions';
+export * from './enemies';
+export * from './kids';
+export * from './zones';
