@@ -1,0 +1,495 @@
+// The one application object: owns the renderer, particles, overlay and the current world, and walks the
+// states title → join → hub → run → hub.
+import { kidIds } from '../content/kids';
+import { HubScene, type StationId, stations } from '../interface/HubScene';
+import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
+import { Ui } from '../interface/Ui';
+import { Particles } from '../rendering/Particles';
+import { Renderer } from '../rendering/Renderer';
+import { loadSpriteManifest } from '../rendering/spriteManifest';
+import type { RunResult } from '../simulation/RunResult';
+import { type HeroSetup, World } from '../simulation/World';
+import { audio } from './AudioEngine';
+import { debugBoot } from './debugBoot';
+import { type FrameHost, type GameState, frame as runFrame } from './frameLoop';
+import { input } from './Input';
+import { clickJoin, type JoinSlot, renderJoin, toJoin, updateJoin } from './joinFlow';
+import { registerOfflineCache } from './offlineCache';
+import { param } from './pageParams';
+import { clearCostumeOffers, dealCostumeOffers, payToll, resetRunLoadout } from './purchase';
+import { currentSave, deleteGame, listSaves, loadGame, newGame, nextGameName, saveGame } from './saveStore';
+import { detectTouch } from './touchMode';
+
+export type { HeroSetup };
+
+const titleSeedBase = 1234;
+const hubReadyDelay = 400; // ms after a hub world is made before stations take input
+const jumpFadeMs = 600; // ms of fade-out before the run world replaces the hub
+const jumpRevealMs = 250; // ms more before the run fades in
+const resultsBackMs = 450; // ms of fade from the results back to the hub
+const tutorialAskMs = 700; // ms after entering the hub before Rocco offers the tutorial
+const refundToastMs = 600;
+
+const zeroTrack = 'zone0';
+
+export class Game implements FrameHost {
+  readonly renderer: Renderer;
+  readonly particles = new Particles();
+  readonly ui: Ui;
+  readonly input = input;
+  state: GameState = 'title';
+  world: World | null = null;
+  hub: HubScene | null = null;
+  setups: HeroSetup[] = [];
+  paused = false;
+  pauseModal: HTMLElement | null = null;
+  slots: JoinSlot[] = [];
+  joinView: ReturnType<Ui['buildJoin']> | null = null;
+  last = performance.now();
+  titleT = 0;
+  transitioning = false;
+  readonly debug = new URLSearchParams(location.search).has('auto');
+  modalWasOpen = false;
+  hubReadyAt = 0;
+  invModal: HTMLElement | null = null;
+  tutorial: { update(dt: number): void; finish(): void } | null = null;
+  offerTutorial = false;
+  touch: { setVisible(on: boolean): void } | null = null;
+  titleY = 0;
+  introCam: number | null = null;
+  readonly touchMode: boolean;
+  readonly frame = (t: number): void => runFrame(this, t);
+
+  constructor() {
+    this.touchMode = detectTouch();
+    this.renderer = new Renderer(document.getElementById('game')!, this.touchMode);
+    this.particles.attach(this.renderer.scene, this.renderer.lightScene);
+    // On-screen touch controls arrive with their own module; until then touch devices play with a pad or keys.
+    this.ui = new Ui(document.getElementById('ui')!);
+    const { master, music, sfx } = currentSave.data.settings;
+    Object.assign(audio.volumes, { master, music, sfx });
+    audio.applyVolumes();
+    const unlock = () => audio.unlock();
+    window.addEventListener('keydown', unlock);
+    window.addEventListener('pointerdown', unlock);
+    window.addEventListener('touchend', unlock, { passive: true });
+    window.addEventListener('click', unlock);
+    window.addEventListener('blur', () => {
+      if (this.state === 'run' && !this.paused && !this.debug) this.pause();
+    });
+    keepTextSizeAdjust();
+    registerOfflineCache();
+    void loadSpriteManifest();
+    const intro = param('auto') === null && param('intro') !== '0';
+    this.toTitle(intro);
+    if (intro) playStudioIntro(document.getElementById('app')!, this.introHooks(), () => {});
+    this.requestFrame(this.frame);
+    debugBoot(this);
+  }
+
+  requestFrame(cb: (t: number) => void): void {
+    requestAnimationFrame(cb);
+  }
+
+  shakeSetting(): number {
+    return currentSave.data.settings.shake;
+  }
+
+  // ---- title --------------------------------------------------------------------------------
+
+  toTitle(intro = false): void {
+    this.state = 'title';
+    this.dropTutorial();
+    this.ui.hideRunHud();
+    this.ui.hideHubHud();
+    this.makeTitleWorld(intro);
+    audio.setTrack('title');
+    const cont = () => this.toJoin();
+    this.ui.showTitle({
+      continueName: currentSave.slot?.name ?? null,
+      hasSaves: listSaves().length > 0,
+      onContinue: cont,
+      onNew: () =>
+        this.ui.openNewGame(
+          nextGameName(),
+          (name) => {
+            newGame(name);
+            cont();
+          },
+          () => {},
+        ),
+      onLoad: () =>
+        this.ui.openLoadGame(
+          listSaves,
+          (id) => {
+            if (loadGame(id)) cont();
+          },
+          (id) => {
+            deleteGame(id);
+            this.toTitle(false);
+          },
+          () => {},
+        ),
+      onControls: () => this.ui.showControls(),
+    });
+  }
+
+  makeTitleWorld(intro = false): void {
+    this.disposeWorld();
+    const world = new World(
+      this.renderer,
+      this.particles,
+      this.ui,
+      'run',
+      titleSeedBase + Math.floor(Math.random() * 1000),
+    );
+    world.attract = true;
+    const zone = intro ? 0 : Math.floor(Math.random() * 9);
+    const y = intro ? 1200 : world.zoneTop(zone) - 1600;
+    world.zoneIndex = zone;
+    world.applyZoneLook(zone, true);
+    const puppets: HeroSetup[] = kidIds.map((kid, i) => ({
+      kid,
+      device: i === 0 ? 'kbL' : 'kbR',
+      outfit: currentSave.data.outfit[kid],
+    }));
+    world.addPlayers(puppets, 0, y);
+    for (const p of world.players) p.puppet = p.frozen = true;
+    world.camY = this.titleY = y;
+    this.world = world;
+  }
+
+  // ---- join ---------------------------------------------------------------------------------
+
+  toJoin(): void {
+    toJoin(this);
+  }
+
+  renderJoin(): void {
+    renderJoin(this);
+  }
+
+  clickJoin(slot: number, action: 'join' | 'swap' | 'ready'): void {
+    clickJoin(this, slot, action);
+  }
+
+  updateJoin(): void {
+    updateJoin(this);
+  }
+
+  // ---- hub ----------------------------------------------------------------------------------
+
+  toHub(): void {
+    this.state = 'hub';
+    currentSave.data.outfit.kelvo = currentSave.data.outfit.mungo = 'default';
+    saveGame(currentSave.data);
+    this.invModal = null;
+    this.paused = false;
+    this.transitioning = false;
+    this.setups = this.setups.map((s) => ({
+      kid: s.kid,
+      device: s.device,
+      outfit: currentSave.data.outfit[s.kid],
+    }));
+    this.makeHubWorld(this.setups, false);
+    this.ui.hideRunHud();
+    this.ui.buildHubHud(this.world!);
+    audio.setTrack('hub');
+    this.dropTutorial();
+    if (this.offerTutorial) {
+      this.offerTutorial = false;
+      setTimeout(() => {
+        if (this.state === 'hub' && this.world)
+          this.ui.roccoAsk(
+            'First time down the hole? Want a quick tour of the backyard?',
+            () => this.startTutorial(),
+            () => {},
+          );
+      }, tutorialAskMs);
+    }
+    const refund = currentSave.data.migrationRefund;
+    if (refund !== undefined) {
+      delete currentSave.data.migrationRefund;
+      saveGame(currentSave.data);
+      setTimeout(
+        () =>
+          this.world?.toast(
+            `🪙 Refunded ${Math.floor(refund)} gold`,
+            "Uncle Tobbin's Shed now teaches special abilities — no unlock needed!",
+            '#ffd23f',
+          ),
+        refundToastMs,
+      );
+    }
+  }
+
+  makeHubWorld(setups: readonly HeroSetup[], frozen: boolean): void {
+    this.hubReadyAt = performance.now() + hubReadyDelay;
+    this.disposeWorld();
+    const world = new World(this.renderer, this.particles, this.ui, 'hub');
+    this.world = world;
+    this.hub = new HubScene(world);
+    world.addPlayers(setups, 120, 40);
+    for (const p of world.players) p.frozen = frozen;
+  }
+
+  rebuildHubPlayers(): void {
+    const world = this.world;
+    if (this.state !== 'hub' || !world) return;
+    const kept = world.players.map((p) => ({ x: p.x, facing: p.facing }));
+    this.setups = this.setups.map((s) => ({ ...s, outfit: currentSave.data.outfit[s.kid] }));
+    world.players = [];
+    world.addPlayers(this.setups, 0, 40);
+    world.players.forEach((p, i) => {
+      const k = kept[i];
+      if (k) {
+        p.x = k.x;
+        p.facing = k.facing;
+      }
+      p.frozen = true;
+    });
+  }
+
+  updateHub(): void {
+    const world = this.world;
+    if (!world) return;
+    const blocked = this.ui.modalOpen || this.modalWasOpen;
+    for (const p of world.players) p.frozen = blocked || this.transitioning;
+    if (blocked || this.transitioning) return;
+    if (input.pausePressed()) {
+      this.openStation('house', 0);
+      return;
+    }
+    if (performance.now() < this.hubReadyAt) return;
+    world.players.forEach((p, i) => {
+      if (this.ui.modalOpen) return;
+      const station = this.hub?.nearby[i] ?? null;
+      const c = input.getState(p.device);
+      if (!station || !(c.interactPressed || (c.attackPressed && !world.practice))) return;
+      if (station.locked()) {
+        audio.play('denied');
+        world.toast('Locked!', `Unlock "${station.label}" in the Treehouse.`, '#d9ccef');
+      } else this.openStation(station.id, i);
+    });
+  }
+
+  openStation(id: StationId, _player: number): void {
+    audio.play('ui');
+    const refresh = () => this.hub?.refresh();
+    const station = stations.find((s) => s.id === id)!;
+    switch (id) {
+      case 'hole':
+        this.ui.openToll(() => this.pickCostumes(refresh), refresh);
+        break;
+      case 'house':
+        this.ui.openHouse(refresh, () => {
+          this.ui.closeAllModals();
+          this.toTitle(false);
+        });
+        break;
+      default:
+        this.ui.openStation(station.label, refresh);
+    }
+  }
+
+  pickCostumes(cancel: () => void): void {
+    const kids = this.setups.map((s) => s.kid);
+    const n = Math.min(5, 1 + (currentSave.data.upgrades.wardrobe ?? 0));
+    for (const kid of kids) dealCostumeOffers(kid, n);
+    this.ui.openCostumePick(
+      kids,
+      (picks) => {
+        for (const kid of kids) currentSave.data.outfit[kid] = picks[kid] ?? 'default';
+        saveGame(currentSave.data);
+        this.rebuildHubPlayers();
+        this.startRun();
+      },
+      cancel,
+    );
+  }
+
+  // ---- run ----------------------------------------------------------------------------------
+
+  startRun(): void {
+    if (this.transitioning) return;
+    this.dropTutorial();
+    this.transitioning = true;
+    const toll = payToll();
+    for (const p of this.world?.players ?? []) {
+      p.frozen = true;
+      p.cheering = true;
+    }
+    audio.play('whoosh');
+    if (toll > 0) this.world?.toast(`Rocco took ${toll} gold`, 'Snack tax paid. Nom nom.', '#c9b3ff');
+    this.ui.fade(true);
+    setTimeout(() => {
+      currentSave.data.stats.runs += 1;
+      saveGame(currentSave.data);
+      this.disposeWorld();
+      this.ui.hideHubHud();
+      const world = new World(this.renderer, this.particles, this.ui, 'run');
+      this.world = world;
+      world.addPlayers(this.setups, 0, 320);
+      for (const p of world.players) p.vy = 200;
+      currentSave.data.fortuneRelic = null;
+      saveGame(currentSave.data);
+      world.onRunEnd = (r) => this.endRun(r);
+      this.ui.buildRunHud(world);
+      this.state = 'run';
+      this.paused = false;
+      audio.setTrack(zeroTrack);
+      setTimeout(() => {
+        this.ui.fade(false);
+        this.transitioning = false;
+        this.ui.zoneTitle('Zone 1', 'Down the hole', 0);
+      }, jumpRevealMs);
+    }, jumpFadeMs);
+  }
+
+  endRun(r: RunResult): void {
+    const stats = currentSave.data.stats;
+    const newBest = r.depth > stats.bestDepth;
+    currentSave.data.gold += r.gold;
+    stats.goldEarned += r.gold;
+    stats.kills += r.kills;
+    stats.bestDepth = Math.max(stats.bestDepth, r.depth);
+    stats.deepestZone = Math.max(stats.deepestZone, r.zone);
+    resetRunLoadout();
+    clearCostumeOffers();
+    if (r.victory) {
+      stats.wins += 1;
+      currentSave.data.loop += 1;
+    } else stats.deaths += 1;
+    saveGame(currentSave.data);
+    this.ui.hidePrompt();
+    this.ui.hideBossBar();
+    this.ui.showResults(r, newBest, () => {
+      this.transitioning = true;
+      this.ui.fade(true);
+      setTimeout(() => {
+        this.toHub();
+        this.ui.fade(false);
+      }, resultsBackMs);
+    });
+  }
+
+  pause(): void {
+    const world = this.world;
+    if (
+      this.paused ||
+      this.ui.modalOpen ||
+      this.transitioning ||
+      !world ||
+      world.attract ||
+      this.state !== 'run'
+    )
+      return;
+    this.paused = true;
+    this.pauseModal = this.ui.openPause(
+      () => {
+        this.paused = false;
+      },
+      () => {
+        this.ui.openHouse(() => {}, null);
+      },
+      () => this.floatBackUp(world),
+    );
+  }
+
+  /** Ends the run from the pause menu: every hero goes down, the run reports once, and no ghost is left. */
+  private floatBackUp(world: World): void {
+    this.paused = false;
+    const report = world.onRunEnd;
+    if (!report) return;
+    for (const p of world.players) {
+      if (p.downed) continue;
+      p.health = 0;
+      p.downed = true;
+    }
+    world.onRunEnd = null;
+    report({ ...world.result(), victory: world.victory });
+  }
+
+  checkInventory(): void {
+    if (!input.inventoryPressed() || this.transitioning || !this.world) return;
+    if (this.invModal) {
+      this.ui.closeModal(this.invModal);
+      this.invModal = null;
+    } else if (!this.ui.modalOpen && !this.modalWasOpen) {
+      // The inventory panel itself arrives with the interface; until then the key does nothing else.
+      audio.play('ui');
+    }
+  }
+
+  startTutorial(): void {
+    // The backyard tutorial arrives with the interface.
+  }
+
+  updateTouchContext(): void {}
+
+  updateHubHud(): void {
+    if (this.world) this.ui.updateHubHud(this.world, this.hub);
+  }
+
+  updateRunHud(): void {
+    if (this.world) this.ui.updateRunHud(this.world);
+  }
+
+  // ---- helpers ------------------------------------------------------------------------------
+
+  private dropTutorial(): void {
+    this.tutorial?.finish();
+    this.tutorial = null;
+  }
+
+  private disposeWorld(): void {
+    this.hub?.dispose();
+    this.hub = null;
+    this.world?.dispose();
+    this.world = null;
+  }
+
+  private introHooks(): IntroHooks {
+    const r = this.renderer;
+    const attract = () => (this.state === 'title' && this.world?.attract ? this.world : null);
+    return {
+      cssPerArtPx: () => r.pixelScale / r.dpr,
+      kids: () =>
+        attract()?.players.map((p) => ({ ...r.worldToScreen(p.x, p.y - p.hh), facing: p.facing })) ?? [],
+      setKidsVisible: () => {},
+      groundY: () => r.worldToScreen(0, 0).y,
+      holeEdges: () => {
+        const s = this.world?.shaft;
+        if (!s) return null;
+        return {
+          left: r.worldToScreen(s.center(-6) - s.halfWidth(-6), -6).x,
+          right: r.worldToScreen(s.center(-6) + s.halfWidth(-6), -6).x,
+        };
+      },
+      setGround: (y) => {
+        this.introCam = y === null ? null : r.camYFor(0, y);
+      },
+      nightLook: (on) => {
+        if (on) r.setAmbient(0.4, 0.44, 0.82, 1, true);
+        else this.world?.applyZoneLook(this.world.zoneIndex);
+      },
+      titleEl: () => document.querySelector<HTMLElement>('.title-screen'),
+    };
+  }
+}
+
+/** Keeps the page's text-size adjustment at 100% so that phones do not inflate the overlay's text. */
+function keepTextSizeAdjust(): void {
+  const fix = (e: HTMLElement) => {
+    for (const prop of ['text-size-adjust', '-webkit-text-size-adjust', '-moz-text-size-adjust']) {
+      const v = e.style.getPropertyValue(prop);
+      if (v && v !== '100%') e.style.setProperty(prop, '100%');
+    }
+  };
+  const els = [document.documentElement, document.body];
+  els.forEach(fix);
+  const watch = new MutationObserver((records) => {
+    for (const r of records) fix(r.target as HTMLElement);
+  });
+  for (const e of els) watch.observe(e, { attributes: true, attributeFilter: ['style'] });
+}

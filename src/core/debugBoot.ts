@@ -1,0 +1,43 @@
+// Developer and test boots chosen by page parameters; the Game is also kept on the window as `__dr`
+// so that tests and a person at the console can drive it.
+import type { Game } from './Game';
+import { pageParams, param } from './pageParams';
+import { currentSave } from './saveStore';
+
+declare global {
+  interface Window {
+    __dr?: Game;
+  }
+}
+
+const zoneMoveDelay = 1000; // ms: the run world exists by then
+
+export function debugBoot(game: Game): void {
+  window.__dr = game;
+  const auto = param('auto');
+  if (auto === null) return;
+  currentSave.data.seenIntro = true;
+  const outfit = currentSave.data.outfit;
+  game.setups = pageParams().has('p2')
+    ? [
+        { kid: 'kelvo', device: 'kbL', outfit: outfit.kelvo },
+        { kid: 'mungo', device: 'kbR', outfit: outfit.mungo },
+      ]
+    : [{ kid: 'kelvo', device: game.touchMode ? 'touch' : 'kb', outfit: outfit.kelvo }];
+  game.ui.clearScreens();
+  game.toHub();
+  if (auto !== 'run') return;
+  game.startRun();
+  const zone = Number(param('zone') ?? 0);
+  const boss = param('boss') !== null;
+  if (!(zone > 0) && !boss) return;
+  setTimeout(() => {
+    const world = game.world;
+    if (!world) return;
+    const index = Math.min(8, Math.floor(zone));
+    // Boss arenas arrive with the shaft's zone records; until then both boots go to the zone's top.
+    const y = world.zoneTop(index) - 200;
+    for (const p of world.players) p.y = y;
+    world.camY = y;
+  }, zoneMoveDelay);
+}
