@@ -31,3 +31,18 @@ export const enemyNames = {
 export type EnemyKind = keyof typeof enemyNames;
 
 export const enemyKinds = Object.keys(enemyNames) as EnemyKind[];
+
+// Kinds placed standing on ledges; every other kind spawns in open air.
+export const ledgeEnemies: ReadonlySet<EnemyKind> = new Set<EnemyKind>([
+  'grub',
+  'golem',
+  'shroom',
+  'imp',
+  'bomber',
+  'hound',
+  'demon',
+  'dwarf',
+  'thrower',
+  'crab',
+  'gearbot',
+]);
