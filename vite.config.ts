@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { offlineCachePlugin } from './tools/offlineCachePlugin';
 
 const web = resolve(import.meta.dirname, 'web');
 
@@ -8,6 +9,7 @@ export default defineConfig({
   root: web,
   base: './',
   publicDir: resolve(web, 'public'),
+  plugins: [offlineCachePlugin()],
   // The pages sit in web/ while the code sits in src/: '/src/...' in a page means the repository's src/.
   resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   build: {
