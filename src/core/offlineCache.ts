@@ -1,10 +1,15 @@
-/**
- * Registers the offline cache worker that lies beside the game page. Only a page served over the web has
- * one (a file opened from disk cannot), and the dev server builds none. Every failure is ignored.
- */
+// Registers the offline cache worker that the build places beside the game page (web/sw.js).
+// Only a page served over http(s) can have one: a page opened from local files (the desktop window)
+// has no worker. The dev server builds no worker, so registration waits for the production build.
+// The game runs the same without it, so every failure is ignored.
 export function registerOfflineCache(): void {
   if (!import.meta.env.PROD) return;
-  if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
-  if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('./sw.js').catch(() => {});
+  try {
+    if (location.protocol !== 'http:' && location.protocol !== 'https:') return;
+    const workers = navigator.serviceWorker;
+    if (!workers) return;
+    workers.register('./sw.js').catch(() => undefined);
+  } catch {
+    // Some browsers throw on merely reading navigator.serviceWorker when storage is blocked.
+  }
 }
