@@ -1,0 +1,238 @@
+// The music sequencer: a page timer that schedules one sixteenth step at a time a little ahead on the
+// audio clock, so that the rhythm does not depend on the frame rate or on short stalls of the page.
+import { buildMelody, degToMidi, type MelodyStep, midiToHz, rest } from './music';
+import { isTrackName, musicTracks, stepsPerBar, type TrackDef } from './musicTracks';
+
+const tickMs = 25; // page timer period
+const lookahead = 0.12; // s of music scheduled ahead of the audio clock
+const startDelay = 0.1; // s from a track change to its first step
+const staleAfter = 0.05; // s: an older overdue step is dropped, not played late (see `schedule`)
+const fadeIn = 0.5; // s time constant of a new track's gain
+const fadeOut = 0.3; // s time constant of the leaving track's gain
+const fadeOutMs = 1500; // the leaving track is disconnected after this
+const silent = 0.0001; // the floor of exponential envelopes, about -80 dB
+
+// Pad: three chord tones held through most of the bar, gently detuned against each other.
+const padPeak = 0.035;
+const padCutoff = 1200; // Hz
+const padDetunes = [-6, 6, 18] as const; // cents
+const padSteps = 15;
+// Bass: a triangle on the chord root; steps 6 and 14 jump up an octave or two for movement.
+const bassPeak = 0.16;
+const bassCutoff = 900;
+const bassLength = 1.6; // steps
+// Lead: bright waves are quieter so that they sit at the same loudness as the soft ones.
+const leadPeakBright = 0.045;
+const leadPeakSoft = 0.09;
+const leadCutoff = 2600;
+const leadLength = 1.8; // steps
+// Arpeggio: a high sine ticking through the chord on every second eighth.
+const arpPeak = 0.03;
+const arpCutoff = 5000;
+
+export type DrumKind = 'kick' | 'hat' | 'snare';
+
+/** The page's interval timer; tests and offline renders drive the sequencer by hand instead. */
+export interface PageTimer {
+  start(tick: () => void, ms: number): unknown;
+  stop(handle: unknown): void;
+}
+
+const windowTimer: PageTimer = {
+  start: (tick, ms) => setInterval(tick, ms),
+  stop: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export class Sequencer {
+  /** The requested track, also before the audio exists; `none` is silence. */
+  track = 'none';
+  trackDef: TrackDef | null = null;
+  melody: MelodyStep[] = [];
+  /** The next step to play and its time on the audio clock. */
+  step = 0;
+  nextTime = 0;
+  timer: unknown = null;
+  /** The fading gain of the playing track; every voice of the track goes through it. */
+  musicGainNode: GainNode | null = null;
+
+  private ctx: BaseAudioContext | null = null;
+  private out: AudioNode | null = null;
+  private noiseBuf: AudioBuffer | null = null;
+  private readonly tick = () => this.schedule();
+
+  constructor(private readonly pageTimer: PageTimer = windowTimer) {}
+
+  /** Binds the sequencer to an audio graph; a track requested before starts now. */
+  attach(ctx: BaseAudioContext, musicBus: AudioNode, noiseBuf: AudioBuffer): void {
+    this.ctx = ctx;
+    this.out = musicBus;
+    this.noiseBuf = noiseBuf;
+    if (this.track !== 'none') {
+      const wanted = this.track;
+      this.track = 'none';
+      this.setTrack(wanted);
+    }
+  }
+
+  /** Switches the music with a cross-fade; the playing name again changes nothing. */
+  setTrack(name: string): void {
+    if (name === this.track) return;
+    this.track = name;
+    const ctx = this.ctx;
+    if (!ctx || !this.out) return;
+    const now = ctx.currentTime;
+
+    const leaving = this.musicGainNode;
+    if (leaving) {
+      leaving.gain.setTargetAtTime(0, now, fadeOut);
+      setTimeout(() => leaving.disconnect(), fadeOutMs);
+      this.musicGainNode = null;
+    }
+    if (this.timer !== null) this.pageTimer.stop(this.timer);
+    this.timer = null;
+    // An unknown name is silence rather than a sequencer that fails on every tick.
+    if (!isTrackName(name)) {
+      this.trackDef = null;
+      return;
+    }
+
+    const def: TrackDef = musicTracks[name];
+    this.trackDef = def;
+    const gain = ctx.createGain();
+    gain.gain.setValueAtTime(0, now);
+    gain.gain.setTargetAtTime(1, now, fadeIn);
+    gain.connect(this.out);
+    this.musicGainNode = gain;
+    this.melody = buildMelody(def);
+    this.step = 0;
+    this.nextTime = now + startDelay;
+    this.timer = this.pageTimer.start(this.tick, tickMs);
+  }
+
+  /** The timer tick: plays every step that falls within the lookahead. */
+  schedule(): void {
+    const ctx = this.ctx;
+    const def = this.trackDef;
+    if (!ctx || !def || !this.musicGainNode) return;
+    const dur = 60 / def.bpm / 4;
+    const loop = stepsPerBar * def.prog.length;
+    const now = ctx.currentTime;
+    // After a hidden page or a long stall the overdue steps would all sound at once, a burst of
+    // stacked drums and chords. Skip them instead and carry on from the present, on the same beat grid.
+    if (now - this.nextTime > staleAfter) {
+      const missed = Math.ceil((now - this.nextTime) / dur);
+      this.nextTime += missed * dur;
+      this.step = (this.step + missed) % loop;
+    }
+    while (this.nextTime < now + lookahead) {
+      this.playStep(def, this.step, this.nextTime, dur);
+      this.nextTime += dur;
+      this.step = (this.step + 1) % loop;
+    }
+  }
+
+  /** The notes of one step: pad, bass, lead, arpeggio and drums. */
+  playStep(track: TrackDef, step: number, time: number, dur: number): void {
+    const bar = Math.floor(step / stepsPerBar);
+    const s = step % stepsPerBar;
+    const chord = track.prog[bar]!;
+
+    if (s === 0) {
+      for (let i = 0; i < padDetunes.length; i++) {
+        const midi = degToMidi(track, chord + 2 * i, -1);
+        this.note(track.padWave, midi, time, padSteps * dur, padPeak, padCutoff, padDetunes[i]);
+      }
+    }
+    if (track.bassPattern[s]) {
+      const octave = s === 6 ? -1 : s === 14 ? 0 : -2;
+      this.note('triangle', degToMidi(track, chord, octave), time, bassLength * dur, bassPeak, bassCutoff);
+    }
+    const m = this.melody[step];
+    if (m !== undefined && m !== rest) {
+      const bright = track.leadWave === 'square' || track.leadWave === 'sawtooth';
+      const peak = bright ? leadPeakBright : leadPeakSoft;
+      this.note(track.leadWave, degToMidi(track, m + (chord % 2)), time, leadLength * dur, peak, leadCutoff);
+    }
+    if (s % 4 === 2) {
+      this.note('sine', degToMidi(track, chord + 2 * ((s / 2) % 3), 1), time, dur, arpPeak, arpCutoff);
+    }
+    this.drums(track, s, time);
+  }
+
+  private drums(track: TrackDef, s: number, time: number): void {
+    switch (track.drums) {
+      case 'soft':
+        if (s === 0 || s === 8) this.drum('kick', time, 0.35);
+        if (s === 4 || s === 12) this.drum('snare', time, 0.12);
+        if (s % 2 === 0) this.drum('hat', time, 0.05);
+        break;
+      case 'drive':
+        if (s === 0 || s === 6 || s === 8 || s === 11) this.drum('kick', time, 0.45);
+        if (s === 4 || s === 12) this.drum('snare', time, 0.2);
+        this.drum('hat', time, s % 2 === 0 ? 0.07 : 0.035);
+        break;
+      case 'boss':
+        if (s % 4 === 0 || s === 14) this.drum('kick', time, 0.5);
+        if (s === 4 || s === 12 || s === 15) this.drum('snare', time, 0.22);
+        this.drum('hat', time, 0.06);
+        break;
+    }
+  }
+
+  /** One tone of the track: a filtered oscillator that holds, then decays over the rest of its length. */
+  note(
+    wave: OscillatorType,
+    midi: number,
+    time: number,
+    dur: number,
+    peak: number,
+    cutoff = 4000,
+    detune = 0,
+  ) {
+    const ctx = this.ctx;
+    const out = this.musicGainNode;
+    if (!ctx || !out) return;
+    const o = ctx.createOscillator();
+    o.type = wave;
+    o.frequency.value = midiToHz(midi);
+    o.detune.value = detune;
+    const f = ctx.createBiquadFilter();
+    f.type = 'lowpass';
+    f.frequency.value = cutoff;
+    const g = ctx.createGain();
+    g.gain.setValueAtTime(silent, time);
+    g.gain.exponentialRampToValueAtTime(peak, time + 0.01);
+    g.gain.setTargetAtTime(silent, time + 0.6 * dur, 0.3 * dur);
+    o.connect(f).connect(g).connect(out);
+    o.start(time);
+    o.stop(time + 1.6 * dur + 0.05);
+  }
+
+  drum(kind: DrumKind, time: number, volume: number): void {
+    const ctx = this.ctx;
+    const out = this.musicGainNode;
+    if (!ctx || !out) return;
+    const g = ctx.createGain();
+    g.gain.setValueAtTime(volume, time);
+    if (kind === 'kick') {
+      const o = ctx.createOscillator();
+      o.frequency.setValueAtTime(150, time);
+      o.frequency.exponentialRampToValueAtTime(40, time + 0.12);
+      g.gain.exponentialRampToValueAtTime(silent, time + 0.2);
+      o.connect(g).connect(out);
+      o.start(time);
+      o.stop(time + 0.22);
+      return;
+    }
+    const decay = kind === 'hat' ? 0.04 : 0.14;
+    const src = ctx.createBufferSource();
+    src.buffer = this.noiseBuf;
+    const f = ctx.createBiquadFilter();
+    f.type = kind === 'hat' ? 'highpass' : 'bandpass';
+    f.frequency.value = kind === 'hat' ? 7000 : 1800;
+    g.gain.exponentialRampToValueAtTime(silent, time + decay);
+    src.connect(f).connect(g).connect(out);
+    src.start(time, Math.random());
+    src.stop(time + decay + 0.02);
+  }
+}
