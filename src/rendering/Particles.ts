@@ -1,10 +1,72 @@
-// Holds the particle system's place: nothing is emitted until the pooled point clouds land.
+// The game's two particle pools: one drawn normally, one added as light and drawn a second time into the
+// light map, so glowing sparks also brighten what is around them.
 import type { Scene } from 'three';
+import { tau } from '../core/maths';
+import { defaultLife, defaultSize, ParticlePool, type ParticleSpec } from './ParticlePool';
+
+/** Many particles at once: every particle field plus the spread of directions, speeds and positions. */
+export interface BurstSpec extends ParticleSpec {
+  count: number;
+  speed: number; // units/s
+  speedVar?: number; // random share taken off the speed
+  spread?: number; // radians of directions around `angle`
+  angle?: number; // radians, 0 = right, π/2 = up
+  posVar?: number; // units, side of the square the start positions scatter in
+  baseVx?: number; // units/s added to every particle (the mover's own speed)
+  baseVy?: number;
+}
+
+const poolSize = 3000;
+const normalZ = 40;
+const glowZ = 45;
+const defaultSpeedVar = 0.6;
 
 export class Particles {
-  attach(_scene: Scene, _lightScene: Scene): void {}
+  readonly normal = new ParticlePool(poolSize, false);
+  readonly glow = new ParticlePool(poolSize, true);
 
-  update(_dt: number, _a: number, _b: number): void {}
+  attach(scene: Scene, lightScene: Scene): void {
+    this.normal.points.position.z = normalZ;
+    this.glow.points.position.z = glowZ;
+    scene.add(this.normal.points, this.glow.points);
+    lightScene.add(this.glow.makeMirror());
+  }
 
-  clear(): void {}
+  /** The world passes dt, the renderer's art pixels per unit and 1. */
+  update(dt: number, a: number, b: number): void {
+    this.normal.setScale(a, b);
+    this.glow.setScale(a, b);
+    this.normal.update(dt);
+    this.glow.update(dt);
+  }
+
+  clear(): void {
+    this.normal.clear();
+    this.glow.clear();
+  }
+
+  emit(spec: ParticleSpec, glow = false): void {
+    (glow ? this.glow : this.normal).emit(spec);
+  }
+
+  burst(spec: BurstSpec, glow = false): void {
+    const pool = glow ? this.glow : this.normal;
+    const spread = spec.spread ?? tau;
+    const angle = spec.angle ?? 0;
+    const speedVar = spec.speedVar ?? defaultSpeedVar;
+    const posVar = spec.posVar ?? 0;
+    const life = spec.life ?? defaultLife;
+    const size = spec.size ?? defaultSize;
+    for (let i = 0; i < spec.count; i++) {
+      const dir = angle + (Math.random() - 0.5) * spread;
+      const speed = spec.speed * (1 - speedVar * Math.random());
+      const x = spec.x + (Math.random() - 0.5) * posVar;
+      const y = spec.y + (Math.random() - 0.5) * posVar;
+      const vx = Math.cos(dir) * speed + (spec.baseVx ?? 0);
+      const vy = Math.sin(dir) * speed + (spec.baseVy ?? 0);
+      const l = life * (0.6 + 0.6 * Math.random());
+      const s = size * (0.7 + 0.6 * Math.random());
+      pool.spawn(x, y, vx, vy, l, s, spec.sizeEnd ?? 0.2 * s, spec);
+    }
+  }
 }

@@ -1,73 +1,370 @@
-// Plain three renderer: draws the scene straight to the canvas at the page resolution, with no
-// low-resolution pass, light map or effect chain yet. The full renderer replaces this file under the same names.
-import { Color, OrthographicCamera, Scene, WebGLRenderer } from 'three';
+// The one renderer of the page. The scene is drawn at a low resolution where one texel is one art pixel and
+// blown up by a whole factor; a light map of the same size multiplies it; one merged pass adds bloom, colour,
+// contrast, vignette and grain, and the chromatic aberration runs as a pass of its own.
+import {
+  BlendFunction,
+  BloomEffect,
+  BrightnessContrastEffect,
+  ChromaticAberrationEffect,
+  type Effect,
+  EffectComposer,
+  EffectPass,
+  NoiseEffect,
+  VignetteEffect,
+} from 'postprocessing';
+import {
+  Color,
+  HalfFloatType,
+  OrthographicCamera,
+  Scene,
+  SRGBColorSpace,
+  type TextureDataType,
+  UnsignedByteType,
+  Vector2,
+  WebGLRenderer,
+  WebGLRenderTarget,
+} from 'three';
+import { clamp, damp } from '../core/maths';
+import { param } from '../core/pageParams';
+import { LightingEffect } from './LightingEffect';
+import { PixelRenderPass } from './PixelRenderPass';
+import { SaturationEffect } from './SaturationEffect';
+import {
+  addedShake,
+  camYForPage,
+  decayShake,
+  dprFor,
+  lowSizeFor,
+  pageYOf,
+  pixelScaleFor,
+  snapToArtPixel,
+  unitsPerArtPixel,
+  viewCentrePageY,
+  worldYAtPage,
+} from './viewMaths';
+
+export type FxName = 'lighting' | 'bloom' | 'color' | 'contrast' | 'vignette' | 'grain' | 'chroma';
+/** The switches in the order their effects are merged. */
+export const fxNames: readonly FxName[] = [
+  'lighting',
+  'bloom',
+  'color',
+  'contrast',
+  'vignette',
+  'grain',
+  'chroma',
+];
+
+const cameraZ = 500;
+const background = '#120c10';
+const normalSaturation = 0.2; // about 25 % further from grey
+const grayscaleSaturation = -1;
+const grainOpacity = 0.07;
+const chromaDecay = 4; // pulse units per second
+const chromaOffset = 0.0022; // uv offset of the aberration at a full pulse
+const ambientRate = 2; // per second, damp rate of the ambient colour
+const lightStrengthRate = 3; // per second, damp rate of the light strength
+const idleLight = 0.002; // below this strength the light map is not drawn at all
+
+/** The video capture mode: pixel scale from the width. Read once. */
+const videoMode = param('video') === '1';
+
+function isAppleGpu(): boolean {
+  const ua = navigator.userAgent;
+  return /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1);
+}
+
+/** An effect pass that can be released without disposing the effects, which the next chain reuses. */
+class ChainPass extends EffectPass {
+  release(): void {
+    this.setEffects([]);
+    this.dispose();
+  }
+}
+
+export interface PagePoint {
+  x: number;
+  y: number;
+}
+
+const _clear = new Color();
+const _ambient = new Color();
 
 export class Renderer {
+  readonly canvas: HTMLCanvasElement;
   readonly gl: WebGLRenderer;
   readonly scene = new Scene();
   readonly lightScene = new Scene();
   readonly camera = new OrthographicCamera(-640, 640, 360, -360, -1000, 1000);
-  camX = 0;
-  camY = 0;
-  shakeScale = 1;
-  dpr = 1;
-  pixelScale = 3;
   viewW = 1280;
   viewH = 720;
+  camX = 0;
+  camY = 0;
+  zoom = 1;
+  shake = 0;
+  shakeX = 0;
+  shakeY = 0;
+  /** Set every frame by the frame loop from the shake setting. */
+  shakeScale = 1;
+  flipped = false;
+  readonly composer: EffectComposer;
+  readonly pixelPass: PixelRenderPass;
+  pixelScale = 3;
+  lowW = 400;
+  lowH = 240;
+  readonly lightRT: WebGLRenderTarget;
+  readonly lighting: LightingEffect;
+  readonly bloom: BloomEffect;
+  readonly hueSat: SaturationEffect;
+  readonly chroma: ChromaticAberrationEffect;
+  chromaAmt = 0;
+  readonly ambient = { r: 1, g: 1, b: 1 };
+  readonly targetAmbient = { r: 1, g: 1, b: 1 };
+  lightStrength = 0;
+  targetLightStrength = 0;
+  readonly dpr: number;
+  readonly hdr: boolean;
+  readonly fx: Readonly<Record<FxName, Effect>>;
+  readonly fxOff = new Set<FxName>();
+  grayscale = false;
+  readonly appleGpu: boolean;
+  fxPasses: ChainPass[] = [];
+  private readonly onResize = () => this.resize();
 
-  constructor(container: HTMLElement, _touch = false) {
-    this.gl = new WebGLRenderer({ antialias: false, alpha: false, powerPreference: 'high-performance', stencil: false });
+  constructor(container: HTMLElement, touch = false) {
+    this.dpr = dprFor(touch, window.devicePixelRatio);
+    this.appleGpu = isAppleGpu();
+    this.gl = new WebGLRenderer({
+      antialias: false,
+      alpha: false,
+      powerPreference: 'high-performance',
+      stencil: false,
+    });
     this.gl.setPixelRatio(this.dpr);
-    container.appendChild(this.gl.domElement);
-    this.scene.background = new Color('#120c10');
-    this.camera.position.set(0, 0, 500);
+    this.gl.outputColorSpace = SRGBColorSpace;
+    this.canvas = this.gl.domElement;
+    container.appendChild(this.canvas);
+    this.camera.position.set(0, 0, cameraZ);
+    this.scene.background = new Color(background);
+
+    const ext = this.gl.extensions;
+    this.hdr =
+      param('hdr') !== '0' && (ext.has('EXT_color_buffer_half_float') || ext.has('EXT_color_buffer_float'));
+    const type: TextureDataType = this.hdr ? HalfFloatType : UnsignedByteType;
+    this.lightRT = new WebGLRenderTarget(16, 16, { type, depthBuffer: false });
+
+    this.composer = new EffectComposer(this.gl, {
+      frameBufferType: type,
+      depthBuffer: false,
+      stencilBuffer: false,
+    });
+    this.pixelPass = new PixelRenderPass(this.scene, this.camera, type);
+    this.composer.addPass(this.pixelPass);
+
+    this.lighting = new LightingEffect(this.lightRT.texture);
+    this.bloom = new BloomEffect({
+      intensity: 1.45,
+      luminanceThreshold: 0.8,
+      luminanceSmoothing: 0.22,
+      mipmapBlur: true,
+      radius: 0.82,
+    });
+    this.hueSat = new SaturationEffect(normalSaturation);
+    const grain = new NoiseEffect({ blendFunction: BlendFunction.OVERLAY, premultiply: false });
+    grain.blendMode.opacity.value = grainOpacity;
+    this.chroma = new ChromaticAberrationEffect({
+      offset: new Vector2(0, 0),
+      radialModulation: true,
+      modulationOffset: 0.2,
+    });
+    this.fx = {
+      lighting: this.lighting,
+      bloom: this.bloom,
+      color: this.hueSat,
+      contrast: new BrightnessContrastEffect({ brightness: 0.01, contrast: 0.12 }),
+      vignette: new VignetteEffect({ offset: 0.22, darkness: 0.72 }),
+      grain,
+      chroma: this.chroma,
+    };
+
+    this.rebuildFx();
+    window.addEventListener('resize', this.onResize);
     this.resize();
-    window.addEventListener('resize', () => this.resize());
+  }
+
+  /** Whether an effect is in the chain right now (the colour effect sits out on Apple phones in colour view). */
+  fxActive(name: FxName): boolean {
+    if (this.fxOff.has(name)) return false;
+    return !(name === 'color' && this.appleGpu && !this.grayscale);
+  }
+
+  setFx(name: FxName, on: boolean): void {
+    if (on) this.fxOff.delete(name);
+    else this.fxOff.add(name);
+    this.rebuildFx();
+  }
+
+  rebuildFx(): void {
+    for (const pass of this.fxPasses) {
+      this.composer.removePass(pass);
+      pass.release();
+    }
+    this.fxPasses.length = 0;
+    const merged: Effect[] = [];
+    for (const name of fxNames) if (name !== 'chroma' && this.fxActive(name)) merged.push(this.fx[name]);
+    if (merged.length > 0) this.fxPasses.push(new ChainPass(this.camera, ...merged));
+    if (this.fxActive('chroma')) this.fxPasses.push(new ChainPass(this.camera, this.chroma));
+    for (const pass of this.fxPasses) this.composer.addPass(pass);
+    this.composer.setSize(window.innerWidth, window.innerHeight);
   }
 
   resize(): void {
     const w = window.innerWidth;
     const h = window.innerHeight;
     this.gl.setSize(w, h);
-    this.viewH = 720;
-    this.viewW = (720 * w) / Math.max(1, h);
-    this.camera.left = -this.viewW / 2;
-    this.camera.right = this.viewW / 2;
-    this.camera.top = this.viewH / 2;
-    this.camera.bottom = -this.viewH / 2;
+    this.composer.setSize(w, h);
+    const k = pixelScaleFor(w, h, this.dpr, videoMode);
+    this.pixelScale = k;
+    this.lowW = lowSizeFor(w, this.dpr, k);
+    this.lowH = lowSizeFor(h, this.dpr, k);
+    this.pixelPass.setLowSize(this.lowW, this.lowH, k);
+    this.lightRT.setSize(this.lowW, this.lowH);
+    this.lighting.lightScale.set((w * this.dpr) / k / this.lowW, (h * this.dpr) / k / this.lowH);
+    this.viewW = unitsPerArtPixel * this.lowW;
+    this.viewH = unitsPerArtPixel * this.lowH;
+    this.updateProjection();
+  }
+
+  updateProjection(): void {
+    const hw = this.viewW / 2 / this.zoom;
+    const hh = this.viewH / 2 / this.zoom;
+    this.camera.left = -hw;
+    this.camera.right = hw;
+    this.camera.top = this.flipped ? -hh : hh;
+    this.camera.bottom = this.flipped ? hh : -hh;
     this.camera.updateProjectionMatrix();
+  }
+
+  /** Page pixels per world unit. */
+  get pixelsPerUnit(): number {
+    return (this.pixelScale / unitsPerArtPixel / this.dpr) * this.zoom;
+  }
+
+  /** Art pixels per world unit: the particles' point scale. */
+  get lowPixelsPerUnit(): number {
+    return this.zoom / unitsPerArtPixel;
+  }
+
+  setFlip(flag: boolean): void {
+    this.flipped = flag;
+    this.updateProjection();
+  }
+
+  setZoom(zoom: number): void {
+    this.zoom = zoom;
+    this.updateProjection();
+  }
+
+  setGrayscale(flag: boolean): void {
+    const changed = flag !== this.grayscale;
+    this.grayscale = flag;
+    this.hueSat.saturation = flag ? grayscaleSaturation : normalSaturation;
+    if (changed && this.appleGpu) this.rebuildFx();
   }
 
   setBackground(colour: number | string): void {
     (this.scene.background as Color).set(colour);
   }
 
-  setAmbient(_r: number, _g: number, _b: number, _strength = 1, _atOnce = false): void {}
-
-  addShake(_amount: number): void {}
-
-  setFlip(_flag: boolean): void {}
-
-  setGrayscale(_flag: boolean): void {}
-
-  /** Page pixels per world unit. */
-  get pixelsPerUnit(): number {
-    return window.innerHeight / this.viewH;
+  /** A new target for the light map's ambient colour (channels 0..1) and how strongly it darkens. */
+  setAmbient(r: number, g: number, b: number, strength = 1, atOnce = false): void {
+    this.targetAmbient.r = r;
+    this.targetAmbient.g = g;
+    this.targetAmbient.b = b;
+    this.targetLightStrength = strength;
+    if (!atOnce) return;
+    this.ambient.r = r;
+    this.ambient.g = g;
+    this.ambient.b = b;
+    this.lightStrength = strength;
   }
 
-  worldToScreen(x: number, y: number): { x: number; y: number } {
-    const ppu = this.pixelsPerUnit;
-    return { x: window.innerWidth / 2 + (x - this.camX) * ppu, y: window.innerHeight / 2 - (y - this.camY) * ppu };
+  addShake(amount: number): void {
+    this.shake = addedShake(this.shake, amount, this.shakeScale);
+  }
+
+  pulseChroma(amount: number): void {
+    this.chromaAmt = Math.max(this.chromaAmt, amount);
+  }
+
+  private get centrePageY(): number {
+    return viewCentrePageY(window.innerHeight, this.lowH, this.pixelScale, this.dpr);
   }
 
   /** The camera y that shows world y at page y. */
   camYFor(worldY: number, pageY: number): number {
-    return worldY + (pageY - window.innerHeight / 2) / this.pixelsPerUnit;
+    return camYForPage(worldY, pageY, this.pixelsPerUnit, this.centrePageY, this.flipped);
   }
 
-  render(_dt: number): void {
-    this.camera.position.x = this.camX;
-    this.camera.position.y = this.camY;
-    this.gl.render(this.scene, this.camera);
+  screenToWorldY(pageY: number): number {
+    return worldYAtPage(pageY, this.camera.position.y, this.pixelsPerUnit, this.centrePageY, this.flipped);
+  }
+
+  /** Page position of a world point, by the camera of the last frame; pass `out` in per-frame code. */
+  worldToScreen(x: number, y: number, out: PagePoint = { x: 0, y: 0 }): PagePoint {
+    const p = this.pixelsPerUnit;
+    const cx = (this.lowW * this.pixelScale) / 2 / this.dpr;
+    out.x = (x - this.camera.position.x) * p + cx;
+    out.y = pageYOf(y, this.camera.position.y, p, this.centrePageY, this.flipped);
+    return out;
+  }
+
+  render(dt: number): void {
+    this.shake = decayShake(this.shake, dt);
+    this.shakeX = (Math.random() * 2 - 1) * this.shake;
+    this.shakeY = (Math.random() * 2 - 1) * this.shake;
+    this.camera.position.set(
+      snapToArtPixel(this.camX + this.shakeX),
+      snapToArtPixel(this.camY + this.shakeY),
+      cameraZ,
+    );
+
+    const a = this.ambient;
+    const t = this.targetAmbient;
+    a.r = damp(a.r, t.r, ambientRate, dt);
+    a.g = damp(a.g, t.g, ambientRate, dt);
+    a.b = damp(a.b, t.b, ambientRate, dt);
+    this.lightStrength = damp(this.lightStrength, this.targetLightStrength, lightStrengthRate, dt);
+    this.lighting.lightStrength = this.lightStrength;
+
+    this.chromaAmt = Math.max(0, this.chromaAmt - chromaDecay * dt);
+    const ca = clamp(this.chromaAmt, 0, 1) * chromaOffset;
+    this.chroma.offset.set(ca, 0.6 * ca);
+
+    if (this.lightStrength > idleLight && this.fxActive('lighting')) this.drawLightMap();
+    this.composer.render(dt);
+  }
+
+  private drawLightMap(): void {
+    const gl = this.gl;
+    gl.getClearColor(_clear);
+    const clearAlpha = gl.getClearAlpha();
+    gl.setRenderTarget(this.lightRT);
+    gl.setClearColor(_ambient.setRGB(this.ambient.r, this.ambient.g, this.ambient.b), 1);
+    gl.clear(true, false, false);
+    gl.render(this.lightScene, this.camera);
+    gl.setRenderTarget(null);
+    gl.setClearColor(_clear, clearAlpha);
+  }
+
+  dispose(): void {
+    window.removeEventListener('resize', this.onResize);
+    for (const pass of this.fxPasses) pass.release();
+    this.fxPasses.length = 0;
+    for (const name of fxNames) this.fx[name].dispose();
+    this.composer.dispose();
+    this.lightRT.dispose();
+    this.gl.dispose();
+    this.canvas.remove();
   }
 }

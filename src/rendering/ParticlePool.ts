@@ -1,0 +1,280 @@
+// A fixed pool of point particles in parallel typed arrays. Live particles stay packed at the front, a dead
+// one is replaced by the last live one, and only the live range is uploaded each update.
+import {
+  AdditiveBlending,
+  BufferAttribute,
+  BufferGeometry,
+  Color,
+  DynamicDrawUsage,
+  NormalBlending,
+  Points,
+  ShaderMaterial,
+} from 'three';
+
+/** One particle; everything but the position is optional. */
+export interface ParticleSpec {
+  x: number;
+  y: number;
+  vx?: number; // units/s
+  vy?: number; // units/s
+  life?: number; // s
+  size?: number; // world units at birth: 8 draws a point 3 art pixels wide
+  sizeEnd?: number; // world units at the end of life
+  color?: number | string;
+  colorEnd?: number | string;
+  gravity?: number; // units/s², downward
+  drag?: number; // per s, exponential damping of the velocity
+  shape?: 0 | 1 | 2; // round blob, square, plus-shaped sparkle
+  alpha?: number; // peak opacity 0..1
+}
+
+export const defaultLife = 0.6; // s
+export const defaultSize = 8; // world units
+const defaultDrag = 1.5; // per s
+const endSizeShare = 0.2; // the end size when none is given, as a share of the start size
+const fadeIn = 0.1; // share of the life spent fading in
+const fadeOutPower = 2.2;
+
+const vertex = /* glsl */ `
+attribute vec3 pColor;
+attribute float pAlpha;
+attribute float pSize;
+attribute float pShape;
+uniform float uScale;
+varying vec3 vColor;
+varying float vAlpha;
+varying float vShape;
+void main() {
+  vColor = pColor;
+  vAlpha = pAlpha;
+  vShape = pShape;
+  gl_PointSize = max(1.0, floor(pSize * uScale + 0.5));
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+}`;
+
+// Shapes are hard masks and the alpha steps in quarters, so particles read as pixel art, not soft blobs.
+const fragment = /* glsl */ `
+varying vec3 vColor;
+varying float vAlpha;
+varying float vShape;
+void main() {
+  vec2 p = gl_PointCoord - 0.5;
+  float cover = 1.0;
+  if (vShape < 0.5) cover = 2.0 * length(p) <= 1.05 ? 1.0 : 0.0;
+  else if (vShape > 1.5) cover = (abs(p.x) < 0.18 || abs(p.y) < 0.18) ? 1.0 : 0.0;
+  float a = cover * floor(vAlpha * 4.0 + 0.5) / 4.0;
+  if (a < 0.01) discard;
+  gl_FragColor = vec4(vColor, a);
+}`;
+
+const _color = new Color();
+// Parsed colour texts: painters and effects pass a few dozen literals over and over.
+const parsedTexts = new Map<string, Color>();
+
+function toColor(c: number | string | undefined): Color {
+  if (c === undefined) return _color.setRGB(1, 1, 1);
+  if (typeof c === 'number') return _color.set(c);
+  let known = parsedTexts.get(c);
+  if (!known) {
+    known = new Color(c);
+    parsedTexts.set(c, known);
+  }
+  return _color.copy(known);
+}
+
+/** The drawn alpha before stepping, at age fraction t. */
+export function particleAlpha(peak: number, t: number): number {
+  return peak * (t < fadeIn ? t / fadeIn : 1 - t ** fadeOutPower);
+}
+
+export class ParticlePool {
+  readonly cap: number;
+  count = 0;
+  readonly geometry = new BufferGeometry();
+  readonly points: Points;
+  readonly material: ShaderMaterial;
+  readonly pos: Float32Array;
+  readonly col: Float32Array;
+  readonly alpha: Float32Array;
+  readonly size: Float32Array;
+  readonly shape: Float32Array;
+  readonly vx: Float32Array;
+  readonly vy: Float32Array;
+  readonly life: Float32Array;
+  readonly maxLife: Float32Array;
+  readonly s0: Float32Array;
+  readonly s1: Float32Array;
+  readonly c0: Float32Array;
+  readonly c1: Float32Array;
+  readonly grav: Float32Array;
+  readonly drag: Float32Array;
+  readonly a0: Float32Array;
+  private readonly drawn: BufferAttribute[];
+  // One reused upload range per attribute: three empties the list after each upload, nothing is allocated.
+  private readonly ranges: { start: number; count: number }[];
+
+  constructor(cap: number, additive: boolean) {
+    this.cap = cap;
+    this.pos = new Float32Array(cap * 3);
+    this.col = new Float32Array(cap * 3);
+    this.alpha = new Float32Array(cap);
+    this.size = new Float32Array(cap);
+    this.shape = new Float32Array(cap);
+    this.vx = new Float32Array(cap);
+    this.vy = new Float32Array(cap);
+    this.life = new Float32Array(cap);
+    this.maxLife = new Float32Array(cap);
+    this.s0 = new Float32Array(cap);
+    this.s1 = new Float32Array(cap);
+    this.c0 = new Float32Array(cap * 3);
+    this.c1 = new Float32Array(cap * 3);
+    this.grav = new Float32Array(cap);
+    this.drag = new Float32Array(cap);
+    this.a0 = new Float32Array(cap);
+    const attr = (name: string, array: Float32Array, itemSize: number) => {
+      const a = new BufferAttribute(array, itemSize).setUsage(DynamicDrawUsage);
+      this.geometry.setAttribute(name, a);
+      return a;
+    };
+    this.drawn = [
+      attr('position', this.pos, 3),
+      attr('pColor', this.col, 3),
+      attr('pAlpha', this.alpha, 1),
+      attr('pSize', this.size, 1),
+      attr('pShape', this.shape, 1),
+    ];
+    this.ranges = this.drawn.map(() => ({ start: 0, count: 0 }));
+    this.geometry.setDrawRange(0, 0);
+    this.material = new ShaderMaterial({
+      uniforms: { uScale: { value: 1 } },
+      vertexShader: vertex,
+      fragmentShader: fragment,
+      transparent: true,
+      depthTest: false,
+      depthWrite: false,
+      blending: additive ? AdditiveBlending : NormalBlending,
+    });
+    this.points = this.makeMirror();
+  }
+
+  /** Another point cloud on the same geometry and material (the glow pool's copy in the light scene). */
+  makeMirror(): Points {
+    const points = new Points(this.geometry, this.material);
+    points.frustumCulled = false;
+    return points;
+  }
+
+  setScale(a: number, b: number): void {
+    this.material.uniforms.uScale!.value = a * b;
+  }
+
+  emit(spec: ParticleSpec): void {
+    const size = spec.size ?? defaultSize;
+    this.spawn(
+      spec.x,
+      spec.y,
+      spec.vx ?? 0,
+      spec.vy ?? 0,
+      spec.life ?? defaultLife,
+      size,
+      spec.sizeEnd ?? endSizeShare * size,
+      spec,
+    );
+  }
+
+  /** Places one particle; the rest of its fields come from the spec. */
+  spawn(
+    x: number,
+    y: number,
+    vx: number,
+    vy: number,
+    life: number,
+    s0: number,
+    s1: number,
+    spec: ParticleSpec,
+  ): void {
+    const n = this.count < this.cap ? this.count++ : Math.floor(Math.random() * this.cap);
+    this.pos[n * 3] = x;
+    this.pos[n * 3 + 1] = y;
+    this.pos[n * 3 + 2] = 0;
+    this.vx[n] = vx;
+    this.vy[n] = vy;
+    this.life[n] = this.maxLife[n] = life;
+    this.s0[n] = s0;
+    this.s1[n] = s1;
+    const c = toColor(spec.color);
+    this.c0[n * 3] = c.r;
+    this.c0[n * 3 + 1] = c.g;
+    this.c0[n * 3 + 2] = c.b;
+    const e = toColor(spec.colorEnd ?? spec.color);
+    this.c1[n * 3] = e.r;
+    this.c1[n * 3 + 1] = e.g;
+    this.c1[n * 3 + 2] = e.b;
+    this.grav[n] = spec.gravity ?? 0;
+    this.drag[n] = spec.drag ?? defaultDrag;
+    this.shape[n] = spec.shape ?? 0;
+    this.a0[n] = spec.alpha ?? 1;
+  }
+
+  update(dt: number): void {
+    let live = this.count;
+    for (let n = 0; n < live; ) {
+      this.life[n]! -= dt;
+      if (this.life[n]! <= 0) {
+        live--;
+        if (n !== live) this.copy(live, n);
+        continue;
+      }
+      const k = Math.exp(-this.drag[n]! * dt);
+      const vx = this.vx[n]! * k;
+      const vy = this.vy[n]! * k - this.grav[n]! * dt;
+      this.vx[n] = vx;
+      this.vy[n] = vy;
+      this.pos[n * 3]! += vx * dt;
+      this.pos[n * 3 + 1]! += vy * dt;
+      const t = 1 - this.life[n]! / this.maxLife[n]!;
+      this.size[n] = this.s0[n]! + (this.s1[n]! - this.s0[n]!) * t;
+      for (let i = n * 3; i < n * 3 + 3; i++) this.col[i] = this.c0[i]! + (this.c1[i]! - this.c0[i]!) * t;
+      this.alpha[n] = particleAlpha(this.a0[n]!, t);
+      n++;
+    }
+    this.count = live;
+    this.geometry.setDrawRange(0, live);
+    if (live === 0) return;
+    for (let i = 0; i < this.drawn.length; i++) {
+      const attribute = this.drawn[i]!;
+      const range = this.ranges[i]!;
+      range.count = live * attribute.itemSize;
+      attribute.updateRanges.length = 0;
+      attribute.updateRanges.push(range);
+      attribute.needsUpdate = true;
+    }
+  }
+
+  /** Moves every field of one slot into another. */
+  copy(from: number, to: number): void {
+    for (let i = 0; i < 3; i++) {
+      this.pos[to * 3 + i] = this.pos[from * 3 + i]!;
+      this.col[to * 3 + i] = this.col[from * 3 + i]!;
+      this.c0[to * 3 + i] = this.c0[from * 3 + i]!;
+      this.c1[to * 3 + i] = this.c1[from * 3 + i]!;
+    }
+    this.alpha[to] = this.alpha[from]!;
+    this.size[to] = this.size[from]!;
+    this.shape[to] = this.shape[from]!;
+    this.vx[to] = this.vx[from]!;
+    this.vy[to] = this.vy[from]!;
+    this.life[to] = this.life[from]!;
+    this.maxLife[to] = this.maxLife[from]!;
+    this.s0[to] = this.s0[from]!;
+    this.s1[to] = this.s1[from]!;
+    this.grav[to] = this.grav[from]!;
+    this.drag[to] = this.drag[from]!;
+    this.a0[to] = this.a0[from]!;
+  }
+
+  clear(): void {
+    this.count = 0;
+    this.geometry.setDrawRange(0, 0);
+  }
+}

@@ -1,0 +1,138 @@
+import { type BufferAttribute, Scene } from 'three';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ParticlePool, particleAlpha } from './ParticlePool';
+import { Particles } from './Particles';
+
+const stepped = (a: number) => Math.floor(a * 4 + 0.5) / 4;
+
+describe('particle ageing', () => {
+  it.each([
+    // age fraction, peak, alpha before stepping, drawn alpha
+    [0.05, 1, 0.5, 0.5],
+    [0.9, 1, 1 - 0.9 ** 2.2, 0.25],
+    [0.5, 0.8, 0.8 * (1 - 0.5 ** 2.2), 0.75],
+    [0.99, 1, 1 - 0.99 ** 2.2, 0],
+  ])('at age %d with peak %d the alpha is %d, drawn at %d', (t, peak, alpha, drawn) => {
+    expect(particleAlpha(peak, t)).toBeCloseTo(alpha, 6);
+    expect(stepped(particleAlpha(peak, t))).toBe(drawn);
+  });
+
+  it('grows, recolours and fades along its life', () => {
+    const pool = new ParticlePool(8, false);
+    pool.emit({ x: 0, y: 0, life: 1, size: 10, sizeEnd: 20, color: 0x000000, colorEnd: 0xffffff, drag: 0 });
+    pool.update(0.5);
+    expect(pool.size[0]).toBeCloseTo(15, 5);
+    expect(pool.col[0]).toBeCloseTo(0.5, 5);
+    expect(pool.alpha[0]).toBeCloseTo(1 - 0.5 ** 2.2, 5);
+  });
+
+  it('with no drag, gravity only takes vertical speed', () => {
+    const pool = new ParticlePool(4, false);
+    pool.emit({ x: 0, y: 0, vx: 100, vy: 0, gravity: 900, drag: 0, life: 5 });
+    for (let i = 0; i < 10; i++) pool.update(0.1);
+    expect(pool.vx[0]).toBeCloseTo(100, 4);
+    expect(pool.vy[0]).toBeCloseTo(-900, 3);
+    expect(pool.pos[0]).toBeCloseTo(100, 3);
+  });
+
+  it('uses the defaults of a bare spec', () => {
+    const pool = new ParticlePool(4, false);
+    pool.emit({ x: 1, y: 2 });
+    expect([pool.life[0], pool.s0[0], pool.drag[0], pool.a0[0], pool.shape[0]]).toEqual([
+      Math.fround(0.6),
+      8,
+      1.5,
+      1,
+      0,
+    ]);
+    expect(pool.s1[0]).toBeCloseTo(1.6, 5);
+    expect(Array.from(pool.c0.subarray(0, 3))).toEqual([1, 1, 1]);
+    expect(Array.from(pool.c1.subarray(0, 3))).toEqual([1, 1, 1]);
+  });
+});
+
+describe('pool bookkeeping', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a full pool replaces a random particle instead of growing', () => {
+    const pool = new ParticlePool(3000, false);
+    for (let i = 0; i < 3000; i++) pool.emit({ x: i, y: 0 });
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    pool.emit({ x: -1, y: 0 });
+    expect(pool.count).toBe(3000);
+    expect(pool.pos[1500 * 3]).toBe(-1);
+  });
+
+  it('dead particles in the middle are replaced by the last, keeping the live ones packed', () => {
+    const pool = new ParticlePool(8, false);
+    const lives = [1, 0.05, 1, 0.05, 1];
+    for (const [i, life] of lives.entries()) pool.emit({ x: i, y: 0, life, drag: 0 });
+    pool.update(0.1);
+    expect(pool.count).toBe(3);
+    const xs = Array.from({ length: 3 }, (_, n) => pool.pos[n * 3]).sort();
+    expect(xs).toEqual([0, 2, 4]);
+    expect(pool.geometry.drawRange.count).toBe(3);
+    // Only the live slots go up to the GPU.
+    const position = pool.geometry.getAttribute('position') as BufferAttribute;
+    expect(position.updateRanges).toEqual([{ start: 0, count: 9 }]);
+  });
+
+  it('a particle dying at the end of the list is simply dropped', () => {
+    const pool = new ParticlePool(4, false);
+    pool.emit({ x: 0, y: 0, life: 1 });
+    pool.emit({ x: 1, y: 0, life: 0.01 });
+    pool.update(0.1);
+    expect(pool.count).toBe(1);
+    expect(pool.pos[0]).toBe(0);
+  });
+});
+
+describe('Particles', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a burst with no spread and no speed variation goes exactly along its angle', () => {
+    const p = new Particles();
+    p.burst({ x: 10, y: 20, count: 12, speed: 200, speedVar: 0, spread: 0, angle: Math.PI / 2, drag: 0 });
+    expect(p.normal.count).toBe(12);
+    for (let n = 0; n < 12; n++) {
+      expect(p.normal.vx[n]).toBeCloseTo(0, 4);
+      expect(p.normal.vy[n]).toBeCloseTo(200, 4);
+      expect([p.normal.pos[n * 3], p.normal.pos[n * 3 + 1]]).toEqual([10, 20]);
+    }
+  });
+
+  it('burst sizes and lives vary around the spec, and the end size follows each particle', () => {
+    const p = new Particles();
+    p.burst({ x: 0, y: 0, count: 200, speed: 100, size: 10, life: 1 }, true);
+    expect(p.glow.count).toBe(200);
+    expect(p.normal.count).toBe(0);
+    for (let n = 0; n < 200; n++) {
+      expect(p.glow.s0[n]).toBeGreaterThanOrEqual(7 - 1e-5);
+      expect(p.glow.s0[n]).toBeLessThanOrEqual(13 + 1e-5);
+      expect(p.glow.s1[n]).toBeCloseTo(0.2 * p.glow.s0[n]!, 4);
+      expect(p.glow.maxLife[n]).toBeGreaterThanOrEqual(0.6 - 1e-5);
+      expect(p.glow.maxLife[n]).toBeLessThanOrEqual(1.2 + 1e-5);
+      const speed = Math.hypot(p.glow.vx[n]!, p.glow.vy[n]!);
+      expect(speed).toBeGreaterThanOrEqual(40 - 1e-3);
+      expect(speed).toBeLessThanOrEqual(100 + 1e-3);
+    }
+  });
+
+  it('attaches both clouds to the scene and the glow mirror to the light scene, and clears both', () => {
+    const p = new Particles();
+    const scene = new Scene();
+    const light = new Scene();
+    p.attach(scene, light);
+    expect(scene.children.map((c) => c.position.z)).toEqual([40, 45]);
+    expect(light.children).toHaveLength(1);
+    const mirror = light.children[0] as typeof p.glow.points;
+    expect(mirror.geometry).toBe(p.glow.geometry);
+    expect(mirror.material).toBe(p.glow.material);
+    p.emit({ x: 0, y: 0 });
+    p.emit({ x: 0, y: 0 }, true);
+    p.update(0.016, 1 / 3, 1);
+    expect(p.glow.material.uniforms.uScale!.value).toBeCloseTo(1 / 3, 6);
+    p.clear();
+    expect([p.normal.count, p.glow.count]).toEqual([0, 0]);
+  });
+});
