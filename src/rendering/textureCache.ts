@@ -31,7 +31,7 @@ const gridCache = new Map<string, PixelGrid>();
 let glow: DataTexture | null = null;
 
 /** A pixel-exact RGBA texture of the given bytes, rows bottom-up. */
-function pixelTexture(data: Uint8ClampedArray | Uint8Array, w: number, h: number): DataTexture {
+export function pixelTexture(data: Uint8ClampedArray | Uint8Array, w: number, h: number): DataTexture {
   const bytes =
     data instanceof Uint8Array ? data : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   const texture = new DataTexture(bytes, w, h, RGBAFormat, UnsignedByteType);

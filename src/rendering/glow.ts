@@ -1,0 +1,225 @@
+// The neon look of monsters, shots and pickups: a bright one-pixel rim on a sprite's outer edge and a soft
+// halo a few pixels wide around it, both derived once per texture from its own pixels and added as light.
+import {
+  AdditiveBlending,
+  Color,
+  type ColorRepresentation,
+  DoubleSide,
+  Mesh,
+  PlaneGeometry,
+  ShaderMaterial,
+  type Texture,
+} from 'three';
+import type { SpriteQuad } from './SpriteQuad';
+import { pixelTexture } from './textureCache';
+
+export interface GlowOptions {
+  halo?: number; // halo intensity, 0 for none
+  rim?: number; // rim intensity, 0 for none
+}
+
+export const haloPad = 5; // art pixels of halo around the sprite on every side
+const defaultHalo = 0.9;
+const defaultRim = 2.2;
+const haloUnder = 0.55; // halo alpha under the sprite itself
+const haloPasses = 6; // chamfer passes: enough for distances out to the pad
+const farAway = 99;
+const diagonalStep = 1.41;
+const layerOffset = 0.02; // world units the halo sits behind and the rim in front of the sprite
+
+const rimTextureCache = new WeakMap<Texture, Texture>();
+const haloTextureCache = new WeakMap<Texture, Texture>();
+const unitQuad = new PlaneGeometry(1, 1);
+
+const vertex = /* glsl */ `
+varying vec2 vUv;
+void main() {
+  vUv = uv;
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+}`;
+
+const fragment = /* glsl */ `
+uniform sampler2D map;
+uniform vec3 color;
+uniform float intensity;
+varying vec2 vUv;
+void main() {
+  float a = texture2D(map, vUv).a;
+  if (a < 0.01) discard;
+  gl_FragColor = vec4(color * intensity * a, a);
+}`;
+
+export class GlowMaterial extends ShaderMaterial {
+  /** The intensity it was made with: pulses scale from it. */
+  readonly base: number;
+
+  constructor(mask: Texture, colour: ColorRepresentation, intensity: number) {
+    super({
+      uniforms: {
+        map: { value: mask },
+        color: { value: new Color(colour) },
+        intensity: { value: intensity },
+      },
+      vertexShader: vertex,
+      fragmentShader: fragment,
+      transparent: true,
+      blending: AdditiveBlending,
+      depthTest: false,
+      depthWrite: false,
+      side: DoubleSide,
+    });
+    this.base = intensity;
+  }
+
+  get color(): Color {
+    return this.uniforms.color!.value as Color;
+  }
+
+  get intensity(): number {
+    return this.uniforms.intensity!.value as number;
+  }
+
+  set intensity(v: number) {
+    this.uniforms.intensity!.value = v;
+  }
+}
+
+interface AlphaImage {
+  w: number;
+  h: number;
+  /** Alpha bytes, row 0 at the top. */
+  a: Uint8Array;
+}
+
+/** The texture's pixel alphas when it has painted pixels behind it; a plain picture has none. */
+function textureAlpha(texture: Texture): AlphaImage | null {
+  const image = texture.image as { data?: ArrayLike<number>; width?: number; height?: number } | null;
+  if (!image?.data || !image.width || !image.height) return null;
+  const { width: w, height: h, data } = image;
+  if (data.length < w * h * 4) return null;
+  const a = new Uint8Array(w * h);
+  // Texture rows run upward.
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) a[y * w + x] = data[((h - 1 - y) * w + x) * 4 + 3]!;
+  return { w, h, a };
+}
+
+function maskTexture(alpha: Uint8Array, w: number, h: number): Texture {
+  const rgba = new Uint8ClampedArray(w * h * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const o = ((h - 1 - y) * w + x) * 4;
+      rgba[o] = rgba[o + 1] = rgba[o + 2] = 255;
+      rgba[o + 3] = alpha[y * w + x]!;
+    }
+  }
+  return pixelTexture(rgba, w, h);
+}
+
+/** White where an opaque pixel borders the outside: solid on top and sides, a checkerboard along the bottom. */
+function rimMask(src: AlphaImage): Uint8Array {
+  const { w, h, a } = src;
+  const opaque = (x: number, y: number) => x >= 0 && y >= 0 && x < w && y < h && a[y * w + x]! > 0;
+  const out = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      if (!opaque(x, y)) continue;
+      const edge =
+        !opaque(x, y - 1) ||
+        !opaque(x - 1, y) ||
+        !opaque(x + 1, y) ||
+        (!opaque(x, y + 1) && (x + y) % 2 === 0);
+      if (edge) out[y * w + x] = 255;
+    }
+  }
+  return out;
+}
+
+/** Halo alpha bytes of (w + 10) x (h + 10): a chamfer distance from the sprite, faded in quarter bands. */
+function haloMask(src: AlphaImage): Uint8Array {
+  const { w, h, a } = src;
+  const hw = w + 2 * haloPad;
+  const hh = h + 2 * haloPad;
+  const d = new Float32Array(hw * hh).fill(farAway);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) if (a[y * w + x]! > 0) d[(y + haloPad) * hw + x + haloPad] = 0;
+  for (let pass = 0; pass < haloPasses; pass++) {
+    for (let y = 1; y < hh - 1; y++) {
+      for (let x = 1; x < hw - 1; x++) {
+        const i = y * hw + x;
+        d[i] = Math.min(
+          d[i]!,
+          d[i - 1]! + 1,
+          d[i + 1]! + 1,
+          d[i - hw]! + 1,
+          d[i + hw]! + 1,
+          d[i - hw - 1]! + diagonalStep,
+          d[i - hw + 1]! + diagonalStep,
+          d[i + hw - 1]! + diagonalStep,
+          d[i + hw + 1]! + diagonalStep,
+        );
+      }
+    }
+  }
+  const out = new Uint8Array(hw * hh);
+  for (let i = 0; i < out.length; i++) {
+    const dist = d[i]!;
+    if (dist > haloPad) continue;
+    const alpha = dist === 0 ? haloUnder : (Math.floor((1 - dist / 6) * 4) / 4) * 0.5;
+    out[i] = Math.round(alpha * 255);
+  }
+  return out;
+}
+
+export function rimTexture(texture: Texture): Texture | null {
+  const known = rimTextureCache.get(texture);
+  if (known) return known;
+  const src = textureAlpha(texture);
+  if (!src) return null;
+  const mask = maskTexture(rimMask(src), src.w, src.h);
+  rimTextureCache.set(texture, mask);
+  return mask;
+}
+
+export function haloTexture(texture: Texture): Texture | null {
+  const known = haloTextureCache.get(texture);
+  if (known) return known;
+  const src = textureAlpha(texture);
+  if (!src) return null;
+  const mask = maskTexture(haloMask(src), src.w + 2 * haloPad, src.h + 2 * haloPad);
+  haloTextureCache.set(texture, mask);
+  return mask;
+}
+
+/** Hangs a halo (behind) and a rim (in front) on the quad; returns their materials, halo first. */
+export function addGlow(
+  quad: SpriteQuad,
+  colour: ColorRepresentation,
+  options: GlowOptions = {},
+): GlowMaterial[] {
+  const out: GlowMaterial[] = [];
+  const texture = quad.material.map;
+  if (!texture) return out;
+  const { width: w, height: h } = texture.image as { width: number; height: number };
+  const haloI = options.halo ?? defaultHalo;
+  const rimI = options.rim ?? defaultRim;
+  const halo = haloI > 0 ? haloTexture(texture) : null;
+  if (halo) {
+    const material = new GlowMaterial(halo, colour, haloI);
+    const mesh = new Mesh(unitQuad, material);
+    mesh.scale.set((w + 2 * haloPad) / w, (h + 2 * haloPad) / h, 1);
+    mesh.position.z = -layerOffset;
+    mesh.frustumCulled = false;
+    quad.add(mesh);
+    out.push(material);
+  }
+  const rim = rimI > 0 ? rimTexture(texture) : null;
+  if (rim) {
+    const material = new GlowMaterial(rim, colour, rimI);
+    const mesh = new Mesh(unitQuad, material);
+    mesh.position.z = layerOffset;
+    mesh.frustumCulled = false;
+    quad.add(mesh);
+    out.push(material);
+  }
+  return out;
+}
