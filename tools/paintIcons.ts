@@ -49,6 +49,7 @@ const spritePalette: Record<string, number> = {
   R: 0xd8283e, // canopy red, lit
   r: 0x9a1430, // canopy red, shaded side
   C: 0xfff0c8, // canopy cream, lit
+  H: 0xfffaf0, // sheen on the moonlit shoulder of the canopy
   c: 0xd8b88a, // canopy cream, shaded side
   l: 0xbfb0c8, // lines
   Y: 0xffcf4a, // hair
@@ -68,7 +69,7 @@ const spritePalette: Record<string, number> = {
 const kelvoSprite = [
   '......kkkkk......',
   '....kkCRRRckk....',
-  '...kCCCRRRccck...',
+  '...kCHCRRRccck...',
   '..kRCCCRRRcccrk..',
   '.kRRCCCRRrcccrrk.',
   'kRRRCCCRRrcccrrrk',
@@ -83,15 +84,15 @@ const kelvoSprite = [
   '..lkYYSSSSSyykl..',
   '..lkYSeSSSeSykl..',
   '..S.kSSSkSSsk.S..',
-  '...SkBBBBBBbkS...',
-  '....kTTTTTTTk....',
-  '....kBBBBBBbk....',
+  '...SSkbBBBbkSS...',
+  '.....kBTTTbk.....',
+  '.....kBBBBbk.....',
   '.....kFk.kFk.....',
   '.....kk...kk.....',
 ];
-// A crescent opening to the right, lit on its outer curve.
+// A crescent opening to the right.
 const moonSprite = ['..MMM', '.MMm.', 'MMm..', 'MMm..', 'MMm..', '.MMm.', '..MMM'];
-const moonX = 26; // art pixels: left column of the moon
+const moonX = 4; // art pixels: left column of the moon, up left, where the canopy is lit from
 const moonY = 2; // art pixels: top row of the moon
 const spriteX = 9; // art pixels: left column of the sprite in the grid
 const spriteY = 3; // art pixels: top row of the sprite in the grid
@@ -128,16 +129,16 @@ function paintSky(grid: Uint32Array): void {
     for (let x = 0; x < artSize; x++) grid[y * artSize + x] = colour;
   }
   const stars: [number, number, number][] = [
-    [4, 3, starBright],
+    [12, 2, starBright],
     [21, 2, starDim],
     [7, 12, starDim],
     [31, 12, starBright],
     [3, 16, starDim],
     [26, 15, starDim],
-    [33, 9, starDim],
+    [33, 4, starDim],
   ];
   for (const [x, y, c] of stars) grid[y * artSize + x] = c;
-  // A four-point twinkle beside the canopy.
+  // A four-point twinkle on the canopy's dark side.
   for (const [dx, dy] of [
     [0, 0],
     [1, 0],
@@ -145,7 +146,7 @@ function paintSky(grid: Uint32Array): void {
     [0, 1],
     [0, -1],
   ]) {
-    grid[(8 + dy) * artSize + 5 + dx] = dx === 0 && dy === 0 ? starBright : starDim;
+    grid[(8 + dy) * artSize + 30 + dx] = dx === 0 && dy === 0 ? starBright : starDim;
   }
   moonSprite.forEach((row, my) => {
     for (let mx = 0; mx < row.length; mx++) {
