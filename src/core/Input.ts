@@ -1,13 +1,16 @@
-// Keyboard-only input until the device layer (gamepads, touch, menu repeat) lands.
-// The names and records are the ones the rest of the game reads, so that layer can replace this file whole.
+// One input object for the page: the keyboard by physical key (whole, or split into two halves for two
+// players), up to four gamepads polled once a frame, and the touch overlay's stick and buttons.
+// Heroes read one `InputState` per device per frame; menus ask edge-triggered questions of any device.
 
 export type DeviceId = 'kb' | 'kbL' | 'kbR' | 'pad0' | 'pad1' | 'pad2' | 'pad3' | 'touch';
 
+/** One device's actions for one frame; moves are −1..1 with right and up positive. */
 export interface InputState {
   moveX: number;
   moveY: number;
   jumpHeld: boolean;
   jumpPressed: boolean;
+  /** A jump press that may jump in mid-air; the touch stick's push-up only jumps from the ground. */
   airJumpPressed: boolean;
   attackHeld: boolean;
   attackPressed: boolean;
@@ -33,37 +36,226 @@ export function emptyInput(): InputState {
   };
 }
 
+/** A menu step; null when no direction is wanted this frame. */
 export type MenuDir = 'up' | 'down' | 'left' | 'right' | null;
 
+interface KeyMap {
+  readonly left: readonly string[];
+  readonly right: readonly string[];
+  readonly up: readonly string[];
+  readonly down: readonly string[];
+  readonly attack: readonly string[];
+  readonly dash: readonly string[];
+  readonly spell: readonly string[];
+  readonly cycle: readonly string[];
+  readonly interact: readonly string[];
+  readonly jump: readonly string[];
+}
+
+export const keyMapLeft: KeyMap = {
+  left: ['KeyA'],
+  right: ['KeyD'],
+  up: ['KeyW'],
+  down: ['KeyS'],
+  attack: ['KeyJ'],
+  dash: ['KeyK'],
+  spell: ['KeyL'],
+  cycle: ['KeyQ'],
+  interact: ['KeyE'],
+  jump: ['Space'],
+};
+
+export const keyMapRight: KeyMap = {
+  left: ['ArrowLeft'],
+  right: ['ArrowRight'],
+  up: ['ArrowUp'],
+  down: ['ArrowDown'],
+  attack: ['Numpad1', 'Period'],
+  dash: ['Numpad2', 'Slash'],
+  spell: ['Numpad3', 'Quote'],
+  cycle: ['Numpad0', 'Comma'],
+  interact: ['NumpadEnter', 'ShiftRight'],
+  jump: ['Numpad4', 'Semicolon'],
+};
+
+/** One player on the whole keyboard gets both halves and the Z/X/C cluster. */
+export const keyMapFull: KeyMap = {
+  left: ['KeyA', 'ArrowLeft'],
+  right: ['KeyD', 'ArrowRight'],
+  up: ['KeyW', 'ArrowUp'],
+  down: ['KeyS', 'ArrowDown'],
+  attack: ['KeyJ', 'Numpad1', 'Period', 'KeyZ'],
+  dash: ['KeyK', 'Numpad2', 'Slash', 'KeyX'],
+  spell: ['KeyL', 'Numpad3', 'Quote', 'KeyC'],
+  cycle: ['KeyQ', 'Numpad0', 'Comma'],
+  interact: ['KeyE', 'NumpadEnter', 'ShiftRight'],
+  jump: ['Space', 'Numpad4', 'Semicolon'],
+};
+
+/** Button indices of the standard gamepad mapping. */
+export const padButton = {
+  A: 0,
+  B: 1,
+  X: 2,
+  Y: 3,
+  LB: 4,
+  RB: 5,
+  LT: 6,
+  RT: 7,
+  BACK: 8,
+  START: 9,
+  UP: 12,
+  DOWN: 13,
+  LEFT: 14,
+  RIGHT: 15,
+} as const;
+
+export const padDeadZone = 0.28; // per axis: worn sticks rest well off centre
+const padSlots = 4;
+const padButtonDown = 0.5; // analogue value at which a trigger counts as held
+const sidewaysEdge = 0.6; // stick x crossing this is one sideways menu press
+const menuStickEdge = 0.6; // stick deflection that steers a menu
+const menuFirstRepeat = 0.38; // s a held direction waits before it repeats
+const menuRepeat = 0.11; // s between repeats after that
+const touchDeadX = 0.3;
+const touchDeadY = 0.4;
+const touchUpOn = 0.6; // stick y that counts as a push-up jump...
+const touchUpSlope = 0.7; // ...when y is also at least this share of |x|, so a diagonal run does not jump
+const touchUpOff = 0.4; // y below which the push-up latch lets go
+
+export const deviceLabels: Record<DeviceId, string> = {
+  kb: 'Keyboard',
+  kbL: 'Keyboard (WASD)',
+  kbR: 'Keyboard (Arrows)',
+  pad0: 'Gamepad 1',
+  pad1: 'Gamepad 2',
+  pad2: 'Gamepad 3',
+  pad3: 'Gamepad 4',
+  touch: 'Touch screen',
+};
+
+/** Keys whose page default (scrolling, focus moves) would fight the game. */
+const keysWithoutDefault = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Space', 'Tab']);
+const padIds = ['pad0', 'pad1', 'pad2', 'pad3'] as const;
+const joinKeysLeft = ['KeyJ', 'Space'];
+const joinKeysRight = ['Numpad1', 'Period', 'Enter'];
+const joinTouch = ['TouchAttack', 'TouchJump'];
+const backKeysFull = ['KeyK', 'Numpad2', 'Slash'];
+const backKeysRight = ['Numpad2', 'Slash'];
+const confirmKeys = ['Enter', 'Space', 'KeyJ', 'KeyE', 'NumpadEnter', 'Numpad1'];
+const backKeys = ['Escape', 'Backspace'];
+const inventoryKeys = ['KeyI', 'TouchInventory'];
+const pauseKeys = ['Escape', 'KeyP', 'TouchPause'];
+const menuUpKeys = ['ArrowUp', 'KeyW'];
+const menuDownKeys = ['ArrowDown', 'KeyS'];
+const menuLeftKeys = ['ArrowLeft', 'KeyA'];
+const menuRightKeys = ['ArrowRight', 'KeyD'];
+
+interface PadSlot {
+  buttons: boolean[]; // held at this poll
+  prevButtons: boolean[]; // held at the previous poll
+  axes: number[];
+  prevX: number; // raw stick x at the previous sideways query
+}
+
+const noPads: readonly (Gamepad | null)[] = [];
+
+function readPads(): ArrayLike<Gamepad | null> {
+  try {
+    if (typeof navigator === 'undefined' || typeof navigator.getGamepads !== 'function') return noPads;
+    return navigator.getGamepads() ?? noPads;
+  } catch {
+    // a permissions policy can forbid gamepads: then there are none
+    return noPads;
+  }
+}
+
+type KeyTarget = Pick<EventTarget, 'addEventListener'>;
+
 export class Input {
+  /** Key codes and touch pseudo keys held now. */
   readonly down = new Set<string>();
+  /** Those that went down since the last `endFrame`. */
   readonly pressed = new Set<string>();
+  readonly pads: PadSlot[] = [];
+  menuRepeat: { dir: MenuDir; t: number } = { dir: null, t: 0 };
+  /** The touch overlay's stick, each axis −1..1, up positive. */
+  readonly touchStick = { x: 0, y: 0 };
+  prevTouchX = 0;
+  touchUpLatch = false;
+  /** Set by the overlay while a text field has focus, so typing steers nothing. */
+  suspended = false;
   /**
-   * Set after the first world step of a frame. A frame in a slow run takes two half steps; a press seen
-   * by both would fire twice (a jump press would also spend the air jump), so later steps see held keys only.
+   * Set after the first world step of a frame. A slow frame runs two half steps; a press seen by both
+   * would fire twice (a jump press would also spend the air jump), so later steps see held keys only.
    */
   worldPressesSpent = false;
 
-  constructor(target?: Pick<Window, 'addEventListener'>) {
-    target?.addEventListener('keydown', (e) => this.keyEvent(e.code, true));
-    target?.addEventListener('keyup', (e) => this.keyEvent(e.code, false));
+  constructor(target?: KeyTarget) {
+    for (let i = 0; i < padSlots; i++) this.pads.push({ buttons: [], prevButtons: [], axes: [], prevX: 0 });
+    target?.addEventListener('keydown', (e) => this.onKeyDown(e as KeyboardEvent));
+    target?.addEventListener('keyup', (e) => this.down.delete((e as KeyboardEvent).code));
+    // A key released while the window had no focus never reports its key up.
     target?.addEventListener('blur', () => this.down.clear());
   }
 
-  keyEvent(code: string, isDown: boolean): void {
-    if (isDown) {
-      if (!this.down.has(code)) this.pressed.add(code);
-      this.down.add(code);
-    } else this.down.delete(code);
+  private onKeyDown(e: KeyboardEvent): void {
+    if (this.suspended) return;
+    if (!this.down.has(e.code)) this.pressed.add(e.code);
+    this.down.add(e.code);
+    if (keysWithoutDefault.has(e.code)) e.preventDefault();
   }
 
-  poll(): void {}
+  setTouchStick(x: number, y: number): void {
+    this.touchStick.x = x;
+    this.touchStick.y = y;
+    if (!this.touchUpLatch && y > touchUpOn && y >= touchUpSlope * Math.abs(x)) {
+      this.touchUpLatch = true;
+      this.pressed.add('TouchUp');
+    } else if (this.touchUpLatch && y < touchUpOff) {
+      this.touchUpLatch = false;
+    }
+  }
 
-  /** Called by the frame loop after each world step. */
+  /** A touch overlay button (`Jump`, `Attack`, `Pause`…) went down or up. */
+  touchButton(id: string, isDown: boolean): void {
+    const key = 'Touch' + id;
+    if (isDown) {
+      if (!this.down.has(key)) this.pressed.add(key);
+      this.down.add(key);
+    } else this.down.delete(key);
+  }
+
+  /** Reads the gamepads; call before anything reads input this frame. */
+  poll(): void {
+    const pads = readPads();
+    for (let slot = 0; slot < padSlots; slot++) {
+      const s = this.pads[slot]!;
+      const held = s.prevButtons;
+      s.prevButtons = s.buttons;
+      s.buttons = held;
+      const pad = slot < pads.length ? pads[slot] : null;
+      if (!pad?.connected) {
+        held.length = 0;
+        s.axes.length = 0;
+        continue;
+      }
+      held.length = pad.buttons.length;
+      for (let b = 0; b < pad.buttons.length; b++) {
+        const button = pad.buttons[b]!;
+        held[b] = button.pressed || button.value > padButtonDown;
+      }
+      s.axes.length = pad.axes.length;
+      for (let a = 0; a < pad.axes.length; a++) s.axes[a] = pad.axes[a]!;
+    }
+  }
+
+  /** Called by the frame loop after each world step of a frame. */
   endWorldStep(): void {
     this.worldPressesSpent = true;
   }
 
+  /** After the frame is drawn: this frame's presses are forgotten. */
   endFrame(): void {
     this.pressed.clear();
     this.worldPressesSpent = false;
@@ -77,67 +269,228 @@ export class Input {
     return this.pressed.has(code);
   }
 
-  anyPressed(codes: readonly string[]): boolean {
-    return codes.some((c) => this.pressed.has(c));
-  }
-
   anyDown(codes: readonly string[]): boolean {
-    return codes.some((c) => this.down.has(c));
+    for (const c of codes) if (this.down.has(c)) return true;
+    return false;
   }
 
-  getState(_device: DeviceId, out: InputState = emptyInput()): InputState {
-    const held = (codes: readonly string[]) => this.anyDown(codes);
-    const edge = (codes: readonly string[]) => !this.worldPressesSpent && this.anyPressed(codes);
-    out.moveX = (held(['KeyD', 'ArrowRight']) ? 1 : 0) - (held(['KeyA', 'ArrowLeft']) ? 1 : 0);
-    out.moveY = (held(['KeyW', 'ArrowUp']) ? 1 : 0) - (held(['KeyS', 'ArrowDown']) ? 1 : 0);
-    out.jumpHeld = held(['Space']);
-    out.jumpPressed = out.airJumpPressed = edge(['Space']);
-    out.attackHeld = held(['KeyJ', 'KeyZ']);
-    out.attackPressed = edge(['KeyJ', 'KeyZ']);
-    out.dashPressed = edge(['KeyK', 'KeyX']);
-    out.spellPressed = edge(['KeyL', 'KeyC']);
-    out.cyclePressed = edge(['KeyQ']);
-    out.interactPressed = edge(['KeyE']);
+  anyPressed(codes: readonly string[]): boolean {
+    for (const c of codes) if (this.pressed.has(c)) return true;
+    return false;
+  }
+
+  padConnected(slot: number): boolean {
+    return (this.pads[slot]?.buttons.length ?? 0) > 0;
+  }
+
+  padBtn(slot: number, button: number): boolean {
+    return this.pads[slot]?.buttons[button] === true;
+  }
+
+  padBtnPressed(slot: number, button: number): boolean {
+    const s = this.pads[slot];
+    return s !== undefined && s.buttons[button] === true && s.prevButtons[button] !== true;
+  }
+
+  /** A stick axis after the dead zone; 0 when the pad or axis is missing. */
+  padAxis(slot: number, axis: number): number {
+    const v = this.padAxisRaw(slot, axis);
+    return Math.abs(v) < padDeadZone ? 0 : v;
+  }
+
+  private padAxisRaw(slot: number, axis: number): number {
+    return this.pads[slot]?.axes[axis] ?? 0;
+  }
+
+  private anyPadPressed(button: number): boolean {
+    for (let slot = 0; slot < padSlots; slot++) if (this.padBtnPressed(slot, button)) return true;
+    return false;
+  }
+
+  /** The actions of one device this frame, written into `out`. */
+  getState(device: DeviceId, out: InputState = emptyInput()): InputState {
+    if (device === 'touch') this.touchState(out);
+    else if (device.startsWith('pad')) this.padState(Number(device[3]), out);
+    else this.keyState(device === 'kbL' ? keyMapLeft : device === 'kbR' ? keyMapRight : keyMapFull, out);
+    if (this.worldPressesSpent) {
+      out.jumpPressed = false;
+      out.airJumpPressed = false;
+      out.attackPressed = false;
+      out.dashPressed = false;
+      out.spellPressed = false;
+      out.cyclePressed = false;
+      out.interactPressed = false;
+    }
     return out;
   }
 
+  touchState(out: InputState): InputState {
+    const { x, y } = this.touchStick;
+    out.moveX = Math.abs(x) < touchDeadX ? 0 : x;
+    out.moveY = Math.abs(y) < touchDeadY ? 0 : y;
+    out.jumpHeld = this.down.has('TouchJump') || this.touchUpLatch;
+    out.jumpPressed = this.pressed.has('TouchJump') || this.pressed.has('TouchUp');
+    out.airJumpPressed = this.pressed.has('TouchJump');
+    out.attackHeld = this.down.has('TouchAttack');
+    out.attackPressed = this.pressed.has('TouchAttack');
+    out.dashPressed = this.pressed.has('TouchDash');
+    out.spellPressed = this.pressed.has('TouchSpell');
+    out.cyclePressed = false;
+    out.interactPressed = this.pressed.has('TouchUse');
+    return out;
+  }
+
+  padState(slot: number, out: InputState): InputState {
+    let x = this.padAxis(slot, 0);
+    const ay = this.padAxis(slot, 1);
+    let y = ay === 0 ? 0 : -ay;
+    // The D-pad always gives a full step, over whatever the stick says.
+    if (this.padBtn(slot, padButton.LEFT)) x = -1;
+    if (this.padBtn(slot, padButton.RIGHT)) x = 1;
+    if (this.padBtn(slot, padButton.UP)) y = 1;
+    if (this.padBtn(slot, padButton.DOWN)) y = -1;
+    out.moveX = x;
+    out.moveY = y;
+    out.jumpHeld = this.padBtn(slot, padButton.A);
+    out.jumpPressed = out.airJumpPressed = this.padBtnPressed(slot, padButton.A);
+    out.attackHeld = this.padBtn(slot, padButton.X);
+    out.attackPressed = this.padBtnPressed(slot, padButton.X);
+    out.dashPressed = this.padBtnPressed(slot, padButton.B) || this.padBtnPressed(slot, padButton.RT);
+    out.spellPressed = this.padBtnPressed(slot, padButton.Y);
+    out.cyclePressed = this.padBtnPressed(slot, padButton.RB);
+    out.interactPressed = this.padBtnPressed(slot, padButton.LB) || this.padBtnPressed(slot, padButton.LT);
+    return out;
+  }
+
+  private keyState(map: KeyMap, out: InputState): InputState {
+    out.moveX = (this.anyDown(map.right) ? 1 : 0) - (this.anyDown(map.left) ? 1 : 0);
+    out.moveY = (this.anyDown(map.up) ? 1 : 0) - (this.anyDown(map.down) ? 1 : 0);
+    out.jumpHeld = this.anyDown(map.jump);
+    out.jumpPressed = out.airJumpPressed = this.anyPressed(map.jump);
+    out.attackHeld = this.anyDown(map.attack);
+    out.attackPressed = this.anyPressed(map.attack);
+    out.dashPressed = this.anyPressed(map.dash);
+    out.spellPressed = this.anyPressed(map.spell);
+    out.cyclePressed = this.anyPressed(map.cycle);
+    out.interactPressed = this.anyPressed(map.interact);
+    return out;
+  }
+
+  /** The device that pressed a join button this frame; the left half wins over the right. */
   joinPressed(): DeviceId | null {
-    return this.anyPressed(['Enter', 'Space']) ? 'kb' : null;
+    if (this.anyPressed(joinKeysLeft)) return 'kbL';
+    if (this.anyPressed(joinKeysRight)) return 'kbR';
+    if (this.anyPressed(joinTouch)) return 'touch';
+    for (let slot = 0; slot < padSlots; slot++) {
+      if (this.padBtnPressed(slot, padButton.A) || this.padBtnPressed(slot, padButton.X))
+        return padIds[slot]!;
+    }
+    return null;
   }
 
-  devicePressedBack(_device: DeviceId): boolean {
-    return this.keyPressed('Backspace');
+  /** The device's dash key went down: its way to step back on the join screen. */
+  devicePressedBack(device: DeviceId): boolean {
+    switch (device) {
+      case 'kbL':
+        return this.keyPressed('KeyK');
+      case 'kb':
+        return this.anyPressed(backKeysFull);
+      case 'kbR':
+        return this.anyPressed(backKeysRight);
+      case 'touch':
+        return this.keyPressed('TouchDash');
+      default:
+        return this.padBtnPressed(Number(device[3]), padButton.B);
+    }
   }
 
-  deviceHorizontalPressed(_device: DeviceId): number {
-    if (this.anyPressed(['ArrowLeft', 'KeyA'])) return -1;
-    if (this.anyPressed(['ArrowRight', 'KeyD'])) return 1;
+  /** A sideways press of one device this frame: −1, 0 or 1. */
+  deviceHorizontalPressed(device: DeviceId): number {
+    if (device === 'kbL' || device === 'kb') {
+      if (this.keyPressed('KeyA')) return -1;
+      if (this.keyPressed('KeyD')) return 1;
+    }
+    if (device === 'kbR' || device === 'kb') {
+      if (this.keyPressed('ArrowLeft')) return -1;
+      if (this.keyPressed('ArrowRight')) return 1;
+    }
+    if (device === 'touch') {
+      const x = this.touchStick.x;
+      const edge = crossing(this.prevTouchX, x);
+      this.prevTouchX = x;
+      return edge;
+    }
+    if (device.startsWith('pad')) {
+      const slot = Number(device[3]);
+      if (this.padBtnPressed(slot, padButton.LEFT)) return -1;
+      if (this.padBtnPressed(slot, padButton.RIGHT)) return 1;
+      const s = this.pads[slot]!;
+      const x = this.padAxisRaw(slot, 0);
+      const edge = crossing(s.prevX, x);
+      s.prevX = x;
+      return edge;
+    }
     return 0;
   }
 
   menuConfirm(): boolean {
-    return this.anyPressed(['Enter', 'Space']);
+    return this.anyPressed(confirmKeys) || this.anyPadPressed(padButton.A);
   }
 
   menuBack(): boolean {
-    return this.anyPressed(['Escape', 'Backspace']);
+    return this.anyPressed(backKeys) || this.anyPadPressed(padButton.B);
   }
 
   inventoryPressed(): boolean {
-    return this.anyPressed(['KeyI', 'Tab']);
+    return this.anyPressed(inventoryKeys) || this.anyPadPressed(padButton.BACK);
   }
 
   pausePressed(): boolean {
-    return this.anyPressed(['Escape', 'KeyP']);
+    return this.anyPressed(pauseKeys) || this.anyPadPressed(padButton.START);
   }
 
-  menuDir(_dt: number): MenuDir {
-    if (this.anyPressed(['ArrowUp', 'KeyW'])) return 'up';
-    if (this.anyPressed(['ArrowDown', 'KeyS'])) return 'down';
-    if (this.anyPressed(['ArrowLeft', 'KeyA'])) return 'left';
-    if (this.anyPressed(['ArrowRight', 'KeyD'])) return 'right';
+  /** The menu direction this frame: once when it is first held, then repeating while it stays held. */
+  menuDir(dt: number): MenuDir {
+    const dir = this.wantedMenuDir();
+    const r = this.menuRepeat;
+    if (dir === null) {
+      r.dir = null;
+      r.t = 0;
+      return null;
+    }
+    if (dir !== r.dir) {
+      r.dir = dir;
+      r.t = menuFirstRepeat;
+      return dir;
+    }
+    r.t -= dt;
+    if (r.t > 0) return null;
+    r.t = menuRepeat;
+    return dir;
+  }
+
+  private wantedMenuDir(): MenuDir {
+    if (this.anyDown(menuUpKeys)) return 'up';
+    if (this.anyDown(menuDownKeys)) return 'down';
+    if (this.anyDown(menuLeftKeys)) return 'left';
+    if (this.anyDown(menuRightKeys)) return 'right';
+    for (let slot = 0; slot < padSlots; slot++) {
+      const x = this.padAxisRaw(slot, 0);
+      const y = this.padAxisRaw(slot, 1);
+      if (this.padBtn(slot, padButton.UP) || y < -menuStickEdge) return 'up';
+      if (this.padBtn(slot, padButton.DOWN) || y > menuStickEdge) return 'down';
+      if (this.padBtn(slot, padButton.LEFT) || x < -menuStickEdge) return 'left';
+      if (this.padBtn(slot, padButton.RIGHT) || x > menuStickEdge) return 'right';
+    }
     return null;
   }
+}
+
+/** −1 or 1 when a stick x crosses a sideways edge since the previous reading, else 0. */
+function crossing(prev: number, x: number): number {
+  if (x < -sidewaysEdge && prev >= -sidewaysEdge) return -1;
+  if (x > sidewaysEdge && prev <= sidewaysEdge) return 1;
+  return 0;
 }
 
 export const input = new Input(typeof window === 'undefined' ? undefined : window);

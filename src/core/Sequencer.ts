@@ -30,7 +30,7 @@ const leadLength = 1.8; // steps
 const arpPeak = 0.03;
 const arpCutoff = 5000;
 
-export type DrumKind = 'kick' | 'hat' | 'snare';
+type DrumKind = 'kick' | 'hat' | 'snare';
 
 /** The page's interval timer; tests and offline renders drive the sequencer by hand instead. */
 export interface PageTimer {

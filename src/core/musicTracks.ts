@@ -191,9 +191,6 @@ export const musicTracks = {
 
 export type TrackName = keyof typeof musicTracks;
 
-/** What `setTrack` accepts: a track, or `none` for silence. */
-export type TrackRequest = TrackName | 'none';
-
 export function isTrackName(name: string): name is TrackName {
   return Object.hasOwn(musicTracks, name);
 }

@@ -4,9 +4,9 @@
 import { midiToHz } from './music';
 
 /** A frequency in Hz, either held or scaled by the pitch factor. */
-export type Freq = number | { readonly hz: number; readonly pitched: true };
+type Freq = number | { readonly hz: number; readonly pitched: true };
 
-export interface OscVoice {
+interface OscVoice {
   readonly kind: 'osc';
   readonly wave: OscillatorType;
   readonly from: Freq;
@@ -16,7 +16,7 @@ export interface OscVoice {
   readonly delay: number; // s after the sound starts
 }
 
-export interface NoiseVoice {
+interface NoiseVoice {
   readonly kind: 'noise';
   readonly filter: BiquadFilterType;
   readonly from: Freq; // filter frequency, swept exponentially
@@ -27,7 +27,7 @@ export interface NoiseVoice {
   readonly delay: number; // s
 }
 
-export type Voice = OscVoice | NoiseVoice;
+type Voice = OscVoice | NoiseVoice;
 
 function r(hz: number): Freq {
   return { hz, pitched: true };
