@@ -201,6 +201,82 @@ function wav(x: Float32Array): string {
   return btoa(s);
 }
 
+/** What the live engine costs: timer ticks of the sequencer and nodes made in one busy second. */
+async function liveCost() {
+  const e = probe.engine;
+  const ctx = e.ctx as AudioContext;
+  let nodes = 0;
+  for (const make of [
+    'createOscillator',
+    'createGain',
+    'createBiquadFilter',
+    'createBufferSource',
+    'createConvolver',
+  ] as const) {
+    const original = ctx[make].bind(ctx) as () => AudioNode;
+    (ctx as unknown as Record<string, () => AudioNode>)[make] = () => {
+      nodes++;
+      return original();
+    };
+  }
+  const seq = e.sequencer;
+  const ticks: number[] = [];
+  const schedule = seq.schedule.bind(seq);
+  seq.schedule = () => {
+    const t0 = performance.now();
+    schedule();
+    ticks.push(performance.now() - t0);
+  };
+  const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+  e.setTrack('boss');
+  await wait(1000);
+  // The first second warms the code up; the figures come from the steady state after it.
+  ticks.length = 0;
+  const musicNodes0 = nodes;
+  await wait(2000);
+  const musicNodesPerSecond = (nodes - musicNodes0) / 2;
+
+  // One busy second of a fight at 60 frames a second: swings and hits every frame (the 30 ms guard
+  // keeps each name to about one in two frames), coins, shots, kills, a blast now and then.
+  const perFrame: [string, number][] = [
+    ['swing', 1],
+    ['hit', 1],
+    ['coin', 1],
+    ['shoot', 2],
+    ['zap', 4],
+    ['crit', 5],
+    ['enemyDie', 6],
+    ['land', 8],
+    ['explode', 20],
+    ['roar', 60],
+  ];
+  const playMs: number[] = [];
+  const nodes0 = nodes;
+  const t0 = performance.now();
+  for (let frame = 0; frame < 60; frame++) {
+    const f0 = performance.now();
+    for (const [name, every] of perFrame) if (frame % every === 0) e.play(name, 0.8 + Math.random() * 0.4);
+    playMs.push(performance.now() - f0);
+    await wait(1000 / 60);
+  }
+  const seconds = (performance.now() - t0) / 1000;
+  const busyNodesPerSecond = (nodes - nodes0) / seconds;
+  e.setTrack('none');
+  ticks.sort((a, b) => a - b);
+  playMs.sort((a, b) => a - b);
+  return {
+    ticks: ticks.length,
+    tickMean: ticks.reduce((a, b) => a + b, 0) / ticks.length,
+    tickP95: ticks[Math.floor(ticks.length * 0.95)]!,
+    tickWorst: ticks[ticks.length - 1]!,
+    musicNodesPerSecond,
+    busyNodesPerSecond,
+    frameSfxMean: playMs.reduce((a, b) => a + b, 0) / playMs.length,
+    frameSfxWorst: playMs[playMs.length - 1]!,
+  };
+}
+
 const probe = {
   async sound(name: SoundName, r: number): Promise<Measure> {
     return measure(await renderSound(name, r));
@@ -236,6 +312,7 @@ const probe = {
   },
   /** The page's real engine, for the gesture, guard and volume behaviour. */
   engine: new AudioEngine(),
+  liveCost,
 };
 
 export type AudioProbe = typeof probe;
