@@ -1,0 +1,45 @@
+// Paints the hero strips, checks them, and writes them as embedded PNG data into the game's source:
+//   npx tsx tools/heroArt/generate.ts
+import { writeFileSync } from 'node:fs';
+import { encode } from 'fast-png';
+import { heroAnimNames } from '../../src/rendering/hero/heroLayout';
+import type { PixelGrid } from '../../src/rendering/PixelGrid';
+import { paintStrips } from './strips';
+import { allProblems } from './validate';
+
+export const generatedPath = new URL('../../src/rendering/hero/generated/heroStrips.ts', import.meta.url);
+
+export function pngDataUrl(grid: PixelGrid): string {
+  const png = encode({
+    width: grid.w,
+    height: grid.h,
+    data: new Uint8Array(grid.rgba().buffer),
+    channels: 4,
+  });
+  return `data:image/png;base64,${Buffer.from(png).toString('base64')}`;
+}
+
+export function generatedSource(strips: ReturnType<typeof paintStrips>): string {
+  const rows = heroAnimNames.map((a) => `  ${a}: '${pngDataUrl(strips[a])}',`);
+  return [
+    '// Written by tools/heroArt/generate.ts from the posable figure; do not edit by hand.',
+    "import type { HeroAnim } from '../heroLayout';",
+    '',
+    'export const heroStripUrls: Record<HeroAnim, string> = {',
+    ...rows,
+    '};',
+    '',
+  ].join('\n');
+}
+
+if (process.argv[1]?.endsWith('generate.ts')) {
+  const strips = paintStrips();
+  const problems = allProblems(strips);
+  for (const p of problems) console.error(p);
+  if (problems.length > 0 && !process.argv.includes('--force')) {
+    console.error(`${problems.length} problems; nothing written`);
+    process.exit(1);
+  }
+  writeFileSync(generatedPath, generatedSource(strips));
+  console.log(`wrote ${generatedPath.pathname}`);
+}
