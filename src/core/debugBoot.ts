@@ -1,5 +1,6 @@
 // Developer and test boots chosen by page parameters; the Game is also kept on the window as `__dr`
 // so that tests and a person at the console can drive it.
+import { showGfxInfo } from '../interface/showGfxInfo';
 import type { Game } from './Game';
 import { pageParams, param } from './pageParams';
 import { currentSave } from './saveStore';
@@ -14,6 +15,7 @@ const zoneMoveDelay = 1000; // ms: the run world exists by then
 
 export function debugBoot(game: Game): void {
   window.__dr = game;
+  if (param('gfx') !== null) showGfxInfo(game.renderer);
   const auto = param('auto');
   if (auto === null) return;
   currentSave.data.seenIntro = true;

@@ -6,6 +6,7 @@ import type { KidId } from '../content/kids';
 import type { DeviceId, InputState } from '../core/Input';
 import { emptyInput, input } from '../core/Input';
 import { clamp } from '../core/maths';
+import { DemoScene } from '../rendering/DemoScene';
 import type { Particles } from '../rendering/Particles';
 import type { Renderer } from '../rendering/Renderer';
 import type { RunResult } from './RunResult';
@@ -81,6 +82,7 @@ export class World {
   shaft: { center(y: number): number; halfWidth(y: number): number } | null = null;
   private timers: Timer[] = [];
   private ended = false;
+  private readonly demo: DemoScene;
 
   constructor(
     readonly renderer: Renderer,
@@ -92,6 +94,7 @@ export class World {
     renderer.scene.add(this.root);
     renderer.lightScene.add(this.lightLayer);
     particles.clear();
+    this.demo = new DemoScene(this.root, this.lightLayer, renderer, particles);
     if (mode === 'run') this.applyZoneLook(0, true);
   }
 
@@ -136,6 +139,8 @@ export class World {
     this.runTimers();
     this.renderer.camX = this.camX;
     this.renderer.camY = this.camY;
+    this.demo.update(dt, this.camX, this.camY);
+    this.particles.update(dt, this.renderer.lowPixelsPerUnit, 1);
   }
 
   private stepPlayer(p: PuppetPlayer, dt: number): void {
@@ -182,6 +187,8 @@ export class World {
   }
 
   dispose(): void {
+    this.demo.dispose();
+    this.particles.clear();
     this.root.removeFromParent();
     this.lightLayer.removeFromParent();
     this.players = [];
