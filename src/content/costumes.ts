@@ -97,7 +97,7 @@ const rows = [
     'tiny',
     'Shrink Ray Hat',
     'Teeny Tiny',
-    'You shrink to 65% size, so monsters miss you more. -20% reach.',
+    'You shrink to 65% size: a much smaller target. -20% reach.',
     { sizeMult: 0.65, reachPct: -0.2 },
   ),
   costume(

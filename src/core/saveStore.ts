@@ -2,7 +2,7 @@
 // everything reads and changes `currentSave.data` in memory and calls `saveGame` straight after a change.
 import { readAbilityLevelsFrom } from '../content/stats';
 import { normalizeSaveData, normalizeSettings } from './normalizeSave';
-import { defaultSaveData, type SaveData } from './saveData';
+import { defaultSaveData, type SaveData, type Settings } from './saveData';
 import { keysWithPrefix, parseJson, readJson, readText, removeKey, writeJson, writeText } from './storage';
 
 export { migrateOldUpgrades, normalizeSaveData } from './normalizeSave';
@@ -147,7 +147,7 @@ export function newSlotRecord(index: SaveIndex, name: string): SlotRecord {
   return { id, name: cleanName(name), created: now, updated: now };
 }
 
-export function loadSettings() {
+export function loadSettings(): Settings {
   return normalizeSettings(readJson(settingsKey));
 }
 
