@@ -70,6 +70,7 @@ describe('weapon facts', () => {
     [{ id: 'twigbow', rarity: 2, level: 3 }, 'Epic Twig Bow +3'],
     [{ id: 'sword', rarity: 3, level: 0 }, "Legendary Uncle Tobbin's Wooden Sword"],
     [{ id: 'pan', rarity: 0, level: 1 }, 'Cast-Iron Pan +1'],
+    [{ id: 'pan', rarity: 9, level: 0 }, 'Cast-Iron Pan'],
   ])('names %o as %s', (w, name) => {
     expect(weaponDisplayName(w)).toBe(name);
   });

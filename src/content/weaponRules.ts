@@ -63,7 +63,7 @@ export function weaponDamage(w: WeaponInstance): number {
 
 export function weaponDisplayName(w: WeaponInstance): string {
   const name = hasId(weaponTable, w.id) ? weaponTable[w.id].name : w.id;
-  const prefix = w.rarity > 0 ? `${rarityOf(w).name} ` : '';
+  const prefix = rarityOf(w) !== rarityList[0] ? `${rarityOf(w).name} ` : '';
   const suffix = w.level > 0 ? ` +${w.level}` : '';
   return prefix + name + suffix;
 }
