@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type DeviceId, emptyInput, Input, type InputState, padButton } from './Input';
+import { type DeviceId, emptyInput, Input, type InputState } from './Input';
+import { padButton } from './inputMaps';
 
 let target: EventTarget;
 let input: Input;

@@ -1,6 +1,7 @@
 // One input object for the page: the keyboard by physical key (whole, or split into two halves for two
 // players), up to four gamepads polled once a frame, and the touch overlay's stick and buttons.
 // Heroes read one `InputState` per device per frame; menus ask edge-triggered questions of any device.
+import { type KeyMap, keyMapFull, keyMapLeft, keyMapRight, padButton, padDeadZone } from './inputMaps';
 
 export type DeviceId = 'kb' | 'kbL' | 'kbR' | 'pad0' | 'pad1' | 'pad2' | 'pad3' | 'touch';
 
@@ -39,78 +40,6 @@ export function emptyInput(): InputState {
 /** A menu step; null when no direction is wanted this frame. */
 export type MenuDir = 'up' | 'down' | 'left' | 'right' | null;
 
-interface KeyMap {
-  readonly left: readonly string[];
-  readonly right: readonly string[];
-  readonly up: readonly string[];
-  readonly down: readonly string[];
-  readonly attack: readonly string[];
-  readonly dash: readonly string[];
-  readonly spell: readonly string[];
-  readonly cycle: readonly string[];
-  readonly interact: readonly string[];
-  readonly jump: readonly string[];
-}
-
-export const keyMapLeft: KeyMap = {
-  left: ['KeyA'],
-  right: ['KeyD'],
-  up: ['KeyW'],
-  down: ['KeyS'],
-  attack: ['KeyJ'],
-  dash: ['KeyK'],
-  spell: ['KeyL'],
-  cycle: ['KeyQ'],
-  interact: ['KeyE'],
-  jump: ['Space'],
-};
-
-export const keyMapRight: KeyMap = {
-  left: ['ArrowLeft'],
-  right: ['ArrowRight'],
-  up: ['ArrowUp'],
-  down: ['ArrowDown'],
-  attack: ['Numpad1', 'Period'],
-  dash: ['Numpad2', 'Slash'],
-  spell: ['Numpad3', 'Quote'],
-  cycle: ['Numpad0', 'Comma'],
-  interact: ['NumpadEnter', 'ShiftRight'],
-  jump: ['Numpad4', 'Semicolon'],
-};
-
-/** One player on the whole keyboard gets both halves and the Z/X/C cluster. */
-export const keyMapFull: KeyMap = {
-  left: ['KeyA', 'ArrowLeft'],
-  right: ['KeyD', 'ArrowRight'],
-  up: ['KeyW', 'ArrowUp'],
-  down: ['KeyS', 'ArrowDown'],
-  attack: ['KeyJ', 'Numpad1', 'Period', 'KeyZ'],
-  dash: ['KeyK', 'Numpad2', 'Slash', 'KeyX'],
-  spell: ['KeyL', 'Numpad3', 'Quote', 'KeyC'],
-  cycle: ['KeyQ', 'Numpad0', 'Comma'],
-  interact: ['KeyE', 'NumpadEnter', 'ShiftRight'],
-  jump: ['Space', 'Numpad4', 'Semicolon'],
-};
-
-/** Button indices of the standard gamepad mapping. */
-export const padButton = {
-  A: 0,
-  B: 1,
-  X: 2,
-  Y: 3,
-  LB: 4,
-  RB: 5,
-  LT: 6,
-  RT: 7,
-  BACK: 8,
-  START: 9,
-  UP: 12,
-  DOWN: 13,
-  LEFT: 14,
-  RIGHT: 15,
-} as const;
-
-export const padDeadZone = 0.28; // per axis: worn sticks rest well off centre
 const padSlots = 4;
 const padButtonDown = 0.5; // analogue value at which a trigger counts as held
 const sidewaysEdge = 0.6; // stick x crossing this is one sideways menu press
@@ -122,17 +51,6 @@ const touchDeadY = 0.4;
 const touchUpOn = 0.6; // stick y that counts as a push-up jump...
 const touchUpSlope = 0.7; // ...when y is also at least this share of |x|, so a diagonal run does not jump
 const touchUpOff = 0.4; // y below which the push-up latch lets go
-
-export const deviceLabels: Record<DeviceId, string> = {
-  kb: 'Keyboard',
-  kbL: 'Keyboard (WASD)',
-  kbR: 'Keyboard (Arrows)',
-  pad0: 'Gamepad 1',
-  pad1: 'Gamepad 2',
-  pad2: 'Gamepad 3',
-  pad3: 'Gamepad 4',
-  touch: 'Touch screen',
-};
 
 /** Keys whose page default (scrolling, focus moves) would fight the game. */
 const keysWithoutDefault = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Space', 'Tab']);
