@@ -157,29 +157,33 @@ describe('the engine on the page', () => {
   });
 
   it('plays one sound per name in 30 ms, but different names together', async () => {
-    const counts = await page.evaluate(async () => {
+    const played = await page.evaluate(() => {
       const e = (window as unknown as ProbeWindow).probe.engine;
+      const ctx = e.ctx!;
       const played: string[] = [];
       const sound = e.sound.bind(e);
       e.sound = (name, r) => {
         played.push(name);
         sound(name, r);
       };
-      const wait = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-      await wait(60);
-      const t0 = e.ctx!.currentTime;
-      e.play('hit');
-      e.play('crit');
-      await wait(10);
-      e.play('hit');
-      const soon = e.ctx!.currentTime - t0;
-      await wait(60);
-      e.play('hit');
+      // The guard reads the audio clock; holding it still makes the spacing exact.
+      const base = ctx.currentTime + 1;
+      let now = base;
+      Object.defineProperty(ctx, 'currentTime', { get: () => now, configurable: true });
+      const at = (ms: number, ...names: string[]) => {
+        now = base + ms / 1000;
+        for (const n of names) e.play(n);
+      };
+      at(0, 'hit', 'crit');
+      at(10, 'hit');
+      at(29, 'crit');
+      at(31, 'hit');
+      at(45, 'hit', 'crit');
+      delete (ctx as { currentTime?: number }).currentTime;
       e.sound = sound;
-      return { played, soon };
+      return played;
     });
-    expect(counts.soon).toBeLessThan(0.03);
-    expect(counts.played).toEqual(['hit', 'crit', 'hit']);
+    expect(played).toEqual(['hit', 'crit', 'hit', 'crit']);
   });
 
   it('keeps the playing track when asked for it again, and sets the music bus to half the music volume', async () => {
