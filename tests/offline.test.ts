@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type StaticServer, serveStatic } from './browser';
 
-const dist = resolve(import.meta.dirname, '../dist');
+const builtSite = resolve(import.meta.dirname, '../dist');
 const versionLine = /const VERSION = "([0-9a-f]{12})";/;
 
 let server: StaticServer | undefined;
@@ -16,7 +16,10 @@ let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let failed: string[];
-let secondBuild: string | undefined;
+let snapshots: string | undefined;
+// This run's copies of the built site: a rebuild of dist/ while the test runs cannot change what it serves.
+let dist: string;
+let secondBuild: string;
 
 function builtVersion(dir: string): string {
   const match = versionLine.exec(readFileSync(join(dir, 'sw.js'), 'utf8'));
@@ -25,6 +28,7 @@ function builtVersion(dir: string): string {
 }
 
 async function startServer(dir: string): Promise<string> {
+  await stopServer();
   server = await serveStatic(dir, port);
   port = server.port;
   return server.url;
@@ -59,7 +63,11 @@ async function expectGamePage(address: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  builtVersion(dist);
+  builtVersion(builtSite);
+  snapshots = mkdtempSync(join(tmpdir(), 'drumbleroo-offline-'));
+  dist = join(snapshots, 'first');
+  secondBuild = join(snapshots, 'second');
+  cpSync(builtSite, dist, { recursive: true });
   browser = await launchChromium();
   context = await browser.newContext({ viewport: { width: 960, height: 540 } });
 });
@@ -78,7 +86,7 @@ async function openTab(): Promise<void> {
 afterAll(async () => {
   await browser?.close();
   await stopServer();
-  if (secondBuild) rmSync(secondBuild, { recursive: true, force: true });
+  if (snapshots) rmSync(snapshots, { recursive: true, force: true });
 });
 
 describe('offline cache', () => {
@@ -115,7 +123,6 @@ describe('offline cache', () => {
     expect(await cacheNames()).toContain(`drumbleroos-${oldVersion}`);
 
     // A second build of the same site: the same files under a new version.
-    secondBuild = mkdtempSync(join(tmpdir(), 'drumbleroo-build-'));
     cpSync(dist, secondBuild, { recursive: true });
     const newVersion = oldVersion === 'aaaaaaaaaaaa' ? 'bbbbbbbbbbbb' : 'aaaaaaaaaaaa';
     const worker = join(secondBuild, 'sw.js');
