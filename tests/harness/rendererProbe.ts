@@ -1,0 +1,107 @@
+// A still scene for the renderer's screenshot test: a checkered sprite, an over-bright sprite for the bloom,
+// and a glow light in the light scene, drawn on demand through the real renderer and its chain.
+import type { EffectPass } from 'postprocessing';
+import { Group } from 'three';
+import { GlowLight } from '../../src/rendering/GlowLight';
+import { type FxName, fxNames, Renderer } from '../../src/rendering/Renderer';
+import { spriteFor } from '../../src/rendering/SpriteQuad';
+import { loadSpriteManifest } from '../../src/rendering/spriteManifest';
+import { paintTexture } from '../../src/rendering/textureCache';
+
+export interface RendererProbe {
+  frame(frames: number): void;
+  setFx(name: FxName, on: boolean): void;
+  setGrayscale(on: boolean): void;
+  setLook(background: string, ambient: number, strength: number): void;
+  showBright(on: boolean): void;
+  toScreen(x: number, y: number): { x: number; y: number };
+  scale(): number;
+  hdr(): boolean;
+  /** Paints and draws a sprite, then lets a drawn override of another size replace it; page point of its centre. */
+  overrideCheck(): Promise<{ x: number; y: number }>;
+  /** Switches every effect off and on again, counting effect disposals and listing the passes on the way. */
+  chainCheck(): { disposed: number; allOff: string[]; allOn: string[] };
+}
+
+const renderer = new Renderer(document.getElementById('game')!);
+renderer.setFx('grain', false);
+renderer.setFx('chroma', false);
+
+const layer = new Group();
+renderer.scene.add(layer);
+
+const checker = spriteFor(
+  paintTexture('ptest:checker', 8, 8, (g) => {
+    for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) g.set(x, y, (x + y) % 2 ? 0x8a3030 : 0x30508a);
+  }),
+);
+layer.add(checker);
+
+const bright = spriteFor(paintTexture('ptest:bright', 6, 6, (g) => g.rect(0, 0, 6, 6, 0xffffff)));
+bright.material.emissive.setRGB(2, 2, 2);
+bright.position.x = -300;
+layer.add(bright);
+
+const lights = new Group();
+renderer.lightScene.add(lights);
+new GlowLight(lights, 90, 0xffffff, 1.5).set(300, 0);
+
+const probe: RendererProbe = {
+  frame(frames) {
+    for (let i = 0; i < frames; i++) renderer.render(1 / 60);
+  },
+  setFx: (name, on) => renderer.setFx(name, on),
+  setGrayscale: (on) => renderer.setGrayscale(on),
+  setLook(background, ambient, strength) {
+    renderer.setBackground(background);
+    renderer.setAmbient(ambient, ambient, ambient, strength, true);
+  },
+  showBright(on) {
+    bright.visible = on;
+  },
+  toScreen: (x, y) => renderer.worldToScreen(x, y),
+  scale: () => renderer.pixelScale,
+  hdr: () => renderer.hdr,
+  async overrideCheck() {
+    const w = 16;
+    const h = 8;
+    const green = new Uint8ClampedArray(w * h * 4);
+    for (let i = 0; i < w * h; i++) green.set([40, 200, 60, 255], i * 4);
+    await loadSpriteManifest(
+      async () => '{"ptest:override":"override.png"}',
+      async () => ({ width: w, height: h, rgba: green, canvas: null }),
+    );
+    const quad = spriteFor(paintTexture('ptest:override', 4, 4, (g) => g.rect(0, 0, 4, 4, 0xd02020)));
+    quad.position.set(0, 150, 0);
+    layer.add(quad);
+    // The painted pixels reach the GPU first; the drawn image arrives a moment later at another size.
+    renderer.render(1 / 60);
+    await new Promise((done) => setTimeout(done, 20));
+    renderer.render(1 / 60);
+    return renderer.worldToScreen(0, 150);
+  },
+  chainCheck() {
+    let disposed = 0;
+    for (const name of fxNames) {
+      const effect = renderer.fx[name];
+      const dispose = effect.dispose.bind(effect);
+      effect.dispose = () => {
+        disposed++;
+        dispose();
+      };
+    }
+    const passNames = () =>
+      renderer.composer.passes.map((p) => `${p.name}:${(p as EffectPass).effects?.length ?? 0}`);
+    renderer.setFx('chroma', true);
+    for (const name of fxNames) if (name !== 'chroma') renderer.setFx(name, false);
+    const allOff = passNames();
+    for (const name of fxNames) renderer.setFx(name, true);
+    const allOn = passNames();
+    renderer.render(1 / 60);
+    renderer.setFx('grain', false);
+    renderer.setFx('chroma', false);
+    return { disposed, allOff, allOn };
+  },
+};
+probe.setLook('#181420', 1, 0);
+(window as unknown as { probe: RendererProbe }).probe = probe;

@@ -1,0 +1,175 @@
+// The renderer in a real Chromium, judged by its pixels: hard art pixels at the whole scale, bloom around a
+// bright sprite, light from the light map, and a black-and-white view with no colour left. Grain and
+// aberration are off so that pixels can be compared.
+import { decode } from 'fast-png';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser';
+import type { RendererProbe } from './harness/rendererProbe';
+import { type SourceServer, serveSource } from './harness/serveSource';
+
+let server: SourceServer;
+let browser: Browser;
+let page: Page;
+
+type ProbeWindow = Window & { probe: RendererProbe };
+
+interface Shot {
+  w: number;
+  h: number;
+  px: Uint8Array | Uint8ClampedArray | Uint16Array;
+  channels: number;
+}
+
+beforeAll(async () => {
+  server = await serveSource();
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.goto(server.url + 'tests/harness/renderer.html');
+  await page.waitForFunction(() => 'probe' in window);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function shot(): Promise<Shot> {
+  await page.evaluate(() => (window as unknown as ProbeWindow).probe.frame(3));
+  const png = decode(await page.screenshot());
+  return { w: png.width, h: png.height, px: png.data, channels: png.channels };
+}
+
+function rgb(s: Shot, x: number, y: number): [number, number, number] {
+  const o = (y * s.w + x) * s.channels;
+  return [s.px[o]!, s.px[o + 1]!, s.px[o + 2]!];
+}
+
+function luma(s: Shot, x: number, y: number): number {
+  const [r, g, b] = rgb(s, x, y);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Mean luma over a box of page pixels. */
+function meanLuma(s: Shot, x0: number, y0: number, w: number, h: number): number {
+  let sum = 0;
+  for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) sum += luma(s, x, y);
+  return sum / (w * h);
+}
+
+describe('renderer pixels', () => {
+  it('draws a painted sprite at the whole pixel scale with hard edges', async () => {
+    const s = await shot();
+    const k = await page.evaluate(() => (window as unknown as ProbeWindow).probe.scale());
+    expect(k).toBe(3);
+    const tl = await page.evaluate(() => (window as unknown as ProbeWindow).probe.toScreen(-12, 12));
+    // 8 x 8 art pixels of alternating colour, each a uniform k x k block.
+    for (let j = 0; j < 8; j++) {
+      for (let i = 0; i < 8; i++) {
+        const bx = tl.x + i * k;
+        const by = tl.y + j * k;
+        const ref = rgb(s, bx, by);
+        for (let y = by; y < by + k; y++) {
+          for (let x = bx; x < bx + k; x++) {
+            const c = rgb(s, x, y);
+            expect(Math.max(...c.map((v, n) => Math.abs(v - ref[n]!)))).toBeLessThanOrEqual(2);
+          }
+        }
+        // The checker's two colours stay apart: red-ish and blue-ish alternate.
+        const red = ref[0] > ref[2];
+        expect(red).toBe((i + j) % 2 === 1);
+        if (i > 0) {
+          const left = rgb(s, bx - 1, by);
+          expect(Math.abs(left[0] - ref[0]) + Math.abs(left[2] - ref[2])).toBeGreaterThan(60);
+        }
+      }
+    }
+    // Just outside the sprite is background, with no soft fringe.
+    const outside = rgb(s, tl.x - 1, tl.y + 1);
+    expect(outside[0] + outside[1] + outside[2]).toBeLessThan(90);
+  });
+
+  it('blooms around a bright sprite', async () => {
+    const centre = await page.evaluate(() => (window as unknown as ProbeWindow).probe.toScreen(-300, 0));
+    const ring = (s: Shot) => meanLuma(s, centre.x + 18, centre.y - 4, 10, 8); // 3 to 6 art px off the edge
+    const far = (s: Shot) => meanLuma(s, centre.x + 150, centre.y - 4, 10, 8);
+    const on = await shot();
+    await page.evaluate(() => (window as unknown as ProbeWindow).probe.setFx('bloom', false));
+    const off = await shot();
+    await page.evaluate(() => (window as unknown as ProbeWindow).probe.setFx('bloom', true));
+    expect(ring(on)).toBeGreaterThan(ring(off) + 12);
+    expect(ring(on)).toBeGreaterThan(far(on) + 12);
+    // Away from bright things the bloom leaves the picture alone.
+    expect(Math.abs(far(on) - far(off))).toBeLessThan(3);
+  });
+
+  it('the light map darkens by the ambient and brightens under a light', async () => {
+    await page.evaluate(() => (window as unknown as ProbeWindow).probe.setLook('#808080', 0.35, 1));
+    const lit = await shot();
+    const lamp = await page.evaluate(() => (window as unknown as ProbeWindow).probe.toScreen(300, 0));
+    const under = meanLuma(lit, lamp.x - 10, lamp.y - 10, 20, 20);
+    const dark = meanLuma(lit, lamp.x - 170, lamp.y - 10, 20, 20);
+    await page.evaluate(() => (window as unknown as ProbeWindow).probe.setLook('#808080', 1, 0));
+    const plain = meanLuma(await shot(), lamp.x - 170, lamp.y - 10, 20, 20);
+    expect(dark).toBeLessThan(plain * 0.75);
+    // Ambient plus the light goes past plain white light: the lamp really brightens.
+    expect(under).toBeGreaterThan(plain * 1.05);
+    expect(under).toBeGreaterThan(dark * 1.5);
+    await page.evaluate(() => (window as unknown as ProbeWindow).probe.setLook('#181420', 1, 0));
+  });
+
+  it('the black-and-white view has no colour left', async () => {
+    await page.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(true));
+    const s = await shot();
+    await page.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(false));
+    let worst = 0;
+    for (let y = 0; y < s.h; y += 7) {
+      for (let x = 0; x < s.w; x += 7) {
+        const [r, g, b] = rgb(s, x, y);
+        worst = Math.max(worst, Math.abs(r - g), Math.abs(g - b), Math.abs(r - b));
+      }
+    }
+    expect(worst).toBeLessThanOrEqual(2);
+    // And the colour comes back.
+    const tl = await page.evaluate(() => (window as unknown as ProbeWindow).probe.toScreen(-12, 12));
+    const back = rgb(await shot(), tl.x + 4, tl.y + 1);
+    expect(Math.abs(back[0] - back[2])).toBeGreaterThan(30);
+  });
+
+  it('rebuilding the chain keeps its effects alive; all switches off leaves the pixel and aberration passes', async () => {
+    const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.chainCheck());
+    expect(r.allOff).toEqual(['PixelRenderPass:0', 'EffectPass:1']);
+    expect(r.allOn).toEqual(['PixelRenderPass:0', 'EffectPass:6', 'EffectPass:1']);
+    expect(r.disposed).toBe(0);
+    // The chain still draws after all that rebuilding: the checker is still there.
+    const tl = await page.evaluate(() => (window as unknown as ProbeWindow).probe.toScreen(-12, 12));
+    const c = rgb(await shot(), tl.x + 4, tl.y + 1);
+    expect(Math.abs(c[0] - c[2])).toBeGreaterThan(30);
+  });
+
+  it('hdr=0 forces 8-bit targets and still draws the sprite', async () => {
+    const plain = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await plain.goto(server.url + 'tests/harness/renderer.html?hdr=0');
+    await plain.waitForFunction(() => 'probe' in window);
+    expect(await page.evaluate(() => (window as unknown as ProbeWindow).probe.hdr())).toBe(true);
+    expect(await plain.evaluate(() => (window as unknown as ProbeWindow).probe.hdr())).toBe(false);
+    await plain.evaluate(() => (window as unknown as ProbeWindow).probe.frame(3));
+    const png = decode(await plain.screenshot());
+    const tl = await plain.evaluate(() => (window as unknown as ProbeWindow).probe.toScreen(-12, 12));
+    const o = ((tl.y + 1) * png.width + tl.x + 4) * png.channels;
+    expect(Math.abs(png.data[o + 2]! - png.data[o]!)).toBeGreaterThan(30);
+    await plain.close();
+  });
+
+  it('a drawn override of another size really replaces the uploaded painted pixels', async () => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
+    });
+    const at = await page.evaluate(() => (window as unknown as ProbeWindow).probe.overrideCheck());
+    const [r, g, b] = rgb(await shot(), Math.round(at.x), Math.round(at.y));
+    expect(g).toBeGreaterThan(r + 60);
+    expect(g).toBeGreaterThan(b + 60);
+    expect(errors.filter((e) => /GL_INVALID|WebGL/i.test(e))).toEqual([]);
+  });
+});
