@@ -1,6 +1,5 @@
 // A still scene for the renderer's screenshot test: a checkered sprite, an over-bright sprite for the bloom,
 // and a glow light in the light scene, drawn on demand through the real renderer and its chain.
-import type { EffectPass } from 'postprocessing';
 import { Group } from 'three';
 import { GlowLight } from '../../src/rendering/GlowLight';
 import { type FxName, fxNames, Renderer } from '../../src/rendering/Renderer';
@@ -91,7 +90,9 @@ const probe: RendererProbe = {
       };
     }
     const passNames = () =>
-      renderer.composer.passes.map((p) => `${p.name}:${(p as EffectPass).effects?.length ?? 0}`);
+      renderer.composer.passes.map(
+        (p) => `${p.name}:${(p as unknown as { effects?: unknown[] }).effects?.length ?? 0}`,
+      );
     renderer.setFx('chroma', true);
     for (const name of fxNames) if (name !== 'chroma') renderer.setFx(name, false);
     const allOff = passNames();
