@@ -1,0 +1,176 @@
+// The steps of one body's collision with the shaft: rock walls, maze slabs and walls, then platforms.
+// Nothing here allocates; the shaft calls these once per body per frame.
+import type { CollisionBody, CollisionFlags, Maze, MazeWall, Platform, SpikeStrip } from './shaftRecords';
+import {
+  mazeFirstFloor,
+  mazeFloorGap,
+  mazeHalfWidth,
+  mazeWallThickness,
+  profileStep,
+  profileTop,
+} from './shaftRecords';
+import { sampleBoth } from './wallProfile';
+
+const slabSpikeTravel = 4; // a crusher slab that moved in further than this bites
+const wallSampleSpread = 0.7; // the walls are sampled at the centre and ±0.7 of the half-height
+
+/** What the wall and maze step reads from the shaft. */
+export interface WallSource {
+  readonly cx: readonly number[];
+  readonly hw: readonly number[];
+  /** Per profile row: the x of the left face (cx - hw) and of the right face (cx + hw). */
+  readonly rowLeft: readonly number[];
+  readonly rowRight: readonly number[];
+  readonly mazes: readonly Maze[];
+  /** Per maze: the index in its `walls` of the first wall of each floor, and one past the last. */
+  readonly mazeWallStarts: readonly (readonly number[])[];
+  spikesAt(y: number, side: number): SpikeStrip | null;
+  crumble(w: MazeWall): void;
+}
+
+const _cr = { a: 0, b: 0 };
+
+function rowOf(y: number, last: number): number {
+  const k = Math.floor((profileTop - y) / profileStep);
+  return k < 0 ? 0 : k > last ? last : k;
+}
+
+/**
+ * Between two rows a face is a blend of the two rows' faces, so the rows around the box bound it: a
+ * box clear of those bounds cannot touch the rock, and the exact samples are skipped.
+ */
+function mayTouchWalls(src: WallSource, body: CollisionBody): boolean {
+  const lo = body.y - wallSampleSpread * body.hh;
+  if (lo > 0) return false;
+  const hi = Math.min(body.y + wallSampleSpread * body.hh, 0);
+  const last = src.rowLeft.length - 1;
+  const k0 = rowOf(hi, last);
+  const k1 = Math.min(rowOf(lo, last) + 1, last);
+  let left = -Infinity;
+  let right = Infinity;
+  for (let k = k0; k <= k1; k++) {
+    if (src.rowLeft[k]! > left) left = src.rowLeft[k]!;
+    if (src.rowRight[k]! < right) right = src.rowRight[k]!;
+  }
+  return body.x - body.hw < left || body.x + body.hw > right;
+}
+
+export function collideWallsAndMazes(src: WallSource, body: CollisionBody, flags: CollisionFlags): void {
+  flags.ground = flags.wallL = flags.wallR = flags.ceiling = flags.spikes = flags.squish = false;
+
+  // Rock walls: the left limit is the largest left face and the right limit the smallest right face
+  // of three heights of the box; heights above the surface have no walls.
+  if (mayTouchWalls(src, body)) {
+    let left = -Infinity;
+    let right = Infinity;
+    for (let i = -1; i <= 1; i++) {
+      const y = body.y + wallSampleSpread * body.hh * i;
+      if (y > 0) continue;
+      sampleBoth(src.cx, src.hw, y, _cr);
+      if (_cr.a - _cr.b > left) left = _cr.a - _cr.b;
+      if (_cr.a + _cr.b < right) right = _cr.a + _cr.b;
+    }
+    if (body.x - body.hw < left) {
+      body.x = left + body.hw;
+      if (body.vx < 0) body.vx = 0;
+      flags.wallL = true;
+      if (src.spikesAt(body.y, -1)) flags.spikes = true;
+    }
+    if (body.x + body.hw > right) {
+      body.x = right - body.hw;
+      if (body.vx > 0) body.vx = 0;
+      flags.wallR = true;
+      if (src.spikesAt(body.y, 1)) flags.spikes = true;
+    }
+  }
+
+  const mazes = src.mazes;
+  for (let i = 0; i < mazes.length; i++) {
+    const m = mazes[i]!;
+    if (body.y > m.y - 120 || body.y < m.bottom - 60) continue;
+    if (body.x - body.hw < m.slabL) {
+      body.x = m.slabL + body.hw;
+      if (body.vx < 0) body.vx = 0;
+      flags.wallL = true;
+      if (m.slabL > -mazeHalfWidth + slabSpikeTravel) flags.spikes = true;
+    }
+    if (body.x + body.hw > m.slabR) {
+      body.x = m.slabR - body.hw;
+      if (body.vx > 0) body.vx = 0;
+      flags.wallR = true;
+      if (m.slabR < mazeHalfWidth - slabSpikeTravel) flags.spikes = true;
+    }
+    const reach = mazeWallThickness / 2 + body.hw;
+    const walls = m.walls;
+    // Walls stand floor by floor in the list, so only the floors beside the box need a look.
+    const starts = src.mazeWallStarts[i]!;
+    const rows = starts.length - 1;
+    const fTop = Math.floor((m.y - mazeFirstFloor - (body.y + body.hh)) / mazeFloorGap) - 1;
+    const fBot = Math.floor((m.y - mazeFirstFloor - (body.y - body.hh)) / mazeFloorGap) + 1;
+    const j0 = starts[fTop < 0 ? 0 : fTop > rows ? rows : fTop]!;
+    const j1 = starts[fBot + 1 < 0 ? 0 : fBot + 1 > rows ? rows : fBot + 1]!;
+    for (let j = j0; j < j1; j++) {
+      const w = walls[j]!;
+      if (!w.active || body.y - body.hh >= w.top || body.y + body.hh <= w.bot) continue;
+      const dx = body.x - w.x;
+      if (Math.abs(dx) >= reach) continue;
+      if (dx < 0) {
+        body.x = w.x - reach;
+        if (body.vx > 0) body.vx = 0;
+        flags.wallR = true;
+      } else {
+        body.x = w.x + reach;
+        if (body.vx < 0) body.vx = 0;
+        flags.wallL = true;
+      }
+      if (body.x - body.hw < m.slabL - 1 || body.x + body.hw > m.slabR + 1) {
+        flags.squish = true;
+        src.crumble(w);
+      }
+    }
+  }
+}
+
+/**
+ * Platforms in list order; each one that catches the body moves it, so a later platform wins. When a
+ * push carries the body so far that a platform whose top lies outside [lo, hi] could now touch it,
+ * stops and returns false, so the caller can redo the step over every platform.
+ */
+export function resolvePlatforms(
+  body: CollisionBody,
+  flags: CollisionFlags,
+  list: readonly Platform[],
+  n: number,
+  lo: number,
+  hi: number,
+  maxH: number,
+): boolean {
+  const prevFeet = body.prevY - body.hh;
+  for (let i = 0; i < n; i++) {
+    const p = list[i]!;
+    if (!p.active || body.x - body.hw > p.x + p.w || body.x + body.hw < p.x) continue;
+    const feet = body.y - body.hh;
+    const top = p.y;
+    if (p.oneWay) {
+      if (body.dropThrough || body.vy > 0 || prevFeet < top - 1 || feet > top) continue;
+      body.y = top + body.hh;
+      body.vy = 0;
+      flags.ground = true;
+    } else {
+      const bottom = top - p.h;
+      if (feet > top || body.y + body.hh < bottom) continue;
+      if (prevFeet >= top - 2 || body.y >= top - p.h / 2) {
+        body.y = top + body.hh;
+        if (body.vy < 0) body.vy = 0;
+        flags.ground = true;
+      } else {
+        body.y = bottom - body.hh;
+        if (body.vy > 0) body.vy = 0;
+        flags.ceiling = true;
+      }
+    }
+    // A one-way top can catch feet up to prevFeet + 1; a solid one down to a slab below the box top.
+    if (body.y - body.hh < lo || Math.max(prevFeet + 1, body.y + body.hh + maxH) > hi) return false;
+  }
+  return true;
+}
