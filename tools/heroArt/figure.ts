@@ -58,17 +58,17 @@ export interface Pose {
 }
 
 // Proportions, art pixels.
-export const thighLen = 5.6;
-export const shinLen = 5.4;
-export const torsoLen = 8.8; // hip to neck
-export const upperArmLen = 5.6;
-export const foreArmLen = 5.4;
-const hipHalfWidth = 5.6;
-const shoulderHalfWidth = 4.8;
-const hemDrop = 2.4; // tunic hem below the hip
-const neckToFace = 7.8; // neck to the face point, along the head's axis
-const farShoulder: Vec = { x: -2.6, y: -2.2 }; // from the neck, torso space
-const nearShoulder: Vec = { x: 1.8, y: -2.4 };
+export const thighLen = 7;
+export const shinLen = 7;
+export const torsoLen = 11.4; // hip to neck
+export const upperArmLen = 7;
+export const foreArmLen = 6.6;
+const hipHalfWidth = 6.2;
+const shoulderHalfWidth = 5.4;
+const hemDrop = 3; // tunic hem below the hip
+const neckToFace = 8.8; // neck to the face point, along the head's axis
+const farShoulder: Vec = { x: -3, y: -2.6 }; // from the neck, torso space
+const nearShoulder: Vec = { x: 2, y: -2.8 };
 const maxStretch = 1.6; // a limb may stretch this far to reach its target (rubber-hose swings)
 
 export function vec(x: number, y: number): Vec {
@@ -143,8 +143,8 @@ export function skeleton(pose: Pose): Skeleton {
   const headAngle = (pose.tilt * Math.PI) / 180;
   const headAxis = rotate({ x: 0, y: neckToFace }, headAngle - spin);
   const face = add(add(neck, headAxis), pose.headShift ?? { x: 0, y: 0 });
-  const hipL = add(hip, rotate({ x: -1.6, y: 0 }, torsoAngle));
-  const hipR = add(hip, rotate({ x: 1.8, y: 0 }, torsoAngle));
+  const hipL = add(hip, rotate({ x: -2, y: 0 }, torsoAngle));
+  const hipR = add(hip, rotate({ x: 2.2, y: 0 }, torsoAngle));
   const sL = add(neck, rotate(farShoulder, torsoAngle));
   const sR = add(neck, rotate(nearShoulder, torsoAngle));
   // Targets are given in frame space (the grips), so they are turned back into the figure's own space first.
@@ -379,14 +379,14 @@ function arm(cv: Canvas, sk: Skeleton, side: 0 | 1): Part {
     {
       a: sk.shoulders[side],
       b: sk.elbows[side],
-      r: 1.75,
+      r: 2,
       light: far ? marker('robe', -0.38) : marker('robe', 0),
       dark: far ? marker('robe', -0.74) : marker('robe', -0.31),
     },
     {
       a: sk.elbows[side],
       b: sk.hands[side],
-      r: 1.45,
+      r: 1.6,
       light: far ? marker('skin', -0.28) : marker('skin', 0),
       dark: far ? marker('skin', -0.67) : marker('skin', -0.28),
     },
@@ -404,14 +404,14 @@ function leg(cv: Canvas, sk: Skeleton, side: 0 | 1): Part {
     {
       a: hipP,
       b: kneeOver,
-      r: 2.25,
+      r: 2.6,
       light: far ? marker('robe', -0.57) : marker('robe', -0.38),
       dark: far ? marker('robe', -0.74) : marker('robe', -0.57),
     },
     {
       a: kneeOver,
       b: foot,
-      r: 1.6,
+      r: 2,
       light: far ? marker('skin', -0.28) : marker('skin', 0),
       dark: far ? marker('skin', -0.67) : marker('skin', -0.28),
     },

@@ -6,7 +6,7 @@ import type { ArmPose, LegPose, Pose, Vec } from './figure';
 import { vec } from './figure';
 import type { HeadLook } from './head';
 
-const standHip = 12.6; // px above the soles
+const standHip = 15.4; // px above the soles
 const tau = Math.PI * 2;
 const deg = Math.PI / 180;
 
@@ -56,10 +56,10 @@ function idle(i: number): Pose {
     lean: 0.04,
     tilt: 0,
     look: i === 5 ? { eyes: 'closed', mouth: 'smile' } : smile,
-    back: foot(-3, 2),
-    front: foot(3.2, 2),
+    back: foot(-3.6, 2),
+    front: foot(4, 2),
     farArm: hold('idle', i),
-    nearArm: free(3.4, 9.4 - down * 0.6 + Math.sin((i / 10) * tau) * 0.4),
+    nearArm: free(4.4, 12 - down * 0.8 + Math.sin((i / 10) * tau) * 0.5),
   };
 }
 
@@ -67,22 +67,23 @@ function run(i: number): Pose {
   const p = i / 20;
   const phi = p * tau;
   const legAt = (ph: number): LegPose => {
-    const x = 6.2 * Math.cos(ph);
+    const x = 7.6 * Math.cos(ph);
     const lift = Math.sin(ph);
-    const y = 2 + (lift > 0 ? 4.6 * lift : 0);
+    const y = 2 + (lift > 0 ? 5.6 * lift : 0);
     return foot(x + 0.8, y, lift > 0 ? -0.35 * lift : 0.1 * Math.cos(ph), 1);
   };
   const bounce = Math.abs(Math.cos(phi * 2));
   const nearA = (-90 + 55 * Math.cos(phi + Math.PI)) * deg;
   return {
-    hip: vec(1, standHip - 1.4 + bounce * 1.2),
-    lean: 0.2,
+    hip: vec(1, standHip - 3.6 + bounce * 1),
+    lean: 0.3,
+    headShift: vec(0.6, -1.2),
     tilt: 0,
     look: { eyes: 'open', mouth: 'smile', hair: 'back' },
     back: legAt(phi + Math.PI),
     front: legAt(phi),
     farArm: hold('run', i),
-    nearArm: free(3.6 + Math.cos(nearA) * 9, 19 + Math.sin(nearA) * 9),
+    nearArm: free(4 + Math.cos(nearA) * 11, 23 + Math.sin(nearA) * 11),
     flutter: 1,
   };
 }
@@ -91,16 +92,16 @@ function turn(i: number): Pose {
   // Brake leaning back, then swing round: the back of the head shows as the body pivots toward the new way;
   // the rig flips the facing when the strip ends.
   const lean = [-0.22, -0.3, -0.16, -0.02, 0.1, 0.14][i]!;
-  const hip = [11.4, 10.6, 10.8, 11.4, 11.8, 12.2][i]!;
+  const hip = [13.6, 12.8, 13, 13.6, 14, 14.4][i]!;
   return {
     hip: vec(-1 + i * 0.2, hip),
     lean,
     tilt: i >= 4 ? 10 : 0,
     look: { eyes: i >= 2 ? 'back' : 'open', mouth: 'o', hair: i >= 3 ? 'calm' : 'back' },
-    back: foot(-4.5 + i * 0.3, 2, 0, 1),
-    front: foot(5.5 - i * 0.9, 2, 0.15, 1),
+    back: foot(-5.5 + i * 0.3, 2, 0, 1),
+    front: foot(7 - i * 1.1, 2, 0.15, 1),
     farArm: hold('turn', i),
-    nearArm: free(6 - i * 1.6, 13 - i * 0.4),
+    nearArm: free(7.5 - i * 2, 16 - i * 0.5),
   };
 }
 
@@ -109,27 +110,27 @@ function skid(i: number): Pose {
   const k = Math.min(1, i / 9);
   const settle = i >= 6 ? (i - 5) / 4 : 0;
   return {
-    hip: vec(-1.5 + settle * 1.5, 10.2 + settle * 2.2),
+    hip: vec(-2 + settle * 2, 12.6 + settle * 2.8),
     lean: -0.34 + settle * 0.34 + Math.sin(k * Math.PI) * 0.04,
     tilt: i < 6 ? 10 : 0,
     look: { eyes: 'open', mouth: i < 6 ? 'grit' : 'smile' },
-    back: foot(-4.2 + settle, 2, 0, 1),
-    front: foot(8 - settle * 4.5, 2, 0.3 * (1 - settle), 1),
+    back: foot(-5 + settle * 1.2, 2, 0, 1),
+    front: foot(10 - settle * 6, 2, 0.3 * (1 - settle), 1),
     farArm: hold('skid', i),
-    nearArm: free(7 - settle * 3.5, 15 - settle * 5),
+    nearArm: free(9 - settle * 4.5, 19 - settle * 7),
   };
 }
 
 function crouch(i: number): Pose {
   return {
-    hip: vec(-0.5, i === 0 ? 8.6 : 9.6),
+    hip: vec(-0.5, i === 0 ? 10.4 : 11.6),
     lean: 0.28,
     tilt: i === 0 ? -10 : 0,
     look: { eyes: 'open', mouth: 'grit' },
-    back: foot(-4, 2, 0, 1),
-    front: foot(4.4, 2, 0, 1),
+    back: foot(-5, 2, 0, 1),
+    front: foot(5.4, 2, 0, 1),
     farArm: hold('crouch', i),
-    nearArm: free(6, 8.5),
+    nearArm: free(7.5, 10.5),
   };
 }
 
@@ -137,14 +138,14 @@ function rise(i: number): Pose {
   // Rising: knees drawn up, the near fist raised; a small flutter loops through the strip.
   const w = Math.sin((i / 11) * tau);
   return {
-    hip: vec(0, 12 + w * 0.3),
+    hip: vec(0, 13.4 + w * 0.3),
     lean: -0.06,
     tilt: 10,
     look: { eyes: 'open', mouth: 'open' },
-    back: foot(-2.5, 0 + w * 0.4, -0.5, 1),
-    front: foot(3.5, 6 - w * 0.4, -0.2, 1),
+    back: foot(-3, 0 + w * 0.4, -0.5, 1),
+    front: foot(4.5, 6.5 - w * 0.4, -0.2, 1),
     farArm: hold('rise', i),
-    nearArm: free(11, 22 + w * 0.6),
+    nearArm: free(12, 30 + w * 0.6),
     flutter: 0.5,
   };
 }
@@ -155,10 +156,10 @@ function apex(i: number): Pose {
     lean: 0.02,
     tilt: 0,
     look: { eyes: 'open', mouth: 'o' },
-    back: foot(-3.2, 1.2 + i * 0.3, -0.3, 1),
-    front: foot(3.4, 3.6 - i * 0.4, -0.1, 1),
+    back: foot(-4, 1.2 + i * 0.3, -0.3, 1),
+    front: foot(4.2, 3.8 - i * 0.4, -0.1, 1),
     farArm: hold('apex', i),
-    nearArm: free(8.5 - i, 22 - i),
+    nearArm: free(10.5 - i, 27 - i),
   };
 }
 
@@ -166,57 +167,60 @@ function fall(i: number): Pose {
   // Frame 0 tips over from the jump; 1 to 4 are the flailing fall cycle (played 1 2 3 4 3 2).
   if (i === 0) {
     return {
-      hip: vec(0, 11),
+      hip: vec(0, 13.4),
       lean: -0.1,
       tilt: 10,
       look: { eyes: 'open', mouth: 'o', hair: 'up' },
-      back: foot(-3, -1.5, -0.5, 1),
-      front: foot(3.5, 0.5, -0.3, 1),
+      back: foot(-3.5, -2, -0.5, 1),
+      front: foot(4.2, 0.5, -0.3, 1),
       farArm: hold('fall', 0),
-      nearArm: free(9, 22),
+      nearArm: free(11, 28),
       flutter: 0.6,
     };
   }
   const k = (i - 1) / 3; // 0..1 across the cycle
   const kick = Math.sin(k * Math.PI);
   return {
-    hip: vec(0, 10.6 - kick * 0.4),
+    hip: vec(0, 12 - kick * 0.4),
     lean: -0.12,
     tilt: 10,
     look: { eyes: 'open', mouth: i === 3 ? 'open' : 'o', hair: 'up' },
-    back: foot(-3.4 + kick * 1.4, -4.4 - kick * 1.2, -0.9, 1),
-    front: foot(3.2 - kick * 1.6, -2.8 + kick * 1.4, -0.7, 1),
+    back: foot(-4 + kick * 1.6, -4.2 - kick * 0.8, -0.8, 1),
+    front: foot(4 - kick * 1.8, -3 + kick * 1.6, -0.7, 1),
     farArm: hold('fall', i),
-    nearArm: free(7 + kick * 1.5, 30 - kick * 2.5, -1),
+    nearArm: free(8.5 + kick * 1.5, 38 - kick * 2.5, -1),
     flutter: 1,
   };
 }
 
 function land(i: number): Pose {
-  const squat = [1, 0.85, 0.5, 0.15][i]!;
+  const squat = [1, 0.85, 0.55, 0.32][i]!;
   return {
-    hip: vec(0, standHip - squat * 4.6),
+    hip: vec(0, standHip - squat * 5.6),
     lean: 0.1 + squat * 0.3,
     tilt: i === 0 ? -10 : 0,
     look: { eyes: i === 0 ? 'closed' : 'open', mouth: i < 2 ? 'grit' : 'smile' },
-    back: foot(-4.2, 2, 0, 1),
-    front: foot(4.4, 2, 0, 1),
+    back: foot(-5, 2, 0, 1),
+    front: foot(5.4, 2, 0, 1),
     farArm: hold('land', i),
-    nearArm: free(6.5 - squat, 7.5 + (1 - squat) * 2),
+    nearArm: free(8 - squat, 9.5 + (1 - squat) * 2.5),
   };
 }
 
 function tucked(spinDeg: number, eyes: HeadLook['eyes'], farHand: ArmPose, pivotY: number): Pose {
-  // Balled up round a point a little above the hip, so the head and boots stay inside the frame as it turns.
+  // Balled up: knees to the chest, head bowed, everything turning round the middle of the ball so that the
+  // head and boots stay inside the frame.
+  const hip = vec(-5, pivotY - 6);
   return {
-    hip: vec(-3, pivotY - 7.4),
-    lean: 0.5,
-    tilt: spinDeg + 20,
+    hip,
+    lean: 0.9,
+    tilt: spinDeg - 30,
+    headShift: vec(-1.5, -2.5),
     look: { eyes, mouth: 'grit', hair: 'back' },
-    back: foot(0.5, pivotY - 11, 0.5, 1),
-    front: foot(4.5, pivotY - 9.5, 0.5, 1),
+    back: foot(hip.x + 1.5, hip.y - 4, 0.9, 1),
+    front: foot(hip.x + 4.5, hip.y - 3, 0.9, 1),
     farArm: farHand,
-    nearArm: free(4.5, pivotY - 6),
+    nearArm: free(hip.x + 9, hip.y + 3.5),
     spin: spinDeg * deg,
     pivot: vec(0, pivotY),
   };
@@ -225,14 +229,19 @@ function tucked(spinDeg: number, eyes: HeadLook['eyes'], farHand: ArmPose, pivot
 function flip(i: number): Pose {
   if (i >= 5) return { ...apex(i - 5), farArm: hold('flip', i) };
   const spins = [-20, -85, -155, -225, -295];
-  return tucked(spins[i]!, i === 0 ? 'open' : 'closed', hold('flip', i), 25);
+  return tucked(spins[i]!, i === 0 ? 'open' : 'closed', hold('flip', i), 26);
 }
 
 function roll(i: number): Pose {
-  if (i === 0) return { ...crouch(0), farArm: hold('roll', 0), look: { eyes: 'open', mouth: 'grit' } };
-  if (i === 7) return { ...land(2), farArm: hold('roll', 7) };
-  const spins = [0, -50, -110, -170, -230, -290, -340];
-  return tucked(spins[i]!, i <= 1 ? 'open' : 'closed', hold('roll', i), 21);
+  if (i === 0) return { ...crouch(0), hip: vec(-0.5, 8.6), headShift: vec(1, -2), farArm: hold('roll', 0) };
+  if (i === 7) return { ...land(0), look: smile, headShift: vec(0.6, -1.5), farArm: hold('roll', 7) };
+  const spins = [0, -50, -110, -170, -230, -275, -315];
+  return tucked(
+    spins[i]!,
+    i <= 1 ? 'open' : 'closed',
+    hold('roll', i),
+    i === 6 ? 17.5 : i === 5 ? 19.5 : 22.5,
+  );
 }
 
 function atk1(i: number): Pose {
@@ -241,14 +250,14 @@ function atk1(i: number): Pose {
   const angle = i < 2 ? 60 + i * 20 : i === 2 ? 40 : i === 3 ? -10 : i <= 6 ? -55 : -85;
   const step = Math.min(1, Math.max(0, (i - 1) / 3));
   return {
-    hip: vec(step * 1.2, standHip - 1 - step * 0.6),
+    hip: vec(step * 1.5, standHip - 1.2 - step * 0.8),
     lean: i < 2 ? -0.12 : 0.14 + step * 0.12,
     tilt: i < 2 ? 10 : 0,
     look: { eyes: 'open', mouth: i < 2 ? 'grit' : 'open' },
-    back: foot(-4 + step * 0.5, 2),
-    front: foot(3.5 + step * 2.5, 2, 0.1),
-    farArm: free(-6 - step * 1.5, 13),
-    nearArm: i < 2 ? { hand: vec(-5 - i * 2, 27), bend: -1, grip: true } : swingHand(angle),
+    back: foot(-5 + step * 0.6, 2),
+    front: foot(4.4 + step * 3, 2, 0.1),
+    farArm: free(-8 - step * 1.5, 16),
+    nearArm: i < 2 ? { hand: vec(-6 - i * 2.5, 34), bend: -1, grip: true } : swingHand(angle),
   };
 }
 
@@ -257,13 +266,13 @@ function atk2(i: number): Pose {
   const angle = swingAngleAt(i, 6, 0, 1);
   const up = Math.min(1, i / 3);
   return {
-    hip: vec(1, standHip - 1.4 + up * 1.4),
+    hip: vec(1, standHip - 1.8 + up * 1.6),
     lean: 0.24 - up * 0.3,
     tilt: Math.round(up * 1) * 10,
     look: { eyes: 'open', mouth: 'open' },
-    back: foot(-4.5, 2),
-    front: foot(5, 2, 0.1),
-    farArm: free(-7, 12 + up * 3),
+    back: foot(-5.5, 2),
+    front: foot(6, 2, 0.1),
+    farArm: free(-9, 15 + up * 4),
     nearArm: swingHand(angle),
   };
 }
@@ -276,10 +285,10 @@ function atk3(i: number): Pose {
       lean: -0.2,
       tilt: 10,
       look: { eyes: 'open', mouth: 'grit' },
-      back: foot(-3.5, 3.5 + i),
-      front: foot(3.5, 5 + i, -0.2),
-      farArm: free(-7, 30, -1),
-      nearArm: { hand: vec(-4, 32 + i), bend: -1, grip: true },
+      back: foot(-4.5, 3.5 + i),
+      front: foot(4.5, 5.5 + i, -0.2),
+      farArm: free(-9, 36, -1),
+      nearArm: { hand: vec(-12, 34 + i), bend: -1, grip: true },
     };
   }
   const angle = swingAngleAt(i, 10, 2, 2);
@@ -289,9 +298,9 @@ function atk3(i: number): Pose {
     lean: -0.2 + down * 0.6,
     tilt: down > 0.6 ? -10 : 0,
     look: { eyes: 'open', mouth: 'open' },
-    back: foot(-5, 2 + (1 - down) * 2),
-    front: foot(6, 2 + (1 - down) * 2.5, 0.1),
-    farArm: free(-7, 12),
+    back: foot(-6, 2 + (1 - down) * 2.5),
+    front: foot(7.5, 2 + (1 - down) * 3, 0.1),
+    farArm: free(-9, 15),
     nearArm: swingHand(angle),
   };
 }
@@ -301,14 +310,14 @@ function dash(i: number): Pose {
   const k = [0.3, 0.7, 1, 1, 1, 1][i]!;
   const flick = i >= 4 ? (i - 4) * 0.6 : 0;
   return {
-    hip: vec(-2 + k * 1, 13 - k * 2),
-    lean: 0.45 + k * 0.55,
+    hip: vec(-3 + k * 1, 11.6 - k * 1.4),
+    lean: 0.75 + k * 0.3,
     tilt: k > 0.5 ? -20 : -10,
     look: { eyes: 'open', mouth: 'grit', hair: 'back' },
-    back: foot(-9 - k * 5, 6 + k * 3 + flick, -0.4, 1),
-    front: foot(1 - k * 3, 2 + k * 3 - flick, -0.3, 1),
+    back: foot(-11 - k * 6, 6 + k * 4 + flick, -0.4, 1),
+    front: foot(1 - k * 4, 2 + k * 4 - flick, -0.3, 1),
     farArm: hold('dash', i),
-    nearArm: free(12 + k * 4, 18 - k * 2),
+    nearArm: free(15 + k * 5, 22 - k * 3),
     flutter: 1.4,
   };
 }

@@ -95,8 +95,9 @@ function components(pixels: [number, number][]): number {
     left.delete(k);
     while (stack.length) {
       const [px, py] = stack.pop()!;
-      for (let dy = -1; dy <= 1; dy++) {
-        for (let dx = -1; dx <= 1; dx++) {
+      // A turned head may leave a one-pixel gap in a thin brim: still one cap.
+      for (let dy = -2; dy <= 2; dy++) {
+        for (let dx = -2; dx <= 2; dx++) {
           const q = `${px! + dx},${py! + dy}`;
           if (left.has(q)) {
             left.delete(q);
