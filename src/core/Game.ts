@@ -12,7 +12,7 @@ import { type HeroSetup, World } from '../simulation/World';
 import { audio } from './AudioEngine';
 import { debugBoot } from './debugBoot';
 import { type FrameHost, type GameState, frame as runFrame } from './frameLoop';
-import { input } from './Input';
+import { emptyInput, input } from './Input';
 import { clickJoin, type JoinSlot, renderJoin, toJoin, updateJoin } from './joinFlow';
 import { registerOfflineCache } from './offlineCache';
 import { param } from './pageParams';
@@ -31,6 +31,7 @@ const tutorialAskMs = 700; // ms after entering the hub before Rocco offers the 
 const refundToastMs = 600;
 
 const zeroTrack = 'zone0';
+const _controls = emptyInput();
 
 export class Game implements FrameHost {
   readonly renderer: Renderer;
@@ -264,7 +265,7 @@ export class Game implements FrameHost {
     world.players.forEach((p, i) => {
       if (this.ui.modalOpen) return;
       const station = this.hub?.nearby[i] ?? null;
-      const c = input.getState(p.device);
+      const c = input.getState(p.device, _controls);
       if (!station || !(c.interactPressed || (c.attackPressed && !world.practice))) return;
       if (station.locked()) {
         audio.play('denied');

@@ -94,8 +94,8 @@ export class Ui {
   setFocus(e: HTMLElement | null): void {
     this.focused?.classList.remove('focus');
     this.focused = e;
+    // The focus is ours, not the browser's: a focused button would also click natively on Enter or Space.
     e?.classList.add('focus');
-    e?.focus({ preventScroll: true });
   }
 
   moveFocus(dir: Exclude<MenuDir, null>): void {
@@ -200,10 +200,16 @@ export class Ui {
   showTitle(o: TitleOptions): void {
     const s = this.screen('title-screen', 'Drumbleroo', ['Two brothers. One mystery hole.']);
     const menu = el('div', 'menu');
-    if (o.continueName !== null) menu.append(this.navBtn(`Continue: ${o.continueName}`, '', o.onContinue));
-    else menu.append(this.navBtn('Play', '', o.onContinue));
-    menu.append(this.navBtn('New game', 'secondary', o.onNew));
-    if (o.hasSaves) menu.append(this.navBtn('Load game', 'secondary', o.onLoad));
+    if (o.continueName !== null) {
+      const cont = this.navBtn('Continue', '', o.onContinue);
+      cont.append(el('small', 'btn-sub', o.continueName));
+      cont.setAttribute('data-nav-default', '');
+      menu.append(cont);
+    }
+    const fresh = this.navBtn('New Game', o.continueName !== null ? 'secondary' : '', o.onNew);
+    if (o.continueName === null) fresh.setAttribute('data-nav-default', '');
+    menu.append(fresh);
+    if (o.hasSaves) menu.append(this.navBtn('Load Game', 'secondary', o.onLoad));
     menu.append(this.navBtn('Controls', 'secondary', o.onControls));
     s.append(menu);
     this.pushNav(s, null);

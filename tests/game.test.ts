@@ -1,0 +1,124 @@
+// The built game in a real Chromium: it starts clean, its frames advance, and a keyboard walks every state.
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, type StaticServer, serveStatic } from './browser';
+
+let server: StaticServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveStatic(resolve(import.meta.dirname, '../dist'));
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openGame(query: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    // The sprite-override manifest is optional and absent in a normal install: its 404 is expected.
+    if (m.type() === 'error' && !m.location().url.endsWith('/sprites/manifest.json')) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${server.url}${query}`);
+  await page.waitForFunction(() => window.__dr !== undefined);
+  return { page, errors };
+}
+
+/** The text of the first match, or null; never waits for an element to appear. */
+const text = (page: Page, selector: string) =>
+  page.evaluate((sel) => document.querySelector(sel)?.textContent ?? null, selector);
+
+const state = (page: Page) => page.evaluate(() => window.__dr!.state);
+
+async function press(page: Page, key: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    // Held long enough for a frame to see it down, as a person's tap is.
+    await page.keyboard.press(key, { delay: 100 });
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('the game page', () => {
+  it('starts with no console or page error and its frames advance', async () => {
+    const { page, errors } = await openGame('?intro=0');
+    const t0 = await page.evaluate(() => window.__dr!.titleT);
+    await page.waitForTimeout(600);
+    const t1 = await page.evaluate(() => window.__dr!.titleT);
+    expect(t1).toBeGreaterThan(t0 + 0.1);
+    expect(await state(page)).toBe('title');
+    expect(await page.locator('canvas').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('walks title → join → story → hub → run → results → hub by keyboard', async () => {
+    const { page, errors } = await openGame('?intro=0');
+    await page.waitForTimeout(300);
+    // No saved game yet: New Game is focused, its name is suggested; Start joins, and that press seats the keyboard.
+    expect(await page.locator('.btn.focus').textContent()).toBe('New Game');
+    await press(page, 'Enter');
+    await expect.poll(() => text(page, '.modal .panel-title')).toBe('New game');
+    await press(page, 'Enter');
+    expect(await state(page)).toBe('join');
+    await expect.poll(() => text(page, '.join-slot')).toContain('Keyboard');
+    await press(page, 'ArrowRight'); // swap brothers
+    await expect.poll(() => text(page, '.join-kid')).toBe('Mungo');
+    await press(page, 'Enter'); // ready: a new game shows the story first
+    await expect.poll(() => page.locator('.story-screen').count()).toBe(1);
+    await press(page, 'Enter');
+    expect(await state(page)).toBe('hub');
+    // Rocco offers the tutorial shortly after the first hub entry; decline.
+    await expect.poll(() => page.locator('.modal').count(), { timeout: 3000 }).toBe(1);
+    await press(page, 'Escape');
+    await expect.poll(() => page.locator('.modal').count()).toBe(0);
+    // Walk right to the hole and use it.
+    await page.keyboard.down('ArrowRight');
+    await expect
+      .poll(() => page.evaluate(() => window.__dr!.hub?.nearby[0]?.id ?? null), { timeout: 5000 })
+      .toBe('hole');
+    await page.keyboard.up('ArrowRight');
+    await press(page, 'KeyE');
+    await expect.poll(() => text(page, '.modal .panel-title')).toBe('Jump into the hole!');
+    await press(page, 'Enter'); // Jump!
+    await press(page, 'Enter'); // the costume pick: Go!
+    await expect.poll(() => state(page), { timeout: 3000 }).toBe('run');
+    await expect.poll(() => page.evaluate(() => window.__dr!.transitioning), { timeout: 3000 }).toBe(false);
+    const camY0 = await page.evaluate(() => window.__dr!.world!.camY);
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => window.__dr!.world!.camY)).toBeLessThan(camY0);
+    await press(page, 'Escape'); // pause
+    expect(await page.evaluate(() => window.__dr!.paused)).toBe(true);
+    await press(page, 'ArrowDown', 2);
+    await press(page, 'Enter'); // Float back up
+    await expect.poll(() => text(page, '.modal .panel-title')).toBe('Run over');
+    expect(await page.evaluate(() => window.__dr!.world!.onRunEnd)).toBeNull();
+    await press(page, 'Enter');
+    await expect.poll(() => state(page), { timeout: 3000 }).toBe('hub');
+    expect(await page.evaluate(() => window.__dr!.world!.mode)).toBe('hub');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('boots straight into a run with ?auto=run', async () => {
+    const { page, errors } = await openGame('?auto=run&p2=1');
+    await expect.poll(() => state(page), { timeout: 3000 }).toBe('run');
+    const devices = await page.evaluate(() => window.__dr!.world!.players.map((p) => p.device));
+    expect(devices).toEqual(['kbL', 'kbR']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('serves the guide page under info/', async () => {
+    const page = await browser.newPage();
+    await page.goto(`${server.url}info/`);
+    expect(await page.title()).toBe('Drumbleroo Guide');
+    expect(await page.locator('a.play-link').textContent()).toBe('▶ Play Drumbleroo');
+    await page.close();
+  });
+});
