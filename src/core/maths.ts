@@ -3,6 +3,7 @@
 export const tau = Math.PI * 2;
 
 export function clamp(v: number, lo: number, hi: number): number {
+  // biome-ignore lint/complexity/useMathMinMax: the order is the definition: lo wins when lo > hi
   return v < lo ? lo : v > hi ? hi : v;
 }
 
@@ -38,7 +39,14 @@ export function angleDiff(a: number, b: number): number {
 }
 
 /** Distance from point p to the segment a–b (a point when a = b). */
-export function segmentDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+export function segmentDistance(
+  px: number,
+  py: number,
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+): number {
   const dx = bx - ax;
   const dy = by - ay;
   const dd = dx * dx + dy * dy;
