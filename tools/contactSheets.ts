@@ -1,0 +1,223 @@
+// Contact sheets of the hero art, enlarged without smoothing, for looking at it as a player would:
+//   npx tsx tools/contactSheets.ts            (writes out/*.png)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { decode, encode } from 'fast-png';
+import type { Texture } from 'three';
+import { costumeIds } from '../src/content/costumes';
+import { kidIds } from '../src/content/kids';
+import { weaponIds } from '../src/content/weapons';
+import { costumeLooks } from '../src/rendering/hero/costumeLooks';
+import { heroFrames } from '../src/rendering/hero/heroFrames';
+import { heroAnimNames, weaponGrips } from '../src/rendering/hero/heroLayout';
+import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
+import type { PixelGrid } from '../src/rendering/PixelGrid';
+import * as small from '../src/rendering/smallPainters';
+import * as pickups from '../src/rendering/smallPaintersPickups';
+import { weaponSpec, weaponTexture } from '../src/rendering/weapons/weaponSprites';
+
+const gridOf = (t: Texture): PixelGrid => t.userData.grid as PixelGrid;
+const weaponGrid = (id: string): PixelGrid => gridOf(weaponTexture(id));
+
+function smallSpriteGrids(): PixelGrid[] {
+  const shots = [
+    'pebble',
+    'arrow',
+    'iceArrow',
+    'spark',
+    'moon',
+    'comet',
+    'star',
+    'bolt',
+    'fireball',
+    'axe',
+    'clod',
+  ];
+  const more = [
+    'shard',
+    'steambolt',
+    'spine',
+    'ink',
+    'spore',
+    'web',
+    'ember',
+    'rock',
+    'hairball',
+    'boomerang',
+  ];
+  return [
+    small.paintParachute('kelvo'),
+    small.paintParachute('mungo'),
+    ...[...shots, ...more, 'chakram', 'rainbow', 'nothing'].map((k) => small.paintProjectile(k)),
+    small.paintFallingRock(0),
+    small.paintFallingRock(1),
+    small.paintFallingRock(2),
+    small.paintChest(false),
+    small.paintChest(true),
+    small.paintSlash(),
+    small.paintRing(),
+    small.paintBeam(),
+    small.paintImpact(),
+    small.paintWarn(),
+    small.paintBubble(),
+    small.paintSpikeHelm(),
+    pickups.paintCoin(),
+    pickups.paintGem('#5ab4ff'),
+    pickups.paintPotion(),
+    pickups.paintSnack(),
+    pickups.paintBook('#c77dff'),
+    pickups.paintRelic('#ffb627'),
+    pickups.paintBlueprint(),
+  ].map(gridOf);
+}
+
+const outDir = new URL('../out/', import.meta.url);
+const background = [0x2a, 0x24, 0x38];
+const cellGap = 2; // art px between tiles
+
+interface Tile {
+  grid: PixelGrid;
+  /** Optional weapon laid behind the frame at a grip: grid, grip point, rotation. */
+  under?: { grid: PixelGrid; gx: number; gy: number; x: number; y: number; rot: number };
+}
+
+/** Lays rows of tiles out on one image, scaled by a whole factor. */
+function sheet(rows: Tile[][], scale: number): Uint8Array {
+  const rowH = rows.map((r) => Math.max(1, ...r.map((t) => t.grid.h)) + cellGap);
+  const w = Math.max(...rows.map((r) => r.reduce((s, t) => s + t.grid.w + cellGap, cellGap)));
+  const h = rowH.reduce((s, v) => s + v, cellGap);
+  const px = new Int32Array(w * h).fill(-1);
+  let y0 = cellGap;
+  rows.forEach((row, ri) => {
+    let x0 = cellGap;
+    for (const t of row) {
+      if (t.under) blitTurned(px, w, h, t.under, x0, y0);
+      for (let y = 0; y < t.grid.h; y++) {
+        for (let x = 0; x < t.grid.w; x++) {
+          const c = t.grid.get(x, y);
+          if (c >= 0) px[(y0 + y) * w + x0 + x] = c;
+        }
+      }
+      x0 += t.grid.w + cellGap;
+    }
+    y0 += rowH[ri]!;
+  });
+  const W = w * scale;
+  const H = h * scale;
+  const data = new Uint8Array(W * H * 4);
+  for (let y = 0; y < H; y++) {
+    for (let x = 0; x < W; x++) {
+      const c = px[Math.floor(y / scale) * w + Math.floor(x / scale)]!;
+      const o = (y * W + x) * 4;
+      if (c < 0) {
+        const check = ((x >> 4) + (y >> 4)) & 1 ? 6 : 0;
+        data[o] = background[0]! + check;
+        data[o + 1] = background[1]! + check;
+        data[o + 2] = background[2]! + check;
+      } else {
+        data[o] = c >> 16;
+        data[o + 1] = (c >> 8) & 255;
+        data[o + 2] = c & 255;
+      }
+      data[o + 3] = 255;
+    }
+  }
+  return encode({ width: W, height: H, data, channels: 4 });
+}
+
+/** A weapon turned about its grip, placed with the grip at (x, y) of the tile, nearest sampling. */
+function blitTurned(
+  px: Int32Array,
+  w: number,
+  h: number,
+  u: NonNullable<Tile['under']>,
+  x0: number,
+  y0: number,
+) {
+  const c = Math.cos(u.rot);
+  const s = Math.sin(u.rot);
+  const reach = Math.hypot(u.grid.w, u.grid.h) + 2;
+  for (let dy = -reach; dy <= reach; dy++) {
+    for (let dx = -reach; dx <= reach; dx++) {
+      // Screen offset from the grip (y down) back into the sprite (rotation is counter-clockwise, y up).
+      const ox = dx + 0.5;
+      const oy = -(dy + 0.5);
+      const sx = ox * c + oy * s + u.gx;
+      const sy = -(-ox * s + oy * c) + u.gy;
+      const col = u.grid.get(Math.floor(sx), Math.floor(sy));
+      const X = Math.floor(x0 + u.x + dx);
+      const Y = Math.floor(y0 + u.y + dy);
+      if (col >= 0 && X >= 0 && Y >= 0 && X < w && Y < h) px[Y * w + X] = col;
+    }
+  }
+}
+
+function write(name: string, png: Uint8Array): void {
+  writeFileSync(new URL(name, outDir), png);
+  console.log(`out/${name}`);
+}
+
+async function main(): Promise<void> {
+  mkdirSync(outDir, { recursive: true });
+  await loadHeroSheets(async (url) => {
+    const png = decode(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+    return { width: png.width, height: png.height, data: png.data as Uint8Array };
+  });
+  const only = process.argv[2];
+  const outfits = ['default', 'wizard', 'knight', 'robot', 'ghost', 'default#skel'];
+  const weapon = weaponGrid('stick');
+  const stick = weaponSpec('stick');
+  for (const kid of kidIds) {
+    if (only && only !== 'anims') break;
+    for (const outfit of outfits) {
+      const rows = heroAnimNames.map((anim) =>
+        heroFrames(kid, outfit, anim).map((f, i) => {
+          const g = weaponGrips[anim][i]!;
+          const under = anim.startsWith('atk')
+            ? undefined
+            : {
+                grid: weapon,
+                gx: stick.gx,
+                gy: stick.gy,
+                x: g[0] + f.pad + 0.5,
+                y: g[1] + f.pad + 0.5,
+                rot: g[2],
+              };
+          return { grid: f.grid, under };
+        }),
+      );
+      write(`hero-${kid}-${outfit.replace('#', '-')}.png`, sheet(rows, 3));
+    }
+  }
+  if (!only || only === 'looks') {
+    const styles = Object.keys(costumeLooks);
+    const ids = costumeIds.filter(
+      (id) => id === 'default' || id === 'giant' || styles.includes(id) || id === 'upside',
+    );
+    const rows: Tile[][] = [];
+    for (let i = 0; i < ids.length; i += 13) {
+      for (const kid of kidIds) {
+        rows.push(ids.slice(i, i + 13).map((id) => ({ grid: heroFrames(kid, id, 'idle')[0]!.grid })));
+      }
+    }
+    write('hero-looks.png', sheet(rows, 3));
+    const runRows = kidIds.map((kid) =>
+      ['default', 'cape', 'dino', 'pirate', 'crown', 'diver', 'lion', 'mummy'].map((id) => ({
+        grid: heroFrames(kid, id, 'run')[4]!.grid,
+      })),
+    );
+    write('hero-looks-run.png', sheet(runRows, 4));
+  }
+  if (!only || only === 'sprites') {
+    const wrows: Tile[][] = [];
+    for (let i = 0; i < weaponIds.length; i += 6)
+      wrows.push(weaponIds.slice(i, i + 6).map((id) => ({ grid: weaponGrid(id) })));
+    write('weapons.png', sheet(wrows, 5));
+    const sprites = smallSpriteGrids();
+    const srows: Tile[][] = [];
+    for (let i = 0; i < sprites.length; i += 10)
+      srows.push(sprites.slice(i, i + 10).map((grid) => ({ grid })));
+    write('small-sprites.png', sheet(srows, 5));
+  }
+}
+
+await main();
