@@ -1,0 +1,208 @@
+// A glowing ribbon that traces a melee swing along its arc, or a thrust or yoyo throw along the aim, and
+// fades out after the attack. The hero and the ghost of the last run add one per attack.
+import { BufferAttribute, BufferGeometry, Color, DoubleSide, Mesh, ShaderMaterial } from 'three';
+import { Entity, type EntityWorld } from '../Entity';
+import { faceAngle, swingAngle, swingEase, thrustEase } from './swingCurves';
+
+export interface TrailSpec {
+  kind: 'swing' | 'thrust' | 'yoyo';
+  /** Attack direction, radians, world space. */
+  aim: number;
+  /** Swing arc, radians. */
+  arc: number;
+  /** Reach in world units, already scaled. */
+  reach: number;
+  combo: number;
+  color: string | number;
+  /** A heavy weapon: wider, brighter trail. */
+  heavy: boolean;
+  facing: number;
+  /** Attack duration, s. */
+  dur: number;
+}
+
+export interface TrailOwner {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+export const trailSegments = 18;
+export const trailColumns = 3;
+const rows = trailSegments + 1;
+const vertices = rows * trailColumns;
+const fadeTime = 0.35; // attack durations of fading after the attack
+const handHeight = 12; // units above the owner, times its scale
+const thrustPull = 30; // units a thrust starts behind the tip, times the owner's scale
+const trailZ = 11;
+
+function buildIndices(): Uint16Array {
+  const out: number[] = [];
+  for (let k = 0; k < trailSegments; k++) {
+    for (let column = 0; column < trailColumns - 1; column++) {
+      const a = trailColumns * k + column;
+      const b = trailColumns * (k + 1) + column;
+      out.push(a, b, a + 1, a + 1, b, b + 1);
+    }
+  }
+  return new Uint16Array(out);
+}
+
+export const trailIndices = buildIndices();
+
+const vertex = /* glsl */ `
+attribute float alpha;
+attribute float edge;
+varying float vAlpha;
+varying float vEdge;
+void main() {
+  vAlpha = alpha;
+  vEdge = edge;
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+}`;
+
+const fragment = /* glsl */ `
+uniform vec3 color;
+uniform float opacity;
+uniform float intensity;
+varying float vAlpha;
+varying float vEdge;
+void main() {
+  float a = vAlpha * opacity;
+  if (a < 0.03) discard;
+  gl_FragColor = vec4(mix(color, vec3(1.0), vEdge * 0.7) * intensity, a);
+}`;
+
+export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
+  readonly owner: TrailOwner;
+  readonly o: TrailSpec;
+  /** Time in attack durations. */
+  t = 0;
+  readonly geometry = new BufferGeometry();
+  readonly position = new Float32Array(vertices * 3);
+  readonly alpha = new Float32Array(vertices);
+  readonly edge = new Float32Array(vertices);
+  readonly mat: ShaderMaterial;
+  readonly aimLocal: number;
+
+  constructor(world: W, owner: TrailOwner, spec: TrailSpec) {
+    super(world, world.fxLayer);
+    this.owner = owner;
+    this.o = spec;
+    this.z = trailZ;
+    this.aimLocal = faceAngle(spec.aim, spec.facing);
+    this.geometry.setAttribute('position', new BufferAttribute(this.position, 3));
+    this.geometry.setAttribute('alpha', new BufferAttribute(this.alpha, 1));
+    this.geometry.setAttribute('edge', new BufferAttribute(this.edge, 1));
+    this.geometry.setIndex(new BufferAttribute(trailIndices, 1));
+    this.mat = new ShaderMaterial({
+      uniforms: {
+        color: { value: new Color(spec.color) },
+        opacity: { value: 1 },
+        intensity: { value: spec.heavy ? 1.7 : 1.45 },
+      },
+      vertexShader: vertex,
+      fragmentShader: fragment,
+      transparent: true,
+      depthTest: false,
+      depthWrite: false,
+      side: DoubleSide,
+    });
+    const mesh = new Mesh(this.geometry, this.mat);
+    mesh.frustumCulled = false;
+    this.root.add(mesh);
+    this.follow();
+    this.build();
+    this.sync();
+  }
+
+  /** At the owner's hand height. */
+  follow(): void {
+    this.x = this.owner.x;
+    this.y = this.owner.y + handHeight * this.owner.scale;
+  }
+
+  setRow(row: number, points: readonly number[], alpha: number, e0: number, e1: number, e2: number): void {
+    const p = this.position;
+    for (let i = 0; i < 6; i++) p[row * 9 + Math.floor(i / 2) * 3 + (i % 2)] = points[i]!;
+    for (let k = 0; k < trailColumns; k++) {
+      p[row * 9 + k * 3 + 2] = 0;
+      this.alpha[row * trailColumns + k] = alpha;
+    }
+    this.edge[row * trailColumns] = e0;
+    this.edge[row * trailColumns + 1] = e1;
+    this.edge[row * trailColumns + 2] = e2;
+  }
+
+  world2(angle: number): number {
+    return faceAngle(angle, this.o.facing);
+  }
+
+  build(): void {
+    const o = this.o;
+    const R = o.reach;
+    const t = this.t;
+    const pts = _points;
+    if (o.kind === 'swing') {
+      const head = swingEase(t);
+      const tail = swingEase(t - 0.3);
+      const w = R * (o.heavy ? 0.5 : 0.38);
+      for (let k = 0; k < rows; k++) {
+        const f = k / trailSegments;
+        const angle = this.world2(swingAngle(tail + (head - tail) * f, this.aimLocal, o.arc, o.combo));
+        const b = w * (0.2 + 0.8 * f);
+        const cx = Math.cos(angle);
+        const cy = Math.sin(angle);
+        pts[0] = cx * (R - b);
+        pts[1] = cy * (R - b);
+        pts[2] = cx * (R - 0.35 * b);
+        pts[3] = cy * (R - 0.35 * b);
+        pts[4] = cx * R;
+        pts[5] = cy * R;
+        this.setRow(k, pts, f ** 1.3, 0, 0.35, 1);
+      }
+    } else {
+      const s = this.owner.scale;
+      const ax = Math.cos(o.aim);
+      const ay = Math.sin(o.aim);
+      const c = thrustEase(t);
+      const l = handHeight * s;
+      const thrust = o.kind === 'thrust';
+      const u = thrust ? R - (1 - c) * thrustPull * s : l + (R - l) * c;
+      const d = thrust ? Math.min(u - l, 0.85 * R) : Math.min(u - l, 70);
+      const hw = (thrust ? 16 : 7) * s * (o.heavy ? 1.3 : 1);
+      for (let k = 0; k < rows; k++) {
+        const f = k / trailSegments;
+        const n = u - d * (1 - f);
+        const r = hw * Math.sin(Math.PI * Math.min(1, 0.92 * f + 0.04)) * (0.35 + 0.65 * f);
+        const mx = ax * n;
+        const my = ay * n;
+        pts[0] = mx + ay * r;
+        pts[1] = my - ax * r;
+        pts[2] = mx;
+        pts[3] = my;
+        pts[4] = mx - ay * r;
+        pts[5] = my + ax * r;
+        this.setRow(k, pts, f * (0.5 + 0.5 * c), 0, 1, 0);
+      }
+    }
+    for (const name of trailAttributes) this.geometry.getAttribute(name).needsUpdate = true;
+  }
+
+  update(dt: number): void {
+    this.t += dt / this.o.dur;
+    this.follow();
+    this.mat.uniforms.opacity!.value = this.t <= 1 ? 1 : Math.max(0, 1 - (this.t - 1) / fadeTime);
+    this.build();
+    this.sync();
+    if (this.t > 1 + fadeTime) this.destroy();
+  }
+
+  override destroy(): void {
+    if (this.alive) this.geometry.dispose();
+    super.destroy();
+  }
+}
+
+const _points = [0, 0, 0, 0, 0, 0];
+const trailAttributes = ['position', 'alpha', 'edge'] as const;
