@@ -1,6 +1,7 @@
 // The one application object: owns the renderer, particles, overlay and the current world, and walks the
 // states title → join → hub → run → hub.
 import { kidIds } from '../content/kids';
+import { zoneList } from '../content/zones';
 import { HubScene, type StationId, stations } from '../interface/HubScene';
 import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { Ui } from '../interface/Ui';
@@ -30,7 +31,6 @@ const resultsBackMs = 450; // ms of fade from the results back to the hub
 const tutorialAskMs = 700; // ms after entering the hub before Rocco offers the tutorial
 const refundToastMs = 600;
 
-const zeroTrack = 'zone0';
 const _controls = emptyInput();
 
 export class Game implements FrameHost {
@@ -338,11 +338,11 @@ export class Game implements FrameHost {
       this.ui.buildRunHud(world);
       this.state = 'run';
       this.paused = false;
-      audio.setTrack(zeroTrack);
+      audio.setTrack(zoneList[0]!.track);
       setTimeout(() => {
         this.ui.fade(false);
         this.transitioning = false;
-        this.ui.zoneTitle('Zone 1', 'Down the hole', 0);
+        this.ui.zoneTitle(zoneList[0]!.name, zoneList[0]!.subtitle, 0);
       }, jumpRevealMs);
     }, jumpFadeMs);
   }
