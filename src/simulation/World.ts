@@ -3,13 +3,20 @@
 // (entities, shaft, timers, hitstop, difficulty) replaces it under the same names.
 import { Group } from 'three';
 import type { KidId } from '../content/kids';
+import { zoneList } from '../content/zones';
 import type { DeviceId, InputState } from '../core/Input';
 import { emptyInput, input } from '../core/Input';
 import { clamp } from '../core/maths';
 import { DemoScene } from '../rendering/DemoScene';
+import { PuppetRigs } from '../rendering/hero/PuppetRigs';
 import type { Particles } from '../rendering/Particles';
 import type { Renderer } from '../rendering/Renderer';
+import { Atmosphere } from '../rendering/shaft/Atmosphere';
+import { Backdrop } from '../rendering/shaft/Backdrop';
+import { ShaftView } from '../rendering/shaft/ShaftView';
+import { zoneLightColors } from '../rendering/shaft/zoneLightColors';
 import type { RunResult } from './RunResult';
+import { Shaft } from './shaft/Shaft';
 
 export type WorldMode = 'run' | 'hub';
 
@@ -58,11 +65,16 @@ const placeholderZoneColours = [
   0x3b2a1e, 0x2a2f4a, 0x2f3d22, 0x1f3a44, 0x4a2530, 0x4a1e12, 0x123a4a, 0x3a3430, 0x180f2a,
 ];
 const fallSpeed = 320; // units/s the placeholder run camera sinks
+const fastFall = 1870; // units/s with the down arrow held: the speed of a gold rush
+const climbSpeed = 900; // units/s with the up arrow held
 const walkSpeed = 220; // units/s a puppet walks in the hub
 
 export class World {
   readonly root = new Group();
   readonly lightLayer = new Group();
+  readonly bgLayer = new Group();
+  readonly layer = new Group();
+  readonly fxLayer = new Group();
   attract = false;
   zoneIndex = 0;
   camX = 0;
@@ -79,10 +91,14 @@ export class World {
   victory = false;
   practice = false;
   /** The shaft's depth profile, once the run has one; the title puppets fly along its walls. */
-  shaft: { center(y: number): number; halfWidth(y: number): number } | null = null;
+  shaft: Shaft | null = null;
+  shaftView: ShaftView | null = null;
+  backdrop: Backdrop | null = null;
+  atmosphere: Atmosphere | null = null;
   private timers: Timer[] = [];
   private ended = false;
   private readonly demo: DemoScene;
+  private readonly rigs: PuppetRigs;
 
   constructor(
     readonly renderer: Renderer,
@@ -93,13 +109,26 @@ export class World {
   ) {
     renderer.scene.add(this.root);
     renderer.lightScene.add(this.lightLayer);
+    this.bgLayer.position.z = -50;
+    this.root.add(this.bgLayer, this.layer, this.fxLayer);
     particles.clear();
     this.demo = new DemoScene(this.root, this.lightLayer, renderer, particles);
-    if (mode === 'run') this.applyZoneLook(0, true);
+    this.rigs = new PuppetRigs(this.root, this.lightLayer);
+    if (mode === 'run') {
+      const shaft = new Shaft(seed, 0, 0);
+      this.shaft = shaft;
+      this.shaftView = new ShaftView(shaft, this.layer, this.lightLayer, {
+        prepareTexture: (t) => renderer.gl.initTexture(t),
+      });
+      this.backdrop = new Backdrop(this.bgLayer, -60);
+      this.atmosphere = new Atmosphere(this.fxLayer, 55);
+      this.applyZoneLook(0, true);
+    }
   }
 
   /** The top of a zone's band, in world y (the hole goes down to negative y). */
   zoneTop(index: number): number {
+    if (this.shaft) return this.shaft.zones[clamp(index, 0, 8)]!.top;
     return -index * placeholderZoneDepth;
   }
 
@@ -123,7 +152,13 @@ export class World {
     this.ui.toast(title, text, colour);
   }
 
-  applyZoneLook(zone: number, _atOnce = false): void {
+  applyZoneLook(zone: number, atOnce = false): void {
+    if (this.shaft) {
+      const palette = zoneList[clamp(zone, 0, 8)]!.palette;
+      this.renderer.setAmbient(palette.ambient[0], palette.ambient[1], palette.ambient[2], 1, atOnce);
+      this.renderer.setBackground(palette.far);
+      return;
+    }
     this.renderer.setBackground(placeholderZoneColours[clamp(zone, 0, 8)]!);
   }
 
@@ -139,7 +174,9 @@ export class World {
     this.runTimers();
     this.renderer.camX = this.camX;
     this.renderer.camY = this.camY;
+    this.updateShaftView();
     this.demo.update(dt, this.camX, this.camY);
+    this.rigs.update(dt, this.players, this.mode === 'run' || this.attract);
     this.particles.update(dt, this.renderer.lowPixelsPerUnit, 1);
   }
 
@@ -150,16 +187,31 @@ export class World {
     p.x = clamp(p.x + p.controls.moveX * walkSpeed * dt, -1450, 1300);
   }
 
+  /** Streams the shaft's walls and sprites around the camera and moves the backdrop and the light rays. */
+  private updateShaftView(): void {
+    const { shaft, renderer } = this;
+    if (!shaft) return;
+    this.shaftView!.updateVisuals(this.camY, renderer.viewH);
+    this.backdrop!.update(this.camX, this.camY, renderer.viewW, renderer.viewH, shaft);
+    const light = zoneLightColors[this.zoneIndex % zoneLightColors.length]!;
+    this.atmosphere!.update(this.camX, this.camY, renderer.viewW, renderer.viewH, this.time, light.ray, 0.16);
+  }
+
   private stepRun(dt: number): void {
-    this.camY -= fallSpeed * dt;
+    // Until heroes fall for real, the camera sinks by itself; down hurries it, up climbs back.
+    const steer = this.players[0]?.controls.moveY ?? 0;
+    this.camY -= (steer < 0 ? fastFall : steer > 0 ? -climbSpeed : fallSpeed) * dt;
+    if (this.camY > 200) this.camY = 200;
     this.maxDepth = Math.max(this.maxDepth, this.depth);
-    const zone = Math.min(8, Math.floor(this.depth / placeholderZoneDepth));
+    const zone = this.shaft
+      ? this.shaft.zoneIndexAt(this.camY)
+      : Math.min(8, Math.floor(this.depth / placeholderZoneDepth));
     if (zone !== this.zoneIndex) {
       this.zoneIndex = zone;
       this.applyZoneLook(zone);
     }
     for (const p of this.players) p.y = this.camY;
-    if (this.depth >= 9 * placeholderZoneDepth) {
+    if (this.shaft ? this.camY < this.shaft.zones[8]!.floor : this.depth >= 9 * placeholderZoneDepth) {
       this.ended = true;
       this.victory = true;
       this.after(1, () => this.onRunEnd?.(this.result()));
@@ -187,6 +239,9 @@ export class World {
   }
 
   dispose(): void {
+    this.shaftView?.disposeAll();
+    this.backdrop?.dispose();
+    this.atmosphere?.dispose();
     this.demo.dispose();
     this.particles.clear();
     this.root.removeFromParent();

@@ -349,6 +349,14 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
     return zones.length - 1;
   }
 
+  /**
+   * Platforms whose top lies in [lo, hi], written to the start of `out` in list order; returns how
+   * many (entries past that are stale). For views that draw what is near the camera.
+   */
+  platformsNear(lo: number, hi: number, out: Platform[]): number {
+    return this.index.collect(lo, hi, out);
+  }
+
   /** Some active platform spans x (ends included) with its top within 10 of y. */
   groundAt(x: number, y: number): boolean {
     const n = this.index.collect(y - groundTolerance, y + groundTolerance, _cands);

@@ -1,5 +1,6 @@
 // The steps of one body's collision with the shaft: rock walls, maze slabs and walls, then platforms.
 // Nothing here allocates; the shaft calls these once per body per frame.
+import { clamp } from '../../core/maths';
 import type { CollisionBody, CollisionFlags, Maze, MazeWall, Platform, SpikeStrip } from './shaftRecords';
 import {
   mazeFirstFloor,
@@ -32,7 +33,7 @@ const _cr = { a: 0, b: 0 };
 
 function rowOf(y: number, last: number): number {
   const k = Math.floor((profileTop - y) / profileStep);
-  return k < 0 ? 0 : k > last ? last : k;
+  return clamp(k, 0, last);
 }
 
 /**
@@ -107,8 +108,8 @@ export function collideWallsAndMazes(src: WallSource, body: CollisionBody, flags
     const rows = starts.length - 1;
     const fTop = Math.floor((m.y - mazeFirstFloor - (body.y + body.hh)) / mazeFloorGap) - 1;
     const fBot = Math.floor((m.y - mazeFirstFloor - (body.y - body.hh)) / mazeFloorGap) + 1;
-    const j0 = starts[fTop < 0 ? 0 : fTop > rows ? rows : fTop]!;
-    const j1 = starts[fBot + 1 < 0 ? 0 : fBot + 1 > rows ? rows : fBot + 1]!;
+    const j0 = starts[clamp(fTop, 0, rows)]!;
+    const j1 = starts[clamp(fBot + 1, 0, rows)]!;
     for (let j = j0; j < j1; j++) {
       const w = walls[j]!;
       if (!w.active || body.y - body.hh >= w.top || body.y + body.hh <= w.bot) continue;

@@ -1,0 +1,102 @@
+// Light rays in front of the play: an additive quad of slow diagonal bands in the zone's colour,
+// fading out toward the bottom of the view.
+import {
+  AdditiveBlending,
+  Color,
+  DoubleSide,
+  type Group,
+  Mesh,
+  PlaneGeometry,
+  ShaderMaterial,
+  Vector2,
+} from 'three';
+
+const overscan = 60; // units of quad beyond the view
+
+const vertex = /* glsl */ `
+varying vec2 vUv;
+void main() {
+  vUv = uv;
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+}`;
+
+const fragment = /* glsl */ `
+precision highp float;
+uniform vec2 cam;
+uniform vec2 view;
+uniform float time;
+uniform vec3 rayColor;
+uniform float strength;
+varying vec2 vUv;
+void main() {
+  vec2 w = 0.6 * cam + (vUv - 0.5) * view;
+  float d = 0.9 * w.x + 0.45 * w.y;
+  float b1 = 0.5 * sin(0.011 * d + 1.6 * sin(0.0021 * w.y + 0.18 * time)) + 0.5;
+  float b2 = 0.5 * sin(0.029 * d - 0.33 * time) + 0.5;
+  float ray = pow(b1, 12.0) * (0.45 + 0.55 * b2) * smoothstep(-0.1, 0.85, vUv.y);
+  ray = floor(ray * 4.0) / 4.0;
+  gl_FragColor = vec4(rayColor * ray * strength, 1.0);
+  #include <colorspace_fragment>
+}`;
+
+export class Atmosphere {
+  readonly mesh: Mesh<PlaneGeometry, ShaderMaterial>;
+  private readonly geometry = new PlaneGeometry(1, 1);
+  private lastRay: string | number = '';
+
+  constructor(layer: Group, depth: number) {
+    const material = new ShaderMaterial({
+      uniforms: {
+        cam: { value: new Vector2() },
+        view: { value: new Vector2(1, 1) },
+        time: { value: 0 },
+        rayColor: { value: new Color('#ffcf87') },
+        strength: { value: 0.16 },
+      },
+      vertexShader: vertex,
+      fragmentShader: fragment,
+      transparent: true,
+      blending: AdditiveBlending,
+      depthTest: false,
+      depthWrite: false,
+      side: DoubleSide,
+    });
+    this.mesh = new Mesh(this.geometry, material);
+    this.mesh.frustumCulled = false;
+    this.mesh.position.z = depth;
+    layer.add(this.mesh);
+  }
+
+  /** `ray` is a colour text or number; `time` in seconds. */
+  update(
+    camX: number,
+    camY: number,
+    viewW: number,
+    viewH: number,
+    time: number,
+    ray: string | number,
+    strength: number,
+  ): void {
+    const u = this.mesh.material.uniforms;
+    const qw = viewW + overscan;
+    const qh = viewH + overscan;
+    this.mesh.scale.set(qw, qh, 1);
+    this.mesh.position.x = camX;
+    this.mesh.position.y = camY;
+    (u.cam!.value as Vector2).set(camX, camY);
+    (u.view!.value as Vector2).set(qw, qh);
+    u.time!.value = time;
+    // Parsing a colour text makes garbage: only a new colour is parsed.
+    if (ray !== this.lastRay) {
+      (u.rayColor!.value as Color).set(ray);
+      this.lastRay = ray;
+    }
+    u.strength!.value = strength;
+  }
+
+  dispose(): void {
+    this.mesh.removeFromParent();
+    this.mesh.material.dispose();
+    this.geometry.dispose();
+  }
+}

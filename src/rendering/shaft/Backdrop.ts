@@ -1,0 +1,213 @@
+// The run's backdrop: one quad behind everything with two tiling rock layers in parallax, cross-faded
+// from one zone to the next, drifting banded fog, broad light rays, and the sky above the hole.
+import {
+  Color,
+  DoubleSide,
+  type Group,
+  Mesh,
+  PlaneGeometry,
+  RepeatWrapping,
+  ShaderMaterial,
+  type Texture,
+  Vector2,
+} from 'three';
+import { clamp } from '../../core/maths';
+import type { Shaft } from '../../simulation/shaft/Shaft';
+import { hexColor, mixColor } from '../colour';
+import { paintBackdropTile } from './levelArt';
+import { zoneLightColors } from './zoneLightColors';
+
+const overscan = 300; // units of quad beyond the view, so shake never shows an edge
+const tileUnits = 480; // one 160-pixel tile spans 480 world units
+const farParallax = 0.15;
+const midParallax = 0.45;
+const midShift = new Vector2(0.37, 0.21); // tile units, so the two layers' seams never line up
+const fadeStart = 300; // units above a zone floor where the next zone starts to fade in
+const fadeLength = 700;
+const zoneCount = zoneLightColors.length;
+const rayColours = zoneLightColors.map((z) => hexColor(z.ray));
+const fogColours = zoneLightColors.map((z) => hexColor(z.fog));
+
+const vertex = /* glsl */ `
+varying vec2 vUv;
+void main() {
+  vUv = uv;
+  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
+}`;
+
+const fragment = /* glsl */ `
+precision highp float;
+uniform sampler2D farA;
+uniform sampler2D farB;
+uniform sampler2D midA;
+uniform sampler2D midB;
+uniform float mixT;
+uniform vec2 farOffset;
+uniform vec2 midOffset;
+uniform vec2 farRepeat;
+uniform vec2 midRepeat;
+uniform float camY;
+uniform float viewW;
+uniform float viewH;
+uniform vec3 sky;
+uniform vec3 skyTop;
+uniform float time;
+uniform vec3 rayColor;
+uniform vec3 fogColor;
+varying vec2 vUv;
+
+float cellValue(vec2 cell) {
+  return fract(sin(dot(cell, vec2(127.1, 311.7))) * 43758.5453);
+}
+
+float noise(vec2 p) {
+  vec2 i = floor(p);
+  vec2 f = fract(p);
+  vec2 w = f * f * (3.0 - 2.0 * f);
+  float a = cellValue(i);
+  float b = cellValue(i + vec2(1.0, 0.0));
+  float c = cellValue(i + vec2(0.0, 1.0));
+  float d = cellValue(i + vec2(1.0, 1.0));
+  return mix(mix(a, b, w.x), mix(c, d, w.x), w.y);
+}
+
+void main() {
+  vec2 fuv = vUv * farRepeat + farOffset;
+  vec3 far = mix(texture2D(farA, fuv).rgb, texture2D(farB, fuv).rgb, mixT);
+  vec2 muv = vUv * midRepeat + midOffset;
+  vec4 ma = texture2D(midA, muv);
+  vec4 mb = texture2D(midB, muv);
+  float wa = ma.a * (1.0 - mixT);
+  float wb = mb.a * mixT;
+  float alpha = wa + wb;
+  vec3 mid = (ma.rgb * wa + mb.rgb * wb) / max(alpha, 1e-4);
+  vec3 colour = alpha >= 0.5 ? mid : far;
+
+  // Fog and rays live on a slow-parallax plane and come in a few flat steps, like painted bands.
+  vec2 p = vec2((vUv.x - 0.5) * viewW, 0.3 * camY + (vUv.y - 0.5) * viewH);
+  float f = 0.6 * noise(0.004 * p + vec2(0.03, 0.05) * time) + 0.4 * noise(0.011 * p - vec2(0.05 * time, 0.0));
+  f = floor(f * 3.0) / 3.0;
+  colour = mix(colour, fogColor, 0.32 * f);
+  float d = 0.9 * p.x + 0.5 * p.y;
+  float r = pow(0.5 * sin(0.006 * d + sin(0.002 * p.y + 0.12 * time)) + 0.5, 6.0);
+  r = floor(r * 4.0) / 4.0;
+  colour += 0.22 * r * rayColor;
+
+  float wy = camY + (vUv.y - 0.5) * viewH;
+  float s = smoothstep(-30.0, 30.0, wy);
+  vec3 skyColour = mix(sky, skyTop, clamp(wy / 900.0, 0.0, 1.0));
+  gl_FragColor = vec4(mix(colour, skyColour, s), 1.0);
+  #include <colorspace_fragment>
+}`;
+
+/** Art-pixel snapped parallax offset, in tile units. */
+function tileOffset(v: number): number {
+  return Math.round(v / 3) / 160;
+}
+
+export class Backdrop {
+  readonly mesh: Mesh<PlaneGeometry, ShaderMaterial>;
+  private readonly far: (Texture | null)[] = new Array(zoneCount).fill(null);
+  private readonly mid: (Texture | null)[] = new Array(zoneCount).fill(null);
+  private readonly geometry = new PlaneGeometry(1, 1);
+  private nextWarm = 0; // the next zone whose tiles are painted ahead of need, one layer per frame
+
+  constructor(layer: Group, depth: number) {
+    const material = new ShaderMaterial({
+      uniforms: {
+        farA: { value: null },
+        farB: { value: null },
+        midA: { value: null },
+        midB: { value: null },
+        mixT: { value: 0 },
+        farOffset: { value: new Vector2() },
+        midOffset: { value: new Vector2() },
+        farRepeat: { value: new Vector2(1, 1) },
+        midRepeat: { value: new Vector2(1, 1) },
+        camY: { value: 0 },
+        viewW: { value: 1 },
+        viewH: { value: 1 },
+        sky: { value: new Color('#a8dcff') },
+        skyTop: { value: new Color('#5aa6f0') },
+        time: { value: 0 },
+        rayColor: { value: new Color('#ffc878') },
+        fogColor: { value: new Color('#6a4a36') },
+      },
+      vertexShader: vertex,
+      fragmentShader: fragment,
+      depthTest: false,
+      depthWrite: false,
+      side: DoubleSide,
+    });
+    this.mesh = new Mesh(this.geometry, material);
+    this.mesh.renderOrder = -10;
+    this.mesh.frustumCulled = false;
+    this.mesh.position.z = depth;
+    layer.add(this.mesh);
+    this.tiles(0);
+    this.tiles(1);
+    this.nextWarm = 2;
+  }
+
+  private tiles(zone: number): void {
+    if (this.far[zone]) return;
+    this.far[zone] = repeating(paintBackdropTile(zone, 0));
+    this.mid[zone] = repeating(paintBackdropTile(zone, 1));
+  }
+
+  update(camX: number, camY: number, viewW: number, viewH: number, shaft: Shaft): void {
+    const u = this.mesh.material.uniforms;
+    const qw = viewW + overscan;
+    const qh = viewH + overscan;
+    this.mesh.scale.set(qw, qh, 1);
+    this.mesh.position.x = camX;
+    this.mesh.position.y = camY;
+    (u.farRepeat!.value as Vector2).set(qw / tileUnits, qh / tileUnits);
+    (u.midRepeat!.value as Vector2).set(qw / tileUnits, qh / tileUnits);
+    (u.farOffset!.value as Vector2).set(tileOffset(farParallax * camX), tileOffset(farParallax * camY));
+    (u.midOffset!.value as Vector2).set(
+      tileOffset(midParallax * camX) + midShift.x,
+      tileOffset(midParallax * camY) + midShift.y,
+    );
+    u.camY!.value = camY;
+    u.viewW!.value = qw;
+    u.viewH!.value = qh;
+    u.time!.value = performance.now() / 1000;
+
+    // The zone whose fade window holds the camera: the fade from a zone into the next starts 300 above
+    // its floor and ends 400 below it, past the point where the depth already counts as the next zone.
+    let zone = shaft.zoneIndexAt(camY);
+    if (zone > 0 && camY > shaft.zones[zone - 1]!.floor + fadeStart - fadeLength) zone--;
+    const last = zone >= shaft.zones.length - 1;
+    const t = last ? 0 : clamp((shaft.zones[zone]!.floor + fadeStart - camY) / fadeLength, 0, 1);
+    const next = last ? zone : zone + 1;
+    const a = zone % zoneCount;
+    const b = next % zoneCount;
+    this.tiles(a);
+    this.tiles(b);
+    u.farA!.value = this.far[a];
+    u.farB!.value = this.far[b];
+    u.midA!.value = this.mid[a];
+    u.midB!.value = this.mid[b];
+    u.mixT!.value = t;
+    (u.rayColor!.value as Color).setHex(mixColor(rayColours[a]!, rayColours[b]!, t));
+    (u.fogColor!.value as Color).setHex(mixColor(fogColours[a]!, fogColours[b]!, t));
+
+    // Paint the tiles of the zone after next while this one is crossed, so no zone change waits for them.
+    const ahead = Math.min(zoneCount - 1, b + 1);
+    if (this.nextWarm <= ahead) this.tiles(this.nextWarm++);
+  }
+
+  dispose(): void {
+    this.mesh.removeFromParent();
+    this.mesh.material.dispose();
+    this.geometry.dispose();
+  }
+}
+
+function repeating(texture: Texture): Texture {
+  texture.wrapS = RepeatWrapping;
+  texture.wrapT = RepeatWrapping;
+  texture.needsUpdate = true;
+  return texture;
+}

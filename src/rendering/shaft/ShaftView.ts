@@ -1,0 +1,334 @@
+// Draws the shaft around the camera: the rock walls in streamed chunks, and sprites for the platforms,
+// maze walls and crushers. Nothing is drawn far from the camera; everything is made as it comes near
+// and freed as it leaves. Wall chunks are painted ahead of the camera in the direction it moves, a few
+// milliseconds a frame, so even a gold-rush fall finds its walls ready.
+import { type DataTexture, Group, SRGBColorSpace, type Texture } from 'three';
+import type { Shaft } from '../../simulation/shaft/Shaft';
+import type { Maze, MazeWall, Platform } from '../../simulation/shaft/shaftRecords';
+import { GlowLight } from '../GlowLight';
+import { SpriteQuad, spriteFor } from '../SpriteQuad';
+import { pixelTexture } from '../textureCache';
+import { paintArenaFloor, paintBarrier, paintCrusher, paintLedge, paintMazeBlock } from './levelArt';
+import { chunkHeight, chunkRows, WallPainter, wallCanvasEdge } from './WallPainter';
+import { paintChain, paintVineStrand } from './wallDecorations';
+
+const bandMargin = 400; // units beyond the view where chunks stand
+const spriteMargin = 200; // units beyond the chunk band where platform and maze sprites stand
+const paintAhead = 3; // chunks prepared beyond the band in the direction of travel
+const warmAhead = 2600; // units below (or above) the band whose platform textures are painted early
+const defaultBudget = 3; // ms of preparation per frame
+const crusherWidth = 585;
+const crusherHalf = crusherWidth / 2;
+const art = 3;
+const depthWall = 5;
+const depthLedge = 6;
+const depthMazeWall = 6.5;
+const depthFloor = 7;
+const depthCrusher = 8;
+const depthHanging = 48;
+
+/** One streamed chunk of both walls. */
+export interface WallChunk {
+  k: number;
+  group: Group;
+  lights: GlowLight[];
+  textures: DataTexture[];
+}
+
+interface ChunkJob {
+  k: number;
+  left: WallPainter;
+  right: WallPainter;
+  textures: DataTexture[] | null; // made (and handed to the GPU) once both walls are painted
+}
+
+export interface ShaftViewOptions {
+  /** Hands a finished texture to the GPU ahead of its first draw (the renderer's texture upload). */
+  prepareTexture?: (texture: Texture) => void;
+  /** ms of preparation per frame. */
+  budgetMs?: number;
+}
+
+function snap(v: number): number {
+  return Math.round(v / art) * art;
+}
+
+// Per-frame scratch
+const _near: Platform[] = [];
+
+export class ShaftView {
+  readonly chunks = new Map<number, WallChunk>();
+  private readonly jobs = new Map<number, ChunkJob>();
+  private readonly platformSprites = new Map<Platform, SpriteQuad>();
+  private readonly wallSprites = new Map<MazeWall, SpriteQuad>();
+  private readonly crusherSprites = new Map<Maze, SpriteQuad[]>();
+  private readonly warmed = new WeakSet<object>();
+  private readonly prepareTexture: ((texture: Texture) => void) | null;
+  private readonly budget: number;
+  private lastCamY = Number.NaN;
+  private spriteTop = 0;
+  private spriteBottom = 0;
+  /** Bound once: checks a shown platform sprite against this frame's band. */
+  private readonly dropIfGone = (_sprite: SpriteQuad, p: Platform): void => {
+    if (p.active && p.y >= this.spriteBottom && p.y <= this.spriteTop) return;
+    this.dropPlatformSprite(p);
+  };
+  private falling = true;
+
+  constructor(
+    readonly shaft: Shaft,
+    readonly worldLayer: Group,
+    readonly lightLayer: Group,
+    options: ShaftViewOptions = {},
+  ) {
+    this.prepareTexture = options.prepareTexture ?? null;
+    this.budget = options.budgetMs ?? defaultBudget;
+    shaft.onPlatformRemoved = (p) => this.dropPlatformSprite(p);
+  }
+
+  /** Streams chunks and sprites for a camera at camY showing viewH units; call once a frame. */
+  updateVisuals(camY: number, viewH: number): void {
+    if (camY !== this.lastCamY && !Number.isNaN(this.lastCamY)) this.falling = camY < this.lastCamY;
+    this.lastCamY = camY;
+    const top = camY + viewH / 2 + bandMargin;
+    const bottom = camY - viewH / 2 - bandMargin;
+    const kFirst = Math.max(0, Math.floor((900 - top) / chunkHeight));
+    const kLast = Math.floor((900 - bottom) / chunkHeight);
+
+    for (let k = kFirst; k <= kLast; k++) if (!this.chunks.has(k)) this.buildChunk(k);
+    for (const chunk of this.chunks.values()) {
+      if (chunk.k < kFirst - 1 || chunk.k > kLast + 1) this.disposeChunk(chunk);
+    }
+    this.prepareAhead(kFirst, kLast);
+
+    this.updateMazes(top + spriteMargin, bottom - spriteMargin);
+    this.updatePlatforms(top + spriteMargin, bottom - spriteMargin);
+  }
+
+  /** Paints the chunks the camera is heading for, within this frame's budget. */
+  private prepareAhead(kFirst: number, kLast: number): void {
+    const deadline = performance.now() + this.budget;
+    for (const job of this.jobs.values()) {
+      if (job.k < kFirst - paintAhead - 1 || job.k > kLast + paintAhead + 1) this.dropJob(job);
+    }
+    for (let i = 1; i <= paintAhead; i++) {
+      const k = this.falling ? kLast + i : kFirst - i;
+      if (k < 0 || this.chunks.has(k)) continue;
+      let job = this.jobs.get(k);
+      if (!job) {
+        job = this.newJob(k);
+        this.jobs.set(k, job);
+      }
+      if (job.textures) continue;
+      if (!job.left.step(deadline) || !job.right.step(deadline)) return;
+      job.textures = this.makeTextures(job);
+      // One upload a frame at most: the next job waits for the next frame.
+      return;
+    }
+    this.warmTextures();
+  }
+
+  private newJob(k: number): ChunkJob {
+    return {
+      k,
+      left: new WallPainter(this.shaft, k, -1),
+      right: new WallPainter(this.shaft, k, 1),
+      textures: null,
+    };
+  }
+
+  private dropJob(job: ChunkJob): void {
+    if (job.textures) for (const t of job.textures) t.dispose();
+    this.jobs.delete(job.k);
+  }
+
+  private makeTextures(job: ChunkJob): DataTexture[] {
+    const textures = [job.left, job.right].map((p) => {
+      const t = pixelTexture(p.bytes!, p.width, chunkRows);
+      t.colorSpace = SRGBColorSpace;
+      this.prepareTexture?.(t);
+      return t;
+    });
+    // The bytes now live in the textures.
+    job.left.bytes = null;
+    job.right.bytes = null;
+    return textures;
+  }
+
+  /** Paints the cached textures of platforms and crushers that the camera will reach soon. */
+  private warmTextures(): void {
+    const lo = this.falling ? this.lastCamY - warmAhead : this.lastCamY;
+    const hi = lo + warmAhead;
+    const n = this.shaft.platformsNear(lo, hi, _near);
+    for (let i = 0; i < n; i++) {
+      const p = _near[i]!;
+      if (this.warmed.has(p) || p.noSprite) continue;
+      this.warmed.add(p);
+      this.platformTexture(p);
+      return; // one new texture per frame
+    }
+    for (const m of this.shaft.mazes) {
+      if (this.warmed.has(m) || m.y < lo || m.y - this.shaft.mazeDepth > hi) continue;
+      this.warmed.add(m);
+      paintCrusher(m.zone, crusherWidth, crusherHeight(m));
+      return;
+    }
+  }
+
+  buildChunk(k: number): void {
+    let job = this.jobs.get(k);
+    if (job) this.jobs.delete(k);
+    else job = this.newJob(k);
+    job.left.step(Number.POSITIVE_INFINITY);
+    job.right.step(Number.POSITIVE_INFINITY);
+    const textures = job.textures ?? this.makeTextures(job);
+    const group = new Group();
+    const lights: GlowLight[] = [];
+    const y0 = 900 - chunkHeight * k;
+    [job.left, job.right].forEach((painter, i) => {
+      const w = painter.width;
+      const quad = new SpriteQuad(textures[i]!, art * w, chunkHeight);
+      const x = -wallCanvasEdge - 1.5 * w;
+      quad.position.set(painter.side < 0 ? -x : x, y0 - chunkHeight / 2, depthWall);
+      if (painter.side > 0) quad.scale.x = -quad.scale.x;
+      group.add(quad);
+      for (const l of painter.lights) {
+        lights.push(new GlowLight(this.lightLayer, l.radius, l.colour, l.intensity).set(l.x, l.y));
+      }
+      for (const h of painter.hangings) {
+        const sprite = spriteFor(h.chain ? paintChain(h.size) : paintVineStrand(h.size));
+        sprite.position.set(h.x, h.y - sprite.scale.y / 2, depthHanging);
+        group.add(sprite);
+      }
+    });
+    this.worldLayer.add(group);
+    this.chunks.set(k, { k, group, lights, textures });
+  }
+
+  disposeChunk(chunk: WallChunk): void {
+    for (const child of chunk.group.children) (child as SpriteQuad).dispose();
+    chunk.group.removeFromParent();
+    for (const t of chunk.textures) t.dispose();
+    for (const l of chunk.lights) l.dispose();
+    this.chunks.delete(chunk.k);
+  }
+
+  private updateMazes(top: number, bottom: number): void {
+    for (const m of this.shaft.mazes) {
+      const near = m.y - this.shaft.mazeDepth < top && m.y > bottom;
+      for (const w of m.walls) {
+        const show = near && w.active && w.top > bottom && w.bot < top;
+        const sprite = this.wallSprites.get(w);
+        if (show && !sprite) {
+          const s = spriteFor(paintMazeBlock(m.zone, 24, w.top - w.bot));
+          s.position.set(w.x, (w.top + w.bot) / 2, depthMazeWall);
+          this.worldLayer.add(s);
+          this.wallSprites.set(w, s);
+        } else if (!show && sprite) {
+          sprite.removeFromParent();
+          sprite.dispose();
+          this.wallSprites.delete(w);
+        }
+      }
+      let crushers = this.crusherSprites.get(m);
+      if (m.active && !crushers) {
+        const h = crusherHeight(m);
+        const texture = paintCrusher(m.zone, crusherWidth, h);
+        crushers = [spriteFor(texture), spriteFor(texture)];
+        crushers[1]!.scale.x = -crushers[1]!.scale.x;
+        for (const s of crushers) {
+          s.position.set(0, m.y - 160 - h / 2, depthCrusher);
+          this.worldLayer.add(s);
+        }
+        this.crusherSprites.set(m, crushers);
+      } else if (!m.active && crushers) {
+        for (const s of crushers) {
+          s.removeFromParent();
+          s.dispose();
+        }
+        this.crusherSprites.delete(m);
+        crushers = undefined;
+      }
+      if (crushers) {
+        crushers[0]!.position.x = m.slabL - crusherHalf;
+        crushers[1]!.position.x = m.slabR + crusherHalf;
+      }
+    }
+  }
+
+  private updatePlatforms(top: number, bottom: number): void {
+    this.spriteTop = top;
+    this.spriteBottom = bottom;
+    this.platformSprites.forEach(this.dropIfGone);
+    const n = this.shaft.platformsNear(bottom, top, _near);
+    for (let i = 0; i < n; i++) {
+      const p = _near[i]!;
+      if (p.active && !p.noSprite && !this.platformSprites.has(p)) this.makePlatformSprite(p);
+    }
+  }
+
+  private platformTexture(p: Platform): DataTexture {
+    switch (p.kind) {
+      case 'ledge':
+        return paintLedge(p.zone, p.w);
+      case 'maze':
+        return paintMazeBlock(p.zone, p.w, p.h);
+      case 'gate':
+        return paintBarrier(p.zone, 2 * this.shaft.halfWidth(p.y) + 120);
+      case 'arena':
+        return paintArenaFloor(p.zone);
+    }
+  }
+
+  /** Makes and places a platform's sprite. */
+  makePlatformSprite(p: Platform): SpriteQuad {
+    const sprite = spriteFor(this.platformTexture(p));
+    switch (p.kind) {
+      case 'ledge':
+        sprite.position.set(snap(p.x + p.w / 2), snap(p.y) - 12, depthLedge);
+        if (p.side > 0) sprite.scale.x = -sprite.scale.x;
+        break;
+      case 'maze':
+        sprite.position.set(p.x + p.w / 2, p.y - p.h / 2, depthFloor);
+        break;
+      case 'gate':
+        sprite.position.set(snap(this.shaft.center(p.y)), snap(p.y) - 24, depthFloor);
+        break;
+      case 'arena':
+        sprite.position.set(0, snap(p.y) - 33, depthFloor);
+        break;
+    }
+    this.worldLayer.add(sprite);
+    this.platformSprites.set(p, sprite);
+    return sprite;
+  }
+
+  private dropPlatformSprite(p: Platform): void {
+    const sprite = this.platformSprites.get(p);
+    if (!sprite) return;
+    sprite.removeFromParent();
+    sprite.dispose();
+    this.platformSprites.delete(p);
+  }
+
+  /** Frees every chunk and sprite and stops every maze. */
+  disposeAll(): void {
+    for (const chunk of this.chunks.values()) this.disposeChunk(chunk);
+    for (const job of this.jobs.values()) this.dropJob(job);
+    for (const m of this.shaft.mazes) m.active = false;
+    const sprites = [...this.platformSprites.values(), ...this.wallSprites.values()];
+    for (const pair of this.crusherSprites.values()) sprites.push(...pair);
+    for (const s of sprites) {
+      s.removeFromParent();
+      s.dispose();
+    }
+    this.platformSprites.clear();
+    this.wallSprites.clear();
+    this.crusherSprites.clear();
+    this.shaft.onPlatformRemoved = null;
+  }
+}
+
+function crusherHeight(m: Maze): number {
+  return m.y - 160 - (m.bottom - 40);
+}

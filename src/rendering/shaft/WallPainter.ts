@@ -1,0 +1,307 @@
+// Paints one rock wall of one streamed chunk, pixel by pixel from the shaft's wall profile, in steps
+// that can stop at a deadline and go on in a later frame, so a chunk never costs one frame much. The
+// left wall is painted as it stands; the right one is painted the same way and shown mirrored.
+
+import type { Shaft } from '../../simulation/shaft/Shaft';
+import { profileTop } from '../../simulation/shaft/shaftRecords';
+import { colorRamp, hexColor, seededRandom, shadeColor } from '../colour';
+import type { PixelGrid } from '../PixelGrid';
+import {
+  paintCrystalTuft,
+  paintLantern,
+  paintMushroom,
+  paintRootStrand,
+  paintSkull,
+} from './wallDecorations';
+import { type RockTiles, zoneLook, zonePalette, zoneRockTiles } from './zoneRockTiles';
+
+export const chunkHeight = 1008; // world units: 336 art rows of 3
+export const chunkRows = 336;
+export const wallCanvasEdge = -1500; // x of the left wall canvas's outer edge; the right mirrors it
+const art = 3; // world units per art pixel
+const canvasMargin = 26; // art pixels beyond the widest rock row: room for spikes and lanterns
+const tileRows = 32;
+const rowsPerSlice = 24; // rock rows painted between two looks at the clock
+const spikeLength = 7;
+const lavaBright = hexColor('#ffd27a');
+const lavaHot = hexColor('#ff6a1f');
+const mineLantern = '#bfe8ff';
+
+/** A glow light of a decoration, in world units. */
+export interface WallLight {
+  x: number;
+  y: number;
+  radius: number;
+  colour: string;
+  intensity: number;
+}
+
+/** A chain or vine hanging in front of the play, its top at (x, y) in world units. */
+export interface WallHanging {
+  chain: boolean;
+  size: number; // chain length in art pixels, or the vine's strand number
+  x: number;
+  y: number;
+}
+
+// Pixels are written as 32-bit words; the byte order of the platform decides how RGBA packs into one.
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+function packWord(colour: number): number {
+  const r = (colour >> 16) & 255;
+  const g = (colour >> 8) & 255;
+  const b = colour & 255;
+  return littleEndian
+    ? ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0
+    : ((r << 24) | (g << 16) | (b << 8) | 255) >>> 0;
+}
+
+/** The packed words of a zone's tiles and edge colours, made once per zone. */
+interface PackedTiles {
+  lit: Uint32Array;
+  dim: Uint32Array;
+  deep: Uint32Array;
+  outline: number;
+  rim: number;
+  top0: number;
+  top1: number;
+  spike: readonly number[];
+}
+
+const packedCache = new Map<number, PackedTiles>();
+
+function packedTiles(zone: number): PackedTiles {
+  let p = packedCache.get(zone);
+  if (p) return p;
+  const t: RockTiles = zoneRockTiles(zone);
+  const pack = (src: Int32Array) => Uint32Array.from(src, (c) => packWord(c));
+  const spikeRamp = colorRamp(shadeColor(hexColor(zonePalette(zone).rockLight), 0.25));
+  p = {
+    lit: pack(t.litPx),
+    dim: pack(t.dimPx),
+    deep: pack(t.deepPx),
+    outline: packWord(t.outline),
+    rim: packWord(t.rim),
+    top0: packWord(t.top[0]),
+    top1: packWord(t.top[1]),
+    spike: spikeRamp.map(packWord),
+  };
+  packedCache.set(zone, p);
+  return p;
+}
+
+export class WallPainter {
+  readonly k: number;
+  readonly side: -1 | 1;
+  /** Canvas width in art pixels (even); 0 until measured. */
+  width = 0;
+  /** RGBA bytes, rows bottom-up as the texture wants them. */
+  bytes: Uint8Array | null = null;
+  readonly lights: WallLight[] = [];
+  readonly hangings: WallHanging[] = [];
+  done = false;
+
+  private readonly shaft: Shaft;
+  private readonly y0: number; // top of the chunk
+  private readonly rnd: () => number;
+  private readonly widths = new Int32Array(chunkRows + 2); // rows -1 to 336
+  private readonly zones = new Int32Array(chunkRows + 2);
+  private words: Uint32Array | null = null;
+  private nextRow = 0;
+
+  constructor(shaft: Shaft, k: number, side: -1 | 1) {
+    this.shaft = shaft;
+    this.k = k;
+    this.side = side;
+    this.y0 = profileTop - chunkHeight * k;
+    this.rnd = seededRandom(shaft.seed + 13 * k + (side > 0 ? 7 : 0));
+  }
+
+  /** World y of the centre of art row r. */
+  private rowY(r: number): number {
+    return this.y0 - art * (r + 0.5);
+  }
+
+  private widthAt(r: number): number {
+    return this.widths[r + 1]!;
+  }
+
+  /** Paints until done or until the clock passes the deadline (ms, performance.now); true when done. */
+  step(deadline: number): boolean {
+    if (this.done) return true;
+    if (!this.words) this.measure();
+    while (this.nextRow < chunkRows) {
+      const end = Math.min(chunkRows, this.nextRow + rowsPerSlice);
+      for (let r = this.nextRow; r < end; r++) this.paintRockRow(r);
+      this.nextRow = end;
+      if (this.nextRow < chunkRows && performance.now() > deadline) return false;
+    }
+    this.paintSpikes();
+    this.paintDecorations();
+    this.placeHangings();
+    this.done = true;
+    return true;
+  }
+
+  private measure(): void {
+    const { shaft, side } = this;
+    let widest = 0;
+    for (let r = -1; r <= chunkRows; r++) {
+      const y = this.rowY(r);
+      const face = side < 0 ? shaft.wallL(y) : -shaft.wallR(y);
+      const w = y <= 0 ? Math.max(0, Math.floor((face - wallCanvasEdge) / art)) : 0;
+      this.widths[r + 1] = w;
+      this.zones[r + 1] = shaft.zoneIndexAt(y);
+      if (w > widest) widest = w;
+    }
+    this.width = Math.max(2, Math.floor((widest + canvasMargin) / 2) * 2);
+    this.bytes = new Uint8Array(this.width * chunkRows * 4);
+    this.words = new Uint32Array(this.bytes.buffer);
+  }
+
+  private index(x: number, r: number): number {
+    return (chunkRows - 1 - r) * this.width + x;
+  }
+
+  private setPx(x: number, r: number, word: number): void {
+    if (x < 0 || x >= this.width || r < 0 || r >= chunkRows) return;
+    this.words![this.index(x, r)] = word;
+  }
+
+  private paintRockRow(r: number): void {
+    const w = this.widthAt(r);
+    if (w <= 0) return;
+    const zone = this.zones[r + 1]!;
+    const p = packedTiles(zone);
+    const words = this.words!;
+    const base = this.index(0, r);
+    const tileRow = ((chunkRows * this.k + r) % tileRows) * 32;
+    for (let c = 0; c < w; c++) {
+      const d = w - 1 - c;
+      const t = tileRow + (c & 31);
+      const odd = ((c + r) & 1) === 1;
+      let word: number;
+      if (d === 0) word = p.outline;
+      else if (d === 1) word = p.rim;
+      else if (d < 14) word = p.lit[t]!;
+      else if (d < 20) word = odd ? p.dim[t]! : p.lit[t]!;
+      else if (d < 34) word = p.dim[t]!;
+      else if (d < 42) word = odd ? p.deep[t]! : p.dim[t]!;
+      else word = p.deep[t]!;
+      words[base + c] = word;
+    }
+    // Top surfaces: a straight face shows the second top colour on its edge pixel; where the rock steps
+    // out toward the shaft, the exposed top takes the first.
+    const above = this.widthAt(r - 1);
+    if (above - 1 >= 0 && above - 1 < w) words[base + above - 1] = p.top1;
+    for (let c = Math.max(0, above); c < w; c++) words[base + c] = p.top0;
+    if (w > above && zone !== 3 && r > 0) {
+      for (let c = Math.max(0, above - 1); c <= w - 2; c++) {
+        if (this.rnd() < 0.35) this.setPx(c, r - 1, p.top0);
+      }
+    }
+  }
+
+  private paintSpikes(): void {
+    const { shaft, side } = this;
+    for (let r = 0; r < chunkRows; r++) {
+      if (r % 7 !== 3) continue;
+      const w = this.widthAt(r);
+      if (w <= 0 || !shaft.spikesAt(this.rowY(r), side)) continue;
+      const ramp = packedTiles(this.zones[r + 1]!).spike;
+      for (let j = 0; j < spikeLength; j++) {
+        const tall = 2 * Math.round((1 - j / spikeLength) * 2) + 1;
+        const half = (tall - 1) / 2;
+        for (let i = -half; i <= half; i++) {
+          const word = i === -half ? ramp[4]! : i === half ? ramp[1]! : ramp[3]!;
+          this.setPx(w + j, r + i, word);
+        }
+      }
+    }
+  }
+
+  private paintDecorations(): void {
+    const rnd = this.rnd;
+    for (let r = 8; r < 322; r += 3) {
+      const w = this.widthAt(r);
+      if (w <= 4 || rnd() > 0.08) continue;
+      const zone = this.zones[r + 1]!;
+      const face = w - 1;
+      const glow = zonePalette(zone).detailGlow;
+      const d = rnd();
+      // Each look has its own dressing (roots and lanterns in earth and stone, crystals, fungus, lava).
+      switch (zoneLook(zone) % 4) {
+        case 0:
+          if (d < 0.45) {
+            const strand = paintRootStrand(31 * r + this.k, 10 + Math.floor(14 * rnd()));
+            this.blit(strand, face - 4 - 3, r);
+          } else if (d < 0.75) {
+            this.blit(paintLantern(), face - 2, r);
+            this.addLight(face + 10, r + 11, 160, glow, 1);
+          } else this.blit(paintSkull(), face - (8 + Math.floor(10 * rnd())) - 4, r);
+          break;
+        case 1:
+          if (d < 0.7) {
+            this.blit(paintCrystalTuft(17 * r + this.k), face - 9, r - 14);
+            this.addLight(face - 1, r - 6, 150, glow, 0.9);
+          } else {
+            this.blit(paintLantern(), face - 2, r);
+            this.addLight(face + 10, r + 11, 150, mineLantern, 0.9);
+          }
+          break;
+        case 2:
+          this.blit(paintMushroom(13 * r + this.k), face - 6, r - 8);
+          this.addLight(face - 1, r - 4, 130, glow, 0.8);
+          break;
+        default: {
+          let c = face - 2;
+          let row = r;
+          for (let i = 0; i < 14; i++) {
+            this.setPx(c, row, packWord(i < 8 ? lavaBright : lavaHot));
+            c -= rnd() < 0.4 ? 2 : 1;
+            // down with chance 0.5, else up with chance 0.5 of the rest, else level
+            const down = rnd() < 0.5;
+            if (down) row++;
+            else if (rnd() < 0.5) row--;
+          }
+          this.addLight(face - 4, r, 160, glow, 1);
+        }
+      }
+    }
+  }
+
+  private placeHangings(): void {
+    const rnd = this.rnd;
+    const count = rnd() < 0.5 ? 1 : 2;
+    for (let i = 0; i < count; i++) {
+      const r = 10 + Math.floor(276 * rnd());
+      const w = this.widthAt(r);
+      if (w <= 4) continue;
+      const zone = this.zones[r + 1]!;
+      const chain = zone === 1 || zone === 3 || rnd() < 0.3;
+      const size = chain ? 30 + 10 * Math.floor(4 * rnd()) : 10 * this.k + r;
+      const col = w - 1 - 2 + 9 * rnd();
+      const x = Math.round(this.worldX(col) / art) * art;
+      this.hangings.push({ chain, size, x, y: this.rowY(r) + art / 2 });
+    }
+  }
+
+  /** World x of the centre of canvas column c, mirrored for the right wall. */
+  private worldX(c: number): number {
+    const x = wallCanvasEdge + art * (c + 0.5);
+    return this.side < 0 ? x : -x;
+  }
+
+  private addLight(c: number, r: number, radius: number, colour: string, intensity: number): void {
+    this.lights.push({ x: this.worldX(c), y: this.rowY(r), radius, colour, intensity });
+  }
+
+  private blit(g: PixelGrid, x: number, y: number): void {
+    for (let r = 0; r < g.h; r++) {
+      for (let c = 0; c < g.w; c++) {
+        const v = g.px[r * g.w + c]!;
+        if (v !== 0) this.setPx(x + c, y + r, packWord(v & 0xffffff));
+      }
+    }
+  }
+}

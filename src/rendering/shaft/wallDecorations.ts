@@ -1,0 +1,144 @@
+// Small things on and hanging from the rock walls. Chains and vines are cached sprites that hang in
+// front of the play; the rest are painted afresh into a wall chunk's canvas.
+import type { DataTexture } from 'three';
+import { colorRamp, creamHighlight, hexColor, seededRandom } from '../colour';
+import { PixelGrid } from '../PixelGrid';
+import { paintTexture } from '../textureCache';
+
+const chainInk = hexColor('#0a0810');
+const chainShade = hexColor('#1d1828');
+
+/** A dark vine strand hanging from the wall edge; strands with the same n mod 10 share one texture. */
+export function paintVineStrand(n: number): DataTexture {
+  const v = ((n % 10) + 10) % 10;
+  const h = 40 + 12 * (v % 5);
+  return paintTexture(`pfg:vine:${v}`, 18, h, (g) => {
+    const rnd = seededRandom(7 * v + 1);
+    let x = 8;
+    for (let y = 0; y < h; y++) {
+      if (rnd() < 0.2) x = Math.max(4, Math.min(12, x + (rnd() < 0.5 ? -1 : 1)));
+      g.set(x, y, chainInk);
+      g.set(x + 1, y, chainInk);
+      if (y % 6 === 3) {
+        const side = rnd() < 0.5 ? -1 : 1;
+        const lx = side < 0 ? x - 1 : x + 2;
+        g.set(lx, y, chainInk);
+        g.set(lx + side, y - 1, chainInk);
+        g.set(lx + side, y, chainInk);
+        g.set(lx + 2 * side, y - 1, chainInk);
+      }
+      if (y % 3 === 0) g.set(x + 1, y, chainShade);
+    }
+  });
+}
+
+/** A hanging chain of `length` art pixels. */
+export function paintChain(length: number): DataTexture {
+  return paintTexture(`pfg:chain:${length}`, 8, length, (g) => {
+    for (let y = 0; y < length; y++) {
+      if (y % 6 < 4) {
+        g.set(2, y, chainInk);
+        g.set(5, y, chainInk);
+      }
+      if (y % 6 === 0 || y % 6 === 3) {
+        g.set(3, y, chainInk);
+        g.set(4, y, chainInk);
+      }
+      if (y % 6 === 1) g.set(3, y, chainShade);
+    }
+  });
+}
+
+/** A root wandering down out of the rock, lit on its upper part. */
+export function paintRootStrand(seed: number, length: number): PixelGrid {
+  const g = new PixelGrid(7, length + 2);
+  const rnd = seededRandom(seed);
+  const ramp = colorRamp('#8a5a32');
+  let x = 3;
+  for (let y = 0; y < length; y++) {
+    if (rnd() < 0.3) x = Math.max(1, Math.min(5, x + (rnd() < 0.5 ? -1 : 1)));
+    const lit = y < length * 0.4;
+    g.set(x, y, lit ? ramp[3] : ramp[2]);
+    if (y < length * 0.6) g.set(x + (x < 5 ? 1 : -1), y, lit ? ramp[2] : ramp[1]);
+  }
+  g.outline(hexColor('#2a1810'));
+  return g;
+}
+
+/** A lantern on a wooden bracket, its pane glowing. */
+export function paintLantern(): PixelGrid {
+  const g = new PixelGrid(20, 16);
+  const wood = colorRamp('#7a5232');
+  const metal = colorRamp('#4a4a5a');
+  g.rect(0, 1, 10, 2, wood[2]);
+  g.rect(0, 1, 10, 1, wood[3]);
+  g.rect(0, 0, 2, 6, wood[1]);
+  g.set(9, 3, chainInk);
+  g.set(9, 4, chainInk);
+  const body = new PixelGrid(20, 16);
+  body.rect(7, 5, 6, 9, 1);
+  body.rect(8, 4, 4, 1, 1);
+  body.shade(metal);
+  body.outline(hexColor('#1a1220'));
+  g.draw(body, 0, 0);
+  g.rect(8, 7, 4, 5, hexColor('#ffd27a'));
+  g.rect(9, 8, 2, 3, hexColor('#fff1b0'));
+  g.set(8, 7, creamHighlight);
+  g.outline(hexColor('#1a1220'));
+  return g;
+}
+
+/** Three crystals growing out of a crack, each with a glint. */
+export function paintCrystalTuft(seed: number): PixelGrid {
+  const g = new PixelGrid(16, 16);
+  const rnd = seededRandom(seed);
+  for (let i = 0; i < 3; i++) {
+    const h = 6 + Math.floor(rnd() * 8);
+    const colour = rnd() < 0.6 ? '#e05aff' : '#7af0ff';
+    const x = 2 + i * 4 + Math.floor(rnd() * 2);
+    const lean = (i - 1) * 1.5;
+    const c = new PixelGrid(16, 16);
+    c.poly([x - 1.5, 15, x + 2.5, 15, x + 1.5 + lean, 15 - h + 1, x + 0.5 + lean, 15 - h], 1);
+    c.shade(colorRamp(colour));
+    c.outline('auto');
+    g.draw(c, 0, 0);
+    g.set(Math.round(x + 0.5 + lean * 0.6), 16 - h + 2, creamHighlight);
+  }
+  return g;
+}
+
+/** A small glowing mushroom. */
+export function paintMushroom(seed: number): PixelGrid {
+  const g = new PixelGrid(10, 10);
+  const rnd = seededRandom(seed);
+  const cap = colorRamp(rnd() < 0.5 ? '#ff7bd5' : '#d08bff');
+  g.rect(4, 5, 2, 4, hexColor('#efe0bd'));
+  g.set(4, 8, hexColor('#c8b890'));
+  const c = new PixelGrid(10, 10);
+  c.ellipse(5, 5, 4, 2.6, 1);
+  c.rect(1, 5, 8, 1, 0);
+  for (let x = 0; x < 10; x++) for (let y = 5; y < 10; y++) c.clear(x, y);
+  c.shade(cap);
+  g.draw(c, 0, 0);
+  g.set(3, 3, creamHighlight);
+  g.outline('auto');
+  return g;
+}
+
+/** A skull half buried in the rock. */
+export function paintSkull(): PixelGrid {
+  const g = new PixelGrid(8, 7);
+  const bone = hexColor('#e8dcc0');
+  const dark = hexColor('#2a1810');
+  g.ellipse(4, 3, 3.4, 3, bone);
+  g.rect(2, 5, 4, 2, bone);
+  g.set(2, 3, dark);
+  g.set(3, 3, dark);
+  g.set(5, 3, dark);
+  g.set(6, 3, dark);
+  g.set(4, 5, dark);
+  g.set(3, 6, dark);
+  g.set(5, 6, dark);
+  g.set(3, 1, creamHighlight);
+  return g;
+}
