@@ -7,6 +7,7 @@ import { costumeIds } from '../src/content/costumes';
 import { kidIds } from '../src/content/kids';
 import { weaponIds } from '../src/content/weapons';
 import { costumeLooks } from '../src/rendering/hero/costumeLooks';
+import { HeroRig, type RigState } from '../src/rendering/hero/HeroRig';
 import { heroFrames } from '../src/rendering/hero/heroFrames';
 import { heroAnimNames, weaponGrips } from '../src/rendering/hero/heroLayout';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
@@ -14,6 +15,7 @@ import type { PixelGrid } from '../src/rendering/PixelGrid';
 import * as small from '../src/rendering/smallPainters';
 import * as pickups from '../src/rendering/smallPaintersPickups';
 import { weaponSpec, weaponTexture } from '../src/rendering/weapons/weaponSprites';
+import { rasterRig } from './heroArt/rigRaster';
 
 const gridOf = (t: Texture): PixelGrid => t.userData.grid as PixelGrid;
 const weaponGrid = (id: string): PixelGrid => gridOf(weaponTexture(id));
@@ -156,6 +158,58 @@ function write(name: string, png: Uint8Array): void {
   console.log(`out/${name}`);
 }
 
+function rigState(over: Partial<RigState>): RigState {
+  return {
+    mode: 'stand',
+    facing: 1,
+    aim: 0,
+    attackT: -1,
+    attackArc: (170 * Math.PI) / 180,
+    combo: 0,
+    thrust: false,
+    yoyo: false,
+    ranged: false,
+    thrown: false,
+    vx: 0,
+    vy: 0,
+    ...over,
+  };
+}
+
+/** Rows of rig pictures: swings of each combo step, a thrust, a shot, an upward swing, a glide, a landing. */
+function rigRows(): Tile[][] {
+  const cases: [kid: 'kelvo' | 'mungo', weapon: string, over: Partial<RigState>][] = [
+    ['kelvo', 'stick', { combo: 0 }],
+    ['kelvo', 'stick', { combo: 1 }],
+    ['kelvo', 'stick', { combo: 2 }],
+    ['mungo', 'longsword', { combo: 0, facing: -1, aim: Math.PI }],
+    ['mungo', 'spear', { thrust: true, attackArc: 0.6 }],
+    ['kelvo', 'twigbow', { ranged: true }],
+    ['mungo', 'mallet', { combo: 0, aim: Math.PI / 2 }],
+  ];
+  const rows: Tile[][] = [];
+  for (const [kid, weapon, over] of cases) {
+    const rig = new HeroRig(kid, 'default');
+    rig.setWeapon(weapon);
+    const row: Tile[] = [];
+    for (let i = 0; i < 10; i++) {
+      rig.update(1 / 60, rigState({ ...over, attackT: i / 10 }), 1);
+      row.push({ grid: rasterRig(rig.root, 96, 80, 50) });
+    }
+    rows.push(row);
+  }
+  const glide = new HeroRig('mungo', 'wizard');
+  glide.setWeapon('starwand');
+  const row: Tile[] = [];
+  for (let i = 0; i < 10; i++) {
+    for (let k = 0; k < 3; k++)
+      glide.update(1 / 60, rigState({ mode: i < 6 ? 'glide' : 'stand', vy: -200 }), 1);
+    row.push({ grid: rasterRig(glide.root, 96, 96, 76) });
+  }
+  rows.push(row);
+  return rows;
+}
+
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   await loadHeroSheets(async (url) => {
@@ -207,6 +261,7 @@ async function main(): Promise<void> {
     );
     write('hero-looks-run.png', sheet(runRows, 4));
   }
+  if (!only || only === 'rig') write('rig.png', sheet(rigRows(), 3));
   if (!only || only === 'sprites') {
     const wrows: Tile[][] = [];
     for (let i = 0; i < weaponIds.length; i += 6)

@@ -243,6 +243,7 @@ export class World {
     this.backdrop?.dispose();
     this.atmosphere?.dispose();
     this.demo.dispose();
+    this.rigs.dispose();
     this.particles.clear();
     this.root.removeFromParent();
     this.lightLayer.removeFromParent();
