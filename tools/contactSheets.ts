@@ -1,7 +1,7 @@
 // Contact sheets of the hero art, enlarged without smoothing, for looking at it as a player would:
 //   npx tsx tools/contactSheets.ts            (writes out/*.png)
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { decode, encode } from 'fast-png';
+import { encode } from 'fast-png';
 import type { Texture } from 'three';
 import { costumeIds } from '../src/content/costumes';
 import { kidIds } from '../src/content/kids';
@@ -15,6 +15,7 @@ import type { PixelGrid } from '../src/rendering/PixelGrid';
 import * as small from '../src/rendering/smallPainters';
 import * as pickups from '../src/rendering/smallPaintersPickups';
 import { weaponSpec, weaponTexture } from '../src/rendering/weapons/weaponSprites';
+import { decodeStripInNode } from './heroArt/decodeStrip';
 import { rasterRig } from './heroArt/rigRaster';
 
 const gridOf = (t: Texture): PixelGrid => t.userData.grid as PixelGrid;
@@ -212,10 +213,7 @@ function rigRows(): Tile[][] {
 
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
-  await loadHeroSheets(async (url) => {
-    const png = decode(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-    return { width: png.width, height: png.height, data: png.data as Uint8Array };
-  });
+  await loadHeroSheets(decodeStripInNode);
   const only = process.argv[2];
   const outfits = ['default', 'wizard', 'knight', 'robot', 'ghost', 'default#skel'];
   const weapon = weaponGrid('stick');

@@ -12,8 +12,8 @@ import { disposeTree, SpriteQuad, spriteMaterials } from '../SpriteQuad';
 import { paintParachute } from '../smallPainters';
 import { paintTexture } from '../textureCache';
 import { weaponSpec, weaponTexture } from '../weapons/weaponSprites';
-import { type HeroFrame, heroFrames } from './heroFrames';
-import { type HeroAnim, heroAnimNames, weaponGrips } from './heroLayout';
+import { type HeroFrame, heroFrames, warmHeroOutfit } from './heroFrames';
+import { type HeroAnim, weaponGrips } from './heroLayout';
 import { heroSheets } from './heroSheets';
 import { faceAngle, swingAngle, swingEase, thrustEase } from './swingCurves';
 
@@ -138,9 +138,8 @@ export class HeroRig {
   build(outfit: string): void {
     if (this.chute) disposeTree(this.chute);
     this.outfit = outfit;
-    this.frameLists = {};
     // Every animation of the outfit is painted here, at a load point, so no first use in play paints.
-    for (const anim of heroAnimNames) this.frameLists[anim] = heroFrames(this.kid, outfit, anim);
+    this.frameLists = warmHeroOutfit(this.kid, outfit);
     this.chute = new AnchoredSprite(paintParachute(this.kid), 90, 78, 0.5, 0);
     this.chute.position.set(3, art * chuteY, -0.09);
     this.chute.visible = false;

@@ -22,7 +22,8 @@ const maxTilt = 30; // degrees
 
 /** Degrees rounded half up to a multiple of 10 and clamped, in radians. */
 export function quantiseTilt(rad: number): number {
-  const d = rad / deg;
+  // Rounded first, so that a tilt of exactly 15 degrees, which comes back from radians a hair short, rounds up.
+  const d = Math.round((rad / deg) * 1e6) / 1e6;
   const q = Math.floor(d / tiltStep + 0.5) * tiltStep;
   return Math.max(-maxTilt, Math.min(maxTilt, q)) * deg;
 }

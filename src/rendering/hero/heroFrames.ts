@@ -7,7 +7,7 @@ import { hexColor } from '../colour';
 import { PixelGrid } from '../PixelGrid';
 import { costumeLookGrid, lookForStyle } from './costumeLooks';
 import { skeletonBone, skeletonGlow, skeletonInk } from './heroColors';
-import type { HeroAnim } from './heroLayout';
+import { type HeroAnim, heroAnimNames } from './heroLayout';
 import { heroMarkers } from './heroMarkers';
 import { costumeStyle, heroPalette, isSkeletonOutfit, recolorMap } from './heroPalette';
 import { faceAnchors, heroSheetPixels, heroSheets } from './heroSheets';
@@ -170,4 +170,14 @@ function layHeadgear(grid: PixelGrid, look: PixelGrid, ax: number, ay: number, t
       if (colour >= 0) grid.set(px, py, colour);
     }
   }
+}
+
+/**
+ * Builds every animation of a kid in an outfit, so that nothing is painted when one is first shown. Call it
+ * at a load point for an outfit that will appear later (the ghost of the last run, a costume just picked).
+ */
+export function warmHeroOutfit(kid: KidId, outfit: string): Record<HeroAnim, HeroFrame[]> {
+  const out = {} as Record<HeroAnim, HeroFrame[]>;
+  for (const anim of heroAnimNames) out[anim] = heroFrames(kid, outfit, anim);
+  return out;
 }
