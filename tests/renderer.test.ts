@@ -140,6 +140,8 @@ describe('renderer pixels', () => {
     const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.chainCheck());
     expect(r.allOff).toEqual(['PixelRenderPass:0', 'EffectPass:1']);
     expect(r.allOn).toEqual(['PixelRenderPass:0', 'EffectPass:6', 'EffectPass:1']);
+    // Without the aberration an empty pass copies the low-resolution result to the screen.
+    expect(r.noChroma).toEqual(['PixelRenderPass:0', 'EffectPass:5', 'EffectPass:0']);
     expect(r.disposed).toBe(0);
     // The chain still draws after all that rebuilding: the checker is still there.
     const tl = await page.evaluate(() => (window as unknown as ProbeWindow).probe.toScreen(-12, 12));

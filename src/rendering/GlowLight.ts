@@ -29,6 +29,8 @@ export class GlowLight {
       depthTest: false,
       depthWrite: false,
       side: DoubleSide,
+      // Both faces in one draw: three would otherwise draw a transparent two-sided quad twice, back then front.
+      forceSinglePass: true,
     });
     this.mesh = new Mesh(unitQuad, material);
     this.mesh.frustumCulled = false;

@@ -1,5 +1,6 @@
-// Draws the scene into a low-resolution target, one texel per art pixel, then blows it up by a whole factor
-// with exact texel copies: every sprite keeps hard square pixels at any window size.
+// Draws the scene at the low resolution, one texel per art pixel. The effect chain runs on low-resolution
+// buffers too, so the scene goes straight into the chain's input buffer; only when no effect follows does
+// this pass blow its own low target up to the screen by a whole factor, with exact texel copies.
 import { Pass } from 'postprocessing';
 import {
   type Camera,
@@ -73,10 +74,11 @@ export class PixelRenderPass extends Pass {
   }
 
   override render(renderer: WebGLRenderer, inputBuffer: WebGLRenderTarget | null): void {
-    renderer.setRenderTarget(this.lowRT);
+    renderer.setRenderTarget(this.renderToScreen ? this.lowRT : inputBuffer);
     renderer.clear();
     renderer.render(this.sourceScene, this.sourceCamera);
-    renderer.setRenderTarget(this.renderToScreen ? null : inputBuffer);
+    if (!this.renderToScreen) return;
+    renderer.setRenderTarget(null);
     renderer.render(this.scene, this.camera);
   }
 

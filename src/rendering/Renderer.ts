@@ -1,6 +1,9 @@
-// The one renderer of the page. The scene is drawn at a low resolution where one texel is one art pixel and
-// blown up by a whole factor; a light map of the same size multiplies it; one merged pass adds bloom, colour,
-// contrast, vignette and grain, and the chromatic aberration runs as a pass of its own.
+// The one renderer of the page. The scene is drawn at a low resolution where one texel is one art pixel; a
+// light map of the same size multiplies it; one merged pass adds bloom, colour, contrast, vignette and grain,
+// and the chromatic aberration runs as a pass of its own. The whole chain works on low-resolution buffers
+// and only its last pass writes the screen, reading texels by nearest sampling over a viewport of exactly
+// low size x pixel scale: the picture is blown up by a whole factor with hard pixels, and full-screen work
+// is a single pass (software-rasterised browsers spend most of a frame on full-screen passes).
 import {
   BlendFunction,
   BloomEffect,
@@ -15,6 +18,7 @@ import {
 import {
   Color,
   HalfFloatType,
+  NearestFilter,
   OrthographicCamera,
   Scene,
   SRGBColorSpace,
@@ -158,6 +162,10 @@ export class Renderer {
       depthBuffer: false,
       stencilBuffer: false,
     });
+    for (const buffer of [this.composer.inputBuffer, this.composer.outputBuffer]) {
+      buffer.texture.minFilter = NearestFilter;
+      buffer.texture.magFilter = NearestFilter;
+    }
     this.pixelPass = new PixelRenderPass(this.scene, this.camera, type);
     this.composer.addPass(this.pixelPass);
 
@@ -214,8 +222,22 @@ export class Renderer {
     for (const name of fxNames) if (name !== 'chroma' && this.fxActive(name)) merged.push(this.fx[name]);
     if (merged.length > 0) this.fxPasses.push(new ChainPass(this.camera, ...merged));
     if (this.fxActive('chroma')) this.fxPasses.push(new ChainPass(this.camera, this.chroma));
+    // Without the aberration a bare copy writes the screen, so the merged effects stay at the low size.
+    else if (merged.length > 0) this.fxPasses.push(new ChainPass(this.camera));
     for (const pass of this.fxPasses) this.composer.addPass(pass);
     this.composer.setSize(window.innerWidth, window.innerHeight);
+    this.sizeChain();
+  }
+
+  /** The composer sizes everything to the window; the chain runs at the low size instead. */
+  private sizeChain(): void {
+    const { lowW, lowH, pixelScale: k, dpr } = this;
+    this.composer.inputBuffer.setSize(lowW, lowH);
+    this.composer.outputBuffer.setSize(lowW, lowH);
+    for (const pass of this.composer.passes) pass.setSize(lowW, lowH);
+    // The screen viewport overhangs the window at the top and right so that one texel is exactly k device
+    // pixels; the half pixel keeps three's flooring of CSS size x ratio from losing a column.
+    this.gl.setViewport(0, 0, (lowW * k + 0.5) / dpr, (lowH * k + 0.5) / dpr);
   }
 
   resize(): void {
@@ -229,7 +251,7 @@ export class Renderer {
     this.lowH = lowSizeFor(h, this.dpr, k);
     this.pixelPass.setLowSize(this.lowW, this.lowH, k);
     this.lightRT.setSize(this.lowW, this.lowH);
-    this.lighting.lightScale.set((w * this.dpr) / k / this.lowW, (h * this.dpr) / k / this.lowH);
+    this.sizeChain();
     this.viewW = unitsPerArtPixel * this.lowW;
     this.viewH = unitsPerArtPixel * this.lowH;
     this.updateProjection();

@@ -45,6 +45,8 @@ export class SpriteMaterial extends ShaderMaterial {
       depthWrite: false,
       // Sprites mirror by a negative x scale, which turns the quad's back to the camera.
       side: DoubleSide,
+      // Both faces in one draw: three would otherwise draw a transparent two-sided quad twice, back then front.
+      forceSinglePass: true,
     });
   }
 

@@ -67,6 +67,8 @@ export class GlowMaterial extends ShaderMaterial {
       depthTest: false,
       depthWrite: false,
       side: DoubleSide,
+      // Both faces in one draw: three would otherwise draw a transparent two-sided quad twice, back then front.
+      forceSinglePass: true,
     });
     this.base = intensity;
   }

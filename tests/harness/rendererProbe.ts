@@ -19,7 +19,7 @@ export interface RendererProbe {
   /** Paints and draws a sprite, then lets a drawn override of another size replace it; page point of its centre. */
   overrideCheck(): Promise<{ x: number; y: number }>;
   /** Switches every effect off and on again, counting effect disposals and listing the passes on the way. */
-  chainCheck(): { disposed: number; allOff: string[]; allOn: string[] };
+  chainCheck(): { disposed: number; allOff: string[]; allOn: string[]; noChroma: string[] };
 }
 
 const renderer = new Renderer(document.getElementById('game')!);
@@ -101,7 +101,7 @@ const probe: RendererProbe = {
     renderer.render(1 / 60);
     renderer.setFx('grain', false);
     renderer.setFx('chroma', false);
-    return { disposed, allOff, allOn };
+    return { disposed, allOff, allOn, noChroma: passNames() };
   },
 };
 probe.setLook('#181420', 1, 0);
