@@ -259,7 +259,7 @@ async function main(): Promise<void> {
     );
     write('hero-looks-run.png', sheet(runRows, 4));
   }
-  if (!only || only === 'rig') write('rig.png', sheet(rigRows(), 3));
+  if (!only || only === 'rig') write('rig.png', sheet(rigRows(), 4));
   if (!only || only === 'sprites') {
     const wrows: Tile[][] = [];
     for (let i = 0; i < weaponIds.length; i += 6)

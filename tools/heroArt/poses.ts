@@ -32,8 +32,11 @@ function free(x: number, y: number, bend = 1): ArmPose {
 
 const smile: HeadLook = { eyes: 'open', mouth: 'smile' };
 
-/** Where the rig holds a swung weapon for a forward aim: 4 px out from a point 14 px above the soles. */
-function swingHand(angleDeg: number, out = 4): ArmPose {
+/**
+ * The near hand on a swing: out along the swing angle from the point the rig turns the weapon round (14 px
+ * above the soles), far enough that the fist sits on the handle the rig draws in front of it.
+ */
+function swingHand(angleDeg: number, out = 7): ArmPose {
   const a = angleDeg * deg;
   return { hand: vec(Math.cos(a) * out + 1, 14 + Math.sin(a) * out), bend: 1, grip: true };
 }
@@ -174,21 +177,22 @@ function fall(i: number): Pose {
       back: foot(-3.5, -2, -0.5, 1),
       front: foot(4.2, 0.5, -0.3, 1),
       farArm: hold('fall', 0),
-      nearArm: free(11, 28),
+      nearArm: free(14, 26.5),
       flutter: 0.6,
     };
   }
   const k = (i - 1) / 3; // 0..1 across the cycle
   const kick = Math.sin(k * Math.PI);
+  const wave = k * 2 - 1; // -1..1: the arms flap from high to low across the cycle
   return {
-    hip: vec(0, 12 - kick * 0.4),
-    lean: -0.12,
+    hip: vec(0, 12 - kick * 0.6),
+    lean: -0.12 + kick * 0.05,
     tilt: 10,
     look: { eyes: 'open', mouth: i === 3 ? 'open' : 'o', hair: 'up' },
-    back: foot(-4 + kick * 1.6, -4.2 - kick * 0.8, -0.8, 1),
-    front: foot(4 - kick * 1.8, -3 + kick * 1.6, -0.7, 1),
+    back: foot(-4.5 + kick * 3, -4.2 - kick * 0.8, -0.9, 1),
+    front: foot(4.6 - kick * 3.4, -3.4 + kick * 2.2, -0.7, 1),
     farArm: hold('fall', i),
-    nearArm: free(8.5 + kick * 1.5, 38 - kick * 2.5, -1),
+    nearArm: free(14.5 - wave * 0.8, 29 + wave * 3.5, -1),
     flutter: 1,
   };
 }
@@ -245,62 +249,64 @@ function roll(i: number): Pose {
 }
 
 function atk1(i: number): Pose {
-  // Combo step one, a downward slash. Frames 0 and 1 wind up; 2 to 7 follow the swing (3 to 6 double as
-  // the pose of a thrust or a shot: arm out toward the aim).
-  const angle = i < 2 ? 60 + i * 20 : i === 2 ? 40 : i === 3 ? -10 : i <= 6 ? -55 : -85;
-  const step = Math.min(1, Math.max(0, (i - 1) / 3));
+  // Combo step one, a downward slash. Frames 0 and 1 wind up; 2 to 7 follow the swing down, the body
+  // stepping into it (3 to 6 double as the pose of a thrust or a shot: arm out toward the aim).
+  const angles = [0, 0, 30, -10, -30, -45, -60, -80];
+  const lean = [-0.14, -0.18, 0.04, 0.2, 0.28, 0.32, 0.34, 0.3][i]!;
+  const step = [0, 0, 0.4, 0.8, 1, 1, 1, 1][i]!;
   return {
-    hip: vec(step * 1.5, standHip - 1.2 - step * 0.8),
-    lean: i < 2 ? -0.12 : 0.14 + step * 0.12,
-    tilt: i < 2 ? 10 : 0,
+    hip: vec(step * 1.6, standHip - 0.6 - step * 1.6),
+    lean,
+    tilt: i < 2 ? 10 : i >= 4 ? -10 : 0,
     look: { eyes: 'open', mouth: i < 2 ? 'grit' : 'open' },
-    back: foot(-5 + step * 0.6, 2),
-    front: foot(4.4 + step * 3, 2, 0.1),
-    farArm: free(-8 - step * 1.5, 16),
-    nearArm: i < 2 ? { hand: vec(-6 - i * 2.5, 34), bend: -1, grip: true } : swingHand(angle),
+    back: foot(-5 - step * 0.8, 2),
+    front: foot(4.4 + step * 3.4, 2, 0.1),
+    farArm: free(-9 - step * 2, 17 + step * 2, -1),
+    nearArm: i < 2 ? { hand: vec(-7 - i * 2, 33), bend: -1, grip: true } : swingHand(angles[i]!),
   };
 }
 
 function atk2(i: number): Pose {
-  // Combo step two, an upward slash.
+  // Combo step two, an upward slash: from a crouch, rising onto the toes and looking up after the blade.
   const angle = swingAngleAt(i, 6, 0, 1);
   const up = Math.min(1, i / 3);
   return {
-    hip: vec(1, standHip - 1.8 + up * 1.6),
-    lean: 0.24 - up * 0.3,
-    tilt: Math.round(up * 1) * 10,
+    hip: vec(1.2, standHip - 2.6 + up * 2.4),
+    lean: 0.3 - up * 0.42,
+    tilt: up >= 0.6 ? 10 : 0,
     look: { eyes: 'open', mouth: 'open' },
-    back: foot(-5.5, 2),
+    back: foot(-5.5 - up, 2 + up * 0.8, up * -0.3),
     front: foot(6, 2, 0.1),
-    farArm: free(-9, 15 + up * 4),
+    farArm: free(-9.5, 13 + up * 5, -1),
     nearArm: swingHand(angle),
   };
 }
 
 function atk3(i: number): Pose {
-  // Combo step three, the big overhead chop: hop, wind the weapon high behind, bring it down hard.
+  // Combo step three, the big overhead chop: hop, wind the weapon high behind, bring it down hard and
+  // finish crouched low.
   if (i < 2) {
     return {
       hip: vec(-0.5, standHip + 1.5 + i),
-      lean: -0.2,
+      lean: -0.22,
       tilt: 10,
       look: { eyes: 'open', mouth: 'grit' },
       back: foot(-4.5, 3.5 + i),
       front: foot(4.5, 5.5 + i, -0.2),
-      farArm: free(-9, 36, -1),
+      farArm: free(-9, 30, -1),
       nearArm: { hand: vec(-12, 34 + i), bend: -1, grip: true },
     };
   }
   const angle = swingAngleAt(i, 10, 2, 2);
   const down = Math.min(1, (i - 2) / 3);
   return {
-    hip: vec(1.5 * down, standHip + 2 - down * 4),
-    lean: -0.2 + down * 0.6,
+    hip: vec(1.8 * down, standHip + 2 - down * 5.4),
+    lean: -0.2 + down * 0.62,
     tilt: down > 0.6 ? -10 : 0,
     look: { eyes: 'open', mouth: 'open' },
-    back: foot(-6, 2 + (1 - down) * 2.5),
-    front: foot(7.5, 2 + (1 - down) * 3, 0.1),
-    farArm: free(-9, 15),
+    back: foot(-6.5, 2 + (1 - down) * 2.5),
+    front: foot(8, 2 + (1 - down) * 3, 0.1),
+    farArm: free(-10, 16 - down * 2, -1),
     nearArm: swingHand(angle),
   };
 }
