@@ -97,7 +97,7 @@ function turn(i: number): Pose {
   const lean = [-0.22, -0.3, -0.16, -0.02, 0.1, 0.14][i]!;
   const hip = [13.6, 12.8, 13, 13.6, 14, 14.4][i]!;
   return {
-    hip: vec(-1 + i * 0.2, hip),
+    hip: vec(-1 - i * 0.1, hip),
     lean,
     tilt: i >= 4 ? 10 : 0,
     look: { eyes: i >= 2 ? 'back' : 'open', mouth: 'o', hair: i >= 3 ? 'calm' : 'back' },
