@@ -1,6 +1,7 @@
 // The graphics check overlay (page parameter `gfx`): what the device's graphics offer, what the renderer made
 // of it, and one button per effect of the chain to switch it live. Every text from the device goes in as
 // plain text.
+import { heroFrames } from '../rendering/hero/heroFrames';
 import { type FxName, fxNames, type Renderer } from '../rendering/Renderer';
 
 const panelStyle =
@@ -12,6 +13,7 @@ const buttonStyle =
   'cursor:pointer;';
 const onColours = 'background:#ffe14d;color:#1a1220;';
 const offColours = 'background:#4a3d55;color:#c9bedb;';
+const heroPictureScale = 3; // CSS px per art pixel of the two hero frames
 
 interface GpuReport {
   gpu: string;
@@ -84,6 +86,22 @@ export function showGfxInfo(renderer: Renderer): HTMLElement {
     `screen dpr ${window.devicePixelRatio} → render ${renderer.dpr}× · scale ${renderer.pixelScale} · ` +
       `${renderer.lowW}×${renderer.lowH} art px · max tex ${gpu.maxTexture} · highp ${gpu.highp}`,
   );
+  line(report, 'Hero frames (straight from canvas): ');
+  const heroes = document.createElement('div');
+  for (const [kid, anim, index] of [
+    ['kelvo', 'idle', 0],
+    ['mungo', 'run', 3],
+  ] as const) {
+    const frame = heroFrames(kid, 'default', anim)[index];
+    if (!frame) continue;
+    // The frame's own canvas is shown, not a texture read back: what the painter made, before any GPU.
+    const canvas = frame.canvas;
+    canvas.style.cssText =
+      `width:${canvas.width * heroPictureScale}px;height:${canvas.height * heroPictureScale}px;` +
+      'image-rendering:pixelated;vertical-align:bottom;margin-right:8px;background:#2a2438;';
+    heroes.appendChild(canvas);
+  }
+  report.appendChild(heroes);
   overlay.appendChild(report);
 
   const toggles = document.createElement('div');
