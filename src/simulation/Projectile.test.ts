@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest';
+import { FakeWorld } from './combat/fakeWorld';
+import { Projectile, type ProjectileOptions } from './Projectile';
+
+const dt = 1 / 60;
+
+function heroShot(w: FakeWorld, extra: Partial<ProjectileOptions> = {}): Projectile {
+  const p = new Projectile(w, {
+    team: 'player',
+    x: 0,
+    y: 0,
+    vx: 600,
+    vy: 0,
+    life: 2,
+    sprite: 'pebble',
+    radius: 10,
+    damage: 10,
+    owner: 0,
+    ...extra,
+  });
+  w.projectiles.push(p);
+  return p;
+}
+
+function run(w: FakeWorld, seconds: number): void {
+  for (let i = Math.round(seconds / dt); i > 0; i--) w.step(dt);
+}
+
+describe('Projectile hits', () => {
+  it.each([
+    { pierce: 0, hitTargets: 1 },
+    { pierce: 1, hitTargets: 2 },
+    { pierce: 2, hitTargets: 3 },
+    { pierce: 99, hitTargets: 4 },
+  ])(
+    'pierce $pierce passes through to hit $hitTargets of four targets in a row',
+    ({ pierce, hitTargets }) => {
+      const w = new FakeWorld();
+      const row = [100, 200, 300, 400].map((x) => w.addMonster(x, 0, 20));
+      const shot = heroShot(w, { pierce });
+      run(w, 1);
+      expect(row.filter((m) => m.hits.length > 0).length).toBe(hitTargets);
+      for (const m of row) expect(m.hits.length).toBeLessThanOrEqual(1);
+      expect(shot.alive).toBe(pierce === 99 ? shot.life > 0 : false);
+    },
+  );
+
+  it('hits with its damage, knockback along its flight, its owner and source, then its hit fields on top', () => {
+    const w = new FakeWorld();
+    const m = w.addMonster(30, 0, 20);
+    heroShot(w, { knock: 200, hit: { crit: true, burn: 5, owner: 1 } });
+    w.step(dt);
+    const h = m.hits[0]!;
+    expect(h).toMatchObject({ damage: 10, ky: 0, crit: true, burn: 5, owner: 1 });
+    expect(h.kx).toBeCloseTo(200);
+    expect(h.fromX).toBeCloseTo(10);
+  });
+
+  it('a monster shot hits standing heroes, never downed ones', () => {
+    const w = new FakeWorld();
+    const down = w.addHero(40, 0);
+    down.downed = true;
+    const up = w.addHero(80, 0);
+    w.combat.enemyShot({ x: 0, y: 0, vx: 600, vy: 0, sprite: 'pebble', radius: 8, damage: 7 });
+    run(w, 0.3);
+    expect(down.hurts).toHaveLength(0);
+    expect(up.hurts).toEqual([expect.objectContaining({ amount: 7, options: { hitsDashing: false } })]);
+  });
+
+  it('chains lightning from each hit with 0.7 of its damage', () => {
+    const w = new FakeWorld();
+    const first = w.addMonster(30, 0);
+    const second = w.addMonster(30, 200);
+    heroShot(w, { chain: 3, damage: 20 });
+    w.step(dt);
+    expect(first.hits).toHaveLength(1);
+    expect(second.hits[0]?.damage).toBeCloseTo(14);
+  });
+});
+
+describe('Projectile flight', () => {
+  it('a returning throw turns back, never ends on rock or hits, re-hits every 0.3 s and is caught by its owner', () => {
+    const w = new FakeWorld();
+    w.shaft = { inWall: () => true };
+    const owner = w.addHero(0, 0);
+    const m = w.addMonster(60, 0, 40);
+    const shot = heroShot(w, { returns: true, life: 1.1, vx: 200, pierce: 0 });
+    let turned = -1;
+    for (let t = 0; t < 1.5 && shot.alive; t += dt) {
+      w.step(dt);
+      if (turned < 0 && shot.returning) turned = shot.age;
+    }
+    expect(turned).toBeGreaterThan(0.45 * 1.1 - dt);
+    expect(turned).toBeLessThan(0.45 * 1.1 + 2 * dt);
+    expect(m.hits.length).toBeGreaterThan(1);
+    expect(shot.alive).toBe(false);
+    expect(Math.hypot(shot.x - owner.x, shot.y - owner.y)).toBeLessThan(40 + 20);
+    // Caught: no fizzle burst and no expiry callback.
+    expect(w.particleCount).toBeLessThan(10);
+  });
+
+  it('a returning throw whose owner is gone runs out its life and expires normally', () => {
+    const w = new FakeWorld();
+    let expired = 0;
+    const shot = heroShot(w, { returns: true, life: 0.5, owner: 3, onExpire: () => expired++ });
+    run(w, 0.6);
+    expect(shot.alive).toBe(false);
+    expect(expired).toBe(1);
+  });
+
+  it.each([
+    { passWalls: false, returns: false, alive: false },
+    { passWalls: true, returns: false, alive: true },
+    { passWalls: false, returns: true, alive: true },
+  ])(
+    'inside rock: passWalls $passWalls, returns $returns keeps flying: $alive',
+    ({ passWalls, returns, alive }) => {
+      const w = new FakeWorld();
+      w.shaft = { inWall: (x) => x > 50 };
+      const shot = heroShot(w, { passWalls, returns, life: 5, vx: 300 });
+      run(w, 0.3);
+      expect(shot.alive).toBe(alive);
+    },
+  );
+
+  it('a reflected shot turns on its makers: 1.3 times as fast, double damage, at least 1.2 s more', () => {
+    const w = new FakeWorld();
+    const shot = w.combat.enemyShot({
+      x: 0,
+      y: 0,
+      vx: 100,
+      vy: 50,
+      life: 0.3,
+      sprite: 'rock',
+      radius: 8,
+      damage: 10,
+    });
+    shot.reflect('player', 1);
+    expect(shot.team).toBe('player');
+    expect(shot.vx).toBeCloseTo(-130);
+    expect(shot.vy).toBeCloseTo(-65);
+    expect(shot.o.damage).toBe(20);
+    expect(shot.o.owner).toBe(1);
+    expect(shot.life).toBe(1.2);
+    const m = w.addMonster(-20, -10, 20);
+    w.step(dt);
+    expect(m.hits[0]).toMatchObject({ damage: 20, owner: 1 });
+  });
+
+  it('a hero shot fired while the camera falls keeps pace with the fall', () => {
+    const w = new FakeWorld();
+    w.camVY = -400;
+    const shot = heroShot(w, { inheritFall: true, life: 5 });
+    const plain = heroShot(w, { life: 5 });
+    run(w, 0.5);
+    expect(shot.launchFall).toBe(-400);
+    expect(shot.y).toBeCloseTo(-200, 0);
+    expect(plain.y).toBe(0);
+  });
+
+  it('a monster shot fired more than 1.5 view heights from the camera expires at once', () => {
+    const w = new FakeWorld();
+    const far = w.combat.enemyShot({
+      x: 0,
+      y: 1.6 * w.viewH,
+      vx: 0,
+      vy: 0,
+      sprite: 'rock',
+      radius: 8,
+      damage: 1,
+    });
+    const near = w.combat.enemyShot({
+      x: 0,
+      y: 1.4 * w.viewH,
+      vx: 0,
+      vy: 0,
+      sprite: 'rock',
+      radius: 8,
+      damage: 1,
+    });
+    w.step(dt);
+    expect(far.alive).toBe(false);
+    expect(near.alive).toBe(true);
+  });
+
+  it('a homing shot turns toward a monster in range and flies straight with none', () => {
+    const w = new FakeWorld();
+    const lone = heroShot(w, { homing: 6, life: 1 });
+    run(w, 0.3);
+    expect(lone.vy).toBe(0);
+    const w2 = new FakeWorld();
+    w2.addMonster(400, 200, 10);
+    const seeker = heroShot(w2, { homing: 6, life: 1 });
+    w2.step(dt);
+    expect(seeker.vy).toBeGreaterThan(0);
+    expect(Math.hypot(seeker.vx, seeker.vy)).toBeCloseTo(600);
+  });
+
+  it('gravity pulls a shot down', () => {
+    const w = new FakeWorld();
+    const shot = heroShot(w, { gravity: 1200, vx: 0, life: 5 });
+    run(w, 0.5);
+    expect(shot.vy).toBeCloseTo(-600, -1);
+  });
+
+  it('expires once: an exploding shot blows up where it ends, hurting monsters in the blast', () => {
+    const w = new FakeWorld();
+    let expired = 0;
+    const blast = [w.addMonster(330, 40, 20), w.addMonster(330, 400, 20)];
+    const shot = heroShot(w, {
+      vx: 600,
+      life: 0.5,
+      explode: { radius: 100, damage: 25, color: '#ff8a3d' },
+      onExpire: () => expired++,
+    });
+    run(w, 0.6);
+    shot.expire();
+    expect(expired).toBe(1);
+    expect(blast[0]!.hits).toEqual([expect.objectContaining({ damage: 25, owner: 0 })]);
+    expect(blast[1]!.hits).toHaveLength(0);
+    expect(w.sounds.filter((s) => s === 'explode')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,362 @@
+// Every shot of the game, the heroes' and the monsters' alike, configured by one options record: its side,
+// its flight (gravity, homing, a returning throw, the camera's fall carried along), its hits and its end.
+
+import { angleDiff, rand } from '../core/maths';
+import { Entity } from '../rendering/Entity';
+import { addGlow } from '../rendering/glow';
+import { SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
+import { paintProjectile } from '../rendering/smallPainters';
+import type { CombatWorld, Team } from './combat/CombatWorld';
+import { type HitRecord, type HitTarget, type MonsterTarget, targetDistance } from './combat/HitRecord';
+
+export interface ProjectileTrail {
+  color: string;
+  glow?: boolean;
+  size: number; // particle size, world units
+}
+
+export interface ProjectileLight {
+  radius: number;
+  color: string;
+  intensity: number;
+}
+
+export interface ProjectileExplosion {
+  radius: number;
+  damage: number;
+  color: string;
+}
+
+export interface ProjectileOptions {
+  team: Team;
+  x: number;
+  y: number;
+  vx: number; // units/s
+  vy: number;
+  life: number; // s
+  sprite: string; // painted shot kind
+  /** Drawn length of the sprite's longer side, world units; the painted size when absent. */
+  size?: number;
+  radius: number;
+  damage: number;
+  knock?: number; // knockback of each hit, 120 when absent
+  owner?: number;
+  /** Copied into every hit on top of the computed fields. */
+  hit?: Partial<HitRecord>;
+  gravity?: number; // units/s², downward
+  homing?: number; // turn rate factor toward the nearest monster
+  returns?: boolean;
+  pierce?: number; // further targets passed through; 99 for all
+  spin?: number; // radians/s
+  faceVel?: boolean;
+  trail?: ProjectileTrail;
+  light?: ProjectileLight;
+  chain?: number; // chain-lightning jumps after each hit
+  explode?: ProjectileExplosion;
+  passWalls?: boolean;
+  inheritFall?: boolean;
+  reflectable?: boolean;
+  onHitTarget?: (target: HitTarget) => void;
+  onExpire?: (shot: Projectile) => void;
+}
+
+/** Glow outline colour by shot kind; every other kind glows white. */
+export const projectileGlowColors: Readonly<Record<string, string>> = {
+  hairball: '#ffa040',
+  pebble: '#ffb070',
+  rock: '#ffa060',
+  clod: '#ffb070',
+  shard: '#7af0ff',
+  web: '#e8f0ff',
+  spore: '#d38bff',
+  ink: '#a05aff',
+  ember: '#ff7a2a',
+  fireball: '#ff9f43',
+  star: '#fff27a',
+  bolt: '#a8c8ff',
+  axe: '#e8e8ff',
+  boomerang: '#ffb36b',
+  spine: '#ffd23f',
+  steambolt: '#e8f6ff',
+};
+
+const projectileZ = 28;
+const defaultKnock = 120;
+const unstoppableGlow = '#ff2a3a';
+const unstoppableTint = '#ffb0b0';
+const reflectFlash = '#fff6a0';
+const reflectFlashTime = 0.2; // s
+const reflectSpeed = 1.3; // factor on the velocity turned back
+const reflectMinLife = 1.2; // s
+const homingMaxRange = 600; // units
+const homingRangePad = 60; // units
+const returnAt = 0.45; // share of the life before a throw turns back
+const returnSpeed = 950; // units/s
+const returnSteer = 8; // per s
+const catchDistance = 40; // units
+const rehitDelay = 0.05; // s after the turn before the first re-hit
+const rehitPeriod = 0.3; // s
+const trailChance = 0.8; // per frame
+const offScreenViews = 1.5; // view heights from the camera centre
+const chainShare = 0.7; // chain damage per shot damage
+const fizzleCount = 6;
+
+export class Projectile extends Entity<CombatWorld> {
+  /** Its own options: a reflection changes them in place. */
+  readonly o: ProjectileOptions;
+  team: Team;
+  life: number;
+  readonly sprite: SpriteQuad;
+  readonly hitSet = new Set<HitTarget>();
+  returning = false;
+  age = 0;
+  pierceLeft: number;
+  /** The camera's fall speed at launch, carried along so a sideways shot keeps its height on screen. */
+  readonly launchFall: number;
+  private turnedAt = 0;
+  private expired = false;
+
+  constructor(world: CombatWorld, o: ProjectileOptions) {
+    super(world, world.fxLayer);
+    this.o = o;
+    this.z = projectileZ;
+    this.team = o.team;
+    this.x = o.x;
+    this.y = o.y;
+    this.vx = o.vx;
+    this.vy = o.vy;
+    this.life = o.life;
+    this.pierceLeft = o.pierce ?? 0;
+    this.launchFall = o.inheritFall && world.camVY < 0 ? world.camVY : 0;
+    const texture = paintProjectile(o.sprite);
+    this.sprite = o.size ? sizedQuad(texture, o.size) : spriteFor(texture);
+    this.root.add(this.sprite);
+    const unstoppable = o.hit?.unstoppable === true;
+    const glow = unstoppable ? unstoppableGlow : (projectileGlowColors[o.sprite] ?? '#ffffff');
+    if (o.team === 'enemy')
+      addGlow(this.sprite, glow, unstoppable ? { rim: 3.2, halo: 1.6 } : { rim: 2.4, halo: 1.2 });
+    else addGlow(this.sprite, glow, { rim: 1.6, halo: 0.8 });
+    if (unstoppable) this.sprite.material.tint.set(unstoppableTint);
+    if (o.light) this.addLight(o.light.radius, o.light.color, o.light.intensity);
+    this.refreshMats();
+    this.orient(0);
+    this.sync();
+  }
+
+  /** Turns the shot against its makers: faster, doubled in damage, with time to fly back. */
+  reflect(team: Team, owner: number): void {
+    this.team = team;
+    this.o.team = team;
+    this.o.owner = owner;
+    this.o.damage *= 2;
+    this.vx *= -reflectSpeed;
+    this.vy *= -reflectSpeed;
+    this.hitSet.clear();
+    this.life = Math.max(this.life, reflectMinLife);
+    this.flash(reflectFlashTime, reflectFlash);
+  }
+
+  update(dt: number): void {
+    const o = this.o;
+    const w = this.world;
+    this.age += dt;
+    this.life -= dt;
+    if (o.gravity) this.vy -= o.gravity * dt;
+    if (o.homing && this.team === 'player') this.home(dt, o.homing);
+    if (o.returns && this.steerBack(dt)) return;
+    this.x += this.vx * dt;
+    this.y += (this.vy + this.launchFall) * dt;
+    this.orient(dt);
+    if (o.trail && Math.random() < trailChance) {
+      w.particles.emit(
+        {
+          x: this.x,
+          y: this.y,
+          vx: rand.range(-20, 20),
+          vy: rand.range(-20, 20),
+          life: 0.3,
+          size: o.trail.size,
+          color: o.trail.color,
+          drag: 3,
+        },
+        o.trail.glow === true,
+      );
+    }
+    if (this.team === 'player') {
+      if (this.hitTargets(w.hittableEnemies())) return;
+      if (this.hitBreakables()) return;
+    } else if (this.hitHeroes()) return;
+    if (!o.passWalls && !o.returns && w.mode === 'run' && w.shaft?.inWall(this.x, this.y)) {
+      this.expire();
+      return;
+    }
+    if (this.life <= 0 || Math.abs(this.y - w.camY) > offScreenViews * w.viewH) {
+      this.expire();
+      return;
+    }
+    this.updateFlash(dt);
+    this.sync();
+  }
+
+  /** One landed touch: the hit record, the callbacks, chained lightning, then a pierce used. */
+  onHitTarget(target: HitTarget): void {
+    const o = this.o;
+    const s = Math.hypot(this.vx, this.vy) || 1;
+    const k = o.knock ?? defaultKnock;
+    const hit: HitRecord = {
+      damage: o.damage,
+      kx: (k * this.vx) / s,
+      ky: (k * this.vy) / s,
+      owner: o.owner,
+      fromX: this.x,
+      fromY: this.y,
+      ...o.hit,
+    };
+    target.takeHit(hit);
+    o.onHitTarget?.(target);
+    if (o.chain && o.chain > 0 && this.team === 'player') {
+      this.world.chainLightning(target as MonsterTarget, o.chain, chainShare * o.damage, o.owner);
+    }
+    if (!o.returns) this.usePierce();
+  }
+
+  /** Ends the flight once: an explosion or a small burst, then the callback. */
+  expire(): void {
+    if (this.expired) return;
+    this.expired = true;
+    const o = this.o;
+    if (o.explode) {
+      this.world.explosion(
+        this.x,
+        this.y,
+        o.explode.radius,
+        o.explode.damage,
+        this.team,
+        o.explode.color,
+        o.owner,
+      );
+    } else {
+      this.world.particles.burst(
+        {
+          x: this.x,
+          y: this.y,
+          count: fizzleCount,
+          speed: 160,
+          life: 0.3,
+          size: 6,
+          color: o.trail?.color ?? '#ffffff',
+        },
+        o.trail?.glow === true,
+      );
+    }
+    o.onExpire?.(this);
+    this.destroy();
+  }
+
+  private usePierce(): void {
+    if (this.pierceLeft <= 0) this.expire();
+    else this.pierceLeft--;
+  }
+
+  private home(dt: number, homing: number): void {
+    const speed = Math.hypot(this.vx, this.vy);
+    const range = Math.min(homingMaxRange, speed * Math.max(0, this.life) + homingRangePad);
+    const target = this.world.nearestEnemy(this.x, this.y, range);
+    if (!target) return;
+    const heading = Math.atan2(this.vy, this.vx);
+    const turned =
+      heading +
+      angleDiff(heading, Math.atan2(target.y - this.y, target.x - this.x)) * Math.min(1, homing * dt);
+    this.vx = Math.cos(turned) * speed;
+    this.vy = Math.sin(turned) * speed;
+  }
+
+  /** Flies a returning throw home; true when its owner caught it. */
+  private steerBack(dt: number): boolean {
+    if (!this.returning && this.age > returnAt * this.o.life) {
+      this.returning = true;
+      this.turnedAt = this.age;
+    }
+    if (!this.returning) return false;
+    const owner = this.o.owner === undefined ? undefined : this.world.players[this.o.owner];
+    if (owner?.alive) {
+      const dx = owner.x - this.x;
+      const dy = owner.y - this.y;
+      const d = Math.hypot(dx, dy);
+      if (d < catchDistance) {
+        this.expired = true;
+        this.destroy();
+        return true;
+      }
+      const steer = Math.min(1, returnSteer * dt);
+      this.vx += ((returnSpeed * dx) / d - this.vx) * steer;
+      this.vy += ((returnSpeed * dy) / d - this.vy) * steer;
+    }
+    if (this.age - this.turnedAt >= rehitDelay && this.age % rehitPeriod < dt) this.hitSet.clear();
+    return false;
+  }
+
+  private orient(dt: number): void {
+    const o = this.o;
+    if (o.spin) this.sprite.rotation.z += o.spin * dt;
+    else if (o.faceVel !== false) this.sprite.rotation.z = Math.atan2(this.vy, this.vx);
+  }
+
+  /** True when a hit ended the shot. */
+  private hitTargets(targets: readonly MonsterTarget[]): boolean {
+    const r = this.o.radius;
+    for (let i = 0; i < targets.length; i++) {
+      const t = targets[i]!;
+      if (!t.alive || this.hitSet.has(t)) continue;
+      const touched = t.nearest
+        ? targetDistance(t, this.x, this.y) < r
+        : Math.hypot(t.x - this.x, t.y - this.y) < r + t.radius;
+      if (!touched) continue;
+      this.hitSet.add(t);
+      this.onHitTarget(t);
+      if (!this.alive) return true;
+    }
+    return false;
+  }
+
+  private hitHeroes(): boolean {
+    const players = this.world.players;
+    const r = this.o.radius;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
+      if (!p.alive || p.downed || this.hitSet.has(p)) continue;
+      if (Math.hypot(p.x - this.x, p.y - this.y) >= r + p.radius) continue;
+      this.hitSet.add(p);
+      this.onHitTarget(p);
+      if (!this.alive) return true;
+    }
+    return false;
+  }
+
+  private hitBreakables(): boolean {
+    const list = this.world.breakables;
+    const r = this.o.radius;
+    for (let i = 0; i < list.length; i++) {
+      const b = list[i]!;
+      if (!b.alive || this.hitSet.has(b)) continue;
+      if (Math.hypot(b.x - this.x, b.y - this.y) >= r + b.radius) continue;
+      this.hitSet.add(b);
+      b.takeHit({ damage: this.o.damage, kx: 0, ky: 0, owner: this.o.owner });
+      if (!this.o.returns) this.usePierce();
+      if (!this.alive) return true;
+    }
+    return false;
+  }
+
+  override destroy(): void {
+    super.destroy();
+    this.hitSet.clear();
+  }
+}
+
+/** A quad whose longer side is `size` units, keeping the painted aspect. */
+function sizedQuad(texture: ReturnType<typeof paintProjectile>, size: number): SpriteQuad {
+  const { width, height } = texture.image as { width: number; height: number };
+  const k = size / Math.max(width, height);
+  return new SpriteQuad(texture, width * k, height * k);
+}

@@ -1,0 +1,302 @@
+import { describe, expect, it } from 'vitest';
+import { weaponTable } from '../../content/weapons';
+import type { EnemyShotOptions } from './Combat';
+import { circleReaches, isIceColour } from './Combat';
+import { FakeWorld } from './fakeWorld';
+import type { HitRecord } from './HitRecord';
+
+const dt = 1 / 60;
+
+function record(damage = 10): HitRecord {
+  return { damage, kx: 100, ky: 0, owner: 0 };
+}
+
+describe('enemyShot', () => {
+  it.each([
+    { loop: 0, vx: 100, life: 3, gravity: 600 },
+    { loop: 1, vx: 120, life: 2.5, gravity: 864 },
+    { loop: 2, vx: 144, life: 3 / 1.44, gravity: 864 * 1.44 },
+  ])(
+    'in HERO Run $loop a shot of speed 100, life 3, gravity 600 flies at $vx',
+    ({ loop, vx, life, gravity }) => {
+      const w = new FakeWorld();
+      w.loop = loop;
+      const shot = w.combat.enemyShot({
+        x: 0,
+        y: 0,
+        vx: 100,
+        vy: 0,
+        life: 3,
+        gravity: 600,
+        sprite: 'rock',
+        radius: 8,
+        damage: 5,
+      });
+      expect(shot.vx).toBeCloseTo(vx);
+      expect(shot.life).toBeCloseTo(life);
+      expect(shot.o.gravity).toBeCloseTo(gravity);
+      expect(shot.team).toBe('enemy');
+      expect(shot.o.knock).toBe(200);
+      expect(shot.o.reflectable).toBe(true);
+      expect(w.projectiles).toContain(shot);
+    },
+  );
+
+  it('defaults the flight time to 4 s over the HERO Run speed-up', () => {
+    const w = new FakeWorld();
+    w.loop = 1;
+    expect(
+      w.combat.enemyShot({ x: 0, y: 0, vx: 0, vy: 0, sprite: 'rock', radius: 8, damage: 1 }).life,
+    ).toBeCloseTo(4 / 1.2);
+  });
+
+  it('works on a copy: a caller sharing one options record between shots never sees it change', () => {
+    const w = new FakeWorld();
+    w.unstoppable = 1;
+    const shared: EnemyShotOptions = {
+      x: 0,
+      y: 0,
+      vx: 100,
+      vy: 0,
+      life: 3,
+      sprite: 'spore',
+      radius: 8,
+      damage: 10,
+      hit: { poison: 4 },
+    };
+    const before = structuredClone(shared);
+    const first = w.combat.enemyShot(shared);
+    first.reflect('player', 0);
+    w.unstoppable = 0;
+    const second = w.combat.enemyShot(shared);
+    expect(shared).toEqual(before);
+    expect(first.o.hit).toEqual({ poison: 4, unstoppable: true });
+    expect(second.o).toMatchObject({ team: 'enemy', damage: 10, reflectable: true, hit: { poison: 4 } });
+  });
+
+  it('an unstoppable shot cannot be reflected by a reflecting swing and lands on a dashing hero', () => {
+    const w = new FakeWorld();
+    w.unstoppable = 1;
+    const hero = w.addHero(0, 0);
+    const shot = w.combat.enemyShot({ x: 40, y: 12, vx: -10, vy: 0, sprite: 'rock', radius: 8, damage: 10 });
+    expect(shot.o.reflectable).toBe(false);
+    w.combat.meleeSwing(hero, Math.PI, 100, 2, record(), weaponTable.pan, false);
+    expect(shot.team).toBe('enemy');
+    shot.x = 0;
+    shot.y = 0;
+    w.step(dt);
+    expect(hero.hurts[0]?.options).toEqual({ hitsDashing: true });
+  });
+});
+
+describe('meleeSwing', () => {
+  it.each([
+    { what: 'a target 10 units away behind the aim', x: -10, y: 12, hit: true },
+    { what: 'a target in front within reach', x: 90, y: 12, hit: true },
+    { what: 'a target beyond reach', x: 160, y: 12, hit: false },
+    { what: 'a target behind, out of the arc', x: -90, y: 12, hit: false },
+  ])('$what: hit $hit', ({ x, y, hit }) => {
+    const w = new FakeWorld();
+    const hero = w.addHero(0, 0);
+    const m = w.addMonster(x, y, 10);
+    const r = w.combat.meleeSwing(hero, 0, 100, 2, record(), weaponTable.stick, false);
+    expect(r.hitAny).toBe(hit);
+    expect(m.hits.length).toBe(hit ? 1 : 0);
+    if (hit) expect(m.hits[0]).toMatchObject({ fromX: 0, fromY: 12 });
+  });
+
+  it('a refused pogo reports the refusing monster and spares it, while the others are hit', () => {
+    const w = new FakeWorld();
+    const hero = w.addHero(0, 0);
+    const tired = w.addMonster(0, -60, 20);
+    const fresh = w.addMonster(30, -60, 20);
+    hero.pogoHits.set(tired, 2);
+    const r = w.combat.meleeSwing(hero, -Math.PI / 2, 100, 2, record(), weaponTable.stick, true);
+    expect(r.blockedBy).toBe(tired);
+    expect(tired.hits).toHaveLength(0);
+    expect(fresh.hits).toHaveLength(1);
+    expect(r.hits).toEqual([fresh]);
+  });
+
+  it('a pogo onto a spiked monster hits it and reports it as spikedBy', () => {
+    const w = new FakeWorld();
+    const hero = w.addHero(0, 0);
+    const spiky = w.addMonster(0, -60, 20);
+    spiky.spiked = true;
+    const r = w.combat.meleeSwing(hero, -Math.PI / 2, 100, 2, record(), weaponTable.stick, true);
+    expect(r.spikedBy).toBe(spiky);
+    expect(spiky.hits).toHaveLength(1);
+  });
+
+  it('a reflecting weapon turns reflectable enemy shots in its arc: BONK!', () => {
+    const w = new FakeWorld();
+    const hero = w.addHero(0, 0);
+    const shot = w.combat.enemyShot({ x: 60, y: 12, vx: -100, vy: 0, sprite: 'rock', radius: 8, damage: 10 });
+    const r = w.combat.meleeSwing(hero, 0, 100, 2, record(), weaponTable.pan, false);
+    expect(r.hitAny).toBe(true);
+    expect(shot.team).toBe('player');
+    expect(shot.o.owner).toBe(0);
+    expect(w.texts.map((t) => t.text)).toContain('BONK!');
+  });
+
+  it('breakables in the arc take the hit without a source point', () => {
+    const w = new FakeWorld();
+    const hero = w.addHero(0, 0);
+    const crate = w.addMonster(50, 12, 16);
+    w.enemies.length = 0;
+    w.breakables.push(crate);
+    const r = w.combat.meleeSwing(hero, 0, 100, 2, record(), weaponTable.stick, false);
+    expect(r.hitAny).toBe(true);
+    expect(crate.hits[0]?.fromX).toBeUndefined();
+  });
+
+  it('the circle test gives far targets a little slack for their size', () => {
+    // 0.54 rad off the aim, beyond half the arc (0.5) but inside it plus the slack of a 10-unit circle.
+    expect(circleReaches(0, 0, 0, 200, 1, 100, 60, 10)).toBe(true);
+    expect(circleReaches(0, 0, 0, 200, 1, 100, 70, 10)).toBe(false);
+  });
+});
+
+describe('area damage', () => {
+  it('an enemy explosion with both set hurts the heroes and deals double damage to monsters', () => {
+    const w = new FakeWorld();
+    const hero = w.addHero(50, 0);
+    const far = w.addHero(500, 0);
+    const m = w.addMonster(-60, 0, 20);
+    w.combat.explosion(0, 0, 80, 12, 'enemy', '#ff8a3d', undefined, true);
+    expect(hero.hurts).toEqual([{ amount: 12, fromX: 0, fromY: 0, options: undefined }]);
+    expect(far.hurts).toHaveLength(0);
+    expect(m.hits[0]).toMatchObject({ damage: 24, fromX: 0, fromY: 0 });
+    expect(m.hits[0]!.kx).toBeCloseTo(-400);
+  });
+
+  it.each([
+    { team: 'enemy' as const, heroHurt: true, monsterHit: false },
+    { team: 'player' as const, heroHurt: false, monsterHit: true },
+  ])(
+    'a $team explosion without both hurts heroes $heroHurt, monsters $monsterHit',
+    ({ team, heroHurt, monsterHit }) => {
+      const w = new FakeWorld();
+      const hero = w.addHero(20, 0);
+      const m = w.addMonster(-20, 0);
+      w.combat.explosion(0, 0, 80, 10, team, '#9fe8ff', 0);
+      expect(hero.hurts.length > 0).toBe(heroHurt);
+      expect(m.hits.length > 0).toBe(monsterHit);
+    },
+  );
+
+  it('a shockwave knocks monsters away sideways and up', () => {
+    const w = new FakeWorld();
+    const left = w.addMonster(-100, 0);
+    const right = w.addMonster(100, 0);
+    const out = w.addMonster(400, 0);
+    w.combat.shockwave(0, 0, 160, 30, 1);
+    expect(left.hits[0]).toMatchObject({ damage: 30, kx: -300, ky: 250, owner: 1, fromY: -50 });
+    expect(right.hits[0]).toMatchObject({ kx: 300 });
+    expect(out.hits).toHaveLength(0);
+  });
+
+  it('chain lightning never strikes a monster twice and stops at the first jump longer than 320', () => {
+    const w = new FakeWorld();
+    const a = w.addMonster(0, 0);
+    const b = w.addMonster(200, 0);
+    const c = w.addMonster(100, 0);
+    const far = w.addMonster(700, 0);
+    w.combat.chainLightning(a, 5, 9, 0);
+    expect(a.hits).toHaveLength(0);
+    expect(c.hits).toHaveLength(1);
+    expect(b.hits).toHaveLength(1);
+    expect(far.hits).toHaveLength(0);
+    expect(b.hits[0]).toMatchObject({ damage: 9, kx: 0, ky: 0, owner: 0 });
+  });
+});
+
+describe('castSpell', () => {
+  it('thunder with no monster within 520 says so and still pulses and shakes', () => {
+    const w = new FakeWorld();
+    const hero = w.addHero(0, 0);
+    w.addMonster(600, 0);
+    w.combat.castSpell(hero, 'thunder', 0);
+    expect(w.texts.map((t) => t.text)).toEqual(['No targets', 'Thunderclap!']);
+    expect(w.chroma).toBe(0.6);
+    expect(w.shakes).toBe(1);
+  });
+
+  it('thunder strikes the five nearest monsters within 520 with crits scaled by zone and HERO Run', () => {
+    const w = new FakeWorld();
+    w.zoneIndex = 2;
+    w.loop = 1;
+    const hero = w.addHero(0, 0);
+    const ring = [50, 100, 150, 200, 250, 300, 350].map((x) => w.addMonster(x, 0));
+    w.combat.castSpell(hero, 'thunder', 0);
+    const struck = ring.map((m) => m.hits.length);
+    expect(struck).toEqual([1, 1, 1, 1, 1, 0, 0]);
+    expect(ring[0]!.hits[0]).toMatchObject({ damage: 32 * 1.7 * 1.5, crit: true, ky: -100 });
+  });
+
+  it.each([
+    ['fireball', 'fireball', 1],
+    ['axe', 'axe', 1],
+    ['bubble', null, 0],
+  ])('%s makes %s shots', (spell, sprite, shots) => {
+    const w = new FakeWorld();
+    const hero = w.addHero(0, 0);
+    w.combat.castSpell(hero, spell, 0);
+    expect(w.projectiles).toHaveLength(shots);
+    if (sprite) expect(w.projectiles[0]!.o.sprite).toBe(sprite);
+    else expect([hero.bubbleT, hero.invuln]).toEqual([3, 3]);
+  });
+
+  it('frost freezes and slows the monsters within 380', () => {
+    const w = new FakeWorld();
+    const hero = w.addHero(0, 0);
+    const near = w.addMonster(300, 0);
+    const far = w.addMonster(420, 0);
+    w.combat.castSpell(hero, 'frost', 0);
+    expect(near.hits[0]).toMatchObject({ damage: 12, freeze: 2.5, frost: 4, kx: 0, ky: 0 });
+    expect(far.hits).toHaveLength(0);
+  });
+});
+
+describe('effects', () => {
+  it('rings, impacts and arcs run out their lives and leave the effect list', () => {
+    const w = new FakeWorld();
+    w.combat.ringFx(0, 0, 50, '#ffffff');
+    w.combat.impactFx(0, 0, true);
+    w.combat.spawnArcFx(0, 0, 1, 80, 2, '#ffcf6b');
+    expect(w.misc).toHaveLength(3);
+    for (let i = 0; i < 30; i++) w.step(dt);
+    expect(w.misc).toHaveLength(0);
+    expect(w.fxLayer.children).toHaveLength(0);
+  });
+
+  it.each([
+    ['#c9f6ff', true],
+    ['#A8FFFF', true],
+    ['#88f0e0', true],
+    ['#ff8a3d', false],
+    ['#9fe8ff', false],
+  ])('explosion colour %s reads as ice: %s', (colour, ice) => {
+    expect(isIceColour(colour)).toBe(ice);
+  });
+
+  it('an afterimage copies the visible sprites and fades out by 0.24 s', async () => {
+    const w = new FakeWorld();
+    const { Group } = await import('three');
+    const { SpriteQuad } = await import('../../rendering/SpriteQuad');
+    const { paintRing } = await import('../../rendering/smallPainters');
+    const source = new Group();
+    source.add(new SpriteQuad(paintRing(), 30, 30));
+    const hidden = new SpriteQuad(paintRing(), 30, 30);
+    hidden.visible = false;
+    source.add(hidden);
+    w.combat.afterimage(source, '#9fd8ff', 1.4);
+    const ghost = w.combat.afterimages.ghosts[0]!;
+    expect(ghost.group.children).toHaveLength(1);
+    w.combat.updateGhosts(0.12);
+    expect(ghost.mats[0]!.intensity).toBeCloseTo(1.4 * 0.25);
+    w.combat.updateGhosts(0.13);
+    expect(w.combat.afterimages.ghosts).toHaveLength(0);
+    expect(w.fxLayer.children).toHaveLength(0);
+  });
+});

@@ -1,0 +1,426 @@
+// The world's combat services: the shots of monsters and ranged weapons, the melee hit test, area damage
+// (explosions, ground slams, the dash whirl, chained lightning) and the effects that go with hits.
+import type { PlacedWeaponDef, WeaponDef } from '../../content/weapons';
+import { angleDiff, rand, tau } from '../../core/maths';
+import type { FxSprite } from '../../rendering/FxSprite';
+import { Projectile, type ProjectileOptions } from '../Projectile';
+import { Afterimages } from './Afterimages';
+import type { CombatHero, CombatWorld, Team } from './CombatWorld';
+import { boltFx, impactFx, ringFx, spawnArcFx } from './combatFx';
+import { GroundWave } from './GroundWave';
+import {
+  type HitRecord,
+  type MonsterTarget,
+  type Point,
+  type SwingResult,
+  targetDistance,
+} from './HitRecord';
+import { PoisonCloud } from './PoisonCloud';
+import { castSpell } from './spellCasts';
+
+const loopShotSpeedup = 1.2; // enemy shot speed factor per HERO Run
+const enemyShotLife = 4; // s, before the HERO Run speed-up
+const enemyShotKnock = 200;
+const swingHandHeight = 12; // units above the hero, times its scale
+const swingCloseCircle = 18; // units of gap inside which a circle is hit whatever the aim
+const swingCloseShape = 24;
+const shapeArcPad = 0.35; // radians added to half the arc for shaped targets
+const reflectPad = 8; // units added to a shot's radius for the reflecting swing
+const chainRange = 320; // units
+const explosionKnock = 400; // units/s
+const shockKnockX = 300;
+const shockKnockY = 250;
+const cycloneRingColour = '#c9f6ff';
+
+function shotSize(sprite: string): number {
+  if (sprite === 'boomerang') return 38;
+  if (sprite === 'bolt') return 52;
+  if (sprite === 'star') return 30;
+  return 20;
+}
+
+/** Whether an explosion colour reads as ice: a cold blue-white or the pale ice tone. */
+export function isIceColour(colour: string): boolean {
+  const c = colour.toLowerCase();
+  return ('9abcde'.includes(c[1] ?? '') && c[3] === 'f') || c.includes('f0e0');
+}
+
+const _near: Point = { x: 0, y: 0 };
+
+/** A monster's shot: the side and the flight time have defaults. */
+export type EnemyShotOptions = Omit<ProjectileOptions, 'team' | 'life'> & { team?: Team; life?: number };
+
+export class Combat {
+  readonly afterimages: Afterimages;
+  /** Valid until the next swing: the caller reads it at once. */
+  private readonly swing: SwingResult = { hitAny: false, hits: [], blockedBy: null, spikedBy: null };
+
+  constructor(readonly world: CombatWorld) {
+    this.afterimages = new Afterimages(world.fxLayer);
+  }
+
+  /** A monster's shot, on a copy of the options: callers share one options record between shots. */
+  enemyShot(options: EnemyShotOptions): Projectile {
+    const w = this.world;
+    const f = loopShotSpeedup ** w.loop;
+    const o: ProjectileOptions = {
+      knock: enemyShotKnock,
+      reflectable: true,
+      ...options,
+      team: options.team ?? 'enemy',
+      vx: options.vx * f,
+      vy: options.vy * f,
+      life: (options.life ?? enemyShotLife) / f,
+      hit: options.hit ? { ...options.hit } : undefined,
+    };
+    if (options.gravity !== undefined) o.gravity = options.gravity * f * f;
+    if (rand.chance(w.unstoppableChance())) {
+      o.hit = { ...o.hit, unstoppable: true };
+      o.reflectable = false;
+    }
+    const shot = new Projectile(w, o);
+    w.projectiles.push(shot);
+    return shot;
+  }
+
+  spawnPlayerProjectile(
+    player: CombatHero,
+    weapon: WeaponDef,
+    x: number,
+    y: number,
+    angle: number,
+    hit: HitRecord,
+  ): void {
+    const p = weapon.projectile;
+    if (!p) return;
+    const o: ProjectileOptions = {
+      team: 'player',
+      x,
+      y,
+      vx: Math.cos(angle) * p.speed,
+      vy: Math.sin(angle) * p.speed,
+      sprite: p.sprite,
+      size: shotSize(p.sprite),
+      radius: p.radius,
+      life: p.life,
+      pierce: p.pierce,
+      homing: p.homing,
+      returns: p.returns,
+      spin: p.spin,
+      damage: hit.damage,
+      knock: weapon.knockback,
+      owner: player.index,
+      hit: { crit: hit.crit, burn: hit.burn, frost: hit.frost, poison: hit.poison },
+      inheritFall: true,
+    };
+    if (weapon.special === 'chain') o.chain = 3;
+    if (p.explode) o.explode = { radius: p.explode, damage: hit.damage, color: '#ff8a3d' };
+    if (p.sprite === 'star') {
+      o.light = { color: '#fff27a', radius: 80, intensity: 0.9 };
+      o.trail = { color: '#fff27a', glow: true, size: 8 };
+    } else if (p.sprite === 'bolt') {
+      o.light = { color: '#a8c8ff', radius: 110, intensity: 1.2 };
+      o.trail = { color: '#c8dcff', glow: true, size: 8 };
+    }
+    this.world.projectiles.push(new Projectile(this.world, o));
+  }
+
+  /** The melee hit test of one attack against every monster, breakable and (reflecting) enemy shot. */
+  meleeSwing(
+    player: CombatHero,
+    aim: number,
+    reach: number,
+    arc: number,
+    hit: HitRecord,
+    weapon: WeaponDef | PlacedWeaponDef,
+    pogo: boolean,
+  ): SwingResult {
+    const w = this.world;
+    const r = this.swing;
+    r.hitAny = false;
+    r.hits.length = 0;
+    r.blockedBy = null;
+    r.spikedBy = null;
+    const ox = player.x;
+    const oy = player.y + swingHandHeight * player.scale;
+    const targets = w.hittableEnemies();
+    for (let i = 0; i < targets.length; i++) {
+      const t = targets[i]!;
+      if (!swingReaches(t, ox, oy, aim, reach, arc)) continue;
+      if (pogo && player.pogoBlockedBy(t)) {
+        r.blockedBy = t;
+        continue;
+      }
+      if (pogo && t.spiked) r.spikedBy = t;
+      r.hits.push(t);
+      hit.fromX = ox;
+      hit.fromY = oy;
+      t.takeHit(hit);
+      r.hitAny = true;
+    }
+    const breakables = w.breakables;
+    for (let i = 0; i < breakables.length; i++) {
+      const b = breakables[i]!;
+      if (!b.alive || !circleReaches(ox, oy, aim, reach, arc, b.x, b.y, b.radius)) continue;
+      if (b.takeHit({ ...hit, fromX: undefined, fromY: undefined })) r.hitAny = true;
+    }
+    if (weapon.special === 'reflect') {
+      const shots = w.projectiles;
+      for (let i = 0; i < shots.length; i++) {
+        const s = shots[i]!;
+        if (!s.alive || s.team !== 'enemy' || !s.o.reflectable) continue;
+        if (!circleReaches(ox, oy, aim, reach, arc, s.x, s.y, s.o.radius + reflectPad)) continue;
+        s.reflect('player', player.index);
+        w.audio.play('bonk');
+        w.floatText(s.x, s.y + 20, 'BONK!', '#fff6a0', 22);
+        r.hitAny = true;
+      }
+    }
+    return r;
+  }
+
+  afterimage(group: FxSourceGroup, colour: string, intensity: number): void {
+    this.afterimages.add(group, colour, intensity);
+  }
+
+  updateGhosts(dt: number): void {
+    this.afterimages.update(dt);
+  }
+
+  explosion(
+    x: number,
+    y: number,
+    radius: number,
+    damage: number,
+    team: Team,
+    colour: string,
+    owner?: number,
+    both = false,
+  ): void {
+    const w = this.world;
+    this.ringFx(x, y, radius, colour, 0.4);
+    w.sheetFx?.(isIceColour(colour) ? 'fxIce' : 'fxFire', x, y - radius / 2, Math.max(0.5, radius / 110));
+    w.particles.burst(
+      { x, y, count: 34, speed: 4 * radius, life: 0.6, size: 18, color: '#fff3c0', colorEnd: colour },
+      true,
+    );
+    w.particles.burst({
+      x,
+      y,
+      count: 14,
+      speed: 2 * radius,
+      life: 0.9,
+      size: 22,
+      color: '#3a2a2a',
+      alpha: 0.6,
+      gravity: -60,
+    });
+    w.shake(10);
+    w.audio.play('explode');
+    if (team === 'enemy' || both) {
+      for (const p of w.players) {
+        if (!p.alive || p.downed) continue;
+        if (Math.hypot(p.x - x, p.y - y) < radius + p.radius / 2) p.hurt(damage, x, y);
+      }
+    }
+    if (team === 'player' || both) {
+      const dealt = both && team === 'enemy' ? 2 * damage : damage;
+      const targets = w.hittableEnemies();
+      for (let i = 0; i < targets.length; i++) {
+        const t = targets[i]!;
+        const d = Math.hypot(t.x - x, t.y - y);
+        if (!t.alive || d >= radius + t.radius) continue;
+        const ux = d > 0 ? (t.x - x) / d : 0;
+        const uy = d > 0 ? (t.y - y) / d : 1;
+        t.takeHit({
+          damage: dealt,
+          kx: explosionKnock * ux,
+          ky: explosionKnock * uy,
+          owner,
+          fromX: x,
+          fromY: y,
+        });
+      }
+      for (const b of w.breakables) {
+        if (b.alive && Math.hypot(b.x - x, b.y - y) < radius + b.radius)
+          b.takeHit({ damage, kx: 0, ky: 0, owner });
+      }
+    }
+  }
+
+  /** The hero's ground slam. */
+  shockwave(x: number, y: number, radius: number, damage: number, owner: number): void {
+    const w = this.world;
+    this.ringFx(x, y, radius, '#ffcf6b', 0.35);
+    w.shake(8);
+    w.audio.play('explode', 1.4);
+    w.particles.burst({
+      x,
+      y,
+      count: 24,
+      speed: 3 * radius,
+      angle: Math.PI / 2,
+      spread: Math.PI,
+      life: 0.5,
+      size: 12,
+      color: '#ffe9b0',
+      gravity: 500,
+      shape: 1,
+    });
+    const targets = w.hittableEnemies();
+    for (let i = 0; i < targets.length; i++) {
+      const t = targets[i]!;
+      if (!t.alive || Math.hypot(t.x - x, t.y - y) >= radius + t.radius) continue;
+      t.takeHit({
+        damage,
+        kx: shockKnockX * Math.sign(t.x - x),
+        ky: shockKnockY,
+        owner,
+        fromX: x,
+        fromY: y - 50,
+      });
+    }
+  }
+
+  /** The dash whirl. */
+  cyclone(player: CombatHero, radius: number, damage: number): void {
+    const w = this.world;
+    this.ringFx(player.x, player.y, radius, cycloneRingColour, 0.4);
+    this.ringFx(player.x, player.y, 0.6 * radius, '#ffffff', 0.3);
+    w.audio.play('whoosh', 0.6);
+    w.shake(6);
+    for (let k = 0; k < 36; k++) {
+      const a = (k / 36) * tau;
+      const d = radius * (0.35 + 0.22 * (k % 3));
+      w.particles.emit(
+        {
+          x: player.x + Math.cos(a) * d,
+          y: player.y + Math.sin(a) * d * 0.6,
+          vx: -Math.sin(a) * 520,
+          vy: Math.cos(a) * 320 + 120,
+          life: 0.45,
+          size: 10,
+          color: '#ffffff',
+          colorEnd: '#9be7ff',
+        },
+        true,
+      );
+    }
+    const targets = w.hittableEnemies();
+    for (let i = 0; i < targets.length; i++) {
+      const t = targets[i]!;
+      if (!t.alive || Math.hypot(t.x - player.x, t.y - player.y) > radius + t.radius) continue;
+      const a = Math.atan2(t.y - player.y, t.x - player.x);
+      t.takeHit({
+        damage,
+        kx: Math.cos(a) * 1500,
+        ky: Math.sin(a) * 1100 + 450,
+        owner: player.index,
+        fromX: player.x,
+        fromY: player.y,
+        heavy: true,
+      });
+    }
+  }
+
+  castSpell(player: CombatHero, spell: string, aim: number): void {
+    castSpell(this, player, spell, aim);
+  }
+
+  /** Lightning from a struck monster to its nearest neighbours, each struck once. */
+  chainLightning(first: MonsterTarget, jumps: number, damage: number, owner: number | undefined): void {
+    const struck = new Set<MonsterTarget>([first]);
+    let current = first;
+    for (let j = 0; j < jumps; j++) {
+      const targets = this.world.hittableEnemies();
+      let next: MonsterTarget | null = null;
+      let best = chainRange;
+      for (let i = 0; i < targets.length; i++) {
+        const t = targets[i]!;
+        if (!t.alive || struck.has(t)) continue;
+        const d = Math.hypot(t.x - current.x, t.y - current.y);
+        if (d < best) {
+          best = d;
+          next = t;
+        }
+      }
+      if (!next) return;
+      this.boltFx(current.x, current.y, next.x, next.y);
+      next.takeHit({ damage, kx: 0, ky: 0, owner, silent: false });
+      struck.add(next);
+      current = next;
+    }
+  }
+
+  boltFx(x1: number, y1: number, x2: number, y2: number): void {
+    boltFx(this.world, x1, y1, x2, y2);
+  }
+
+  spawnArcFx(
+    x: number,
+    y: number,
+    angle: number,
+    length: number,
+    arc: number,
+    colour: string,
+  ): FxSprite<CombatWorld> {
+    return spawnArcFx(this.world, x, y, angle, length, arc, colour);
+  }
+
+  impactFx(x: number, y: number, crit = false): FxSprite<CombatWorld> {
+    return impactFx(this.world, x, y, crit);
+  }
+
+  ringFx(x: number, y: number, radius: number, colour: string, life = 0.35): FxSprite<CombatWorld> {
+    return ringFx(this.world, x, y, radius, colour, life);
+  }
+
+  poisonCloud(x: number, y: number, radius: number, dps: number, duration: number): void {
+    const w = this.world;
+    w.addFx(new PoisonCloud(w, x, y, radius, dps, duration, !w.bossPhase && !w.activeGate));
+  }
+
+  groundWave(x: number, floorY: number, damage: number, colour: string): void {
+    this.world.addFx(new GroundWave(this.world, x, floorY, damage, colour));
+  }
+
+  dispose(): void {
+    this.afterimages.dispose();
+  }
+}
+
+type FxSourceGroup = Parameters<Afterimages['add']>[0];
+
+/** Whether a swing from (ox, oy) reaches a target: its hurt shape when it has one, else its circle. */
+function swingReaches(
+  t: MonsterTarget,
+  ox: number,
+  oy: number,
+  aim: number,
+  reach: number,
+  arc: number,
+): boolean {
+  if (!t.nearest) return circleReaches(ox, oy, aim, reach, arc, t.x, t.y, t.radius);
+  const g = targetDistance(t, ox, oy, _near);
+  if (g > reach) return false;
+  if (g < swingCloseShape) return true;
+  return Math.abs(angleDiff(aim, Math.atan2(_near.y - oy, _near.x - ox))) <= arc / 2 + shapeArcPad;
+}
+
+/** The circle test: near circles are hit whatever the aim, far ones get a little slack for their size. */
+export function circleReaches(
+  ox: number,
+  oy: number,
+  aim: number,
+  reach: number,
+  arc: number,
+  px: number,
+  py: number,
+  r: number,
+): boolean {
+  const g = Math.hypot(px - ox, py - oy) - r;
+  if (g > reach) return false;
+  if (g < swingCloseCircle) return true;
+  const slack = Math.min(0.6, r / Math.max(20, g + r));
+  return Math.abs(angleDiff(aim, Math.atan2(py - oy, px - ox))) <= arc / 2 + slack;
+}

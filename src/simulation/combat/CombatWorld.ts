@@ -1,0 +1,89 @@
+// The parts of the world that shots and combat services read and call. The run world satisfies these by
+// its own fields and services; tests bind a small fixture.
+import type { HeroStats } from '../../content/stats';
+import type { SoundName } from '../../core/sounds';
+import type { EntityWorld } from '../../rendering/Entity';
+import type { ParticleSpec } from '../../rendering/ParticlePool';
+import type { BurstSpec } from '../../rendering/Particles';
+import type { Projectile } from '../Projectile';
+import type { HitTarget, MonsterTarget } from './HitRecord';
+
+export type Team = 'player' | 'enemy';
+
+/** Options of the hero's `hurt`. */
+export interface HurtOptions {
+  pierceArmor?: boolean;
+  hitsDashing?: boolean;
+  stun?: number; // s
+}
+
+/** A hero as the combat services see it. */
+export interface CombatHero extends HitTarget {
+  readonly index: number;
+  hh: number; // collision half-height: the feet are at y - hh
+  downed: boolean;
+  facing: number;
+  readonly scale: number;
+  stats: HeroStats;
+  bubbleT: number; // s of the bubble spell left
+  invuln: number; // s of invulnerability left
+  hurt(amount: number, fromX: number, fromY: number, options?: HurtOptions): boolean;
+  pogoBlockedBy(monster: MonsterTarget): boolean;
+}
+
+export interface SoundPort {
+  play(name: SoundName, pitch?: number): void;
+}
+
+export interface ParticlePort {
+  emit(spec: ParticleSpec, glow?: boolean): void;
+  burst(spec: BurstSpec, glow?: boolean): void;
+}
+
+/** Something the world steps each frame in its effects list and drops once it is no longer alive. */
+export interface Updatable {
+  alive: boolean;
+  update(dt: number): void;
+  destroy(): void;
+}
+
+export interface CombatWorld extends EntityWorld {
+  readonly mode: 'run' | 'hub';
+  readonly loop: number;
+  readonly zoneIndex: number;
+  readonly camY: number;
+  readonly camVY: number; // units/s, negative while the camera falls
+  readonly viewH: number; // world units
+  readonly players: readonly CombatHero[];
+  readonly projectiles: Projectile[];
+  readonly breakables: readonly HitTarget[];
+  readonly particles: ParticlePort;
+  readonly audio: SoundPort;
+  readonly renderer: { pulseChroma(amount: number): void };
+  readonly shaft: { inWall(x: number, y: number): boolean } | null;
+  /** Zone boss fight or gate: lingering clouds stay where they were made. */
+  readonly bossPhase?: unknown;
+  readonly activeGate?: unknown;
+  hittableEnemies(): readonly MonsterTarget[];
+  spellTargets(): readonly MonsterTarget[];
+  nearestEnemy(x: number, y: number, maxDistance: number): MonsterTarget | null;
+  unstoppableChance(): number;
+  shake(amount: number): void;
+  hitstop(seconds: number): void;
+  floatText(x: number, y: number, text: string, colour: string, size: number): void;
+  addFx(fx: Updatable): void;
+  /** A sheet burst (fire or ice) once the effect sheets exist; optional until then. */
+  sheetFx?(name: 'fxIce' | 'fxFire', x: number, y: number, scale: number): void;
+  // Services that shots call back into (the world delegates them to its Combat).
+  chainLightning(first: MonsterTarget, jumps: number, damage: number, owner: number | undefined): void;
+  explosion(
+    x: number,
+    y: number,
+    radius: number,
+    damage: number,
+    team: Team,
+    colour: string,
+    owner?: number,
+    both?: boolean,
+  ): void;
+}

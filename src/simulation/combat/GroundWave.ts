@@ -1,0 +1,91 @@
+// Twin shock fronts that run out along a floor from a slam; a hero has to be in the air to let them pass.
+import { rand } from '../../core/maths';
+import { Entity } from '../../rendering/Entity';
+import type { GlowLight } from '../../rendering/GlowLight';
+import { SpriteQuad } from '../../rendering/SpriteQuad';
+import { paintRing } from '../../rendering/smallPainters';
+import type { CombatWorld } from './CombatWorld';
+
+const waveZ = 26;
+const frontSpeed = 520; // units/s
+const maxRun = 1300; // units from the start before the wave is gone
+const frontW = 80; // units
+const frontH = 60;
+const frontLift = 26; // units the sprite centre sits above the floor
+const lightLift = 30;
+const hitHalfWidth = 36; // units across each front
+const jumpClear = 50; // feet this far above the floor let a front pass
+const sparkChance = 0.8; // per front per frame
+
+export class GroundWave extends Entity<CombatWorld> {
+  readonly x0: number;
+  readonly floorY: number;
+  readonly dmg: number;
+  readonly sprites: readonly [SpriteQuad, SpriteQuad];
+  private readonly glows: readonly [GlowLight, GlowLight];
+  t = 0;
+
+  constructor(world: CombatWorld, x: number, floorY: number, damage: number, colour: string) {
+    super(world, world.fxLayer);
+    this.z = waveZ;
+    this.x0 = this.x = x;
+    this.floorY = this.y = floorY;
+    this.dmg = damage;
+    const ring = paintRing();
+    this.sprites = [new SpriteQuad(ring, frontW, frontH), new SpriteQuad(ring, frontW, frontH)];
+    for (const s of this.sprites) {
+      s.material.tint.set(colour);
+      this.root.add(s);
+    }
+    this.glows = [this.addLight(120, colour, 1), this.addLight(120, colour, 1)];
+    this.refreshMats();
+    this.place();
+  }
+
+  update(dt: number): void {
+    this.t += dt;
+    if (frontSpeed * this.t > maxRun) {
+      this.destroy();
+      return;
+    }
+    this.place();
+    const w = this.world;
+    for (let side = 0; side < 2; side++) {
+      const dir = side === 0 ? -1 : 1;
+      const fx = this.x0 + dir * frontSpeed * this.t;
+      if (Math.random() < sparkChance) {
+        w.particles.emit(
+          {
+            x: fx,
+            y: this.floorY + 10,
+            vx: dir * 60,
+            vy: rand.range(100, 260),
+            life: 0.4,
+            size: 10,
+            gravity: 500,
+            color: '#ffffff',
+          },
+          true,
+        );
+      }
+      for (const p of w.players) {
+        if (!p.alive || p.downed || Math.abs(p.x - fx) >= hitHalfWidth) continue;
+        const feet = p.y - p.hh;
+        if (feet < this.floorY + jumpClear) p.hurt(this.dmg, fx - dir * 10, this.floorY);
+      }
+    }
+  }
+
+  /** The two fronts and their lights, out from the start along the floor. */
+  private place(): void {
+    const wobble = frontW + 10 * Math.sin(20 * this.t);
+    this.root.position.set(0, 0, this.z);
+    for (let side = 0; side < 2; side++) {
+      const fx = this.x0 + (side === 0 ? -1 : 1) * frontSpeed * this.t;
+      const s = this.sprites[side]!;
+      s.position.set(fx, this.floorY + frontLift, 0);
+      s.scale.set(wobble, frontH, 1);
+      this.glows[side]!.set(fx, this.floorY + lightLift);
+    }
+  }
+}

@@ -1,0 +1,66 @@
+// A lingering green cloud that hurts every hero inside it; the hero's invulnerability after a landed hit
+// spaces the damage to once a second.
+import { rand, tau } from '../../core/maths';
+import { Entity } from '../../rendering/Entity';
+import type { CombatWorld } from './CombatWorld';
+
+const cloudZ = 25;
+const fallSpeed = 320; // units/s, a falling hero's speed: a following cloud keeps pace
+const puffChance = 0.9; // per frame
+
+export class PoisonCloud extends Entity<CombatWorld> {
+  readonly r: number;
+  readonly dps: number;
+  readonly dur: number;
+  readonly follow: boolean;
+  t = 0;
+
+  constructor(
+    world: CombatWorld,
+    x: number,
+    y: number,
+    radius: number,
+    dps: number,
+    duration: number,
+    follow: boolean,
+  ) {
+    super(world, world.fxLayer);
+    this.z = cloudZ;
+    this.x = x;
+    this.y = y;
+    this.r = radius;
+    this.dps = dps;
+    this.dur = duration;
+    this.follow = follow;
+    this.sync();
+  }
+
+  update(dt: number): void {
+    const w = this.world;
+    this.t += dt;
+    if (this.follow) this.y -= fallSpeed * dt;
+    if (Math.random() < puffChance) {
+      const a = rand.range(0, tau);
+      const d = this.r * Math.sqrt(Math.random());
+      w.particles.emit({
+        x: this.x + Math.cos(a) * d,
+        y: this.y + Math.sin(a) * d,
+        vx: rand.range(-20, 20),
+        vy: rand.range(-10, 30) - (this.follow ? fallSpeed : 0),
+        life: 0.9,
+        size: 30,
+        sizeEnd: 50,
+        color: '#9dff6a',
+        colorEnd: '#4a7a2a',
+        alpha: 0.35,
+        drag: 1,
+      });
+    }
+    for (const p of w.players) {
+      if (p.alive && !p.downed && Math.hypot(p.x - this.x, p.y - this.y) < this.r)
+        p.hurt(this.dps, this.x, this.y);
+    }
+    if (this.t >= this.dur) this.destroy();
+    else this.sync();
+  }
+}

@@ -1,0 +1,127 @@
+// The short-lived pictures that go with hits: slash arcs, impact stars, rings and lightning bolts.
+import { PlaneGeometry } from 'three';
+import { rand } from '../../core/maths';
+import { FxSprite } from '../../rendering/FxSprite';
+import { paintImpact, paintRing, paintSlash } from '../../rendering/smallPainters';
+import type { CombatWorld } from './CombatWorld';
+
+const arcLife = 0.22; // s
+const impactZ = 32;
+const impactSize = 48; // units
+const critImpactSize = 66;
+const impactLife = 0.1; // s
+const critImpactLife = 0.14;
+const impactGrowth = 0.6; // share of the size added over the life
+const ringStart = 0.3; // share of the full ring size at birth
+const ringGrowth = 0.8;
+const ringGlow = 1.6; // emissive factor on the ring's colour
+const boltSegments = 8;
+const boltJitter = 18; // units each inner joint may move
+const boltSparks = 4; // particles along each segment
+
+/** A unit quad shifted right, so a turned slash grows out of its origin. */
+const arcGeometry = new PlaneGeometry(1, 1).translate(0.5, 0, 0);
+
+function fadeOut(fx: FxSprite<CombatWorld>, p: number): void {
+  fx.sprite.material.alpha = 1 - p;
+}
+
+export function spawnArcFx(
+  world: CombatWorld,
+  x: number,
+  y: number,
+  angle: number,
+  length: number,
+  arc: number,
+  colour: string,
+): FxSprite<CombatWorld> {
+  const fx = new FxSprite(world, paintSlash(), length, length * 2 * Math.min(1, arc / Math.PI), arcLife);
+  fx.sprite.geometry = arcGeometry;
+  fx.sprite.rotation.z = angle;
+  fx.sprite.material.tint.set(colour);
+  fx.x = x;
+  fx.y = y;
+  fx.onUpdate = fadeOut;
+  fx.sync();
+  world.addFx(fx);
+  return fx;
+}
+
+export function impactFx(world: CombatWorld, x: number, y: number, crit = false): FxSprite<CombatWorld> {
+  const size = crit ? critImpactSize : impactSize;
+  const fx = new FxSprite(world, paintImpact(), size, size, crit ? critImpactLife : impactLife);
+  fx.z = impactZ;
+  fx.sprite.rotation.z = rand.range(0, Math.PI);
+  fx.sprite.material.emissive.setRGB(1.6, 1.5, 1.2);
+  fx.x = x;
+  fx.y = y;
+  fx.onUpdate = (f, p) => {
+    const s = size * (1 + impactGrowth * p);
+    f.sprite.scale.set(s, s, 1);
+    f.sprite.material.alpha = 1 - p;
+  };
+  fx.sync();
+  world.addFx(fx);
+  return fx;
+}
+
+export function ringFx(
+  world: CombatWorld,
+  x: number,
+  y: number,
+  radius: number,
+  colour: string,
+  life = 0.35,
+): FxSprite<CombatWorld> {
+  const fx = new FxSprite(world, paintRing(), 1, 1, life);
+  const m = fx.sprite.material;
+  m.tint.set(colour);
+  m.emissive.set(colour).multiplyScalar(ringGlow);
+  fx.x = x;
+  fx.y = y;
+  fx.onUpdate = (f, p) => {
+    const s = 2 * radius * (ringStart + ringGrowth * p);
+    f.sprite.scale.set(s, s, 1);
+    f.sprite.material.alpha = 1 - p;
+  };
+  fx.onUpdate(fx, 0, 0);
+  fx.sync();
+  world.addFx(fx);
+  return fx;
+}
+
+const _joints = new Float32Array((boltSegments + 1) * 2);
+
+/** A jagged lightning stroke drawn in glowing sparks, with its crack. */
+export function boltFx(world: CombatWorld, x1: number, y1: number, x2: number, y2: number): void {
+  const j = _joints;
+  for (let i = 0; i <= boltSegments; i++) {
+    const f = i / boltSegments;
+    const inner = i > 0 && i < boltSegments;
+    j[2 * i] = x1 + (x2 - x1) * f + (inner ? rand.range(-boltJitter, boltJitter) : 0);
+    j[2 * i + 1] = y1 + (y2 - y1) * f + (inner ? rand.range(-boltJitter, boltJitter) : 0);
+  }
+  for (let i = 0; i < boltSegments; i++) {
+    const ax = j[2 * i]!;
+    const ay = j[2 * i + 1]!;
+    const bx = j[2 * i + 2]!;
+    const by = j[2 * i + 3]!;
+    for (let k = 0; k < boltSparks; k++) {
+      const f = k / boltSparks;
+      world.particles.emit(
+        {
+          x: ax + (bx - ax) * f,
+          y: ay + (by - ay) * f,
+          vx: 0,
+          vy: 0,
+          life: 0.18,
+          size: 10,
+          color: '#ffffff',
+          colorEnd: '#a8c8ff',
+        },
+        true,
+      );
+    }
+  }
+  world.audio.play('zap');
+}
