@@ -174,4 +174,13 @@ describe('renderer pixels', () => {
     expect(g).toBeGreaterThan(b + 60);
     expect(errors.filter((e) => /GL_INVALID|WebGL/i.test(e))).toEqual([]);
   });
+
+  it('enlarges a painted sprite into an image with hard pixel edges, once', async () => {
+    const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.imageCheck());
+    expect([r.w, r.h]).toEqual([24, 24]);
+    expect(r.row).toEqual(Array.from({ length: 24 }, (_, x) => (Math.floor(x / 4) % 2 ? 255 : 0)));
+    expect(r.same).toBe(true);
+    expect(r.canvasW).toBe(6);
+    expect(r.canvasKept).toBe(true);
+  });
 });

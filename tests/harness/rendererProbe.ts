@@ -5,7 +5,7 @@ import { GlowLight } from '../../src/rendering/GlowLight';
 import { type FxName, fxNames, Renderer } from '../../src/rendering/Renderer';
 import { spriteFor } from '../../src/rendering/SpriteQuad';
 import { loadSpriteManifest } from '../../src/rendering/spriteManifest';
-import { paintTexture } from '../../src/rendering/textureCache';
+import { paintTexture, scaledImageUrl, textureCanvas } from '../../src/rendering/textureCache';
 
 export interface RendererProbe {
   frame(frames: number): void;
@@ -16,6 +16,15 @@ export interface RendererProbe {
   toScreen(x: number, y: number): { x: number; y: number };
   scale(): number;
   hdr(): boolean;
+  /** A painted 6 x 6 sprite as an enlarged image and as its canvas. */
+  imageCheck(): Promise<{
+    same: boolean;
+    w: number;
+    h: number;
+    row: number[];
+    canvasW: number;
+    canvasKept: boolean;
+  }>;
   /** Paints and draws a sprite, then lets a drawn override of another size replace it; page point of its centre. */
   overrideCheck(): Promise<{ x: number; y: number }>;
   /** Switches every effect off and on again, counting effect disposals and listing the passes on the way. */
@@ -61,6 +70,32 @@ const probe: RendererProbe = {
   toScreen: (x, y) => renderer.worldToScreen(x, y),
   scale: () => renderer.pixelScale,
   hdr: () => renderer.hdr,
+  async imageCheck() {
+    const tex = paintTexture('ptest:image', 6, 6, (g) => {
+      for (let x = 0; x < 6; x++) g.rect(x, 0, 1, 6, x % 2 ? 0xffffff : 0x000000);
+    });
+    const url = scaledImageUrl('ptest:image', 4);
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const c = document.createElement('canvas');
+    c.width = image.width;
+    c.height = image.height;
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    // Red channel along the top row: hard 4-pixel bands, nothing in between.
+    const data = ctx.getImageData(0, 0, c.width, 1).data;
+    const row = Array.from({ length: c.width }, (_, x) => data[x * 4]!);
+    const canvas = textureCanvas(tex);
+    return {
+      same: scaledImageUrl('ptest:image', 4) === url,
+      w: image.width,
+      h: image.height,
+      row,
+      canvasW: canvas?.width ?? 0,
+      canvasKept: textureCanvas(tex) === canvas,
+    };
+  },
   async overrideCheck() {
     const w = 16;
     const h = 8;
