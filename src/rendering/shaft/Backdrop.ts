@@ -177,7 +177,7 @@ export class Backdrop {
     // The zone whose fade window holds the camera: the fade from a zone into the next starts 300 above
     // its floor and ends 400 below it, past the point where the depth already counts as the next zone.
     let zone = shaft.zoneIndexAt(camY);
-    if (zone > 0 && camY > shaft.zones[zone - 1]!.floor + fadeStart - fadeLength) zone--;
+    if (zone > 0 && camY >= shaft.zones[zone - 1]!.floor + fadeStart - fadeLength) zone--;
     const last = zone >= shaft.zones.length - 1;
     const t = last ? 0 : clamp((shaft.zones[zone]!.floor + fadeStart - camY) / fadeLength, 0, 1);
     const next = last ? zone : zone + 1;

@@ -11,6 +11,7 @@ import { pixelTexture } from '../textureCache';
 import { paintArenaFloor, paintBarrier, paintCrusher, paintLedge, paintMazeBlock } from './levelArt';
 import { chunkHeight, chunkRows, WallPainter, wallCanvasEdge } from './WallPainter';
 import { paintChain, paintVineStrand } from './wallDecorations';
+import { zoneRockTiles } from './zoneRockTiles';
 
 const bandMargin = 400; // units beyond the view where chunks stand
 const spriteMargin = 200; // units beyond the chunk band where platform and maze sprites stand
@@ -63,6 +64,7 @@ export class ShaftView {
   private readonly wallSprites = new Map<MazeWall, SpriteQuad>();
   private readonly crusherSprites = new Map<Maze, SpriteQuad[]>();
   private readonly warmed = new WeakSet<object>();
+  private readonly tilesWarm: boolean[] = [];
   private readonly prepareTexture: ((texture: Texture) => void) | null;
   private readonly budget: number;
   private lastCamY = Number.NaN;
@@ -120,12 +122,14 @@ export class ShaftView {
         this.jobs.set(k, job);
       }
       if (job.textures) continue;
-      if (!job.left.step(deadline) || !job.right.step(deadline)) return;
+      if (performance.now() > deadline || !job.left.step(deadline) || !job.right.step(deadline)) break;
       job.textures = this.makeTextures(job);
       // One upload a frame at most: the next job waits for the next frame.
-      return;
+      break;
     }
-    this.warmTextures();
+    while (performance.now() < deadline && this.warmTextures()) {
+      // one cached texture at a time until the budget is spent
+    }
   }
 
   private newJob(k: number): ChunkJob {
@@ -155,24 +159,34 @@ export class ShaftView {
     return textures;
   }
 
-  /** Paints the cached textures of platforms and crushers that the camera will reach soon. */
-  private warmTextures(): void {
+  /**
+   * Paints one cached texture (a zone's rock tiles, a platform's, a crusher's) that the camera will
+   * reach soon; false when nothing is left to paint.
+   */
+  private warmTextures(): boolean {
     const lo = this.falling ? this.lastCamY - warmAhead : this.lastCamY;
     const hi = lo + warmAhead;
+    const zone = this.shaft.zoneIndexAt(this.falling ? lo : hi);
+    if (!this.tilesWarm[zone]) {
+      this.tilesWarm[zone] = true;
+      zoneRockTiles(zone);
+      return true;
+    }
     const n = this.shaft.platformsNear(lo, hi, _near);
     for (let i = 0; i < n; i++) {
       const p = _near[i]!;
       if (this.warmed.has(p) || p.noSprite) continue;
       this.warmed.add(p);
       this.platformTexture(p);
-      return; // one new texture per frame
+      return true;
     }
     for (const m of this.shaft.mazes) {
       if (this.warmed.has(m) || m.y < lo || m.y - this.shaft.mazeDepth > hi) continue;
       this.warmed.add(m);
       paintCrusher(m.zone, crusherWidth, crusherHeight(m));
-      return;
+      return true;
     }
+    return false;
   }
 
   buildChunk(k: number): void {

@@ -202,42 +202,50 @@ function paintMidLayer(g: PixelGrid, zone: number): void {
   for (let f = 0; f < 6; f++) {
     const x = Math.floor(((f + 0.2 + 0.6 * rnd()) * 160) / 6);
     const y = Math.floor(rnd() * 160);
-    const piece = new PixelGrid(24, 84);
+    const piece = new PixelGrid(32, 90);
+    // Every feature hangs from a far ledge of rock, so nothing floats in the dark.
+    const shelfW = 14 + Math.floor(rnd() * 14);
+    const shelf = new PixelGrid(32, 90);
+    shelf.ellipse(16, 3, shelfW / 2, 3.2, 1).rect(16 - shelfW / 2, 0, shelfW, 3, 1);
+    shelf.shade(ramp, { soft: true });
+    piece.draw(shelf, 0, 0);
     const chainChance = look === 4 ? 0.55 : 0.35;
     if ((look === 0 || look === 1 || look === 4) && rnd() < chainChance) {
       const len = 30 + Math.floor(rnd() * 50);
-      for (let r = 0; r < len && r < 84; r++) {
+      for (let r = 5; r < len + 5 && r < 90; r++) {
         if (r % 6 < 4) {
-          piece.set(10, r, ramp[1]);
-          piece.set(13, r, ramp[1]);
+          piece.set(14, r, ramp[1]);
+          piece.set(17, r, ramp[1]);
         }
         if (r % 6 === 0 || r % 6 === 3) {
-          piece.set(11, r, ramp[2]);
-          piece.set(12, r, ramp[2]);
+          piece.set(15, r, ramp[2]);
+          piece.set(16, r, ramp[2]);
         }
       }
     } else if (look !== 3 && rnd() < 0.7) {
       const len = 20 + Math.floor(rnd() * 40);
       const colour = look === 2 ? mixColor(ramp[2], hexColor('#4a7a3a'), 0.5) : ramp[2];
-      let cx = 12;
-      for (let r = 0; r < len; r++) {
+      let cx = 16;
+      for (let r = 5; r < len + 5; r++) {
         if (rnd() < 0.3) cx += rnd() < 0.5 ? -1 : 1;
-        cx = Math.max(3, Math.min(20, cx));
+        cx = Math.max(4, Math.min(26, cx));
         const thick = r < len * 0.6 ? 2 : 1;
         piece.rect(cx, r, thick, 1, colour);
         if (thick === 2) piece.set(cx, r, ramp[3]);
         if (rnd() < 0.06) piece.set(cx + (rnd() < 0.5 ? -1 : 2), r + 1, ramp[1]);
       }
     } else {
+      const drips = new PixelGrid(32, 90);
       for (let s = 0; s < 3; s++) {
         const len = 8 + Math.floor(rnd() * 16);
-        const sx = 3 + s * 7;
-        piece.poly([sx - 2.5, 0, sx + 2.5, 0, sx, len], 1);
+        const sx = 16 - shelfW / 2 + 3 + (s * (shelfW - 6)) / 2;
+        drips.poly([sx - 2.5, 4, sx + 2.5, 4, sx, 4 + len], 1);
       }
-      piece.shade(ramp, { soft: true });
+      drips.shade(ramp, { soft: true });
+      piece.draw(drips, 0, 0);
     }
     piece.outline(ink);
-    drawWrapped(g, piece, x - 12, y);
+    drawWrapped(g, piece, x - 16, y);
   }
   if (look !== 0) {
     const glint = mixColor(hexColor(palette.detailGlow), hexColor(palette.back), 0.3);

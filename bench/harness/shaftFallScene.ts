@@ -1,0 +1,148 @@
+// The fall benchmark's page: the real renderer drawing a run's shaft, backdrop and light rays while the
+// camera falls from the surface to the bottom of the ninth zone at gold-rush speed. Each frame is timed
+// from the start of the update to the end of the drawing (a one-pixel read waits for the GPU).
+import { Group } from 'three';
+import { zoneList } from '../../src/content/zones';
+import { Renderer } from '../../src/rendering/Renderer';
+import { Atmosphere } from '../../src/rendering/shaft/Atmosphere';
+import { Backdrop } from '../../src/rendering/shaft/Backdrop';
+import { ShaftView } from '../../src/rendering/shaft/ShaftView';
+import { WallPainter } from '../../src/rendering/shaft/WallPainter';
+import { zoneLightColors } from '../../src/rendering/shaft/zoneLightColors';
+import { Shaft } from '../../src/simulation/shaft/Shaft';
+
+export interface FallStats {
+  frames: number;
+  median: number; // ms per frame, update and drawing
+  p95: number;
+  worst: number;
+  worstAt: number; // camera y of the worst frame
+  over33: number; // frames over 1/30 s
+  overTwiceMedian: number;
+  updateWorst: number; // ms of the shaft's own per-frame work (streaming, backdrop, rays), worst frame
+  updateMedian: number;
+  chunkPaint: number; // ms to paint one chunk (both walls), mean over a sample
+  chunkPaintWorst: number;
+  heapPerFrame: number; // bytes of JS heap growth per frame
+  spikes: string[]; // the slowest frames: where, and how much of each was the shaft's own work
+}
+
+const fallSpeed = 1870; // units/s, the gold rush's top speed
+const container = document.getElementById('game')!;
+const renderer = new Renderer(container);
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
+}
+
+function run(seed: number, dt: number): FallStats {
+  const shaft = new Shaft(seed, 0, 0);
+
+  // Chunk painting alone, on chunks the fall will not reuse (the painters keep no state between chunks).
+  const paints: number[] = [];
+  for (let k = 40; k < 52; k++) {
+    const t0 = performance.now();
+    new WallPainter(shaft, k, -1).step(Number.POSITIVE_INFINITY);
+    new WallPainter(shaft, k, 1).step(Number.POSITIVE_INFINITY);
+    paints.push(performance.now() - t0);
+  }
+
+  const root = new Group();
+  const bg = new Group();
+  const layer = new Group();
+  const fx = new Group();
+  const lights = new Group();
+  bg.position.z = -50;
+  root.add(bg, layer, fx);
+  renderer.scene.add(root);
+  renderer.lightScene.add(lights);
+  const view = new ShaftView(shaft, layer, lights, { prepareTexture: (t) => renderer.gl.initTexture(t) });
+  const backdrop = new Backdrop(bg, -60);
+  const atmosphere = new Atmosphere(fx, 55);
+  const gl = renderer.gl.getContext();
+  const pixel = new Uint8Array(4);
+  let zone = -1;
+  let time = 0;
+  let lastSplit = '';
+  const splits: string[] = [];
+
+  const frame = (camY: number): number => {
+    const t0 = performance.now();
+    const z = shaft.zoneIndexAt(camY);
+    if (z !== zone) {
+      zone = z;
+      const p = zoneList[z]!.palette;
+      renderer.setAmbient(p.ambient[0], p.ambient[1], p.ambient[2], 1, zone === 0);
+      renderer.setBackground(p.far);
+    }
+    renderer.camX = 0;
+    renderer.camY = camY;
+    view.updateVisuals(camY, renderer.viewH);
+    const t1 = performance.now();
+    backdrop.update(0, camY, renderer.viewW, renderer.viewH, shaft);
+    lastSplit = `view ${(t1 - t0).toFixed(1)} backdrop ${(performance.now() - t1).toFixed(1)}`;
+    atmosphere.update(0, camY, renderer.viewW, renderer.viewH, time, zoneLightColors[zone]!.ray, 0.16);
+    return performance.now() - t0;
+  };
+
+  for (let i = 0; i < 30; i++) {
+    frame(200);
+    renderer.render(dt);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+  }
+  const times: number[] = [];
+  const updates: number[] = [];
+  const ys: number[] = [];
+  const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+  const heap0 = memory?.usedJSHeapSize ?? 0;
+  const end = shaft.zones[shaft.zones.length - 1]!.floor;
+  for (let camY = 200; camY > end; camY -= fallSpeed * dt) {
+    time += dt;
+    const t0 = performance.now();
+    updates.push(frame(camY));
+    renderer.render(dt);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    times.push(performance.now() - t0);
+    ys.push(camY);
+    splits.push(lastSplit);
+  }
+  const heap1 = memory?.usedJSHeapSize ?? 0;
+  view.disposeAll();
+  backdrop.dispose();
+  atmosphere.dispose();
+  root.removeFromParent();
+  lights.removeFromParent();
+
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = percentile(sorted, 0.5);
+  let worstAt = 0;
+  let worst = 0;
+  times.forEach((t, i) => {
+    if (t > worst) {
+      worst = t;
+      worstAt = ys[i]!;
+    }
+  });
+  const sortedUpdates = [...updates].sort((a, b) => a - b);
+  return {
+    frames: times.length,
+    median,
+    p95: percentile(sorted, 0.95),
+    worst,
+    worstAt,
+    over33: times.filter((t) => t > 1000 / 30).length,
+    overTwiceMedian: times.filter((t) => t > 2 * median).length,
+    updateWorst: sortedUpdates[sortedUpdates.length - 1]!,
+    updateMedian: percentile(sortedUpdates, 0.5),
+    chunkPaint: paints.reduce((a, b) => a + b, 0) / paints.length,
+    chunkPaintWorst: Math.max(...paints),
+    heapPerFrame: (heap1 - heap0) / times.length,
+    spikes: times
+      .map((t, i) => ({ t, i }))
+      .sort((a, b) => b.t - a.t)
+      .slice(0, 12)
+      .map(({ t, i }) => `${t.toFixed(1)} ms at y ${Math.round(ys[i]!)} (${splits[i]})`),
+  };
+}
+
+(window as unknown as { bench: { run: typeof run } }).bench = { run };
