@@ -1,0 +1,68 @@
+// A run's shaft drawn by the real renderer with its backdrop and light rays, for browser tests: the
+// test places the camera and reads the picture.
+import { Group } from 'three';
+import { zoneList } from '../../src/content/zones';
+import { Renderer } from '../../src/rendering/Renderer';
+import { Atmosphere } from '../../src/rendering/shaft/Atmosphere';
+import { Backdrop } from '../../src/rendering/shaft/Backdrop';
+import { ShaftView } from '../../src/rendering/shaft/ShaftView';
+import { zoneLightColors } from '../../src/rendering/shaft/zoneLightColors';
+import { Shaft } from '../../src/simulation/shaft/Shaft';
+
+export interface ShaftProbe {
+  /** Zone spans of the shaft of the seed: top and floor per zone. */
+  zones(): { top: number; floor: number }[];
+  /** Shows the shaft with the camera at y, drawing a few frames so streaming settles. */
+  show(y: number): { chunks: number; zone: number };
+  /** Falls from y0 to y1 at `speed` units/s, one frame per 1/60 s; returns the most chunks held at once. */
+  fall(y0: number, y1: number, speed: number): number;
+}
+
+const seed = Number(new URLSearchParams(location.search).get('seed') ?? 1234);
+const renderer = new Renderer(document.getElementById('game')!);
+const shaft = new Shaft(seed, 0, 0);
+const root = new Group();
+const bg = new Group();
+const layer = new Group();
+const fx = new Group();
+const lights = new Group();
+bg.position.z = -50;
+root.add(bg, layer, fx);
+renderer.scene.add(root);
+renderer.lightScene.add(lights);
+const view = new ShaftView(shaft, layer, lights, { prepareTexture: (t) => renderer.gl.initTexture(t) });
+const backdrop = new Backdrop(bg, -60);
+const atmosphere = new Atmosphere(fx, 55);
+let time = 0;
+
+function frame(y: number, atOnce: boolean): number {
+  const zone = shaft.zoneIndexAt(y);
+  const p = zoneList[zone]!.palette;
+  renderer.setAmbient(p.ambient[0], p.ambient[1], p.ambient[2], 1, atOnce);
+  renderer.setBackground(p.far);
+  renderer.camY = y;
+  view.updateVisuals(y, renderer.viewH);
+  backdrop.update(0, y, renderer.viewW, renderer.viewH, shaft);
+  atmosphere.update(0, y, renderer.viewW, renderer.viewH, time, zoneLightColors[zone]!.ray, 0.16);
+  renderer.render(1 / 60);
+  time += 1 / 60;
+  return zone;
+}
+
+const probe: ShaftProbe = {
+  zones: () => shaft.zones.map((z) => ({ top: z.top, floor: z.floor })),
+  show(y) {
+    let zone = 0;
+    for (let i = 0; i < 4; i++) zone = frame(y, true);
+    return { chunks: view.chunks.size, zone };
+  },
+  fall(y0, y1, speed) {
+    let most = 0;
+    for (let y = y0; y > y1; y -= speed / 60) {
+      frame(y, false);
+      most = Math.max(most, view.chunks.size);
+    }
+    return most;
+  },
+};
+(window as unknown as { probe: ShaftProbe }).probe = probe;

@@ -1,0 +1,93 @@
+// The shaft in a real Chromium with the real renderer: the top of the hole under the sky, and a picture
+// of every zone, saved under out/shaft/ for a person to look at and checked for the basics here.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { decode } from 'fast-png';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser';
+import { type SourceServer, serveSource } from './harness/serveSource';
+import type { ShaftProbe } from './harness/shaftProbe';
+
+type ProbeWindow = Window & { probe: ShaftProbe };
+
+const outDir = 'out/shaft';
+let server: SourceServer;
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+beforeAll(async () => {
+  mkdirSync(outDir, { recursive: true });
+  server = await serveSource();
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url + 'tests/harness/shaft.html?seed=1234');
+  await page.waitForFunction(() => 'probe' in window);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Shot {
+  w: number;
+  px: Uint8Array | Uint8ClampedArray | Uint16Array;
+  channels: number;
+}
+
+async function shotAt(y: number, name: string): Promise<Shot> {
+  await page.evaluate((cy) => (window as unknown as ProbeWindow).probe.show(cy), y);
+  const bytes = await page.screenshot();
+  writeFileSync(`${outDir}/${name}.png`, bytes);
+  const png = decode(bytes);
+  return { w: png.width, px: png.data, channels: png.channels };
+}
+
+/** Mean colour over a box of page pixels. */
+function mean(s: Shot, x0: number, y0: number, w: number, h: number): [number, number, number] {
+  const sum = [0, 0, 0];
+  for (let y = y0; y < y0 + h; y++) {
+    for (let x = x0; x < x0 + w; x++) {
+      const o = (y * s.w + x) * s.channels;
+      for (let c = 0; c < 3; c++) sum[c]! += s.px[o + c]!;
+    }
+  }
+  return sum.map((v) => v / (w * h)) as [number, number, number];
+}
+
+describe('shaft in the browser', () => {
+  it('shows the sky above the backyard and rock on both sides of the hole below it', async () => {
+    const s = await shotAt(200, 'top');
+    const [r, g, b] = mean(s, 0, 0, 1280, 200);
+    expect(b).toBeGreaterThan(r + 40); // sky
+    expect(g).toBeGreaterThan(r);
+    const rockL = mean(s, 0, 640, 300, 70);
+    const rockR = mean(s, 980, 640, 300, 70);
+    for (const rock of [rockL, rockR]) expect(rock[2]).toBeLessThan(rock[0]); // earth, not sky
+    expect(errors).toEqual([]);
+  });
+
+  it('draws every zone in its own colours', async () => {
+    const zones = await page.evaluate(() => (window as unknown as ProbeWindow).probe.zones());
+    const colours: [number, number, number][] = [];
+    for (const [i, z] of zones.entries()) {
+      const s = await shotAt((z.top + z.floor) / 2, `zone-${i}`);
+      colours.push(mean(s, 0, 0, 1280, 720));
+    }
+    // Neighbouring zones must not look alike.
+    for (let i = 1; i < colours.length; i++) {
+      const d = colours[i]!.reduce((acc, c, k) => acc + Math.abs(c - colours[i - 1]![k]!), 0);
+      expect(d, `zones ${i - 1} and ${i}`).toBeGreaterThan(6);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('streams a gold-rush fall holding only the chunks around the camera', async () => {
+    const most = await page.evaluate(() => (window as unknown as ProbeWindow).probe.fall(200, -12000, 1870));
+    expect(most).toBeLessThanOrEqual(4);
+    await shotAt(-12000, 'after-fall');
+    expect(errors).toEqual([]);
+  });
+});
