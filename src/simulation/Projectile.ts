@@ -308,9 +308,7 @@ export class Projectile extends Entity<CombatWorld> {
     for (let i = 0; i < targets.length; i++) {
       const t = targets[i]!;
       if (!t.alive || this.hitSet.has(t)) continue;
-      const touched = t.nearest
-        ? targetDistance(t, this.x, this.y) < r
-        : Math.hypot(t.x - this.x, t.y - this.y) < r + t.radius;
+      const touched = t.nearest ? targetDistance(t, this.x, this.y) < r : this.within(t.x, t.y, r + t.radius);
       if (!touched) continue;
       this.hitSet.add(t);
       this.onHitTarget(t);
@@ -325,7 +323,7 @@ export class Projectile extends Entity<CombatWorld> {
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed || this.hitSet.has(p)) continue;
-      if (Math.hypot(p.x - this.x, p.y - this.y) >= r + p.radius) continue;
+      if (!this.within(p.x, p.y, r + p.radius)) continue;
       this.hitSet.add(p);
       this.onHitTarget(p);
       if (!this.alive) return true;
@@ -339,13 +337,20 @@ export class Projectile extends Entity<CombatWorld> {
     for (let i = 0; i < list.length; i++) {
       const b = list[i]!;
       if (!b.alive || this.hitSet.has(b)) continue;
-      if (Math.hypot(b.x - this.x, b.y - this.y) >= r + b.radius) continue;
+      if (!this.within(b.x, b.y, r + b.radius)) continue;
       this.hitSet.add(b);
       b.takeHit({ damage: this.o.damage, kx: 0, ky: 0, owner: this.o.owner });
       if (!this.o.returns) this.usePierce();
       if (!this.alive) return true;
     }
     return false;
+  }
+
+  /** Whether a point lies closer than `d`; most targets are far, so the box test comes first. */
+  private within(x: number, y: number, d: number): boolean {
+    const dx = x - this.x;
+    const dy = y - this.y;
+    return dx < d && dx > -d && dy < d && dy > -d && dx * dx + dy * dy < d * d;
   }
 
   override destroy(): void {

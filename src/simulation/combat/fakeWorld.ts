@@ -10,8 +10,15 @@ import type { BurstSpec } from '../../rendering/Particles';
 import { type AttackingPlayer, type AttackWorld, pogoBlockedBy } from '../PlayerAttacks';
 import type { Projectile } from '../Projectile';
 import { Combat, type EnemyShotOptions } from './Combat';
-import type { CombatHero, HurtOptions, Team, Updatable } from './CombatWorld';
+import type { CombatHero, HurtOptions, ParticlePort, Team, Updatable } from './CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget } from './HitRecord';
+
+/** Keeps the alive entries in order, in place. */
+function purge<T extends { alive: boolean }>(list: T[]): void {
+  let n = 0;
+  for (const e of list) if (e.alive) list[n++] = e;
+  list.length = n;
+}
 
 export class FakeMonster implements MonsterTarget {
   alive = true;
@@ -148,7 +155,7 @@ export class FakeWorld implements AttackWorld {
   camVY = 0;
   viewH = 800;
   time = 0;
-  players: FakeHero[] = [];
+  readonly players: FakeHero[] = [];
   enemies: FakeMonster[] = [];
   projectiles: Projectile[] = [];
   breakables: FakeMonster[] = [];
@@ -165,12 +172,14 @@ export class FakeWorld implements AttackWorld {
   readonly combat: Combat;
   readonly audio = { play: (name: SoundName) => void this.sounds.push(name) };
   readonly renderer = { pulseChroma: (a: number) => void (this.chroma += a) };
-  readonly particles = {
-    emit: (_s: ParticleSpec) => void this.particleCount++,
-    burst: (s: BurstSpec) => void (this.particleCount += s.count),
-  };
+  readonly particles: ParticlePort;
 
-  constructor() {
+  /** Counts particles unless a real particle system is given (benchmarks). */
+  constructor(particles?: ParticlePort) {
+    this.particles = particles ?? {
+      emit: (_s: ParticleSpec) => void this.particleCount++,
+      burst: (s: BurstSpec) => void (this.particleCount += s.count),
+    };
     this.combat = new Combat(this);
   }
 
@@ -233,9 +242,9 @@ export class FakeWorld implements AttackWorld {
     for (const p of this.projectiles) if (p.alive) p.update(dt);
     for (const m of this.misc) if (m.alive) m.update(dt);
     this.combat.updateGhosts(dt);
-    this.projectiles = this.projectiles.filter((p) => p.alive);
-    this.misc = this.misc.filter((m) => m.alive);
-    this.enemies = this.enemies.filter((m) => m.alive);
+    purge(this.projectiles);
+    purge(this.misc);
+    purge(this.enemies);
   }
 
   enemyShot(o: EnemyShotOptions): Projectile {
