@@ -8,17 +8,17 @@ import type { PixelGrid } from './PixelGrid';
 import { paintTexture } from './textureCache';
 import { weaponTexture } from './weapons/weaponSprites';
 
-export const effectInk = hexColor('#1e1626');
+const effectInk = hexColor('#1e1626');
 const steelRamp = colorRamp('#b8c4d0');
 const c = hexColor;
 
-export const kidChuteColors: Record<KidId, readonly [string, string]> = {
+const kidChuteColors: Record<KidId, readonly [string, string]> = {
   kelvo: ['#c4302d', '#f2e6d0'],
   mungo: ['#2f9e57', '#ffe68e'],
 };
 
 /** The canopy and cords of a kid's parachute on a 30 x 26 grid. */
-export function drawParachute(g: PixelGrid, kid: KidId): void {
+function drawParachute(g: PixelGrid, kid: KidId): void {
   const ramps = kidChuteColors[kid].map((k) => colorRamp(k));
   for (let y = 0; y <= 11; y++) {
     for (let x = 0; x < 30; x++) {

@@ -58,11 +58,11 @@ export interface Pose {
 }
 
 // Proportions, art pixels.
-export const thighLen = 7;
-export const shinLen = 7;
-export const torsoLen = 11.4; // hip to neck
-export const upperArmLen = 7;
-export const foreArmLen = 6.6;
+const thighLen = 7;
+const shinLen = 7;
+const torsoLen = 11.4; // hip to neck
+const upperArmLen = 7;
+const foreArmLen = 6.6;
 const hipHalfWidth = 6.2;
 const shoulderHalfWidth = 5.4;
 const hemDrop = 3; // tunic hem below the hip
@@ -86,13 +86,7 @@ function add(a: Vec, b: Vec): Vec {
 }
 
 /** Two-bone reach: the middle joint for a root, a target and two lengths, bending to one side. */
-export function solveJoint(
-  root: Vec,
-  target: Vec,
-  l1: number,
-  l2: number,
-  bend: number,
-): { mid: Vec; end: Vec } {
+function solveJoint(root: Vec, target: Vec, l1: number, l2: number, bend: number): { mid: Vec; end: Vec } {
   let dx = target.x - root.x;
   let dy = target.y - root.y;
   let d = Math.hypot(dx, dy);
@@ -116,7 +110,7 @@ export function solveJoint(
 }
 
 /** Joint positions of a pose, in body space after the figure's spin. */
-export interface Skeleton {
+interface Skeleton {
   hip: Vec;
   neck: Vec;
   lean: number;
@@ -131,7 +125,7 @@ export interface Skeleton {
   toes: [number, number];
 }
 
-export function skeleton(pose: Pose): Skeleton {
+function skeleton(pose: Pose): Skeleton {
   const spin = pose.spin ?? 0;
   const pivot = pose.pivot ?? pose.hip;
   const turn = (v: Vec): Vec => add(pivot, rotate({ x: v.x - pivot.x, y: v.y - pivot.y }, spin));

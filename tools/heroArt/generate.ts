@@ -7,9 +7,9 @@ import type { PixelGrid } from '../../src/rendering/PixelGrid';
 import { paintStrips } from './strips';
 import { allProblems } from './validate';
 
-export const generatedPath = new URL('../../src/rendering/hero/generated/heroStrips.ts', import.meta.url);
+const generatedPath = new URL('../../src/rendering/hero/generated/heroStrips.ts', import.meta.url);
 
-export function pngDataUrl(grid: PixelGrid): string {
+function pngDataUrl(grid: PixelGrid): string {
   const png = encode({
     width: grid.w,
     height: grid.h,
@@ -19,7 +19,7 @@ export function pngDataUrl(grid: PixelGrid): string {
   return `data:image/png;base64,${Buffer.from(png).toString('base64')}`;
 }
 
-export function generatedSource(strips: ReturnType<typeof paintStrips>): string {
+function generatedSource(strips: ReturnType<typeof paintStrips>): string {
   const rows = heroAnimNames.map((a) => `  ${a}: '${pngDataUrl(strips[a])}',`);
   return [
     '// Written by tools/heroArt/generate.ts from the posable figure; do not edit by hand.',

@@ -35,7 +35,11 @@ function inCap(u: number, v: number): boolean {
   const crown =
     (((u + 1.5) / 12) ** 2 + ((v + 5.2) / 11.3) ** 2 <= 1 || inCranium(u, v)) && v < -6.3 + 0.1 * u;
   // The brim sticks out to the front, thinning toward its tip.
-  const brim = u > 2.5 && u < 14.6 - (v + 5.5) * 0.8 && v > -7.4 + (u > 11 ? 0.6 : 0) && v < -4.9 + (u > 11.5 ? -0.6 : 0);
+  const brim =
+    u > 2.5 &&
+    u < 14.6 - (v + 5.5) * 0.8 &&
+    v > -7.4 + (u > 11 ? 0.6 : 0) &&
+    v < -4.9 + (u > 11.5 ? -0.6 : 0);
   return crown || brim;
 }
 

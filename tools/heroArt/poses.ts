@@ -11,7 +11,7 @@ const tau = Math.PI * 2;
 const deg = Math.PI / 180;
 
 /** The grip of a frame in body space (x forward of the anchor, y up from the soles). */
-export function gripAt(anim: HeroAnim, i: number): Vec {
+function gripAt(anim: HeroAnim, i: number): Vec {
   const l = heroLayouts[anim];
   const g = weaponGrips[anim][i]!;
   return vec(g[0] - l.ax, l.ay + 0.5 - g[1]);

@@ -9,7 +9,7 @@ import { posers } from './poses';
 
 const deg = Math.PI / 180;
 
-export function stripProblems(anim: HeroAnim, strip: PixelGrid): string[] {
+function stripProblems(anim: HeroAnim, strip: PixelGrid): string[] {
   const l = heroLayouts[anim];
   const out: string[] = [];
   const say = (f: number, text: string) => out.push(`${anim}[${f}]: ${text}`);

@@ -45,10 +45,10 @@ export interface RigState {
 }
 
 const art = 3; // world units per art pixel
-export const rigAnchorY = -10; // art px: the frame's anchor pixel sits this far below the body origin
-export const rigPivotY = 10; // art px: the tilt pivot above the root
-export const chuteY = 40; // art px: the parachute's bottom above the root
-export const thrustPullBack = 10; // art px a thrust weapon is drawn back at rest
+const rigAnchorY = -10; // art px: the frame's anchor pixel sits this far below the body origin
+const rigPivotY = 10; // art px: the tilt pivot above the root
+const chuteY = 40; // art px: the parachute's bottom above the root
+const thrustPullBack = 10; // art px a thrust weapon is drawn back at rest
 const handHeight = 12; // units above the root where an attack holds the weapon
 const handReach = 12; // units from there to the grip
 const defaultYoyoReach = 150; // units
@@ -58,7 +58,7 @@ const skidSpeed = 220; // units/s of running that a stop turns into a skid
 const tiltRate = 16;
 const squashRate = 10;
 
-export const shotRates: Record<RigShot, number> = {
+const shotRates: Record<RigShot, number> = {
   land: 1.1,
   skid: 1.25,
   turn: 1.4,

@@ -27,8 +27,8 @@ export interface TrailOwner {
   scale: number;
 }
 
-export const trailSegments = 18;
-export const trailColumns = 3;
+const trailSegments = 18;
+const trailColumns = 3;
 const rows = trailSegments + 1;
 const vertices = rows * trailColumns;
 const fadeTime = 0.35; // attack durations of fading after the attack
@@ -48,7 +48,7 @@ function buildIndices(): Uint16Array {
   return new Uint16Array(out);
 }
 
-export const trailIndices = buildIndices();
+const trailIndices = buildIndices();
 
 const vertex = /* glsl */ `
 attribute float alpha;

@@ -13,11 +13,11 @@ export interface VitalsState {
   hidden: boolean;
 }
 
-export const barWidth = 66;
-export const hpBarHeight = 9;
-export const manaBarHeight = 6;
-export const barFadeTime = 0.5; // s
-export const lowHpFraction = 0.25;
+const barWidth = 66;
+const hpBarHeight = 9;
+const manaBarHeight = 6;
+const barFadeTime = 0.5; // s
+const lowHpFraction = 0.25;
 const pokeTime = 1.8; // s shown after a poke
 const ghostDelay = 0.35; // s after a poke before the light part drains
 const ghostDrain = 0.8; // bar fractions per s

@@ -59,7 +59,7 @@ export function hood(faceRx = 8.6, faceRy = 7.4): Shape {
   };
 }
 
-export function cutFace(s: PixelGrid, rx = 8.6, ry = 7.4): void {
+function cutFace(s: PixelGrid, rx = 8.6, ry = 7.4): void {
   for (let y = 0; y < lookSize; y++) {
     for (let x = 0; x < lookSize; x++) {
       const u = (x + 0.5 - 23.6) / rx;
