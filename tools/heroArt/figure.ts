@@ -55,6 +55,8 @@ export interface Pose {
   mirror?: boolean;
   /** The tunic flares backward by this many pixels (wind of a fall or a dash). */
   flutter?: number;
+  /** Balled up: the near leg is drawn over the body, knee to the chest. */
+  kneesUp?: boolean;
 }
 
 // Proportions, art pixels.
@@ -421,9 +423,15 @@ export function paintFigure(pose: Pose, layout: HeroSheetLayout): PixelGrid {
   cv.stamp(hand(cv, sk.hands[0], true, pose.farArm.grip ?? true));
   cv.stamp(leg(cv, sk, 0));
   cv.stamp(boot(cv, sk.feet[0], sk.toes[0], true));
-  cv.stamp(leg(cv, sk, 1));
-  cv.stamp(boot(cv, sk.feet[1], sk.toes[1], false));
+  if (!pose.kneesUp) {
+    cv.stamp(leg(cv, sk, 1));
+    cv.stamp(boot(cv, sk.feet[1], sk.toes[1], false));
+  }
   cv.stamp(torso(cv, sk, flutter));
+  if (pose.kneesUp) {
+    cv.stamp(leg(cv, sk, 1));
+    cv.stamp(boot(cv, sk.feet[1], sk.toes[1], false));
+  }
   stampHead(cv, pose.look, sk.face, sk.headAngle);
   cv.stamp(arm(cv, sk, 1));
   cv.stamp(hand(cv, sk.hands[1], false, pose.nearArm.grip ?? false));
