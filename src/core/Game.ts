@@ -5,11 +5,13 @@ import { zoneList } from '../content/zones';
 import { HubScene, type StationId, stations } from '../interface/HubScene';
 import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { Ui } from '../interface/Ui';
+import { PuppetRigs } from '../rendering/hero/PuppetRigs';
 import { Particles } from '../rendering/Particles';
 import { Renderer } from '../rendering/Renderer';
 import { loadSpriteManifest } from '../rendering/spriteManifest';
 import type { RunResult } from '../simulation/RunResult';
 import { type HeroSetup, World } from '../simulation/World';
+import type { WorldPorts } from '../simulation/WorldPorts';
 import { audio } from './AudioEngine';
 import { debugBoot } from './debugBoot';
 import { type FrameHost, type GameState, frame as runFrame } from './frameLoop';
@@ -24,6 +26,7 @@ import { detectTouch } from './touchMode';
 export type { HeroSetup };
 
 const titleSeedBase = 1234;
+const worldSeedRange = 1e9; // a world made without a seed takes the clock in ms modulo this
 const hubReadyDelay = 400; // ms after a hub world is made before stations take input
 const jumpFadeMs = 600; // ms of fade-out before the run world replaces the hub
 const jumpRevealMs = 250; // ms more before the run fades in
@@ -59,6 +62,8 @@ export class Game implements FrameHost {
   titleY = 0;
   introCam: number | null = null;
   readonly touchMode: boolean;
+  /** What every world of the page is given: the real renderer, particles, overlay, sound, input and save. */
+  readonly worldPorts: WorldPorts;
   readonly frame = (t: number): void => runFrame(this, t);
 
   constructor() {
@@ -67,6 +72,7 @@ export class Game implements FrameHost {
     this.particles.attach(this.renderer.scene, this.renderer.lightScene);
     // On-screen touch controls arrive with their own module; until then touch devices play with a pad or keys.
     this.ui = new Ui(document.getElementById('ui')!);
+    this.worldPorts = this.bindWorldPorts();
     const { master, music, sfx } = currentSave.data.settings;
     Object.assign(audio.volumes, { master, music, sfx });
     audio.applyVolumes();
@@ -86,6 +92,28 @@ export class Game implements FrameHost {
     if (intro) playStudioIntro(document.getElementById('app')!, this.introHooks(), () => {});
     this.requestFrame(this.frame);
     debugBoot(this);
+  }
+
+  private bindWorldPorts(): WorldPorts {
+    const renderer = this.renderer;
+    return {
+      renderer,
+      particles: this.particles,
+      ui: this.ui,
+      audio,
+      input,
+      save: {
+        get data() {
+          return currentSave.data;
+        },
+        store: () => saveGame(currentSave.data),
+      },
+      prepareTexture: (t) => renderer.gl.initTexture(t),
+      defaultSeed: () => Date.now() % worldSeedRange,
+      touch: this.touchMode,
+      param,
+      puppetLook: (parent, lightLayer) => new PuppetRigs(parent, lightLayer),
+    };
   }
 
   requestFrame(cb: (t: number) => void): void {
@@ -137,13 +165,7 @@ export class Game implements FrameHost {
 
   makeTitleWorld(intro = false): void {
     this.disposeWorld();
-    const world = new World(
-      this.renderer,
-      this.particles,
-      this.ui,
-      'run',
-      titleSeedBase + Math.floor(Math.random() * 1000),
-    );
+    const world = new World(this.worldPorts, 'run', titleSeedBase + Math.floor(Math.random() * 1000));
     world.attract = true;
     const zone = intro ? 0 : Math.floor(Math.random() * 9);
     const y = intro ? 1200 : world.zoneTop(zone) - 1600;
@@ -155,7 +177,7 @@ export class Game implements FrameHost {
       outfit: currentSave.data.outfit[kid],
     }));
     world.addPlayers(puppets, 0, y);
-    for (const p of world.players) p.puppet = p.frozen = true;
+    for (const p of world.players) p.puppet = p.frozenControls = true;
     world.camY = this.titleY = y;
     this.world = world;
   }
@@ -227,11 +249,11 @@ export class Game implements FrameHost {
   makeHubWorld(setups: readonly HeroSetup[], frozen: boolean): void {
     this.hubReadyAt = performance.now() + hubReadyDelay;
     this.disposeWorld();
-    const world = new World(this.renderer, this.particles, this.ui, 'hub');
+    const world = new World(this.worldPorts, 'hub');
     this.world = world;
     this.hub = new HubScene(world);
     world.addPlayers(setups, 120, 40);
-    for (const p of world.players) p.frozen = frozen;
+    for (const p of world.players) p.frozenControls = frozen;
   }
 
   rebuildHubPlayers(): void {
@@ -239,6 +261,7 @@ export class Game implements FrameHost {
     if (this.state !== 'hub' || !world) return;
     const kept = world.players.map((p) => ({ x: p.x, facing: p.facing }));
     this.setups = this.setups.map((s) => ({ ...s, outfit: currentSave.data.outfit[s.kid] }));
+    for (const p of world.players) p.destroy();
     world.players = [];
     world.addPlayers(this.setups, 0, 40);
     world.players.forEach((p, i) => {
@@ -247,7 +270,7 @@ export class Game implements FrameHost {
         p.x = k.x;
         p.facing = k.facing;
       }
-      p.frozen = true;
+      p.frozenControls = true;
     });
   }
 
@@ -255,7 +278,7 @@ export class Game implements FrameHost {
     const world = this.world;
     if (!world) return;
     const blocked = this.ui.modalOpen || this.modalWasOpen;
-    for (const p of world.players) p.frozen = blocked || this.transitioning;
+    for (const p of world.players) p.frozenControls = blocked || this.transitioning;
     if (blocked || this.transitioning) return;
     if (input.pausePressed()) {
       this.openStation('house', 0);
@@ -317,7 +340,7 @@ export class Game implements FrameHost {
     this.transitioning = true;
     const toll = payToll();
     for (const p of this.world?.players ?? []) {
-      p.frozen = true;
+      p.frozenControls = true;
       p.cheering = true;
     }
     audio.play('whoosh');
@@ -328,7 +351,8 @@ export class Game implements FrameHost {
       saveGame(currentSave.data);
       this.disposeWorld();
       this.ui.hideHubHud();
-      const world = new World(this.renderer, this.particles, this.ui, 'run');
+      const world = new World(this.worldPorts, 'run');
+      world.placeGhost();
       this.world = world;
       world.addPlayers(this.setups, 0, 320);
       for (const p of world.players) p.vy = 200;
@@ -404,7 +428,7 @@ export class Game implements FrameHost {
     if (!report) return;
     for (const p of world.players) {
       if (p.downed) continue;
-      p.health = 0;
+      p.hp = 0;
       p.downed = true;
     }
     world.onRunEnd = null;

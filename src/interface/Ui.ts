@@ -445,7 +445,50 @@ export class Ui {
     this.hud.replaceChildren();
   }
 
-  hidePrompt(): void {}
+  // ---- world messages ----------------------------------------------------------------------
+  // Plain stand-ins for the overlay's banner, floating texts, prompt line and boss bar.
 
-  hideBossBar(): void {}
+  banner(big: string, small: string): void {
+    this.toast(big, small, '#ffe14d');
+  }
+
+  floatText(x: number, y: number, text: string, colour: string, size: number): void {
+    const f = el('div', 'float-text', text);
+    f.style.cssText = `position:absolute;left:${x}px;top:${y}px;color:${colour};font-size:${size}px;pointer-events:none`;
+    this.toasts.append(f);
+    setTimeout(() => f.remove(), 900);
+  }
+
+  prompt(text: string | null): void {
+    const line = this.promptLine();
+    if (line.textContent !== (text ?? '')) line.textContent = text ?? '';
+  }
+
+  bossBar(name: string, title = '', fraction = 1): void {
+    const line = this.promptLine('hud-boss');
+    line.textContent = name ? `${name} ${title} ${Math.round(fraction * 100)}%` : '';
+  }
+
+  hurtFlash(): void {}
+
+  setUnderwater(_on: boolean): void {}
+
+  inventoryChanged(): void {}
+
+  private promptLine(className = 'hud-prompt'): HTMLElement {
+    let line = this.hud.querySelector<HTMLElement>(`.${className}`);
+    if (!line) {
+      line = el('div', `hud-line ${className}`);
+      this.hud.append(line);
+    }
+    return line;
+  }
+
+  hidePrompt(): void {
+    this.hud.querySelector('.hud-prompt')?.remove();
+  }
+
+  hideBossBar(): void {
+    this.hud.querySelector('.hud-boss')?.remove();
+  }
 }

@@ -1,223 +1,643 @@
-// Placeholder outing: puppet heroes and a camera that sinks through nine coloured bands.
-// It has the fields and calls the application uses, so the whole road of the game runs; the world core
-// (entities, shaft, timers, hitstop, difficulty) replaces it under the same names.
-import { Group } from 'three';
+// One outing: a run, a hub visit or the title's attract scene. The world owns the scene layers, the entity
+// lists, the shaft of a run with its scenery, the timers, the hitstop and the difficulty; everything in it
+// acts through the world's services, and the world reaches the picture, sound, overlay, input and save only
+// through its ports. `update` is one world step, in the one order that the whole game relies on.
+import { Group, type Material, type Mesh } from 'three';
+import { costumeTable } from '../content/costumes';
 import type { KidId } from '../content/kids';
+import { hasId } from '../content/lookup';
+import { spellIds, spellTable } from '../content/spells';
+import { type WeaponInstance, weaponTable } from '../content/weapons';
 import { zoneList } from '../content/zones';
-import type { DeviceId, InputState } from '../core/Input';
-import { emptyInput, input } from '../core/Input';
-import { clamp } from '../core/maths';
-import { DemoScene } from '../rendering/DemoScene';
-import { PuppetRigs } from '../rendering/hero/PuppetRigs';
-import type { Particles } from '../rendering/Particles';
-import type { Renderer } from '../rendering/Renderer';
+import type { DeviceId } from '../core/Input';
+import { clamp, dist, Rng, rand } from '../core/maths';
+import type { HouseRules } from '../core/saveData';
+import type { PagePoint } from '../rendering/Renderer';
 import { Atmosphere } from '../rendering/shaft/Atmosphere';
 import { Backdrop } from '../rendering/shaft/Backdrop';
 import { ShaftView } from '../rendering/shaft/ShaftView';
 import { zoneLightColors } from '../rendering/shaft/zoneLightColors';
+import {
+  type DifficultyState,
+  enemyDmgMult,
+  enemyHpMult,
+  estimateHeroPower,
+  type HeroPower,
+  lootScale,
+  spikedChance,
+  threatDepth,
+  unstoppableChance,
+} from './difficulty';
+import { type HubBounds, type HubPlatform, hubCollide } from './hubCollide';
+import { PuppetCamera, PuppetPlayer } from './PuppetPlayer';
 import type { RunResult } from './RunResult';
 import { Shaft } from './shaft/Shaft';
+import type { BonusKind, CollisionBody, CollisionFlags } from './shaft/shaftRecords';
+import type { HitPart, WorldEnemy, WorldEntity, WorldProjectile } from './WorldEntities';
+import type { WeaponOffer, WorldPlayer } from './WorldPlayer';
+import type { PuppetLook, WorldPorts } from './WorldPorts';
+import type {
+  BonusSystem,
+  CameraSystem,
+  CombatSystem,
+  DirectorSystem,
+  FloatBox,
+  LootSystem,
+  MonsterFactory,
+  MonsterSpawn,
+} from './WorldSystems';
+import { stepPrompt } from './worldPrompt';
 
 export type WorldMode = 'run' | 'hub';
 
+/** One hero to add to a world. */
 export interface HeroSetup {
   kid: KidId;
   device: DeviceId;
   outfit: string;
 }
 
-/** Minimal overlay surface the world talks to. */
-export interface WorldUi {
-  toast(title: string, text?: string, colour?: string): void;
-}
+/** What an attack can pick among: a monster, or a hit part of the zone boss. */
+export type HitCandidate = WorldEnemy | HitPart;
 
-export class PuppetPlayer {
-  x = 0;
-  y = 0;
-  vx = 0;
-  vy = 0;
-  facing: 1 | -1 = 1;
-  frozen = false;
-  puppet = false;
-  downed = false;
-  health = 1;
-  cheering = false;
-  hubMode = false;
-  readonly hh = 18;
-  readonly controls: InputState = emptyInput();
-
-  constructor(
-    readonly index: number,
-    readonly kid: KidId,
-    readonly device: DeviceId,
-    readonly outfit: string,
-  ) {}
-}
-
-interface Timer {
-  at: number;
+/** A call waiting for world time to pass. */
+export interface Timer {
+  t: number; // s of world time left
   fn: () => void;
 }
 
-/** Placeholder zone bands: depth per zone in world units, and a colour each so the descent can be seen. */
-export const placeholderZoneDepth = 4000;
-const placeholderZoneColours = [
-  0x3b2a1e, 0x2a2f4a, 0x2f3d22, 0x1f3a44, 0x4a2530, 0x4a1e12, 0x123a4a, 0x3a3430, 0x180f2a,
-];
-const fallSpeed = 320; // units/s the placeholder run camera sinks
-const fastFall = 1870; // units/s with the down arrow held: the speed of a gold rush
-const climbSpeed = 900; // units/s with the up arrow held
-const walkSpeed = 220; // units/s a puppet walks in the hub
+const bgDepth = -50; // z of the backdrop layer
+const backdropDepth = -60;
+const atmosphereDepth = 55;
+const runStartCamY = 200;
+const playerSpread = 40; // units either side of the given x
+const hitstopParticleRate = 0.25; // particles drift on at a quarter speed through hitstop
+const bubbleReach = 70; // units within which the bubble turns enemy shots
+const reviveReach = 80; // units a partner must stand within
+const reviveTime = 1.4; // s for a full revive
+const reviveDecay = 0.5; // progress lost per s with nobody near
+const reviveHealth = 0.4; // share of health after a partner's revive
+const sparkleChance = 0.5; // per step while a revive runs
+const sparkleSpread = 40;
+const heavyPerThreat = 0.04;
+const heavyCap = 0.85;
+const snackChance = 0.06;
+const snackRise = 200; // units/s
+const powerRefresh = 0.5; // s of world time an estimate of the heroes' strength is kept
+const rayStrength = 0.16;
+const defaultToast = '#ffe14d';
 
-export class World {
+/** Outside a run monsters are never scaled by the heroes' strength. */
+const noPower: Readonly<HeroPower> = { time: 0, hp: 1, dmg: 1 };
+
+// Per-step scratch
+const _screen: PagePoint = { x: 0, y: 0 };
+const digitsOnly = /^\d+$/;
+
+/** The forced first event of a run from the page parameters. */
+function forcedEvent(param: (name: string) => string | null): BonusKind | null {
+  if (param('witch') === '1') return 'shop';
+  if (param('trap') === '1') return 'trap';
+  if (param('rush') === '1') return 'rush';
+  if (param('maze') === '1') return 'maze';
+  if (param('wheel') === '1') return 'wheel';
+  return null;
+}
+
+/** Keeps the alive entries of a list in order, in place. */
+function purge<T extends { alive: boolean }>(list: T[]): void {
+  let n = 0;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
+    if (e.alive) list[n++] = e;
+  }
+  list.length = n;
+}
+
+/** Drops the bystanders of a target list, in place. */
+function purgeBystanders(list: HitCandidate[]): void {
+  let n = 0;
+  for (let i = 0; i < list.length; i++) {
+    const e = list[i]!;
+    if (!('bystander' in e && e.bystander)) list[n++] = e;
+  }
+  list.length = n;
+}
+
+function stepAll(list: readonly WorldEntity[], dt: number): void {
+  // Entities added during the step are stepped from the next one on: the length is read once.
+  const n = list.length;
+  for (let i = 0; i < n; i++) {
+    const e = list[i]!;
+    if (e.alive) e.update(dt);
+  }
+}
+
+export class World implements DifficultyState {
+  readonly renderer: WorldPorts['renderer'];
+  readonly particles: WorldPorts['particles'];
+  readonly ui: WorldPorts['ui'];
+  readonly audio: WorldPorts['audio'];
+  readonly input: WorldPorts['input'];
+  readonly save: WorldPorts['save'];
+  readonly mode: WorldMode;
+  readonly seed: number;
   readonly root = new Group();
-  readonly lightLayer = new Group();
   readonly bgLayer = new Group();
   readonly layer = new Group();
   readonly fxLayer = new Group();
-  attract = false;
-  zoneIndex = 0;
-  camX = 0;
-  camY = 200;
-  camOverride: number | null = null;
-  time = 0;
-  startTime = 0;
-  players: PuppetPlayer[] = [];
-  onRunEnd: ((result: RunResult) => void) | null = null;
-  runGold = 0;
-  kills = 0;
-  maxDepth = 0;
-  bossesBeaten = 0;
-  victory = false;
-  practice = false;
-  /** The shaft's depth profile, once the run has one; the title puppets fly along its walls. */
-  shaft: Shaft | null = null;
-  shaftView: ShaftView | null = null;
+  readonly lightLayer = new Group();
+  readonly shaft: Shaft | null = null;
+  readonly shaftView: ShaftView | null = null;
   backdrop: Backdrop | null = null;
   atmosphere: Atmosphere | null = null;
-  private timers: Timer[] = [];
-  private ended = false;
-  private readonly demo: DemoScene;
-  private readonly rigs: PuppetRigs;
+  moteAcc = 0;
 
-  constructor(
-    readonly renderer: Renderer,
-    readonly particles: Particles,
-    readonly ui: WorldUi,
-    readonly mode: WorldMode,
-    readonly seed: number = Date.now() % 1e9,
-  ) {
-    renderer.scene.add(this.root);
-    renderer.lightScene.add(this.lightLayer);
-    this.bgLayer.position.z = -50;
+  players: WorldPlayer[] = [];
+  readonly enemies: WorldEnemy[] = [];
+  readonly projectiles: WorldProjectile[] = [];
+  readonly pickups: WorldEntity[] = [];
+  readonly breakables: WorldEntity[] = [];
+  readonly misc: WorldEntity[] = [];
+  readonly timers: Timer[] = [];
+
+  camX = 0;
+  camY = 0;
+  camVY = 0; // units/s
+  prevCamY = 0;
+  camOverride: number | null = null;
+  time = 0; // s of world time
+  hitstopT = 0; // s
+  zoneIndex = 0;
+  level = 1;
+  readonly houseRules: HouseRules;
+  readonly loop: number;
+  runGold = 0;
+  kills = 0;
+  bossesBeaten = 0;
+  maxDepth = 0;
+  readonly rng: Rng;
+  readonly easy: boolean;
+  readonly power: HeroPower = { time: -99, hp: 1, dmg: 1 };
+  onRunEnd: ((result: RunResult) => void) | null = null;
+  runOver = false;
+  victory = false;
+  soulTaken = false;
+  startTime = 0;
+  hubPlatforms: HubPlatform[] = [];
+  hubBounds: HubBounds = { l: -1400, r: 1400 };
+  practice = false;
+  attract = false;
+
+  // Read by the step and the services; set by the director, the zone bosses and the bonus rounds.
+  boss: WorldEnemy | null = null;
+  readonly gateEnemies: WorldEnemy[] = [];
+  shopkeeper: WorldEnemy | null = null;
+  /** A run dialog (shop, wheel, duel) is open: world prompts wait. */
+  shopOpen = false;
+
+  // The systems of later modules; each stays null until its module plugs in.
+  combat: CombatSystem | null = null;
+  loot: LootSystem | null = null;
+  director: DirectorSystem | null = null;
+  bonus: BonusSystem | null = null;
+  camera: CameraSystem | null;
+  monsters: MonsterFactory | null = null;
+
+  private readonly puppetLook: PuppetLook | null;
+  private readonly lookTargets: PuppetPlayer[] = [];
+  private readonly targets: HitCandidate[] = [];
+  private readonly param: (name: string) => string | null;
+
+  constructor(ports: WorldPorts, mode: WorldMode, seed: number = ports.defaultSeed()) {
+    this.renderer = ports.renderer;
+    this.particles = ports.particles;
+    this.ui = ports.ui;
+    this.audio = ports.audio;
+    this.input = ports.input;
+    this.save = ports.save;
+    this.param = ports.param;
+    this.easy = ports.touch;
+    this.mode = mode;
+    this.seed = seed;
+    const data = ports.save.data;
+    this.houseRules = data.houseRules;
+    this.loop = data.loop;
+    this.rng = new Rng(seed);
+
+    this.renderer.scene.add(this.root);
+    this.renderer.lightScene.add(this.lightLayer);
+    this.bgLayer.position.z = bgDepth;
     this.root.add(this.bgLayer, this.layer, this.fxLayer);
-    particles.clear();
-    this.demo = new DemoScene(this.root, this.lightLayer, renderer, particles);
-    this.rigs = new PuppetRigs(this.root, this.lightLayer);
+    this.particles.clear();
+
     if (mode === 'run') {
-      const shaft = new Shaft(seed, 0, 0);
+      const shaft = new Shaft(seed, this.loop, data.upgrades.map ?? 0, this.easy, forcedEvent(this.param));
       this.shaft = shaft;
       this.shaftView = new ShaftView(shaft, this.layer, this.lightLayer, {
-        prepareTexture: (t) => renderer.gl.initTexture(t),
+        prepareTexture: ports.prepareTexture,
       });
-      this.backdrop = new Backdrop(this.bgLayer, -60);
-      this.atmosphere = new Atmosphere(this.fxLayer, 55);
+      this.backdrop = new Backdrop(this.bgLayer, backdropDepth);
+      this.atmosphere = new Atmosphere(this.fxLayer, atmosphereDepth);
+      this.camY = runStartCamY;
       this.applyZoneLook(0, true);
     }
+    this.camera = new PuppetCamera(this);
+    this.puppetLook = ports.puppetLook(this.layer, this.lightLayer);
   }
 
-  /** The top of a zone's band, in world y (the hole goes down to negative y). */
-  zoneTop(index: number): number {
-    if (this.shaft) return this.shaft.zones[clamp(index, 0, 8)]!.top;
-    return -index * placeholderZoneDepth;
-  }
+  // ---- heroes -------------------------------------------------------------------------------
 
   addPlayers(setups: readonly HeroSetup[], x: number, y: number): void {
+    const data = this.save.data;
     setups.forEach((s, i) => {
-      const p = new PuppetPlayer(this.players.length, s.kid, s.device, s.outfit);
-      p.x = i === 0 ? x - 40 : x + 40;
+      const p = new PuppetPlayer(this, i, s.kid, s.device, s.outfit, data.upgrades, [
+        this.startWeapon(s.kid),
+      ]);
+      p.x = i === 0 ? x - playerSpread : x + playerSpread;
       p.y = y;
       p.facing = i === 0 ? 1 : -1;
-      p.hubMode = this.mode === 'hub';
+      if (this.mode === 'run') {
+        if (data.fortuneRelic) {
+          p.relics.push(data.fortuneRelic);
+          p.recalcStats(data.upgrades);
+          p.hp = p.stats?.maxHp ?? p.hp;
+        }
+        p.spell = this.startSpell(s.kid, s.outfit);
+      } else p.hubMode = true;
       this.players.push(p);
     });
+    if (this.mode === 'run') {
+      const looks = setups.map((s) => (hasId(costumeTable, s.outfit) ? costumeTable[s.outfit] : null));
+      this.renderer.setFlip(looks.some((c) => c?.vertigo === true));
+      this.renderer.setGrayscale(looks.some((c) => c?.grayscale === true));
+    }
     this.startTime = this.time;
   }
 
-  after(delay: number, fn: () => void): void {
-    this.timers.push({ at: this.time + delay, fn });
+  private startWeapon(kid: KidId): WeaponInstance {
+    const data = this.save.data;
+    const id = data.loadout[kid];
+    const known = id !== null && hasId(weaponTable, id) && data.armory.includes(id);
+    return { id: known ? id : 'stick', rarity: 0, level: 0 };
   }
 
-  toast(title: string, text = '', colour = '#ffe14d'): void {
+  private startSpell(kid: KidId, outfit: string): string | null {
+    const id = this.save.data.spell[kid];
+    if (id !== null && hasId(spellTable, id)) return id;
+    return hasId(costumeTable, outfit) && costumeTable[outfit].startSpell ? rand.pick(spellIds) : null;
+  }
+
+  /** The backyard's collision, used by heroes in the hub instead of the shaft's. */
+  hubCollide(body: CollisionBody, flags: CollisionFlags): CollisionFlags {
+    return hubCollide(body, flags, this.hubPlatforms, this.hubBounds);
+  }
+
+  // ---- one world step ----------------------------------------------------------------------
+
+  update(dt: number): void {
+    if (this.hitstopT > 0) {
+      this.hitstopT -= dt;
+      this.particles.update(dt * hitstopParticleRate, this.renderer.lowPixelsPerUnit, 1);
+      this.updateCamera(0);
+      return;
+    }
+    dt *= this.houseRules.gameSpeed;
+    this.time += dt;
+
+    for (const p of this.players) p.update(dt);
+    if (this.mode === 'run') this.reflectNearBubbles();
+    stepAll(this.enemies, dt);
+    stepAll(this.projectiles, dt);
+    stepAll(this.pickups, dt);
+    stepAll(this.breakables, dt);
+    stepAll(this.misc, dt);
+    this.combat?.updateGhosts(dt);
+
+    const prompt = stepPrompt(this);
+    if (this.mode === 'run') this.ui.prompt(prompt);
+
+    this.runTimers(dt);
+    this.updateRevives(dt);
+    purge(this.enemies);
+    purge(this.projectiles);
+    purge(this.pickups);
+    purge(this.breakables);
+    purge(this.misc);
+    if (this.mode === 'run' && !this.runOver && !this.attract) this.director?.updateDirector(dt);
+    this.updateCamera(dt);
+    this.particles.update(dt, this.renderer.lowPixelsPerUnit, 1);
+    this.updatePuppetLook(dt);
+  }
+
+  private updatePuppetLook(dt: number): void {
+    if (!this.puppetLook) return;
+    const puppets = this.lookTargets;
+    puppets.length = 0;
+    for (const p of this.players) if (p instanceof PuppetPlayer) puppets.push(p);
+    this.puppetLook.update(dt, puppets, this.mode === 'run');
+  }
+
+  private reflectNearBubbles(): void {
+    for (const p of this.players) {
+      if (p.bubbleT <= 0) continue;
+      for (const shot of this.projectiles) {
+        if (!shot.alive || shot.team !== 'enemy') continue;
+        if (dist(shot.x, shot.y, p.x, p.y) < bubbleReach) shot.reflect('player', p.index);
+      }
+    }
+  }
+
+  private runTimers(dt: number): void {
+    const timers = this.timers;
+    // From the end: a timer added by a call lands past the walk and waits for the next step.
+    for (let i = timers.length - 1; i >= 0; i--) {
+      const timer = timers[i];
+      if (!timer) continue; // a call emptied the list
+      timer.t -= dt;
+      if (timer.t > 0) continue;
+      timers.splice(i, 1);
+      timer.fn();
+    }
+  }
+
+  private updateRevives(dt: number): void {
+    for (const p of this.players) {
+      if (!p.downed) continue;
+      if (this.partnerNear(p)) {
+        p.reviveProgress += dt / reviveTime;
+        if (Math.random() < sparkleChance) {
+          this.particles.emit({
+            x: p.x + rand.range(-sparkleSpread, sparkleSpread),
+            y: p.y + rand.range(-sparkleSpread, sparkleSpread),
+            vy: 80,
+            life: 0.5,
+            color: '#9fffb0',
+          });
+        }
+        if (p.reviveProgress >= 1) p.revive(reviveHealth);
+      } else p.reviveProgress = Math.max(0, p.reviveProgress - reviveDecay * dt);
+    }
+  }
+
+  private partnerNear(p: WorldPlayer): boolean {
+    for (const o of this.players) {
+      if (o !== p && o.alive && !o.downed && dist(o.x, o.y, p.x, p.y) < reviveReach) return true;
+    }
+    return false;
+  }
+
+  /** The camera's move, then the picture follows it: the renderer's camera and, in a run, the scenery. */
+  updateCamera(dt: number): void {
+    this.camera?.follow(dt);
+    this.renderer.camX = this.camX;
+    this.renderer.camY = this.camY;
+    const shaft = this.shaft;
+    if (!shaft) return;
+    const { viewW, viewH } = this.renderer;
+    this.shaftView!.updateVisuals(this.camY, viewH);
+    this.backdrop?.update(this.camX, this.camY, viewW, viewH, shaft);
+    const light = zoneLightColors[this.zoneIndex % zoneLightColors.length]!;
+    this.atmosphere?.update(this.camX, this.camY, viewW, viewH, this.time, light.ray, rayStrength);
+  }
+
+  // ---- services -----------------------------------------------------------------------------
+
+  after(delay: number, fn: () => void): void {
+    this.timers.push({ t: delay, fn });
+  }
+
+  shake(amount: number): void {
+    this.renderer.addShake(amount);
+  }
+
+  hitstop(seconds: number): void {
+    this.hitstopT = Math.max(this.hitstopT, seconds);
+  }
+
+  floatText(x: number, y: number, text: string, colour: string, size: number): void {
+    if (!this.save.data.settings.damageNumbers && digitsOnly.test(text)) return;
+    const at = this.renderer.worldToScreen(x, y, _screen);
+    this.ui.floatText(at.x, at.y, text, colour, size);
+  }
+
+  toast(title: string, text = '', colour = defaultToast): void {
     this.ui.toast(title, text, colour);
   }
 
-  applyZoneLook(zone: number, atOnce = false): void {
-    if (this.shaft) {
-      const palette = zoneList[clamp(zone, 0, 8)]!.palette;
-      this.renderer.setAmbient(palette.ambient[0], palette.ambient[1], palette.ambient[2], 1, atOnce);
-      this.renderer.setBackground(palette.far);
-      return;
-    }
-    this.renderer.setBackground(placeholderZoneColours[clamp(zone, 0, 8)]!);
+  addFx<T extends WorldEntity>(fx: T): T {
+    this.misc.push(fx);
+    return fx;
   }
 
+  applyZoneLook(zone: number, atOnce = false): void {
+    const palette = zoneList[clamp(zone, 0, zoneList.length - 1)]!.palette;
+    const [r, g, b] = palette.ambient;
+    this.renderer.setAmbient(r, g, b, 1, atOnce);
+    this.renderer.setBackground(palette.far);
+  }
+
+  get viewW(): number {
+    return this.renderer.viewW;
+  }
+
+  get viewH(): number {
+    return this.renderer.viewH;
+  }
+
+  /** Depth of the view's centre below the backyard, world units. */
   get depth(): number {
     return Math.max(0, -this.camY);
   }
 
-  update(dt: number): void {
-    this.time += dt;
-    for (const p of this.players) this.stepPlayer(p, dt);
-    if (this.mode === 'run' && !this.attract && !this.ended) this.stepRun(dt);
-    if (this.camOverride !== null) this.camY = this.camOverride;
-    this.runTimers();
-    this.renderer.camX = this.camX;
-    this.renderer.camY = this.camY;
-    this.updateShaftView();
-    this.demo.update(dt, this.camX, this.camY);
-    this.rigs.update(dt, this.players, this.mode === 'run' || this.attract);
-    this.particles.update(dt, this.renderer.lowPixelsPerUnit, 1);
+  /** The top of a zone, in world y; the backyard (0) outside a run. */
+  zoneTop(index: number): number {
+    const zones = this.shaft?.zones;
+    return zones ? zones[clamp(index, 0, zones.length - 1)]!.top : 0;
   }
 
-  private stepPlayer(p: PuppetPlayer, dt: number): void {
-    if (p.puppet || p.frozen) return;
-    input.getState(p.device, p.controls);
-    if (p.controls.moveX !== 0) p.facing = p.controls.moveX > 0 ? 1 : -1;
-    p.x = clamp(p.x + p.controls.moveX * walkSpeed * dt, -1450, 1300);
-  }
-
-  /** Streams the shaft's walls and sprites around the camera and moves the backdrop and the light rays. */
-  private updateShaftView(): void {
-    const { shaft, renderer } = this;
-    if (!shaft) return;
-    this.shaftView!.updateVisuals(this.camY, renderer.viewH);
-    this.backdrop!.update(this.camX, this.camY, renderer.viewW, renderer.viewH, shaft);
-    const light = zoneLightColors[this.zoneIndex % zoneLightColors.length]!;
-    this.atmosphere!.update(this.camX, this.camY, renderer.viewW, renderer.viewH, this.time, light.ray, 0.16);
-  }
-
-  private stepRun(dt: number): void {
-    // Until heroes fall for real, the camera sinks by itself; down hurries it, up climbs back.
-    const steer = this.players[0]?.controls.moveY ?? 0;
-    this.camY -= (steer < 0 ? fastFall : steer > 0 ? -climbSpeed : fallSpeed) * dt;
-    if (this.camY > 200) this.camY = 200;
-    this.maxDepth = Math.max(this.maxDepth, this.depth);
-    const zone = this.shaft
-      ? this.shaft.zoneIndexAt(this.camY)
-      : Math.min(8, Math.floor(this.depth / placeholderZoneDepth));
-    if (zone !== this.zoneIndex) {
-      this.zoneIndex = zone;
-      this.applyZoneLook(zone);
+  nearestPlayer(x: number, y: number): WorldPlayer | null {
+    let best: WorldPlayer | null = null;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (const p of this.players) {
+      if (!p.alive || p.downed) continue;
+      const d = dist(p.x, p.y, x, y);
+      if (d < bestD) {
+        best = p;
+        bestD = d;
+      }
     }
-    for (const p of this.players) p.y = this.camY;
-    if (this.shaft ? this.camY < this.shaft.zones[8]!.floor : this.depth >= 9 * placeholderZoneDepth) {
-      this.ended = true;
-      this.victory = true;
-      this.after(1, () => this.onRunEnd?.(this.result()));
-    }
+    return best;
   }
 
+  /**
+   * Alive monsters that attacks may hit, then the alive hit parts of a living zone boss. The list is the
+   * world's own and is rewritten by the next call.
+   */
+  hittableEnemies(): readonly HitCandidate[] {
+    const out = this.targets;
+    out.length = 0;
+    for (const e of this.enemies) if (e.alive && !e.untargetable) out.push(e);
+    const boss = this.boss;
+    if (boss?.alive && boss.hitProxies) for (const part of boss.hitProxies) if (part.alive) out.push(part);
+    return out;
+  }
+
+  /** `hittableEnemies` without the bystanders (the witch); rewritten by the next call of either. */
+  spellTargets(): readonly HitCandidate[] {
+    const out = this.hittableEnemies() as HitCandidate[];
+    purgeBystanders(out);
+    return out;
+  }
+
+  nearestEnemy(x: number, y: number, maxDistance: number): WorldEnemy | null {
+    let best: WorldEnemy | null = null;
+    let bestD = maxDistance;
+    for (const e of this.enemies) {
+      if (!e.alive || e.invulnerable || e.bystander) continue;
+      const d = dist(e.x, e.y, x, y);
+      if (d < bestD) {
+        best = e;
+        bestD = d;
+      }
+    }
+    return best;
+  }
+
+  addEnemy<T extends WorldEnemy>(monster: T): T {
+    this.enemies.push(monster);
+    if (this.mode === 'run' && !monster.isBoss && monster.kind !== 'ghost' && monster.kind !== 'mimic') {
+      monster.heavy = Math.min(heavyCap, monster.heavy + heavyPerThreat * this.threatDepth);
+      if (Math.random() < this.spikedChance()) monster.giveSpikes();
+    }
+    return monster;
+  }
+
+  /** A new monster of one of the monster kinds; null while no monster factory is plugged in. */
+  spawnEnemy(
+    kind: string,
+    x: number,
+    y: number,
+    options: MonsterSpawn,
+    dropLedge = false,
+  ): WorldEnemy | null {
+    if (!this.monsters) return null;
+    const spawn = dropLedge ? { ...options, ledgeY: undefined } : options;
+    return this.addEnemy(this.monsters.createMonster(kind, x, y, spawn));
+  }
+
+  onEnemyKilled(monster: WorldEnemy, owner?: number): void {
+    this.kills += 1;
+    const killer = owner === undefined ? undefined : this.players[owner];
+    if (killer) {
+      killer.kills += 1;
+      const heal = killer.stats?.lifeOnKill ?? 0;
+      if (heal > 0) killer.heal(heal, true);
+    }
+    if (!monster.isBoss && Math.random() < snackChance * (0.3 + 0.7 * this.lootScale)) {
+      this.loot?.spawnPickup('snack', monster.x, monster.y, {}, 0, snackRise);
+    }
+    const i = this.gateEnemies.indexOf(monster);
+    if (i >= 0) this.gateEnemies.splice(i, 1);
+    if (monster === this.boss) this.director?.onBossDefeated();
+  }
+
+  onEnemyDamaged(monster: WorldEnemy): void {
+    if (monster !== this.boss) return;
+    const zone = zoneList[this.zoneIndex]!;
+    this.ui.bossBar(zone.bossName, zone.bossTitle, Math.max(0, monster.hp / monster.maxHp));
+  }
+
+  onPlayerHurt(_player: WorldPlayer): void {
+    this.ui.hurtFlash();
+  }
+
+  onInventoryChanged(): void {
+    this.ui.inventoryChanged();
+  }
+
+  swapWeapon(player: WorldPlayer, pickup: WeaponOffer): void {
+    this.loot?.swapWeapon(player, pickup);
+  }
+
+  openShop(player: WorldPlayer): void {
+    this.bonus?.openShop(player);
+  }
+
+  placeGhost(): void {
+    if (this.mode === 'run' && !this.attract) this.bonus?.placeGhost();
+  }
+
+  // ---- depth questions ------------------------------------------------------------------------
+
+  inMaze(y: number): boolean {
+    return this.mode === 'run' && !!this.shaft?.inMaze(y);
+  }
+
+  noParachute(y: number): boolean {
+    const s = this.shaft;
+    return this.mode === 'run' && !!s && (s.inTrap(y) || s.inRush(y) || s.inMaze(y));
+  }
+
+  noDash(y: number): boolean {
+    return this.mode === 'run' && !!this.shaft?.inRush(y);
+  }
+
+  rushFallSpeed(y: number): number {
+    return this.mode === 'run' ? (this.shaft?.rushFallSpeed(y) ?? 0) : 0;
+  }
+
+  inWater(y: number): boolean {
+    const s = this.shaft;
+    if (this.mode !== 'run' || !s) return false;
+    const z = s.zoneIndexAt(y);
+    return !!zoneList[z]?.water && y < s.zones[z]!.top;
+  }
+
+  floatBox(): FloatBox | null {
+    return this.mode === 'run' ? (this.director?.floatBox() ?? null) : null;
+  }
+
+  // ---- difficulty -----------------------------------------------------------------------------
+
+  get playerCount(): number {
+    return this.players.length;
+  }
+
+  get threatDepth(): number {
+    return threatDepth(this);
+  }
+
+  get enemyHpMult(): number {
+    return enemyHpMult(this, this.heroPower());
+  }
+
+  get enemyDmgMult(): number {
+    return enemyDmgMult(this, this.heroPower());
+  }
+
+  get lootScale(): number {
+    return lootScale(this);
+  }
+
+  unstoppableChance(): number {
+    return unstoppableChance(this, this.players);
+  }
+
+  spikedChance(): number {
+    const abilities = this.save.data.abilities;
+    return spikedChance(this, abilities.pogo ?? 0, abilities.meteor ?? 0);
+  }
+
+  heroPower(): HeroPower {
+    if (this.mode !== 'run') return noPower;
+    if (this.time - this.power.time < powerRefresh) return this.power;
+    return estimateHeroPower(this.players, this.time, this.power);
+  }
+
+  // ---- the end --------------------------------------------------------------------------------
+
+  /** The run as it stands, for the application's own end of a run (floating back up). */
   result(): RunResult {
     return {
       gold: this.runGold,
@@ -230,24 +650,47 @@ export class World {
     };
   }
 
-  private runTimers(): void {
-    // Timers added while timers run wait for the next step.
-    const due = this.timers.filter((t) => t.at <= this.time);
-    if (due.length === 0) return;
-    this.timers = this.timers.filter((t) => t.at > this.time);
-    for (const t of due) t.fn();
-  }
-
   dispose(): void {
+    this.ui.setUnderwater(false);
+    for (const list of [
+      this.players,
+      this.enemies,
+      this.projectiles,
+      this.pickups,
+      this.breakables,
+      this.misc,
+    ])
+      for (const e of list) e.destroy();
+    this.players = [];
+    this.enemies.length = 0;
+    this.projectiles.length = 0;
+    this.pickups.length = 0;
+    this.breakables.length = 0;
+    this.misc.length = 0;
+    this.gateEnemies.length = 0;
+    this.timers.length = 0;
+    this.puppetLook?.dispose();
+    this.combat?.dispose();
     this.shaftView?.disposeAll();
     this.backdrop?.dispose();
     this.atmosphere?.dispose();
-    this.demo.dispose();
-    this.rigs.dispose();
+    this.backdrop = this.atmosphere = null;
     this.particles.clear();
     this.root.removeFromParent();
     this.lightLayer.removeFromParent();
-    this.players = [];
-    this.timers = [];
+    disposeMaterials(this.root);
+    disposeMaterials(this.lightLayer);
+    this.renderer.setFlip(false);
+    this.renderer.setGrayscale(false);
   }
+}
+
+/** Frees the materials left under a layer; their textures belong to the painted-texture cache and stay. */
+function disposeMaterials(root: Group): void {
+  root.traverse((o) => {
+    const m = (o as Mesh).material as Material | Material[] | undefined;
+    if (!m) return;
+    if (Array.isArray(m)) for (const each of m) each.dispose();
+    else m.dispose();
+  });
 }

@@ -1,0 +1,60 @@
+// What the world reads and calls of a hero. The hero of the game implements it; so does the placeholder
+// puppet until the hero takes its place.
+import type { KidId } from '../content/kids';
+import type { HeroStats } from '../content/stats';
+import type { WeaponInstance } from '../content/weapons';
+import type { DeviceId, InputState } from '../core/Input';
+
+/** A weapon lying in the shaft as the prompt sees it. */
+export interface WeaponOffer {
+  readonly alive: boolean;
+  readonly data: { readonly weapon?: WeaponInstance };
+}
+
+export interface WorldPlayer {
+  readonly index: number;
+  readonly kid: KidId;
+  readonly device: DeviceId;
+  readonly outfit: string;
+  x: number;
+  y: number;
+  vx: number; // units/s
+  vy: number;
+  /** Half height of the body, units: the feet are this far below y. */
+  readonly hh: number;
+  facing: 1 | -1;
+  alive: boolean;
+  downed: boolean;
+  hp: number;
+  /** 0 to 1 while a partner revives it; the world advances it. */
+  reviveProgress: number;
+  /** Seconds of the bubble spell left: enemy shots near it turn around. */
+  bubbleT: number;
+  /** Controls ignored while a panel is open or a transition runs. */
+  frozenControls: boolean;
+  /** Moved by the application (the title scene), never by its own controls. */
+  puppet: boolean;
+  cheering: boolean;
+  hubMode: boolean;
+  /** Set by the prompt of a step when something usable is in reach. */
+  canUse: boolean;
+  /** The weapon pickup in reach this frame, set by the pickup. */
+  nearWeapon: WeaponOffer | null;
+  kills: number;
+  stats: HeroStats | null;
+  readonly weapons: WeaponInstance[];
+  /** Index into `weapons` of the weapon in hand. */
+  cur: number;
+  /** The weapon in hand, else the first. */
+  readonly weapon: WeaponInstance;
+  readonly relics: string[];
+  spell: string | null;
+  /** This step's actions of the player's device. */
+  readonly inp: InputState;
+  update(dt: number): void;
+  /** Rebuilds the stats after a relic or costume change, keeping the share of health. */
+  recalcStats(upgrades: Readonly<Record<string, number>>): void;
+  heal(amount: number, silent?: boolean): void;
+  revive(fraction: number): void;
+  destroy(): void;
+}
