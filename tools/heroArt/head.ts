@@ -27,7 +27,7 @@ function inCranium(u: number, v: number): boolean {
 }
 
 function inJaw(u: number, v: number): boolean {
-  return ((u - 0.6) / 9.9) ** 2 + ((v - 1.4) / 6.9) ** 2 <= 1;
+  return ((u - 0.4) / 9.6) ** 2 + ((v - 1.6) / 6.7) ** 2 <= 1;
 }
 
 function inCap(u: number, v: number): boolean {
