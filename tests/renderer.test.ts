@@ -183,4 +183,21 @@ describe('renderer pixels', () => {
     expect(r.canvasW).toBe(6);
     expect(r.canvasKept).toBe(true);
   });
+
+  it('on an Apple phone the colour effect sits out, except in the black-and-white view', async () => {
+    const phone = await browser.newPage({
+      viewport: { width: 844, height: 390 },
+      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+    });
+    await phone.goto(server.url + 'tests/harness/renderer.html');
+    await phone.waitForFunction(() => 'probe' in window);
+    const passes = () => phone.evaluate(() => (window as unknown as ProbeWindow).probe.passes());
+    // Grain and aberration are off in the probe: lighting, bloom, contrast, vignette, then the screen copy.
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', 'EffectPass:0']);
+    await phone.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(true));
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:5', 'EffectPass:0']);
+    await phone.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(false));
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', 'EffectPass:0']);
+    await phone.close();
+  });
 });

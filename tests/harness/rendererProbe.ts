@@ -16,6 +16,8 @@ export interface RendererProbe {
   toScreen(x: number, y: number): { x: number; y: number };
   scale(): number;
   hdr(): boolean;
+  /** The composer's passes as name:effect count. */
+  passes(): string[];
   /** A painted 6 x 6 sprite as an enlarged image and as its canvas. */
   imageCheck(): Promise<{
     same: boolean;
@@ -54,6 +56,11 @@ const lights = new Group();
 renderer.lightScene.add(lights);
 new GlowLight(lights, 90, 0xffffff, 1.5).set(300, 0);
 
+const passNames = () =>
+  renderer.composer.passes.map(
+    (p) => `${p.name}:${(p as unknown as { effects?: unknown[] }).effects?.length ?? 0}`,
+  );
+
 const probe: RendererProbe = {
   frame(frames) {
     for (let i = 0; i < frames; i++) renderer.render(1 / 60);
@@ -70,6 +77,7 @@ const probe: RendererProbe = {
   toScreen: (x, y) => renderer.worldToScreen(x, y),
   scale: () => renderer.pixelScale,
   hdr: () => renderer.hdr,
+  passes: () => passNames(),
   async imageCheck() {
     const tex = paintTexture('ptest:image', 6, 6, (g) => {
       for (let x = 0; x < 6; x++) g.rect(x, 0, 1, 6, x % 2 ? 0xffffff : 0x000000);
