@@ -4,8 +4,9 @@
 import { angleDiff, rand } from '../core/maths';
 import { Entity } from '../rendering/Entity';
 import { addGlow } from '../rendering/glow';
-import { SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
+import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintProjectile } from '../rendering/smallPainters';
+import { unitsPerArtPixel } from '../rendering/viewMaths';
 import type { CombatWorld, Team } from './combat/CombatWorld';
 import { type HitRecord, type HitTarget, type MonsterTarget, targetDistance } from './combat/HitRecord';
 
@@ -35,7 +36,7 @@ export interface ProjectileOptions {
   vy: number;
   life: number; // s
   sprite: string; // painted shot kind
-  /** Drawn length of the sprite's longer side, world units; the painted size when absent. */
+  /** Wanted length of the sprite's longer side, world units; the painted size when absent. */
   size?: number;
   radius: number;
   damage: number;
@@ -359,9 +360,11 @@ export class Projectile extends Entity<CombatWorld> {
   }
 }
 
-/** A quad whose longer side is `size` units, keeping the painted aspect. */
+/**
+ * A quad near `size` units along its longer side, at a whole multiple of the painted size so the art stays
+ * on its pixel grid.
+ */
 function sizedQuad(texture: ReturnType<typeof paintProjectile>, size: number): SpriteQuad {
   const { width, height } = texture.image as { width: number; height: number };
-  const k = size / Math.max(width, height);
-  return new SpriteQuad(texture, width * k, height * k);
+  return spriteFor(texture, Math.max(1, Math.round(size / (unitsPerArtPixel * Math.max(width, height)))));
 }
