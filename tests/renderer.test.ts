@@ -200,4 +200,14 @@ describe('renderer pixels', () => {
     expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', 'EffectPass:0']);
     await phone.close();
   });
+
+  // Last: it switches the whole chain off and hides the other sprites.
+  it('sprites multiply texel alpha by opacity and cut near-transparent texels', async () => {
+    const at = await page.evaluate(() => (window as unknown as ProbeWindow).probe.translucency());
+    const s = await shot();
+    // A quarter of white over black in linear light, shown in sRGB: about 137.
+    const [r, g, b] = rgb(s, Math.round(at.half.x), Math.round(at.half.y));
+    for (const v of [r, g, b]) expect(Math.abs(v - 137)).toBeLessThanOrEqual(4);
+    expect(rgb(s, Math.round(at.faint.x), Math.round(at.faint.y))).toEqual([0, 0, 0]);
+  });
 });

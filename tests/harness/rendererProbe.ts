@@ -3,9 +3,9 @@
 import { Group } from 'three';
 import { GlowLight } from '../../src/rendering/GlowLight';
 import { type FxName, fxNames, Renderer } from '../../src/rendering/Renderer';
-import { spriteFor } from '../../src/rendering/SpriteQuad';
+import { SpriteQuad, spriteFor } from '../../src/rendering/SpriteQuad';
 import { loadSpriteManifest } from '../../src/rendering/spriteManifest';
-import { paintTexture, scaledImageUrl, textureCanvas } from '../../src/rendering/textureCache';
+import { paintTexture, pixelTexture, scaledImageUrl, textureCanvas } from '../../src/rendering/textureCache';
 
 export interface RendererProbe {
   frame(frames: number): void;
@@ -16,6 +16,8 @@ export interface RendererProbe {
   toScreen(x: number, y: number): { x: number; y: number };
   scale(): number;
   hdr(): boolean;
+  /** Shows two translucent quads (texel alpha 0.5 at opacity 0.5, texel alpha 0.01) alone with no effects. */
+  translucency(): { half: { x: number; y: number }; faint: { x: number; y: number } };
   /** The composer's passes as name:effect count. */
   passes(): string[];
   /** A painted 6 x 6 sprite as an enlarged image and as its canvas. */
@@ -77,6 +79,19 @@ const probe: RendererProbe = {
   toScreen: (x, y) => renderer.worldToScreen(x, y),
   scale: () => renderer.pixelScale,
   hdr: () => renderer.hdr,
+  translucency() {
+    for (const name of fxNames) renderer.setFx(name, false);
+    renderer.setBackground('#000000');
+    layer.visible = false;
+    const texel = (alpha: number) => pixelTexture(new Uint8ClampedArray([255, 255, 255, alpha]), 1, 1);
+    const half = new SpriteQuad(texel(128), 30, 30);
+    half.material.alpha = 0.5;
+    half.position.set(-100, -150, 0);
+    const faint = new SpriteQuad(texel(3), 30, 30);
+    faint.position.set(100, -150, 0);
+    renderer.scene.add(half, faint);
+    return { half: renderer.worldToScreen(-100, -150), faint: renderer.worldToScreen(100, -150) };
+  },
   passes: () => passNames(),
   async imageCheck() {
     const tex = paintTexture('ptest:image', 6, 6, (g) => {
