@@ -19,6 +19,7 @@ const topY = 320; // units: the puppet never climbs out of the hole
 const bottomMargin = 200; // units above the shaft's end where the sinking stops
 const leadOffset = 90; // units the camera sits below the puppets
 const puppetHalfHeight = 30;
+const puppetRadius = 22;
 const hubFloorMargin = 150; // units from the bottom of the view up to the backyard's lawn
 
 export class PuppetPlayer implements WorldPlayer {
@@ -27,6 +28,7 @@ export class PuppetPlayer implements WorldPlayer {
   vx = 0;
   vy = 0;
   readonly hh = puppetHalfHeight;
+  readonly radius = puppetRadius;
   facing: 1 | -1 = 1;
   alive = true;
   downed = false;
@@ -91,6 +93,15 @@ export class PuppetPlayer implements WorldPlayer {
     this.vy = moveY < 0 ? -hurrySpeed : moveY > 0 ? climbSpeed : -sinkSpeed;
     const bottom = (this.world.shaft?.bottom ?? -Infinity) + bottomMargin;
     this.y = clamp(this.y + this.vy * dt, bottom, topY);
+  }
+
+  /** A placeholder hero is never hurt: it only shows the way down. */
+  hurt(): boolean {
+    return false;
+  }
+
+  takeHit(): boolean {
+    return false;
   }
 
   heal(amount: number): void {

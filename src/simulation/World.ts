@@ -7,7 +7,7 @@ import { costumeTable } from '../content/costumes';
 import type { KidId } from '../content/kids';
 import { hasId } from '../content/lookup';
 import { spellIds, spellTable } from '../content/spells';
-import { type WeaponInstance, weaponTable } from '../content/weapons';
+import { type WeaponDef, type WeaponInstance, weaponTable } from '../content/weapons';
 import { zoneList } from '../content/zones';
 import type { DeviceId } from '../core/Input';
 import { clamp, dist, Rng, rand } from '../core/maths';
@@ -17,6 +17,9 @@ import { Atmosphere } from '../rendering/shaft/Atmosphere';
 import { Backdrop } from '../rendering/shaft/Backdrop';
 import { ShaftView } from '../rendering/shaft/ShaftView';
 import { zoneLightColors } from '../rendering/shaft/zoneLightColors';
+import { Combat, type EnemyShotOptions } from './combat/Combat';
+import type { CombatHero, Team } from './combat/CombatWorld';
+import type { HitRecord, MonsterTarget, SwingResult } from './combat/HitRecord';
 import {
   type DifficultyState,
   enemyDmgMult,
@@ -29,17 +32,17 @@ import {
   unstoppableChance,
 } from './difficulty';
 import { type HubBounds, type HubPlatform, hubCollide } from './hubCollide';
+import type { Projectile } from './Projectile';
 import { PuppetCamera, PuppetPlayer } from './PuppetPlayer';
 import type { RunResult } from './RunResult';
 import { Shaft } from './shaft/Shaft';
 import type { BonusKind, CollisionBody, CollisionFlags } from './shaft/shaftRecords';
-import type { HitPart, WorldEnemy, WorldEntity, WorldProjectile } from './WorldEntities';
+import type { HitPart, WorldBreakable, WorldEnemy, WorldEntity, WorldProjectile } from './WorldEntities';
 import type { WeaponOffer, WorldPlayer } from './WorldPlayer';
 import type { PuppetLook, WorldPorts } from './WorldPorts';
 import type {
   BonusSystem,
   CameraSystem,
-  CombatSystem,
   DirectorSystem,
   FloatBox,
   LootSystem,
@@ -157,7 +160,7 @@ export class World implements DifficultyState {
   readonly enemies: WorldEnemy[] = [];
   readonly projectiles: WorldProjectile[] = [];
   readonly pickups: WorldEntity[] = [];
-  readonly breakables: WorldEntity[] = [];
+  readonly breakables: WorldBreakable[] = [];
   readonly misc: WorldEntity[] = [];
   readonly timers: Timer[] = [];
 
@@ -196,8 +199,9 @@ export class World implements DifficultyState {
   /** A run dialog (shop, wheel, duel) is open: world prompts wait. */
   shopOpen = false;
 
+  /** Hit tests, shots, area damage, spells and the effects of hits, behind the services below. */
+  readonly combat: Combat;
   // The systems of later modules; each stays null until its module plugs in.
-  combat: CombatSystem | null = null;
   loot: LootSystem | null = null;
   director: DirectorSystem | null = null;
   bonus: BonusSystem | null = null;
@@ -230,6 +234,7 @@ export class World implements DifficultyState {
     this.bgLayer.position.z = bgDepth;
     this.root.add(this.bgLayer, this.layer, this.fxLayer);
     this.particles.clear();
+    this.combat = new Combat(this);
 
     if (mode === 'run') {
       const shaft = new Shaft(seed, this.loop, data.upgrades.map ?? 0, this.easy, forcedEvent(this.param));
@@ -312,7 +317,7 @@ export class World implements DifficultyState {
     stepAll(this.pickups, dt);
     stepAll(this.breakables, dt);
     stepAll(this.misc, dt);
-    this.combat?.updateGhosts(dt);
+    this.combat.updateGhosts(dt);
 
     const prompt = stepPrompt(this);
     if (this.mode === 'run') this.ui.prompt(prompt);
@@ -342,7 +347,7 @@ export class World implements DifficultyState {
     for (const p of this.players) {
       if (p.bubbleT <= 0) continue;
       for (const shot of this.projectiles) {
-        if (!shot.alive || shot.team !== 'enemy') continue;
+        if (!shot.alive || shot.team !== 'enemy' || !shot.o.reflectable) continue;
         if (dist(shot.x, shot.y, p.x, p.y) < bubbleReach) shot.reflect('player', p.index);
       }
     }
@@ -502,6 +507,92 @@ export class World implements DifficultyState {
       }
     }
     return best;
+  }
+
+  // ---- combat services: the combat module does the work --------------------------------------
+
+  enemyShot(options: EnemyShotOptions): Projectile {
+    return this.combat.enemyShot(options);
+  }
+
+  spawnPlayerProjectile(
+    player: CombatHero,
+    weapon: WeaponDef,
+    x: number,
+    y: number,
+    angle: number,
+    hit: HitRecord,
+  ) {
+    this.combat.spawnPlayerProjectile(player, weapon, x, y, angle, hit);
+  }
+
+  meleeSwing(
+    player: CombatHero,
+    aim: number,
+    reach: number,
+    arc: number,
+    hit: HitRecord,
+    weapon: WeaponDef,
+    pogo: boolean,
+  ): SwingResult {
+    return this.combat.meleeSwing(player, aim, reach, arc, hit, weapon, pogo);
+  }
+
+  afterimage(group: Group, colour: string, intensity: number): void {
+    if (this.mode === 'run') this.combat.afterimage(group, colour, intensity);
+  }
+
+  explosion(
+    x: number,
+    y: number,
+    radius: number,
+    damage: number,
+    team: Team,
+    colour: string,
+    owner?: number,
+    both = false,
+  ): void {
+    this.combat.explosion(x, y, radius, damage, team, colour, owner, both);
+  }
+
+  shockwave(x: number, y: number, radius: number, damage: number, owner: number): void {
+    this.combat.shockwave(x, y, radius, damage, owner);
+  }
+
+  cyclone(player: CombatHero, radius: number, damage: number): void {
+    this.combat.cyclone(player, radius, damage);
+  }
+
+  castSpell(player: CombatHero, spell: string, aim: number): void {
+    this.combat.castSpell(player, spell, aim);
+  }
+
+  chainLightning(first: MonsterTarget, jumps: number, damage: number, owner: number | undefined): void {
+    this.combat.chainLightning(first, jumps, damage, owner);
+  }
+
+  boltFx(x1: number, y1: number, x2: number, y2: number): void {
+    this.combat.boltFx(x1, y1, x2, y2);
+  }
+
+  spawnArcFx(x: number, y: number, angle: number, length: number, arc: number, colour: string) {
+    return this.combat.spawnArcFx(x, y, angle, length, arc, colour);
+  }
+
+  impactFx(x: number, y: number, crit = false) {
+    return this.combat.impactFx(x, y, crit);
+  }
+
+  ringFx(x: number, y: number, radius: number, colour: string, life = 0.35) {
+    return this.combat.ringFx(x, y, radius, colour, life);
+  }
+
+  poisonCloud(x: number, y: number, radius: number, dps: number, duration: number): void {
+    this.combat.poisonCloud(x, y, radius, dps, duration);
+  }
+
+  groundWave(x: number, floorY: number, damage: number, colour: string): void {
+    this.combat.groundWave(x, floorY, damage, colour);
   }
 
   addEnemy<T extends WorldEnemy>(monster: T): T {
@@ -670,7 +761,7 @@ export class World implements DifficultyState {
     this.gateEnemies.length = 0;
     this.timers.length = 0;
     this.puppetLook?.dispose();
-    this.combat?.dispose();
+    this.combat.dispose();
     this.shaftView?.disposeAll();
     this.backdrop?.dispose();
     this.atmosphere?.dispose();

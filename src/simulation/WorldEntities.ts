@@ -1,5 +1,7 @@
 // What the world needs of the things in its lists. Monsters, shots, pickups, breakables and effects each
 // bring far more; the world steps them, asks a few questions and drops them once they are no longer alive.
+import type { HitTarget, MonsterTarget } from './combat/HitRecord';
+
 /** The side a hit or a shot belongs to. */
 export type Team = 'player' | 'enemy';
 
@@ -17,11 +19,14 @@ export interface Positioned {
 }
 
 /** A part of a boss that takes hits for it. */
-export interface HitPart extends Positioned {
+export interface HitPart extends Positioned, HitTarget {
   readonly alive: boolean;
 }
 
-export interface WorldEnemy extends WorldEntity, Positioned {
+/** A crate, pot or other thing that attacks break. */
+export interface WorldBreakable extends WorldEntity, HitTarget {}
+
+export interface WorldEnemy extends WorldEntity, MonsterTarget {
   readonly kind: string;
   hp: number;
   readonly maxHp: number;
@@ -42,6 +47,8 @@ export interface WorldEnemy extends WorldEntity, Positioned {
 
 export interface WorldProjectile extends WorldEntity, Positioned {
   team: Team;
+  /** Its options: reflecting swings and bubbles leave unstoppable shots alone. */
+  readonly o: { readonly radius: number; readonly reflectable?: boolean };
   /** Turns the shot back as a shot of the given team and owner. */
   reflect(team: Team, owner: number): void;
 }

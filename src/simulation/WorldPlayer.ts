@@ -4,6 +4,7 @@ import type { KidId } from '../content/kids';
 import type { HeroStats } from '../content/stats';
 import type { WeaponInstance } from '../content/weapons';
 import type { DeviceId, InputState } from '../core/Input';
+import type { TargetHero } from './combat/CombatWorld';
 
 /** A weapon lying in the shaft as the prompt sees it. */
 export interface WeaponOffer {
@@ -11,7 +12,8 @@ export interface WeaponOffer {
   readonly data: { readonly weapon?: WeaponInstance };
 }
 
-export interface WorldPlayer {
+/** A hero in the world's list: also a target of shots and blasts. */
+export interface WorldPlayer extends TargetHero {
   readonly index: number;
   readonly kid: KidId;
   readonly device: DeviceId;

@@ -1,15 +1,9 @@
-// The parts of a world that live in their own modules: combat, loot, the events director with the zone
+// The parts of a world that live in their own modules: loot, the events director with the zone
 // features, the bonus rounds, the camera and the monster factory. The world calls them at fixed points of
 // its step and from its services; a world without one of them skips that work (nothing stands in for it).
 
 import type { WorldEnemy, WorldEntity } from './WorldEntities';
 import type { WeaponOffer, WorldPlayer } from './WorldPlayer';
-
-/** Afterimages and the combat services (hit tests, explosions, spells, effects). */
-export interface CombatSystem {
-  updateGhosts(dt: number): void;
-  dispose(): void;
-}
 
 export type PickupKind = 'coin' | 'gem' | 'snack' | 'relic' | 'spell' | 'blueprint' | 'weapon';
 

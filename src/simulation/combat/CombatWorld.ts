@@ -5,7 +5,6 @@ import type { SoundName } from '../../core/sounds';
 import type { EntityWorld } from '../../rendering/Entity';
 import type { ParticleSpec } from '../../rendering/ParticlePool';
 import type { BurstSpec } from '../../rendering/Particles';
-import type { Projectile } from '../Projectile';
 import type { HitTarget, MonsterTarget } from './HitRecord';
 
 export type Team = 'player' | 'enemy';
@@ -17,18 +16,32 @@ export interface HurtOptions {
   stun?: number; // s
 }
 
-/** A hero as the combat services see it. */
-export interface CombatHero extends HitTarget {
+/** A hero as shots, blasts and clouds see it. */
+export interface TargetHero extends HitTarget {
   readonly index: number;
-  hh: number; // collision half-height: the feet are at y - hh
+  readonly hh: number; // collision half-height: the feet are at y - hh
   downed: boolean;
+  hurt(amount: number, fromX: number, fromY: number, options?: HurtOptions): boolean;
+}
+
+/** A hero that attacks, as the combat services see it. */
+export interface CombatHero extends TargetHero {
   facing: number;
   readonly scale: number;
   stats: HeroStats;
   bubbleT: number; // s of the bubble spell left
   invuln: number; // s of invulnerability left
-  hurt(amount: number, fromX: number, fromY: number, options?: HurtOptions): boolean;
   pogoBlockedBy(monster: MonsterTarget): boolean;
+}
+
+/** A live shot as a reflecting swing sees it. */
+export interface ReflectableShot {
+  readonly alive: boolean;
+  readonly x: number;
+  readonly y: number;
+  readonly team: Team;
+  readonly o: { readonly radius: number; readonly reflectable?: boolean };
+  reflect(team: Team, owner: number): void;
 }
 
 export interface SoundPort {
@@ -54,8 +67,9 @@ export interface CombatWorld extends EntityWorld {
   readonly camY: number;
   readonly camVY: number; // units/s, negative while the camera falls
   readonly viewH: number; // world units
-  readonly players: readonly CombatHero[];
-  readonly projectiles: Projectile[];
+  readonly players: readonly TargetHero[];
+  /** Shots in flight; new ones are appended. */
+  readonly projectiles: ReflectableShot[];
   readonly breakables: readonly HitTarget[];
   readonly particles: ParticlePort;
   readonly audio: SoundPort;
