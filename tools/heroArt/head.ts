@@ -92,6 +92,11 @@ function inTriangle(
   return !(neg && pos);
 }
 
+/** Inside the skull's back third, where a tuft would start. */
+function backHairTuft(u: number, v: number): boolean {
+  return u < -10.4 && v > -1;
+}
+
 function key(look: HeadLook): string {
   return `${look.eyes}:${look.mouth}:${look.hair ?? 'calm'}:${look.mirror ? 1 : 0}`;
 }
@@ -126,6 +131,17 @@ export function paintHead(look: HeadLook): PixelGrid {
           c = marker('hair', -0.32);
         if (!backHair && v < -5.4 && v > -6.6 && u > -4 && u < 2) c = marker('hair', 0.4);
         if (back && v > -8 && v < -6.8 && u > -8 && u < 4) c = marker('hair', 0.4);
+        // A sheen on the hair at the back of the head, lit from the upper left, and on the upper tuft.
+        if (
+          !back &&
+          skull &&
+          !backHairTuft(u, v) &&
+          Math.abs(u + 9.4 + (v + 3.5) * 0.35) < 0.9 &&
+          v > -5.8 &&
+          v < -1.2
+        )
+          c = marker('hair', 0.4);
+        if (backHair && !skull && v < -5.2) c = marker('hair', 0);
       } else {
         c = marker('skin', 0);
         // Shade under the fringe and toward the back of the jaw.
