@@ -1,0 +1,61 @@
+// The world as a hero sees it: the services its moves, hurts and rig call, beside the attack services.
+// The run world, the hub world and the title's attract world all give these; tests bind a small fixture.
+import type { Group } from 'three';
+import type { DeviceId, InputState } from '../core/Input';
+import type { CombatHero } from './combat/CombatWorld';
+import type { AttackWorld } from './PlayerAttacks';
+import type { CollisionBody, CollisionFlags } from './shaft/shaftRecords';
+
+/** The y range in which zero-gravity bodies are held during a fight of the floating zone. */
+export interface FloatBox {
+  bottom: number;
+  top: number;
+}
+
+/** The shaft's collision, as the hero uses it. */
+export interface HeroShaft {
+  collide(body: CollisionBody, flags: CollisionFlags): CollisionFlags;
+  inWall(x: number, y: number): boolean;
+}
+
+/** A weapon lying in reach: the hero swaps for it on interact while it is still there. */
+export interface WeaponPickup {
+  readonly alive: boolean;
+}
+
+export interface HeroInput {
+  /** One device's actions of this world step, written into `out`. */
+  getState(device: DeviceId, out: InputState): InputState;
+}
+
+export interface PlayerWorld extends AttackWorld {
+  readonly time: number; // s of world time
+  readonly mode: 'run' | 'hub';
+  /** The hub tutorial lets attacks and spells through. */
+  readonly practice: boolean;
+  readonly camX: number;
+  readonly camY: number;
+  readonly input: HeroInput;
+  readonly shaft: HeroShaft | null;
+  inWater(y: number): boolean;
+  inMaze(y: number): boolean;
+  floatBox(): FloatBox | null;
+  /** Inside a trap pit, a gold rush or a maze: the parachute stays shut. */
+  noParachute(y: number): boolean;
+  /** Inside a gold rush. */
+  noDash(y: number): boolean;
+  /** Units/s a gold rush pulls at y; 0 outside one. */
+  rushFallSpeed(y: number): number;
+  splashDown(player: CombatHero): void;
+  hubCollide(body: CollisionBody, flags: CollisionFlags): CollisionFlags;
+  afterimage(group: Group, colour: string, strength: number): void;
+  cyclone(player: CombatHero, radius: number, damage: number): void;
+  swapWeapon(player: CombatHero, pickup: WeaponPickup): void;
+  onInventoryChanged(): void;
+  onPlayerHurt(player: CombatHero): void;
+  onPlayerDowned(player: CombatHero): void;
+  /** The Reaper's rescue after an extra life: "YOU ESCAPED DEATH!" and, when pulled, a carry to the exit. */
+  escapedDeath(player: CombatHero, text: string, exit: number | null, pulled: boolean): void;
+  /** A duel with the ghost of the last run is on. */
+  duelActive(): boolean;
+}

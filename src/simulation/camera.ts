@@ -1,0 +1,195 @@
+// The world's camera: it follows the heroes through the backyard and down the shaft, locks onto gate fights
+// and boss arenas, looks ahead of a fast fall, keeps the heroes inside the view, and lets dust motes drift
+// through it. The world then hands the camera to the renderer and streams the scenery around it.
+import { clamp, damp, rand } from '../core/maths';
+import type { ParticleSpec } from '../rendering/ParticlePool';
+import { zoneLightColors } from '../rendering/shaft/zoneLightColors';
+
+const hubRate = 4; // per s, easing of the backyard camera
+const hubFloorLift = 150; // units the backyard floor sits above the bottom of the view
+const fightRate = 4; // per s, easing toward a gate or arena lock
+const followRate = 8; // per s, easing toward the heroes
+const sideRate = 3; // per s
+const speedRate = 12; // per s, easing of the camera's own vertical speed
+const leadBelow = 90; // units the view centre sits below the heroes
+const lookAhead = 0.12; // s of fall speed the camera looks ahead
+const lookAheadMax = 110; // units
+const rushLookAheadMax = 160; // units, during a gold rush
+const videoLead = 120; // units below the heroes in the wide video mode
+const videoHalfSpan = 600; // units either side of the shaft centre the wide view may follow
+const sideShare = 0.3; // share of the heroes' mean x the view follows
+const sideMax = 90; // units
+const arenaLift = 110; // units the arena floor sits above the bottom edge of the view
+const topMargin = 70; // units a hero is kept below the top edge
+const bottomMargin = 50; // units the lower of two heroes is kept above the bottom edge
+const moteRate = 26; // motes per s
+const cryptZone = 3; // the haunted crypt: its motes rise like wisps
+
+/** A hero as the camera sees it. */
+export interface CameraHero {
+  x: number;
+  y: number;
+  vy: number;
+  readonly downed: boolean;
+  readonly alive: boolean;
+}
+
+export interface CameraParticles {
+  emit(spec: ParticleSpec, glow?: boolean): void;
+}
+
+/** The world fields the camera reads and moves. */
+export interface CameraWorld {
+  readonly mode: 'run' | 'hub';
+  readonly players: readonly CameraHero[];
+  readonly viewW: number; // world units
+  readonly viewH: number;
+  readonly zoneIndex: number;
+  readonly particles: CameraParticles;
+  readonly hubBounds: { readonly l: number; readonly r: number };
+  camX: number;
+  camY: number;
+  camVY: number; // units/s
+  prevCamY: number;
+  camOverride: number | null;
+  moteAcc: number;
+  /** Zone boss phase: `none`, `intro`, `fight` or `won`; absent until the director exists. */
+  readonly bossPhase?: string;
+  readonly arenaFloor?: number;
+  readonly activeGate?: unknown;
+  readonly gateLockY?: number;
+  /** The gold rush running now, or null. */
+  readonly rush?: unknown;
+}
+
+const _mote: ParticleSpec = {
+  x: 0,
+  y: 0,
+  vx: 0,
+  vy: 0,
+  life: 3,
+  size: 5,
+  sizeEnd: 2,
+  color: '#ffffff',
+  alpha: 0.5,
+  drag: 0,
+  shape: 0,
+};
+
+export class Camera {
+  /**
+   * @param world the world it moves
+   * @param video the wide video mode: the view follows the heroes sideways over the whole shaft
+   */
+  constructor(
+    private readonly world: CameraWorld,
+    private readonly video = false,
+  ) {}
+
+  /** dt 0 (hitstop, or nobody standing) holds the camera where it is. */
+  follow(dt: number): void {
+    const w = this.world;
+    if (w.mode === 'hub') {
+      this.followHub(dt);
+      return;
+    }
+    let n = 0;
+    let sx = 0;
+    let sy = 0;
+    let svy = 0;
+    for (const p of w.players) {
+      if (!p.alive || p.downed) continue;
+      n++;
+      sx += p.x;
+      sy += p.y;
+      svy += p.vy;
+    }
+    if (dt > 0 && n > 0) {
+      const mx = sx / n;
+      const my = sy / n;
+      const mvy = svy / n;
+      const half = videoHalfSpan - w.viewW / 2;
+      const x0 = this.video ? clamp(mx, -half, half) : 0;
+      const bossLock = w.bossPhase !== undefined && w.bossPhase !== 'none' && w.arenaFloor !== undefined;
+      const gateLock = !bossLock && w.activeGate != null && w.gateLockY !== undefined;
+      let tx: number;
+      let ty: number;
+      if (bossLock) {
+        ty = w.arenaFloor! + w.viewH / 2 - arenaLift;
+        tx = x0;
+      } else if (gateLock) {
+        ty = w.gateLockY!;
+        tx = x0;
+      } else if (this.video) {
+        ty = my - videoLead;
+        tx = x0;
+      } else {
+        const ahead = clamp(-mvy * lookAhead, 0, w.rush != null ? rushLookAheadMax : lookAheadMax);
+        ty = my - leadBelow - ahead;
+        tx = clamp(sideShare * mx, -sideMax, sideMax);
+      }
+      w.camY = w.camOverride ?? damp(w.camY, ty, bossLock || gateLock ? fightRate : followRate, dt);
+      w.camX = damp(w.camX, tx, sideRate, dt);
+      w.camVY = damp(w.camVY, (w.camY - w.prevCamY) / dt, speedRate, dt);
+      w.prevCamY = w.camY;
+      this.keepInView(n);
+    }
+    this.motes(dt);
+  }
+
+  private followHub(dt: number): void {
+    const w = this.world;
+    const players = w.players;
+    if (players.length > 0 && dt > 0) {
+      let sx = 0;
+      for (const p of players) sx += p.x;
+      const half = w.viewW / 2;
+      w.camX = damp(
+        w.camX,
+        clamp(sx / players.length, w.hubBounds.l + half, w.hubBounds.r - half),
+        hubRate,
+        dt,
+      );
+    }
+    w.camY = w.viewH / 2 - hubFloorLift;
+  }
+
+  /** A hero never leaves the top; the lower of two standing heroes is held above the bottom edge. */
+  private keepInView(standing: number): void {
+    const w = this.world;
+    const top = w.camY + w.viewH / 2 - topMargin;
+    const bottom = w.camY - w.viewH / 2 + bottomMargin;
+    for (const p of w.players) {
+      if (!p.alive || p.downed) continue;
+      if (p.y > top) {
+        p.y = top;
+        if (p.vy > w.camVY) p.vy = w.camVY;
+      }
+      if (standing > 1 && p.y < bottom) {
+        p.y = bottom;
+        if (p.vy < w.camVY) p.vy = w.camVY;
+      }
+    }
+  }
+
+  private motes(dt: number): void {
+    const w = this.world;
+    const light = zoneLightColors[w.zoneIndex % zoneLightColors.length]!;
+    w.moteAcc += moteRate * dt;
+    while (w.moteAcc >= 1) {
+      w.moteAcc -= 1;
+      const big = w.zoneIndex > 0 || Math.random() < 0.25;
+      const m = _mote;
+      m.x = w.camX + rand.range(-0.5, 0.5) * w.viewW;
+      m.y = w.camY + rand.range(-0.5, 0.5) * w.viewH;
+      m.vx = rand.range(-10, 10);
+      m.vy = 0.85 * w.camVY + (w.zoneIndex === cryptZone ? 40 : 10) + rand.range(0, 15);
+      m.life = rand.range(2.5, 4.5);
+      m.size = big ? rand.range(4, 7) : rand.range(3, 6);
+      m.color = light.mote;
+      m.alpha = big ? 0.9 : 0.5;
+      m.shape = big && Math.random() < 0.3 ? 2 : 0;
+      w.particles.emit(m, big);
+    }
+  }
+}
