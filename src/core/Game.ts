@@ -1,10 +1,12 @@
 // The one application object: owns the renderer, particles, overlay and the current world, and walks the
 // states title → join → hub → run → hub.
-import { kidIds } from '../content/kids';
+import { type KidId, kidIds } from '../content/kids';
 import { zoneList } from '../content/zones';
 import { HubScene, type StationId, stations } from '../interface/HubScene';
 import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { Ui } from '../interface/Ui';
+import { debugChute, debugHeroFrames } from '../rendering/hero/debugHeroArt';
+import type { HeroAnim } from '../rendering/hero/heroLayout';
 import { PuppetRigs } from '../rendering/hero/PuppetRigs';
 import { Particles } from '../rendering/Particles';
 import { Renderer } from '../rendering/Renderer';
@@ -451,6 +453,20 @@ export class Game implements FrameHost {
   }
 
   updateTouchContext(): void {}
+
+  // ---- console operations -------------------------------------------------------------------
+
+  debugWorld(): World | null {
+    return this.world;
+  }
+
+  debugHeroFrames(kid: KidId, outfit: string, anim: HeroAnim): HTMLCanvasElement[] {
+    return debugHeroFrames(kid, outfit, anim);
+  }
+
+  debugChute(kid: KidId): HTMLCanvasElement | null {
+    return debugChute(kid);
+  }
 
   updateHubHud(): void {
     if (this.world) this.ui.updateHubHud(this.world, this.hub);
