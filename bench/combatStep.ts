@@ -1,13 +1,13 @@
-// Combat cost of a busy run step, headless: two heroes swinging, forty monsters as targets and a hundred live
-// shots (half the heroes' homing stars with trails, half the monsters' shots), topped up as they end, with the
-// real particle pools. Mean and worst step time beside the world-step target.
+// A busy run world stepped headless: two heroes pressing attack, forty monsters to hit and a hundred live
+// shots (half the heroes' homing stars with trails, half the monsters' shots), topped up as they end.
+// Mean, 99th percentile and worst world step beside the world-step target.
 // Run: npx tsx bench/combatStep.ts
 import { weaponTable } from '../src/content/weapons';
-import { emptyInput } from '../src/core/Input';
 import { Rng } from '../src/core/maths';
-import { Particles } from '../src/rendering/Particles';
-import { FakeWorld } from '../src/simulation/combat/fakeWorld';
-import { attack } from '../src/simulation/PlayerAttacks';
+import type { HitRecord } from '../src/simulation/combat/HitRecord';
+import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
+import { World } from '../src/simulation/World';
+import type { WorldEnemy } from '../src/simulation/WorldEntities';
 
 const dt = 1 / 60;
 const warmSteps = 600;
@@ -17,29 +17,79 @@ const monsters = 40;
 const targetMean = 0.3; // ms
 const targetWorst = 2; // ms
 
-const rng = new Rng(11);
-const particles = new Particles();
-const world = new FakeWorld(particles);
-world.viewH = 900;
-const heroes = [world.addHero(-60, 0), world.addHero(60, 0)];
-heroes[0]!.weapons[0] = { id: 'starfall', rarity: 0, level: 0 };
-heroes[1]!.weapons[0] = { id: 'stick', rarity: 0, level: 0 };
-const press = { ...emptyInput(), attackPressed: true, moveX: 1 };
+/** A target that drifts about the view and soaks up every hit. */
+class DriftingMonster implements WorldEnemy {
+  readonly kind = 'grub';
+  alive = true;
+  hp = 1e9;
+  readonly maxHp = 1e9;
+  heavy = 0;
+  radius = 24;
+  t: number;
 
-function refillMonsters(): void {
-  while (world.enemies.length < monsters)
-    world.addMonster(rng.range(-500, 500), rng.range(-400, 400), 24, 200);
+  constructor(
+    private readonly world: World,
+    public x: number,
+    public y: number,
+    seed: number,
+  ) {
+    this.t = seed;
+  }
+
+  update(dt: number): void {
+    this.t += dt;
+    this.x += Math.cos(this.t) * 60 * dt;
+    this.y = this.world.camY + 320 * Math.sin(this.t * 0.7);
+  }
+
+  takeHit(hit: HitRecord): boolean {
+    this.hp -= hit.damage;
+    if (this.hp <= 0) this.alive = false;
+    return true;
+  }
+
+  giveSpikes(): void {}
+
+  destroy(): void {
+    this.alive = false;
+  }
 }
 
-function refillShots(): void {
+const rng = new Rng(11);
+const ports = quietWorldPorts();
+const world = new World(ports, 'run', 4242);
+world.addPlayers(
+  [
+    { kid: 'kelvo', device: 'kbL', outfit: 'default' },
+    { kid: 'mungo', device: 'kbR', outfit: 'default' },
+  ],
+  0,
+  world.camY,
+);
+for (const device of ['kbL', 'kbR'] as const) {
+  const s = ports.input.device(device);
+  s.attackHeld = true;
+  s.moveX = device === 'kbL' ? 1 : -1;
+}
+
+function refill(): void {
+  while (world.enemies.length < monsters) {
+    const x = world.shaft!.center(world.camY) + rng.range(-300, 300);
+    world.addEnemy(new DriftingMonster(world, x, world.camY, rng.range(0, 6)));
+  }
   let enemyShots = 0;
   for (const p of world.projectiles) if (p.team === 'enemy') enemyShots++;
+  const hero = world.players[0]!;
+  const shaft = world.shaft!;
   while (world.projectiles.length < liveShots) {
+    // Inside the open shaft: a shot born in rock ends at once.
+    const y = world.camY + rng.range(-300, 300);
+    const x = shaft.center(y) + rng.range(-0.7, 0.7) * shaft.halfWidth(y);
     if (enemyShots < liveShots / 2) {
       const a = rng.range(0, Math.PI * 2);
-      world.combat.enemyShot({
-        x: rng.range(-500, 500),
-        y: rng.range(-400, 400),
+      world.enemyShot({
+        x,
+        y,
         vx: Math.cos(a) * 260,
         vy: Math.sin(a) * 260,
         gravity: rng.chance(0.5) ? 400 : 0,
@@ -49,46 +99,64 @@ function refillShots(): void {
       });
       enemyShots++;
     } else {
-      world.combat.spawnPlayerProjectile(
-        heroes[0]!,
-        weaponTable.starfall,
-        heroes[0]!.x,
-        heroes[0]!.y,
-        rng.range(-1, 1),
-        { damage: 10, kx: 0, ky: 0, owner: 0 },
-      );
+      world.spawnPlayerProjectile(hero, weaponTable.starfall, x, y, rng.range(-1, 1), {
+        damage: 10,
+        kx: 0,
+        ky: 0,
+        owner: 0,
+      });
     }
   }
 }
 
-function step(i: number): void {
-  refillMonsters();
-  refillShots();
-  for (const h of heroes) {
-    h.sinceAttack += dt;
-    h.attackCd -= dt;
-    if (h.attackCd <= 0) attack(h, press);
-    h.x = 200 * Math.sin(i * 0.01 + h.index);
+let created = 0;
+
+function step(busy: boolean): void {
+  if (busy) {
+    const before = world.projectiles.length;
+    refill();
+    created += world.projectiles.length - before;
   }
-  world.step(dt);
-  particles.update(dt, 1, 1);
+  world.update(dt);
 }
 
-for (let i = 0; i < warmSteps; i++) step(i);
-const times: number[] = [];
-for (let i = 0; i < steps; i++) {
-  const t0 = performance.now();
-  step(i);
-  times.push(performance.now() - t0);
+interface Figures {
+  mean: number;
+  p99: number;
+  worst: number;
 }
-const mean = times.reduce((a, b) => a + b, 0) / steps;
-const worst = Math.max(...times);
-const p99 = [...times].sort((a, b) => a - b)[Math.floor(0.99 * steps)]!;
-console.log(`combat step: 2 heroes, ${monsters} monsters, ${liveShots} live shots, ${steps} steps`);
+
+function measure(busy: boolean): Figures {
+  for (let i = 0; i < warmSteps; i++) step(busy);
+  const times: number[] = [];
+  for (let i = 0; i < steps; i++) {
+    const t0 = performance.now();
+    step(busy);
+    times.push(performance.now() - t0);
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    mean: times.reduce((a, b) => a + b, 0) / steps,
+    p99: sorted[Math.floor(0.99 * steps)]!,
+    worst: sorted[steps - 1]!,
+  };
+}
+
+// The same world first without monsters or shots: the shaft, the heroes and the particles on their own.
+const bare = measure(false);
+created = 0;
+const busy = measure(true);
+const verdict = (ok: boolean) => (ok ? 'meets' : 'MISSES');
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+console.log(`run world step, 2 heroes falling, ${steps} steps each`);
 console.log(
-  `  mean ${mean.toFixed(3)} ms (target <= ${targetMean} ms for the whole world step) ${mean <= targetMean ? 'meets' : 'MISSES'}`,
+  `  bare (no monsters, no shots): mean ${ms(bare.mean)}  p99 ${ms(bare.p99)}  worst ${ms(bare.worst)}`,
 );
-console.log(`  99th percentile ${p99.toFixed(3)} ms`);
 console.log(
-  `  worst ${worst.toFixed(3)} ms (target <= ${targetWorst} ms) ${worst <= targetWorst ? 'meets' : 'MISSES'}`,
+  `  busy (${monsters} monsters, ${liveShots} live shots, ${((created / steps) * 60).toFixed(0)} new shots/s): ` +
+    `mean ${ms(busy.mean)}  p99 ${ms(busy.p99)}  worst ${ms(busy.worst)}`,
 );
+console.log(`  busy mean: target <= ${targetMean} ms ${verdict(busy.mean <= targetMean)}`);
+console.log(`  busy worst: target <= ${targetWorst} ms ${verdict(busy.worst <= targetWorst)}`);
+console.log(`  combat's share of the mean: ${ms(busy.mean - bare.mean)}`);
+world.dispose();

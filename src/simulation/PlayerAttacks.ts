@@ -8,7 +8,7 @@ import { type PlacedWeaponDef, type WeaponDef, type WeaponInstance, weaponTable 
 import type { InputState } from '../core/Input';
 import { isThrustWeapon } from '../rendering/hero/HeroRig';
 import { SwingTrail } from '../rendering/hero/SwingTrail';
-import type { CombatHero, CombatWorld, HurtOptions } from './combat/CombatWorld';
+import type { CombatHero, CombatWorld, HurtOptions, ShotOwner } from './combat/CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget, SwingResult } from './combat/HitRecord';
 
 // Attack timing
@@ -52,7 +52,7 @@ export interface AttackWorld extends CombatWorld {
     pogo: boolean,
   ): SwingResult;
   spawnPlayerProjectile(
-    player: CombatHero,
+    player: ShotOwner,
     weapon: WeaponDef,
     x: number,
     y: number,

@@ -18,7 +18,7 @@ import { Backdrop } from '../rendering/shaft/Backdrop';
 import { ShaftView } from '../rendering/shaft/ShaftView';
 import { zoneLightColors } from '../rendering/shaft/zoneLightColors';
 import { Combat, type EnemyShotOptions } from './combat/Combat';
-import type { CombatHero, Team } from './combat/CombatWorld';
+import type { CombatHero, ShotOwner, Team } from './combat/CombatWorld';
 import type { HitRecord, MonsterTarget, SwingResult } from './combat/HitRecord';
 import {
   type DifficultyState,
@@ -496,14 +496,17 @@ export class World implements DifficultyState {
   }
 
   nearestEnemy(x: number, y: number, maxDistance: number): WorldEnemy | null {
+    // Squared distances: homing shots ask this of every monster on every step.
     let best: WorldEnemy | null = null;
-    let bestD = maxDistance;
+    let bestD2 = maxDistance * maxDistance;
     for (const e of this.enemies) {
       if (!e.alive || e.invulnerable || e.bystander) continue;
-      const d = dist(e.x, e.y, x, y);
-      if (d < bestD) {
+      const dx = e.x - x;
+      const dy = e.y - y;
+      const d2 = dx * dx + dy * dy;
+      if (d2 < bestD2) {
         best = e;
-        bestD = d;
+        bestD2 = d2;
       }
     }
     return best;
@@ -516,7 +519,7 @@ export class World implements DifficultyState {
   }
 
   spawnPlayerProjectile(
-    player: CombatHero,
+    player: ShotOwner,
     weapon: WeaponDef,
     x: number,
     y: number,
@@ -539,7 +542,7 @@ export class World implements DifficultyState {
   }
 
   afterimage(group: Group, colour: string, intensity: number): void {
-    if (this.mode === 'run') this.combat.afterimage(group, colour, intensity);
+    this.combat.afterimage(group, colour, intensity);
   }
 
   explosion(

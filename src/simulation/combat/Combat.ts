@@ -5,7 +5,7 @@ import { angleDiff, rand, tau } from '../../core/maths';
 import type { FxSprite } from '../../rendering/FxSprite';
 import { Projectile, type ProjectileOptions } from '../Projectile';
 import { Afterimages } from './Afterimages';
-import type { CombatHero, CombatWorld, Team } from './CombatWorld';
+import type { CombatHero, CombatWorld, ShotOwner, Team } from './CombatWorld';
 import { boltFx, impactFx, ringFx, spawnArcFx } from './combatFx';
 import { GroundWave } from './GroundWave';
 import {
@@ -84,7 +84,7 @@ export class Combat {
   }
 
   spawnPlayerProjectile(
-    player: CombatHero,
+    player: ShotOwner,
     weapon: WeaponDef,
     x: number,
     y: number,

@@ -16,6 +16,11 @@ export interface HurtOptions {
   stun?: number; // s
 }
 
+/** The hero a shot is fired for: its hits carry the index. */
+export interface ShotOwner {
+  readonly index: number;
+}
+
 /** A hero as shots, blasts and clouds see it. */
 export interface TargetHero extends HitTarget {
   readonly index: number;

@@ -10,7 +10,7 @@ import type { BurstSpec } from '../../rendering/Particles';
 import { type AttackingPlayer, type AttackWorld, pogoBlockedBy } from '../PlayerAttacks';
 import type { Projectile } from '../Projectile';
 import { Combat, type EnemyShotOptions } from './Combat';
-import type { CombatHero, HurtOptions, ParticlePort, Team, Updatable } from './CombatWorld';
+import type { CombatHero, HurtOptions, ParticlePort, ShotOwner, Team, Updatable } from './CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget } from './HitRecord';
 
 /** Keeps the alive entries in order, in place. */
@@ -252,7 +252,7 @@ export class FakeWorld implements AttackWorld {
   }
 
   spawnPlayerProjectile(
-    player: CombatHero,
+    player: ShotOwner,
     weapon: WeaponDef,
     x: number,
     y: number,
