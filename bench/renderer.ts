@@ -16,9 +16,11 @@ interface ProfileNode {
   children: ProfileNode[];
 }
 
-const frames = 150;
+const pairs = 5;
+const frames = 100;
 const warmup = 30;
 const garbageFrames = 60;
+const steadyFrames = 300; // frames before the garbage sample, so V8 has optimised the frame code as in play
 const target = 1.25; // our frame at most this many times the bare frame
 
 const server = await serveSource();
@@ -45,7 +47,7 @@ async function measure(mode: Mode): Promise<FrameStats> {
 /** Bytes allocated per frame in our sources (src/) and elsewhere, sampled every 256 bytes. */
 async function garbage(mode: Mode): Promise<{ ours: number; others: number }> {
   const page = await open(mode);
-  await run(page, 0, warmup);
+  await run(page, 0, steadyFrames);
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', {
@@ -68,13 +70,18 @@ async function garbage(mode: Mode): Promise<{ ours: number; others: number }> {
 }
 
 try {
-  // Interleaved so drift in the machine's load hits both sides alike; the best run of each side counts.
+  // Pairs run back to back so the machine's load hits both sides alike; the ratio is the median of the
+  // pairs' ratios, and the times shown are each side's median over the pairs.
   const runs: Record<Mode, FrameStats[]> = { chain: [], bare: [] };
-  for (let i = 0; i < 3; i++) {
-    runs.bare.push(await measure('bare'));
-    runs.chain.push(await measure('chain'));
+  const ratios: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    const bare = await measure('bare');
+    const chain = await measure('chain');
+    runs.bare.push(bare);
+    runs.chain.push(chain);
+    ratios.push(chain.median / bare.median);
   }
-  const best = (mode: Mode, key: 'median' | 'mean' | 'p95') => Math.min(...runs[mode].map((s) => s[key]));
+  const mid = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
   const fmt = (v: number) => v.toFixed(2).padStart(7);
   const s = runs.chain[0]!;
   console.log(
@@ -82,12 +89,14 @@ try {
   );
   for (const mode of ['bare', 'chain'] as const) {
     const label = mode === 'bare' ? 'bare three, no chain ' : 'our renderer + chain ';
-    console.log(
-      `  ${label} median ${fmt(best(mode, 'median'))} ms   mean ${fmt(best(mode, 'mean'))} ms   p95 ${fmt(best(mode, 'p95'))} ms`,
-    );
+    const of = (key: 'median' | 'mean' | 'p95') => fmt(mid(runs[mode].map((r) => r[key])));
+    console.log(`  ${label} median ${of('median')} ms   mean ${of('mean')} ms   p95 ${of('p95')} ms`);
   }
-  const ratio = best('chain', 'median') / best('bare', 'median');
-  console.log(`  ratio ${ratio.toFixed(2)}x   target <= ${target}x   ${ratio <= target ? 'MET' : 'NOT MET'}`);
+  const ratio = mid([...ratios]);
+  console.log(
+    `  ratio ${ratio.toFixed(2)}x (pairs: ${ratios.map((r) => r.toFixed(2)).join(', ')})   target <= ${target}x   ` +
+      (ratio <= target ? 'MET' : 'NOT MET'),
+  );
   const g = await garbage('chain');
   const gb = await garbage('bare');
   console.log(
