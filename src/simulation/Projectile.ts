@@ -4,6 +4,7 @@
 import { angleDiff, rand } from '../core/maths';
 import { Entity } from '../rendering/Entity';
 import { addGlow } from '../rendering/glow';
+import type { ParticleSpec } from '../rendering/ParticlePool';
 import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintProjectile } from '../rendering/smallPainters';
 import { unitsPerArtPixel } from '../rendering/viewMaths';
@@ -102,6 +103,9 @@ const offScreenViews = 1.5; // view heights from the camera centre
 const chainShare = 0.7; // chain damage per shot damage
 const fizzleCount = 6;
 
+// Per-frame scratch: one trail particle, its fields rewritten each time.
+const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 };
+
 export class Projectile extends Entity<CombatWorld> {
   /** Its own options: a reflection changes them in place. */
   readonly o: ProjectileOptions;
@@ -169,19 +173,14 @@ export class Projectile extends Entity<CombatWorld> {
     this.y += (this.vy + this.launchFall) * dt;
     this.orient(dt);
     if (o.trail && Math.random() < trailChance) {
-      w.particles.emit(
-        {
-          x: this.x,
-          y: this.y,
-          vx: rand.range(-20, 20),
-          vy: rand.range(-20, 20),
-          life: 0.3,
-          size: o.trail.size,
-          color: o.trail.color,
-          drag: 3,
-        },
-        o.trail.glow === true,
-      );
+      const t = _trail;
+      t.x = this.x;
+      t.y = this.y;
+      t.vx = rand.range(-20, 20);
+      t.vy = rand.range(-20, 20);
+      t.size = o.trail.size;
+      t.color = o.trail.color;
+      w.particles.emit(t, o.trail.glow === true);
     }
     if (this.team === 'player') {
       if (this.hitTargets(w.hittableEnemies())) return;

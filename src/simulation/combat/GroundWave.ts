@@ -2,6 +2,7 @@
 import { rand } from '../../core/maths';
 import { Entity } from '../../rendering/Entity';
 import type { GlowLight } from '../../rendering/GlowLight';
+import type { ParticleSpec } from '../../rendering/ParticlePool';
 import { SpriteQuad } from '../../rendering/SpriteQuad';
 import { paintRing } from '../../rendering/smallPainters';
 import type { CombatWorld } from './CombatWorld';
@@ -16,6 +17,18 @@ const lightLift = 30;
 const hitHalfWidth = 36; // units across each front
 const jumpClear = 50; // feet this far above the floor let a front pass
 const sparkChance = 0.8; // per front per frame
+
+// Per-frame scratch: one spark, its place and leap rewritten each time.
+const _spark: ParticleSpec = {
+  x: 0,
+  y: 0,
+  vx: 0,
+  vy: 0,
+  life: 0.4,
+  size: 10,
+  gravity: 500,
+  color: '#ffffff',
+};
 
 export class GroundWave extends Entity<CombatWorld> {
   readonly x0: number;
@@ -54,19 +67,12 @@ export class GroundWave extends Entity<CombatWorld> {
       const dir = side === 0 ? -1 : 1;
       const fx = this.x0 + dir * frontSpeed * this.t;
       if (Math.random() < sparkChance) {
-        w.particles.emit(
-          {
-            x: fx,
-            y: this.floorY + 10,
-            vx: dir * 60,
-            vy: rand.range(100, 260),
-            life: 0.4,
-            size: 10,
-            gravity: 500,
-            color: '#ffffff',
-          },
-          true,
-        );
+        const spark = _spark;
+        spark.x = fx;
+        spark.y = this.floorY + 10;
+        spark.vx = dir * 60;
+        spark.vy = rand.range(100, 260);
+        w.particles.emit(spark, true);
       }
       for (const p of w.players) {
         if (!p.alive || p.downed || Math.abs(p.x - fx) >= hitHalfWidth) continue;

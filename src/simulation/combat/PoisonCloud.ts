@@ -2,11 +2,27 @@
 // spaces the damage to once a second.
 import { rand, tau } from '../../core/maths';
 import { Entity } from '../../rendering/Entity';
+import type { ParticleSpec } from '../../rendering/ParticlePool';
 import type { CombatWorld } from './CombatWorld';
 
 const cloudZ = 25;
 const fallSpeed = 320; // units/s, a falling hero's speed: a following cloud keeps pace
 const puffChance = 0.9; // per frame
+
+// Per-frame scratch: one puff, its place and drift rewritten each time.
+const _puff: ParticleSpec = {
+  x: 0,
+  y: 0,
+  vx: 0,
+  vy: 0,
+  life: 0.9,
+  size: 30,
+  sizeEnd: 50,
+  color: '#9dff6a',
+  colorEnd: '#4a7a2a',
+  alpha: 0.35,
+  drag: 1,
+};
 
 export class PoisonCloud extends Entity<CombatWorld> {
   readonly r: number;
@@ -42,19 +58,12 @@ export class PoisonCloud extends Entity<CombatWorld> {
     if (Math.random() < puffChance) {
       const a = rand.range(0, tau);
       const d = this.r * Math.sqrt(Math.random());
-      w.particles.emit({
-        x: this.x + Math.cos(a) * d,
-        y: this.y + Math.sin(a) * d,
-        vx: rand.range(-20, 20),
-        vy: rand.range(-10, 30) - (this.follow ? fallSpeed : 0),
-        life: 0.9,
-        size: 30,
-        sizeEnd: 50,
-        color: '#9dff6a',
-        colorEnd: '#4a7a2a',
-        alpha: 0.35,
-        drag: 1,
-      });
+      const puff = _puff;
+      puff.x = this.x + Math.cos(a) * d;
+      puff.y = this.y + Math.sin(a) * d;
+      puff.vx = rand.range(-20, 20);
+      puff.vy = rand.range(-10, 30) - (this.follow ? fallSpeed : 0);
+      w.particles.emit(puff);
     }
     for (const p of w.players) {
       if (p.alive && !p.downed && Math.hypot(p.x - this.x, p.y - this.y) < this.r)
