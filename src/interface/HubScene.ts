@@ -50,6 +50,12 @@ export class HubScene {
   nearby: (Station | null)[] = [null, null];
 
   constructor(readonly world: World) {
+    // The lawn and the raccoon's deck carry the heroes; the fence and the house keep them in the yard.
+    world.hubPlatforms = [
+      { x: -1600, y: 0, w: 3200 },
+      { x: 480, y: 96, w: 372 },
+    ];
+    world.hubBounds = { l: -1450, r: 1300 };
     world.renderer.setBackground('#9fd5ff');
     world.renderer.setAmbient(1, 1, 1, 0, true);
   }
