@@ -68,18 +68,18 @@ void main() {
 }`;
 
 const _color = new Color();
-// Parsed colour texts: painters and effects pass a few dozen literals over and over.
-const parsedTexts = new Map<string, Color>();
+// Converted colours by their number or text: the game emits a few hundred colour literals over and over,
+// and each conversion parses text or runs three powers for the linear working space.
+const knownColors = new Map<number | string, Color>();
+const maxKnownColors = 4096;
 
 function toColor(c: number | string | undefined): Color {
   if (c === undefined) return _color.setRGB(1, 1, 1);
-  if (typeof c === 'number') return _color.set(c);
-  let known = parsedTexts.get(c);
-  if (!known) {
-    known = new Color(c);
-    parsedTexts.set(c, known);
-  }
-  return _color.copy(known);
+  const known = knownColors.get(c);
+  if (known) return _color.copy(known);
+  _color.set(c);
+  if (knownColors.size < maxKnownColors) knownColors.set(c, _color.clone());
+  return _color;
 }
 
 /** The drawn alpha before stepping, at age fraction t. */
