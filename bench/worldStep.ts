@@ -7,9 +7,11 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { FxSprite } from '../src/rendering/FxSprite';
+import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
 import { glowTexture } from '../src/rendering/textureCache';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
+import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
 
 const dt = 1 / 60;
 const warmSteps = 400; // paints the walls around the camera and lets the optimiser settle
@@ -27,6 +29,8 @@ const linearTolerance = 0.25; // share the eightfold crowd's cost may rise above
 // The garbage of painting the walls during the warm-up is collected before the clock starts.
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
+// The heroes draw themselves from the hero sheets.
+await loadHeroSheets(decodeStripInNode);
 
 interface Figures {
   mean: number;
