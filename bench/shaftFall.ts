@@ -44,7 +44,8 @@ try {
   console.log(
     `  worst frame ${f(s.worst)} ms   target <= ${f(frameCap)} ms and <= 2x median (${f(2 * s.median)} ms)`,
   );
-  if (process.argv.includes('--spikes')) for (const line of s.spikes) console.log(`    ${line}`);
+  if (process.argv.includes('--spikes'))
+    for (const line of [...s.spikes, ...s.workSpikes]) console.log(`    ${line}`);
   console.log(`  JS heap growth ${s.heapPerFrame.toFixed(0)} B/frame (garbage included; 0 is the target)`);
 } finally {
   await browser.close();

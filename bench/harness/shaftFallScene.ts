@@ -25,6 +25,7 @@ export interface FallStats {
   chunkPaintWorst: number;
   heapPerFrame: number; // bytes of JS heap growth per frame
   spikes: string[]; // the slowest frames: where, and how much of each was the shaft's own work
+  workSpikes: string[]; // the frames with the most shaft work
 }
 
 const fallSpeed = 1870; // units/s, the gold rush's top speed
@@ -142,6 +143,11 @@ function run(seed: number, dt: number): FallStats {
       .sort((a, b) => b.t - a.t)
       .slice(0, 12)
       .map(({ t, i }) => `${t.toFixed(1)} ms at y ${Math.round(ys[i]!)} (${splits[i]})`),
+    workSpikes: updates
+      .map((t, i) => ({ t, i }))
+      .sort((a, b) => b.t - a.t)
+      .slice(0, 8)
+      .map(({ t, i }) => `${t.toFixed(1)} ms of shaft work at y ${Math.round(ys[i]!)} (${splits[i]})`),
   };
 }
 

@@ -16,6 +16,7 @@ import type { Shaft } from '../../simulation/shaft/Shaft';
 import { hexColor, mixColor } from '../colour';
 import { paintBackdropTile } from './levelArt';
 import { zoneLightColors } from './zoneLightColors';
+import { zoneRockTiles } from './zoneRockTiles';
 
 const overscan = 300; // units of quad beyond the view, so shake never shows an edge
 const tileUnits = 480; // one 160-pixel tile spans 480 world units
@@ -110,7 +111,8 @@ export class Backdrop {
   private readonly far: (Texture | null)[] = new Array(zoneCount).fill(null);
   private readonly mid: (Texture | null)[] = new Array(zoneCount).fill(null);
   private readonly geometry = new PlaneGeometry(1, 1);
-  private nextWarm = 0; // the next zone whose tiles are painted ahead of need, one layer per frame
+  private nextWarm = 0; // the next zone whose tiles are painted ahead of need
+  private warmStep = 0; // 0 its rock tiles, 1 its far layer, 2 its mid layer: one step a frame
 
   constructor(layer: Group, depth: number) {
     const material = new ShaderMaterial({
@@ -150,9 +152,20 @@ export class Backdrop {
   }
 
   private tiles(zone: number): void {
-    if (this.far[zone]) return;
-    this.far[zone] = repeating(paintBackdropTile(zone, 0));
-    this.mid[zone] = repeating(paintBackdropTile(zone, 1));
+    this.far[zone] ??= repeating(paintBackdropTile(zone, 0));
+    this.mid[zone] ??= repeating(paintBackdropTile(zone, 1));
+  }
+
+  /** One step of painting a later zone's tiles, so no single frame pays for a whole zone. */
+  private warm(): void {
+    const zone = this.nextWarm;
+    if (this.warmStep === 0) zoneRockTiles(zone);
+    else if (this.warmStep === 1) this.far[zone] ??= repeating(paintBackdropTile(zone, 0));
+    else this.mid[zone] ??= repeating(paintBackdropTile(zone, 1));
+    if (++this.warmStep === 3) {
+      this.warmStep = 0;
+      this.nextWarm++;
+    }
   }
 
   update(camX: number, camY: number, viewW: number, viewH: number, shaft: Shaft): void {
@@ -194,8 +207,7 @@ export class Backdrop {
     (u.fogColor!.value as Color).setHex(mixColor(fogColours[a]!, fogColours[b]!, t));
 
     // Paint the tiles of the zone after next while this one is crossed, so no zone change waits for them.
-    const ahead = Math.min(zoneCount - 1, b + 1);
-    if (this.nextWarm <= ahead) this.tiles(this.nextWarm++);
+    if (this.nextWarm <= Math.min(zoneCount - 1, b + 1)) this.warm();
   }
 
   dispose(): void {

@@ -9,7 +9,7 @@ import { GlowLight } from '../GlowLight';
 import { SpriteQuad, spriteFor } from '../SpriteQuad';
 import { pixelTexture } from '../textureCache';
 import { paintArenaFloor, paintBarrier, paintCrusher, paintLedge, paintMazeBlock } from './levelArt';
-import { chunkHeight, chunkRows, WallPainter, wallCanvasEdge } from './WallPainter';
+import { chunkHeight, chunkRows, releaseWallBytes, WallPainter, wallCanvasEdge } from './WallPainter';
 import { paintChain, paintVineStrand } from './wallDecorations';
 import { zoneRockTiles } from './zoneRockTiles';
 
@@ -40,7 +40,8 @@ interface ChunkJob {
   k: number;
   left: WallPainter;
   right: WallPainter;
-  textures: DataTexture[] | null; // made (and handed to the GPU) once both walls are painted
+  /** Each wall's texture, made and handed to the GPU once that wall is painted. */
+  textures: (DataTexture | null)[];
 }
 
 export interface ShaftViewOptions {
@@ -121,10 +122,12 @@ export class ShaftView {
         job = this.newJob(k);
         this.jobs.set(k, job);
       }
-      if (job.textures) continue;
-      if (performance.now() > deadline || !job.left.step(deadline) || !job.right.step(deadline)) break;
-      job.textures = this.makeTextures(job);
-      // One upload a frame at most: the next job waits for the next frame.
+      if (job.textures[1]) continue;
+      // One upload a frame at most: a texture upload is the largest single piece of the work.
+      const wall = job.textures[0] ? 1 : 0;
+      const painter = wall === 0 ? job.left : job.right;
+      if (performance.now() > deadline || !painter.step(deadline)) break;
+      job.textures[wall] = this.makeTexture(painter);
       break;
     }
     while (performance.now() < deadline && this.warmTextures()) {
@@ -137,26 +140,22 @@ export class ShaftView {
       k,
       left: new WallPainter(this.shaft, k, -1),
       right: new WallPainter(this.shaft, k, 1),
-      textures: null,
+      textures: [null, null],
     };
   }
 
   private dropJob(job: ChunkJob): void {
-    if (job.textures) for (const t of job.textures) t.dispose();
+    for (const t of job.textures) if (t) freeWallTexture(t);
+    for (const p of [job.left, job.right]) if (p.bytes) releaseWallBytes(p.bytes);
     this.jobs.delete(job.k);
   }
 
-  private makeTextures(job: ChunkJob): DataTexture[] {
-    const textures = [job.left, job.right].map((p) => {
-      const t = pixelTexture(p.bytes!, p.width, chunkRows);
-      t.colorSpace = SRGBColorSpace;
-      this.prepareTexture?.(t);
-      return t;
-    });
-    // The bytes now live in the textures.
-    job.left.bytes = null;
-    job.right.bytes = null;
-    return textures;
+  private makeTexture(painter: WallPainter): DataTexture {
+    const t = pixelTexture(painter.bytes!, painter.width, chunkRows);
+    t.colorSpace = SRGBColorSpace;
+    this.prepareTexture?.(t);
+    painter.bytes = null; // the bytes now live in the texture
+    return t;
   }
 
   /**
@@ -195,7 +194,7 @@ export class ShaftView {
     else job = this.newJob(k);
     job.left.step(Number.POSITIVE_INFINITY);
     job.right.step(Number.POSITIVE_INFINITY);
-    const textures = job.textures ?? this.makeTextures(job);
+    const textures = [job.left, job.right].map((p, i) => job.textures[i] ?? this.makeTexture(p));
     const group = new Group();
     const lights: GlowLight[] = [];
     const y0 = 900 - chunkHeight * k;
@@ -222,7 +221,7 @@ export class ShaftView {
   disposeChunk(chunk: WallChunk): void {
     for (const child of chunk.group.children) (child as SpriteQuad).dispose();
     chunk.group.removeFromParent();
-    for (const t of chunk.textures) t.dispose();
+    for (const t of chunk.textures) freeWallTexture(t);
     for (const l of chunk.lights) l.dispose();
     this.chunks.delete(chunk.k);
   }
@@ -341,6 +340,11 @@ export class ShaftView {
     this.crusherSprites.clear();
     this.shaft.onPlatformRemoved = null;
   }
+}
+
+function freeWallTexture(t: DataTexture): void {
+  t.dispose();
+  releaseWallBytes(t.image.data as Uint8Array);
 }
 
 function crusherHeight(m: Maze): number {

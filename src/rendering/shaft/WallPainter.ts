@@ -44,6 +44,30 @@ export interface WallHanging {
   y: number;
 }
 
+// Wall canvases are at most this wide: a face lies at most 120 + 560 units past the middle on its own side
+// and at most 75 past it on the other. Their pixels live in pooled buffers of that size, so streaming a
+// long fall reuses a few buffers instead of making two large ones per chunk.
+const maxCanvasWidth = 560;
+const pooledBytes = maxCanvasWidth * chunkRows * 4;
+const bufferPool: ArrayBuffer[] = [];
+const maxPooled = 12;
+
+/** Gives the pixels of a freed wall texture back for the next chunk. */
+export function releaseWallBytes(bytes: ArrayBufferView): void {
+  const buffer = bytes.buffer as ArrayBuffer;
+  if (buffer.byteLength === pooledBytes && bufferPool.length < maxPooled && !bufferPool.includes(buffer)) {
+    bufferPool.push(buffer);
+  }
+}
+
+function wallBuffer(bytes: number): ArrayBuffer {
+  if (bytes > pooledBytes) return new ArrayBuffer(bytes);
+  const pooled = bufferPool.pop();
+  if (!pooled) return new ArrayBuffer(pooledBytes);
+  new Uint8Array(pooled, 0, bytes).fill(0);
+  return pooled;
+}
+
 // Pixels are written as 32-bit words; the byte order of the platform decides how RGBA packs into one.
 const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
@@ -108,6 +132,7 @@ export class WallPainter {
   private readonly zones = new Int32Array(chunkRows + 2);
   private words: Uint32Array | null = null;
   private nextRow = 0;
+  private tileZone = 0; // rows whose zone's tiles are known to be ready
 
   constructor(shaft: Shaft, k: number, side: -1 | 1) {
     this.shaft = shaft;
@@ -130,6 +155,14 @@ export class WallPainter {
   step(deadline: number): boolean {
     if (this.done) return true;
     if (!this.words) this.measure();
+    // A zone's tiles are built the first time a wall reaches it. That costs a few ms, so when it uses
+    // up the frame's budget the rows wait for the next frame.
+    while (this.tileZone < this.zones.length) {
+      const zone = this.zones[this.tileZone++]!;
+      if (packedCache.has(zone)) continue;
+      packedTiles(zone);
+      if (performance.now() > deadline) return false;
+    }
     while (this.nextRow < chunkRows) {
       const end = Math.min(chunkRows, this.nextRow + rowsPerSlice);
       for (let r = this.nextRow; r < end; r++) this.paintRockRow(r);
@@ -155,8 +188,10 @@ export class WallPainter {
       if (w > widest) widest = w;
     }
     this.width = Math.max(2, Math.floor((widest + canvasMargin) / 2) * 2);
-    this.bytes = new Uint8Array(this.width * chunkRows * 4);
-    this.words = new Uint32Array(this.bytes.buffer);
+    const size = this.width * chunkRows * 4;
+    const buffer = wallBuffer(size);
+    this.bytes = new Uint8Array(buffer, 0, size);
+    this.words = new Uint32Array(buffer, 0, size / 4);
   }
 
   private index(x: number, r: number): number {
