@@ -264,6 +264,7 @@ export class Game implements FrameHost {
     const kept = world.players.map((p) => ({ x: p.x, facing: p.facing }));
     this.setups = this.setups.map((s) => ({ ...s, outfit: currentSave.data.outfit[s.kid] }));
     for (const p of world.players) p.destroy();
+    for (const p of world.players) p.destroy();
     world.players = [];
     world.addPlayers(this.setups, 0, 40);
     world.players.forEach((p, i) => {

@@ -35,11 +35,16 @@ export function debugBoot(game: Game): void {
   if (!(zone > 0) && !boss) return;
   setTimeout(() => {
     const world = game.world;
-    if (!world) return;
-    const index = Math.min(8, Math.floor(zone));
-    // Boss arenas arrive with the shaft's zone records; until then both boots go to the zone's top.
-    const y = world.zoneTop(index) - 200;
-    for (const p of world.players) p.y = y;
-    world.camY = y;
+    // A value that names no zone of the shaft moves nobody.
+    const z = world?.shaft?.zones[zone];
+    if (!world || !z) return;
+    const y = boss ? z.arenaTop + 300 : z.top - 200;
+    for (const p of world.players) {
+      p.y = y;
+      p.vy = 0;
+    }
+    // The camera arrives at rest: a jump of the camera is no fall speed to hold the heroes to.
+    world.camY = world.prevCamY = y;
+    world.camVY = 0;
   }, zoneMoveDelay);
 }

@@ -36,9 +36,10 @@ import {
   pogoSpiked,
   weaponDefOf,
 } from './PlayerAttacks';
-import type { PlayerWorld, WeaponPickup } from './PlayerWorld';
+import type { PlayerWorld } from './PlayerWorld';
 import * as damage from './playerDamage';
 import { type CollisionBody, newCollisionFlags } from './shaft/shaftRecords';
+import type { WeaponOffer, WorldPlayer } from './WorldPlayer';
 
 // Movement
 export const playerGravity = 1500; // units/s²
@@ -139,7 +140,7 @@ const _breath: ParticleSpec = {
   colorEnd: '#7fd8ff',
 };
 
-export class Player extends Entity<PlayerWorld> {
+export class Player extends Entity<PlayerWorld> implements WorldPlayer {
   readonly team = 'player';
   readonly index: number;
   readonly kid: KidId;
@@ -176,7 +177,7 @@ export class Player extends Entity<PlayerWorld> {
   hubMode = false;
   puppet = false;
   kills = 0;
-  nearWeapon: WeaponPickup | null = null;
+  nearWeapon: WeaponOffer | null = null;
   canUse = false;
   airJumpsLeft: number;
   strokeCd = 0; // s before the next swim stroke

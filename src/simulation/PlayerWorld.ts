@@ -3,8 +3,10 @@
 import type { Group } from 'three';
 import type { DeviceId, InputState } from '../core/Input';
 import type { CombatHero } from './combat/CombatWorld';
+import type { Player } from './Player';
 import type { AttackWorld } from './PlayerAttacks';
 import type { CollisionBody, CollisionFlags } from './shaft/shaftRecords';
+import type { WeaponOffer } from './WorldPlayer';
 
 /** The y range in which zero-gravity bodies are held during a fight of the floating zone. */
 export interface FloatBox {
@@ -16,11 +18,6 @@ export interface FloatBox {
 export interface HeroShaft {
   collide(body: CollisionBody, flags: CollisionFlags): CollisionFlags;
   inWall(x: number, y: number): boolean;
-}
-
-/** A weapon lying in reach: the hero swaps for it on interact while it is still there. */
-export interface WeaponPickup {
-  readonly alive: boolean;
 }
 
 export interface HeroInput {
@@ -46,16 +43,16 @@ export interface PlayerWorld extends AttackWorld {
   noDash(y: number): boolean;
   /** Units/s a gold rush pulls at y; 0 outside one. */
   rushFallSpeed(y: number): number;
-  splashDown(player: CombatHero): void;
+  splashDown(player: Player): void;
   hubCollide(body: CollisionBody, flags: CollisionFlags): CollisionFlags;
   afterimage(group: Group, colour: string, strength: number): void;
   cyclone(player: CombatHero, radius: number, damage: number): void;
-  swapWeapon(player: CombatHero, pickup: WeaponPickup): void;
+  swapWeapon(player: Player, pickup: WeaponOffer): void;
   onInventoryChanged(): void;
-  onPlayerHurt(player: CombatHero): void;
-  onPlayerDowned(player: CombatHero): void;
-  /** The Reaper's rescue after an extra life: "YOU ESCAPED DEATH!" and, when pulled, a carry to the exit. */
-  escapedDeath(player: CombatHero, text: string, exit: number | null, pulled: boolean): void;
+  onPlayerHurt(player: Player): void;
+  onPlayerDowned(player: Player): void;
+  /** The Reaper's rescue after an extra life: "YOU ESCAPED DEATH!", a carry to the exit, held still with hold. */
+  escapedDeath(player: Player, text: string, exit: number | null, hold: boolean): void;
   /** A duel with the ghost of the last run is on. */
   duelActive(): boolean;
 }

@@ -1,11 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { FxSprite } from '../rendering/FxSprite';
+import { loadHeroSheets } from '../rendering/hero/heroSheets';
 import { glowTexture, paintTexture } from '../rendering/textureCache';
 import { type QuietPorts, quietWorldPorts } from './quietWorldPorts';
 import { type HeroSetup, World, type WorldMode } from './World';
 import type { WorldEnemy, WorldEntity, WorldProjectile } from './WorldEntities';
 import type { WorldPlayer } from './WorldPlayer';
-import type { CameraSystem, LootSystem } from './WorldSystems';
+import type { LootSystem } from './WorldSystems';
 import { useKeyLabel } from './worldPrompt';
 
 const dt = 1 / 60;
@@ -23,6 +25,8 @@ function makeWorld(mode: WorldMode = 'run', setups: HeroSetup[] = [kelvo, mungo]
   return w;
 }
 
+// The heroes paint their frames from the hero sheets.
+beforeAll(() => loadHeroSheets(decodeStripInNode));
 afterEach(() => vi.restoreAllMocks());
 
 /** An entity that writes its name to a log whenever it is stepped. */
@@ -298,10 +302,13 @@ describe('hitstop and game speed', () => {
     const frames = (speed: number) => {
       const w = makeWorld();
       w.houseRules.gameSpeed = speed;
-      w.players[1]!.downed = true;
-      w.players[1]!.x = w.players[0]!.x;
+      const [a, down] = w.players as [WorldPlayer, WorldPlayer];
+      down.downed = true;
       let n = 0;
-      while (w.players[1]!.downed && n < 1000) {
+      while (down.downed && n < 1000) {
+        // The bubble drifts toward the camera: the partner stays on it.
+        a.x = down.x;
+        a.y = down.y;
         w.update(dt);
         n++;
       }
@@ -315,13 +322,14 @@ describe('hitstop and game speed', () => {
 describe('revives', () => {
   it('a partner within 80 gets a downed hero up after 1.4 s with 40% health', () => {
     const w = makeWorld();
-    const down = w.players[1]!;
-    w.players[0]!.x = 0;
-    down.x = 79;
+    const [a, down] = w.players as [WorldPlayer, WorldPlayer];
     down.downed = true;
     down.hp = 0;
     let t = 0;
     while (down.downed && t < 3) {
+      // The bubble drifts toward the camera: the partner keeps near it.
+      a.x = down.x - 60;
+      a.y = down.y;
       w.update(dt);
       t += dt;
     }
@@ -616,20 +624,25 @@ describe('disposal', () => {
   });
 });
 
-describe('the placeholder camera', () => {
-  it('follows the standing puppets 90 below their mean height and records the depth', () => {
+describe('the run camera', () => {
+  it('follows the standing heroes 90 below their mean height; the depth follows the lowest', () => {
     const w = makeWorld();
-    const cam = w.camera as CameraSystem;
     const [a, b] = w.players as [WorldPlayer, WorldPlayer];
-    a.y = -1000;
-    b.y = -2000;
-    cam.follow(dt);
-    expect([w.camY, w.maxDepth]).toEqual([-1590, 1590]);
+    for (let i = 0; i < 300; i++) {
+      a.y = -1000;
+      b.y = -1200;
+      w.update(dt);
+    }
+    expect(w.camY).toBeCloseTo(-1190, 3);
+    expect(w.maxDepth).toBe(1200);
     b.downed = true;
-    cam.follow(dt);
-    expect(w.camY).toBe(-1090);
+    for (let i = 0; i < 300; i++) {
+      a.y = -1000;
+      w.update(dt);
+    }
+    expect(w.camY).toBeCloseTo(-1090, 3);
     w.camOverride = 500;
-    cam.follow(dt);
-    expect([w.camY, w.maxDepth]).toEqual([500, 1590]);
+    w.update(dt);
+    expect([w.camY, w.maxDepth]).toEqual([500, 1200]);
   });
 });

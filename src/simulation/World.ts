@@ -17,6 +17,7 @@ import { Atmosphere } from '../rendering/shaft/Atmosphere';
 import { Backdrop } from '../rendering/shaft/Backdrop';
 import { ShaftView } from '../rendering/shaft/ShaftView';
 import { zoneLightColors } from '../rendering/shaft/zoneLightColors';
+import { Camera } from './camera';
 import { Combat, type EnemyShotOptions } from './combat/Combat';
 import type { CombatHero, ShotOwner, Team } from './combat/CombatWorld';
 import type { HitRecord, MonsterTarget, SwingResult } from './combat/HitRecord';
@@ -32,9 +33,12 @@ import {
   unstoppableChance,
 } from './difficulty';
 import { type HubBounds, type HubPlatform, hubCollide } from './hubCollide';
+import { Player } from './Player';
 import type { Projectile } from './Projectile';
-import { PuppetCamera, PuppetPlayer } from './PuppetPlayer';
+import { PuppetPlayer } from './PuppetPlayer';
 import type { RunResult } from './RunResult';
+import { endRun, onPlayerDowned } from './runEnd';
+import { StandInDirector } from './StandInDirector';
 import { Shaft } from './shaft/Shaft';
 import type { BonusKind, CollisionBody, CollisionFlags } from './shaft/shaftRecords';
 import type { HitPart, WorldBreakable, WorldEnemy, WorldEntity, WorldProjectile } from './WorldEntities';
@@ -89,6 +93,7 @@ const snackRise = 200; // units/s
 const powerRefresh = 0.5; // s of world time an estimate of the heroes' strength is kept
 const rayStrength = 0.16;
 const defaultToast = '#ffe14d';
+const reaperLift = 0.95; // s after an escape before the hero is carried to the exit
 
 /** Outside a run monsters are never scaled by the heroes' strength. */
 const noPower: Readonly<HeroPower> = { time: 0, hp: 1, dmg: 1 };
@@ -198,6 +203,8 @@ export class World implements DifficultyState {
   shopkeeper: WorldEnemy | null = null;
   /** A run dialog (shop, wheel, duel) is open: world prompts wait. */
   shopOpen = false;
+  /** The first-time underwater toast was given. */
+  toldSwim = false;
 
   /** Hit tests, shots, area damage, spells and the effects of hits, behind the services below. */
   readonly combat: Combat;
@@ -247,7 +254,8 @@ export class World implements DifficultyState {
       this.camY = runStartCamY;
       this.applyZoneLook(0, true);
     }
-    this.camera = new PuppetCamera(this);
+    this.camera = new Camera(this, this.param('video') !== null);
+    if (mode === 'run') this.director = new StandInDirector(this);
     this.puppetLook = ports.puppetLook(this.layer, this.lightLayer);
   }
 
@@ -256,9 +264,7 @@ export class World implements DifficultyState {
   addPlayers(setups: readonly HeroSetup[], x: number, y: number): void {
     const data = this.save.data;
     setups.forEach((s, i) => {
-      const p = new PuppetPlayer(this, i, s.kid, s.device, s.outfit, data.upgrades, [
-        this.startWeapon(s.kid),
-      ]);
+      const p = new Player(this, i, s.kid, s.device, s.outfit, data.upgrades, [this.startWeapon(s.kid)]);
       p.x = i === 0 ? x - playerSpread : x + playerSpread;
       p.y = y;
       p.facing = i === 0 ? 1 : -1;
@@ -640,6 +646,82 @@ export class World implements DifficultyState {
     if (monster !== this.boss) return;
     const zone = zoneList[this.zoneIndex]!;
     this.ui.bossBar(zone.bossName, zone.bossTitle, Math.max(0, monster.hp / monster.maxHp));
+  }
+
+  onPlayerDowned(player: WorldPlayer): void {
+    onPlayerDowned(this, player);
+  }
+
+  /** Ends the run once: the ghost record, the end music, and the result after a pause. */
+  endRun(victory: boolean): void {
+    endRun(this, victory);
+  }
+
+  duelActive(): boolean {
+    return this.bonus?.duelActive?.() ?? false;
+  }
+
+  /** An extra life spent: the banner, and with an exit the carry there (the Reaper's sprite comes with its sheet). */
+  escapedDeath(player: WorldPlayer, text: string, exit: number | null, hold: boolean): void {
+    this.ui.banner('YOU ESCAPED DEATH!', text);
+    this.audio.play('powerup');
+    if (hold) player.frozenControls = true;
+    this.after(reaperLift, () => {
+      if (exit !== null) {
+        this.smokePuff(player.x, player.y);
+        player.y = exit;
+        player.vx = player.vy = 0;
+        this.smokePuff(player.x, player.y);
+        this.audio.play('magic', 1.2);
+      }
+      if (hold) player.frozenControls = false;
+    });
+  }
+
+  private smokePuff(x: number, y: number): void {
+    this.particles.burst(
+      {
+        x,
+        y,
+        count: 28,
+        speed: 220,
+        life: 0.8,
+        size: 16,
+        color: '#e8dcff',
+        colorEnd: '#4a2a6a',
+        gravity: -60,
+      },
+      true,
+    );
+  }
+
+  /** A hero enters the water. */
+  splashDown(player: WorldPlayer): void {
+    this.audio.play('splat', 0.7);
+    this.shake(4);
+    this.particles.burst(
+      {
+        x: player.x,
+        y: player.y + 20,
+        count: 30,
+        speed: 320,
+        angle: Math.PI / 2,
+        spread: 1.6,
+        life: 0.8,
+        size: 10,
+        color: '#e8fbff',
+        colorEnd: '#5ff0e0',
+        gravity: 500,
+      },
+      true,
+    );
+    if (this.toldSwim) return;
+    this.toldSwim = true;
+    this.toast(
+      'Underwater!',
+      'You move slower and jump higher. Press jump in mid-air to swim up; hold up to float.',
+      '#7affea',
+    );
   }
 
   onPlayerHurt(_player: WorldPlayer): void {

@@ -43,6 +43,8 @@ export interface BonusSystem {
   openShop(player: WorldPlayer): void;
   /** Places the ghost of the last lost run before the heroes arrive. */
   placeGhost(): void;
+  /** A duel with the ghost of the last run is on: extra lives wait. */
+  duelActive?(): boolean;
 }
 
 /** Moves the camera fields of the world (`camX`, `camY`, `camVY`); dt 0 during hitstop holds it. */

@@ -16,7 +16,7 @@ import { Combat } from './combat/Combat';
 import type { CombatHero, Team, Updatable } from './combat/CombatWorld';
 import type { HitRecord, MonsterTarget } from './combat/HitRecord';
 import { Player } from './Player';
-import type { FloatBox, PlayerWorld, WeaponPickup } from './PlayerWorld';
+import type { FloatBox, PlayerWorld } from './PlayerWorld';
 import type { Projectile } from './Projectile';
 import type { RunResult } from './RunResult';
 import { endRun, onPlayerDowned, type RunEndWorld } from './runEnd';
@@ -77,7 +77,7 @@ export class HeroTestWorld implements PlayerWorld, RunEndWorld {
   readonly texts: string[] = [];
   readonly toasts: string[] = [];
   readonly banners: string[] = [];
-  readonly downs: CombatHero[] = [];
+  readonly downs: Player[] = [];
   readonly escapes: string[] = [];
   readonly save: { data: SaveData; stores: number; store(): void };
   readonly audio = {
@@ -225,14 +225,14 @@ export class HeroTestWorld implements PlayerWorld, RunEndWorld {
   cyclone(player: CombatHero, radius: number, damage: number): void {
     this.combat.cyclone(player, radius, damage);
   }
-  swapWeapon(_player: CombatHero, _pickup: WeaponPickup): void {}
+  swapWeapon(): void {}
   onInventoryChanged(): void {}
   onPlayerHurt(): void {}
-  onPlayerDowned(player: CombatHero): void {
+  onPlayerDowned(player: Player): void {
     this.downs.push(player);
-    onPlayerDowned(this, player as Player);
+    onPlayerDowned(this, player);
   }
-  escapedDeath(_player: CombatHero, text: string): void {
+  escapedDeath(_player: Player, text: string): void {
     this.escapes.push(text);
   }
   duelActive(): boolean {
