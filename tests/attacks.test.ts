@@ -1,0 +1,223 @@
+// The hero's attacks in the built game, as a player does them on the keyboard in a run: a swing, a volley
+// of shots, a pogo off a monster below, a dash and a spell. A stand-in monster follows the hero and counts
+// the hits; pictures of each move are saved under out/attacks/ for a person to look at.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, type StaticServer, serveStatic } from './browser';
+
+const outDir = 'out/attacks';
+let server: StaticServer;
+let browser: Browser;
+let page: Page;
+const errors: string[] = [];
+
+interface Dummy {
+  hits: number;
+  dx: number;
+  dy: number;
+  /** Stays where it stands instead of keeping its place beside the hero. */
+  fixed: boolean;
+}
+
+interface Hero {
+  x: number;
+  y: number;
+  vy: number;
+  cur: number;
+  weapons: { id: string }[];
+  rig: { setWeapon(id: string): void };
+  spell: string | null;
+  mana: number;
+  attack?: unknown;
+  attackCd?: number;
+}
+
+interface GameWindow {
+  __dr?: {
+    world?: {
+      mode: string;
+      players: Hero[];
+      enemies: unknown[];
+      projectiles: { o: { sprite: string } }[];
+    } | null;
+  };
+  dummy?: Dummy;
+}
+
+beforeAll(async () => {
+  mkdirSync(outDir, { recursive: true });
+  server = await serveStatic(resolve(import.meta.dirname, '../dist'));
+  browser = await launchChromium();
+  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${server.url}?auto=run&intro=0&seed=77`);
+  await page.waitForFunction(
+    () => {
+      const w = (window as unknown as GameWindow).__dr?.world;
+      return w?.mode === 'run' && typeof w.players[0]?.attack === 'function';
+    },
+    null,
+    { timeout: 30000 },
+  );
+  // A stand-in monster that keeps its place beside the hero and counts what hits it.
+  await page.evaluate(() => {
+    const w = (window as unknown as GameWindow).__dr!.world!;
+    const hero = w.players[0]!;
+    const dummy = {
+      kind: 'grub',
+      alive: true,
+      x: hero.x + 70,
+      y: hero.y,
+      radius: 22,
+      hp: 1e9,
+      maxHp: 1e9,
+      heavy: 1,
+      hits: 0,
+      dx: 70,
+      dy: 12,
+      fixed: false,
+      takeHit() {
+        dummy.hits++;
+        return true;
+      },
+      giveSpikes() {},
+      update() {
+        if (dummy.fixed) return;
+        dummy.x = hero.x + dummy.dx;
+        dummy.y = hero.y + dummy.dy;
+      },
+      destroy() {
+        dummy.alive = false;
+      },
+    };
+    w.enemies.push(dummy);
+    (window as unknown as GameWindow).dummy = dummy;
+  });
+}, 60000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function press(key: string, holdMs = 60): Promise<void> {
+  await page.keyboard.down(key);
+  await page.waitForTimeout(holdMs);
+  await page.keyboard.up(key);
+}
+
+/** World time runs slower than the page clock when frames are slow: wait for the weapon itself. */
+async function cooledDown(): Promise<void> {
+  await page.waitForFunction(
+    () => ((window as unknown as GameWindow).__dr!.world!.players[0]!.attackCd ?? 0) <= 0,
+    null,
+    { timeout: 3000 },
+  );
+}
+
+async function hits(): Promise<number> {
+  return page.evaluate(() => (window as unknown as GameWindow).dummy!.hits);
+}
+
+async function place(dx: number, dy: number): Promise<void> {
+  await page.evaluate(
+    ([x, y]) => {
+      const d = (window as unknown as GameWindow).dummy!;
+      d.dx = x!;
+      d.dy = y!;
+    },
+    [dx, dy],
+  );
+}
+
+describe('attacks in a run', () => {
+  it('a swing on J hits the monster beside the hero and leaves a trail', async () => {
+    await page.waitForTimeout(600);
+    await cooledDown();
+    const before = await hits();
+    await page.keyboard.down('KeyJ');
+    await page.waitForTimeout(90);
+    await page.screenshot({ path: `${outDir}/swing.png` });
+    await page.keyboard.up('KeyJ');
+    expect(await hits()).toBeGreaterThan(before);
+    expect(errors).toEqual([]);
+  }, 30000);
+
+  it('a ranged weapon fires its volley on J', async () => {
+    await page.evaluate(() => {
+      const p = (window as unknown as GameWindow).__dr!.world!.players[0]!;
+      p.weapons[p.cur]!.id = 'starfall';
+      p.rig.setWeapon('starfall');
+    });
+    await place(400, 12);
+    await cooledDown();
+    await press('KeyJ');
+    await page.waitForFunction(
+      () => (window as unknown as GameWindow).__dr!.world!.projectiles.some((p) => p.o.sprite === 'star'),
+      null,
+      { timeout: 3000 },
+    );
+    await page.screenshot({ path: `${outDir}/volley.png` });
+    await page.waitForTimeout(700);
+    expect(await hits()).toBeGreaterThan(0);
+  }, 30000);
+
+  it('attack held with down in the air pogos off the monster below', async () => {
+    await page.evaluate(() => {
+      const p = (window as unknown as GameWindow).__dr!.world!.players[0]!;
+      p.weapons[p.cur]!.id = 'sword';
+      p.rig.setWeapon('sword');
+    });
+    await place(0, -70);
+    await page.keyboard.down('KeyS');
+    await page.waitForTimeout(100);
+    await page.keyboard.down('KeyJ');
+    await page.waitForFunction(
+      () => (window as unknown as GameWindow).__dr!.world!.players[0]!.vy > 300,
+      null,
+      { timeout: 3000 },
+    );
+    await page.screenshot({ path: `${outDir}/pogo.png` });
+    await page.keyboard.up('KeyJ');
+    await page.keyboard.up('KeyS');
+    await place(70, 12);
+  }, 30000);
+
+  it('K dashes with afterimages and strikes through the monster', async () => {
+    const before = await hits();
+    await page.keyboard.down('KeyD');
+    // Pinned just ahead of the falling hero, right before the dash.
+    await page.evaluate(() => {
+      const g = window as unknown as GameWindow;
+      const hero = g.__dr!.world!.players[0]!;
+      const d = g.dummy!;
+      d.fixed = true;
+      Object.assign(d, { x: hero.x + 90, y: hero.y - 10 });
+    });
+    await press('KeyK', 40);
+    await page.waitForTimeout(60);
+    await page.screenshot({ path: `${outDir}/dash.png` });
+    await page.keyboard.up('KeyD');
+    expect(await hits()).toBeGreaterThan(before);
+    await page.evaluate(() => {
+      (window as unknown as GameWindow).dummy!.fixed = false;
+    });
+  }, 30000);
+
+  it('L casts the carried spell', async () => {
+    await page.evaluate(() => {
+      const p = (window as unknown as GameWindow).__dr!.world!.players[0]!;
+      p.spell = 'fireball';
+      p.mana = 999;
+    });
+    await place(300, 12);
+    await press('KeyL');
+    await page.waitForTimeout(120);
+    await page.screenshot({ path: `${outDir}/fireball.png` });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${outDir}/fireball-blast.png` });
+    expect(errors).toEqual([]);
+  }, 30000);
+});
