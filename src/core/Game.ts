@@ -7,7 +7,6 @@ import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { Ui } from '../interface/Ui';
 import { debugChute, debugHeroFrames } from '../rendering/hero/debugHeroArt';
 import type { HeroAnim } from '../rendering/hero/heroLayout';
-import { PuppetRigs } from '../rendering/hero/PuppetRigs';
 import { Particles } from '../rendering/Particles';
 import { Renderer } from '../rendering/Renderer';
 import { loadSpriteManifest } from '../rendering/spriteManifest';
@@ -114,7 +113,6 @@ export class Game implements FrameHost {
       defaultSeed: () => Date.now() % worldSeedRange,
       touch: this.touchMode,
       param,
-      puppetLook: (parent, lightLayer) => new PuppetRigs(parent, lightLayer),
     };
   }
 

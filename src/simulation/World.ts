@@ -35,7 +35,6 @@ import {
 import { type HubBounds, type HubPlatform, hubCollide } from './hubCollide';
 import { Player } from './Player';
 import type { Projectile } from './Projectile';
-import { PuppetPlayer } from './PuppetPlayer';
 import type { RunResult } from './RunResult';
 import { endRun, onPlayerDowned } from './runEnd';
 import { StandInDirector } from './StandInDirector';
@@ -43,7 +42,7 @@ import { Shaft } from './shaft/Shaft';
 import type { BonusKind, CollisionBody, CollisionFlags } from './shaft/shaftRecords';
 import type { HitPart, WorldBreakable, WorldEnemy, WorldEntity, WorldProjectile } from './WorldEntities';
 import type { WeaponOffer, WorldPlayer } from './WorldPlayer';
-import type { PuppetLook, WorldPorts } from './WorldPorts';
+import type { WorldPorts } from './WorldPorts';
 import type {
   BonusSystem,
   CameraSystem,
@@ -215,8 +214,6 @@ export class World implements DifficultyState {
   camera: CameraSystem | null;
   monsters: MonsterFactory | null = null;
 
-  private readonly puppetLook: PuppetLook | null;
-  private readonly lookTargets: PuppetPlayer[] = [];
   private readonly targets: HitCandidate[] = [];
   private readonly param: (name: string) => string | null;
 
@@ -256,7 +253,6 @@ export class World implements DifficultyState {
     }
     this.camera = new Camera(this, this.param('video') !== null);
     if (mode === 'run') this.director = new StandInDirector(this);
-    this.puppetLook = ports.puppetLook(this.layer, this.lightLayer);
   }
 
   // ---- heroes -------------------------------------------------------------------------------
@@ -338,15 +334,6 @@ export class World implements DifficultyState {
     if (this.mode === 'run' && !this.runOver && !this.attract) this.director?.updateDirector(dt);
     this.updateCamera(dt);
     this.particles.update(dt, this.renderer.lowPixelsPerUnit, 1);
-    this.updatePuppetLook(dt);
-  }
-
-  private updatePuppetLook(dt: number): void {
-    if (!this.puppetLook) return;
-    const puppets = this.lookTargets;
-    puppets.length = 0;
-    for (const p of this.players) if (p instanceof PuppetPlayer) puppets.push(p);
-    this.puppetLook.update(dt, puppets, this.mode === 'run');
   }
 
   private reflectNearBubbles(): void {
@@ -845,7 +832,6 @@ export class World implements DifficultyState {
     this.misc.length = 0;
     this.gateEnemies.length = 0;
     this.timers.length = 0;
-    this.puppetLook?.dispose();
     this.combat.dispose();
     this.shaftView?.disposeAll();
     this.backdrop?.dispose();

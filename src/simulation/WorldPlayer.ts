@@ -1,5 +1,5 @@
-// What the world reads and calls of a hero. The hero of the game implements it; so does the placeholder
-// puppet until the hero takes its place.
+// What the world reads and calls of a hero: the hero of the game implements it, and tests can stand in a
+// small fixture.
 import type { KidId } from '../content/kids';
 import type { HeroStats } from '../content/stats';
 import type { WeaponInstance } from '../content/weapons';

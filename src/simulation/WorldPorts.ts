@@ -1,8 +1,7 @@
 // Everything a world reaches outside the simulation: the picture, the particles, the overlay, sound, input,
 // the save and the clock of seeds. The browser binds the real objects (the Game does); tests and benchmarks
 // bind quiet ones, so a world builds and steps in Node without a page or a GL context.
-import type { Group, Object3D, Texture } from 'three';
-import type { KidId } from '../content/kids';
+import type { Object3D, Texture } from 'three';
 import type { DeviceId, InputState } from '../core/Input';
 import type { SaveData } from '../core/saveData';
 import type { SoundName } from '../core/sounds';
@@ -69,22 +68,6 @@ export interface SavePort {
   store(): void;
 }
 
-/** Draws placeholder heroes until the hero draws itself; absent headless. */
-export interface PuppetLook {
-  update(dt: number, puppets: readonly PuppetLookTarget[], falling: boolean): void;
-  dispose(): void;
-}
-
-export interface PuppetLookTarget {
-  readonly kid: KidId;
-  readonly outfit: string;
-  x: number;
-  y: number;
-  facing: number;
-  readonly hh: number;
-  readonly controls: { attackPressed: boolean };
-}
-
 export interface WorldPorts {
   readonly renderer: RendererPort;
   readonly particles: ParticlesPort;
@@ -100,6 +83,4 @@ export interface WorldPorts {
   readonly touch: boolean;
   /** A page parameter with a non-empty value, or null (the forced first event of a run). */
   param(name: string): string | null;
-  /** Makes the placeholder heroes' look in the world's layer; null headless. */
-  puppetLook(parent: Group, lightLayer: Group): PuppetLook | null;
 }

@@ -157,6 +157,5 @@ export function quietWorldPorts(params: Record<string, string> = {}): QuietPorts
     },
     touch: false,
     param: (name) => params[name] || null,
-    puppetLook: () => null,
   };
 }
