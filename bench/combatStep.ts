@@ -1,18 +1,22 @@
 // A busy run world stepped headless: two heroes pressing attack, forty monsters to hit and a hundred live
-// shots (half the heroes' homing stars with trails, half the monsters' shots), topped up as they end.
+// shots (eighty monsters' shots about the view, twenty of the heroes' homing stars from their hands),
+// topped up as they end.
 // Mean, 99th percentile and worst world step beside the world-step target.
 // Run: npx tsx bench/combatStep.ts
 import { weaponTable } from '../src/content/weapons';
 import { Rng } from '../src/core/maths';
+import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
 import type { HitRecord } from '../src/simulation/combat/HitRecord';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import type { WorldEnemy } from '../src/simulation/WorldEntities';
+import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
 
 const dt = 1 / 60;
 const warmSteps = 600;
 const steps = 6000;
 const liveShots = 100;
+const heroShots = 20;
 const monsters = 40;
 const targetMean = 0.3; // ms
 const targetWorst = 2; // ms
@@ -55,6 +59,7 @@ class DriftingMonster implements WorldEnemy {
   }
 }
 
+await loadHeroSheets(decodeStripInNode);
 const rng = new Rng(11);
 const ports = quietWorldPorts();
 const world = new World(ports, 'run', 4242);
@@ -79,13 +84,12 @@ function refill(): void {
   }
   let enemyShots = 0;
   for (const p of world.projectiles) if (p.team === 'enemy') enemyShots++;
-  const hero = world.players[0]!;
   const shaft = world.shaft!;
   while (world.projectiles.length < liveShots) {
     // Inside the open shaft: a shot born in rock ends at once.
     const y = world.camY + rng.range(-300, 300);
     const x = shaft.center(y) + rng.range(-0.7, 0.7) * shaft.halfWidth(y);
-    if (enemyShots < liveShots / 2) {
+    if (enemyShots < liveShots - heroShots) {
       const a = rng.range(0, Math.PI * 2);
       world.enemyShot({
         x,
@@ -99,12 +103,20 @@ function refill(): void {
       });
       enemyShots++;
     } else {
-      world.spawnPlayerProjectile(hero, weaponTable.starfall, x, y, rng.range(-1, 1), {
-        damage: 10,
-        kx: 0,
-        ky: 0,
-        owner: 0,
-      });
+      const from = world.players[rng.chance(0.5) ? 0 : 1]!;
+      world.spawnPlayerProjectile(
+        from,
+        weaponTable.starfall,
+        from.x,
+        from.y + 10,
+        rng.range(-Math.PI, Math.PI),
+        {
+          damage: 10,
+          kx: 0,
+          ky: 0,
+          owner: 0,
+        },
+      );
     }
   }
 }

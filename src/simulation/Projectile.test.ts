@@ -220,4 +220,26 @@ describe('Projectile flight', () => {
     expect(blast[1]!.hits).toHaveLength(0);
     expect(w.sounds.filter((s) => s === 'explode')).toHaveLength(1);
   });
+
+  it('a shot ends without freeing the glow it shares with shots of its look, and frees its own sprite', async () => {
+    const { Mesh } = await import('three');
+    const w = new FakeWorld();
+    const first = w.combat.enemyShot({ x: 0, y: 0, vx: 1, vy: 0, sprite: 'spore', radius: 8, damage: 1 });
+    const second = w.combat.enemyShot({ x: 0, y: 0, vx: 1, vy: 0, sprite: 'spore', radius: 8, damage: 1 });
+    const glowOf = (p: Projectile) =>
+      p.sprite.children
+        .filter((c) => c instanceof Mesh)
+        .map((c) => (c as InstanceType<typeof Mesh>).material);
+    const shared = glowOf(second);
+    expect(shared).toHaveLength(2);
+    expect(glowOf(first)).toEqual(shared);
+    const freed: string[] = [];
+    for (const m of shared)
+      (m as { addEventListener(e: string, f: () => void): void }).addEventListener('dispose', () =>
+        freed.push('glow'),
+      );
+    first.sprite.material.addEventListener('dispose', () => freed.push('sprite'));
+    first.expire();
+    expect(freed).toEqual(['sprite']);
+  });
 });

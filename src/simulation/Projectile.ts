@@ -1,9 +1,10 @@
 // Every shot of the game, the heroes' and the monsters' alike, configured by one options record: its side,
 // its flight (gravity, homing, a returning throw, the camera's fall carried along), its hits and its end.
 
+import { Mesh, PlaneGeometry, type Texture } from 'three';
 import { angleDiff, rand } from '../core/maths';
 import { Entity } from '../rendering/Entity';
-import { addGlow } from '../rendering/glow';
+import { GlowMaterial, haloPad, haloTexture, rimTexture } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
 import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintProjectile } from '../rendering/smallPainters';
@@ -102,6 +103,9 @@ const trailChance = 0.8; // per frame
 const offScreenViews = 1.5; // view heights from the camera centre
 const chainShare = 0.7; // chain damage per shot damage
 const fizzleCount = 6;
+const glowOffset = 0.02; // world units the halo sits behind and the rim in front of the sprite
+const glowQuad = new PlaneGeometry(1, 1);
+const glowMaterials = new Map<string, GlowMaterial>();
 
 // Per-frame scratch: one trail particle, its fields rewritten each time.
 const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 };
@@ -120,6 +124,8 @@ export class Projectile extends Entity<CombatWorld> {
   readonly launchFall: number;
   private turnedAt = 0;
   private expired = false;
+  /** Halo and rim meshes; their materials are shared by every shot of one look and outlive it. */
+  private readonly glowMeshes: Mesh[] = [];
 
   constructor(world: CombatWorld, o: ProjectileOptions) {
     super(world, world.fxLayer);
@@ -138,9 +144,8 @@ export class Projectile extends Entity<CombatWorld> {
     this.root.add(this.sprite);
     const unstoppable = o.hit?.unstoppable === true;
     const glow = unstoppable ? unstoppableGlow : (projectileGlowColors[o.sprite] ?? '#ffffff');
-    if (o.team === 'enemy')
-      addGlow(this.sprite, glow, unstoppable ? { rim: 3.2, halo: 1.6 } : { rim: 2.4, halo: 1.2 });
-    else addGlow(this.sprite, glow, { rim: 1.6, halo: 0.8 });
+    if (o.team === 'enemy') this.addGlow(glow, unstoppable ? 3.2 : 2.4, unstoppable ? 1.6 : 1.2);
+    else this.addGlow(glow, 1.6, 0.8);
     if (unstoppable) this.sprite.material.tint.set(unstoppableTint);
     if (o.light) this.addLight(o.light.radius, o.light.color, o.light.intensity);
     this.refreshMats();
@@ -346,6 +351,32 @@ export class Projectile extends Entity<CombatWorld> {
     return false;
   }
 
+  /** The neon halo behind and rim in front of the sprite, with materials shared between shots. */
+  private addGlow(colour: string, rim: number, halo: number): void {
+    const texture = this.sprite.material.map;
+    if (!texture) return;
+    const { width: w, height: h } = texture.image as { width: number; height: number };
+    const haloMask = haloTexture(texture);
+    if (haloMask) {
+      const mesh = new Mesh(glowQuad, sharedGlowMaterial(haloMask, colour, halo));
+      mesh.scale.set((w + 2 * haloPad) / w, (h + 2 * haloPad) / h, 1);
+      mesh.position.z = -glowOffset;
+      this.addGlowMesh(mesh);
+    }
+    const rimMask = rimTexture(texture);
+    if (rimMask) {
+      const mesh = new Mesh(glowQuad, sharedGlowMaterial(rimMask, colour, rim));
+      mesh.position.z = glowOffset;
+      this.addGlowMesh(mesh);
+    }
+  }
+
+  private addGlowMesh(mesh: Mesh): void {
+    mesh.frustumCulled = false;
+    this.sprite.add(mesh);
+    this.glowMeshes.push(mesh);
+  }
+
   /** Whether a point lies closer than `d`; most targets are far, so the box test comes first. */
   private within(x: number, y: number, d: number): boolean {
     const dx = x - this.x;
@@ -354,9 +385,23 @@ export class Projectile extends Entity<CombatWorld> {
   }
 
   override destroy(): void {
+    // Taken off first, so freeing the shot's own materials leaves the shared glow ones alone.
+    for (const m of this.glowMeshes) m.removeFromParent();
+    this.glowMeshes.length = 0;
     super.destroy();
     this.hitSet.clear();
   }
+}
+
+/** One halo or rim material per mask, colour and strength, kept for the life of the page like the masks. */
+function sharedGlowMaterial(mask: Texture, colour: string, intensity: number): GlowMaterial {
+  const key = `${mask.id}|${colour}|${intensity}`;
+  let m = glowMaterials.get(key);
+  if (!m) {
+    m = new GlowMaterial(mask, colour, intensity);
+    glowMaterials.set(key, m);
+  }
+  return m;
 }
 
 /**
