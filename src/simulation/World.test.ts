@@ -237,6 +237,18 @@ describe('timers', () => {
     w.dispose();
     expect(fired).toEqual(['clears']);
   });
+  it('a call that ends the outing ends the step: nothing after it runs, and later steps and disposals do nothing', () => {
+    const w = makeWorld();
+    const follow = vi.fn();
+    w.camera = { follow };
+    const later = vi.fn();
+    w.after(0, later);
+    w.after(0, () => w.dispose());
+    w.update(dt);
+    w.update(dt);
+    w.dispose();
+    expect([later.mock.calls.length, follow.mock.calls.length, w.layer.children.length]).toEqual([0, 0, 0]);
+  });
 });
 
 describe('hitstop and game speed', () => {

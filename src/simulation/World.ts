@@ -215,6 +215,7 @@ export class World implements DifficultyState {
   monsters: MonsterFactory | null = null;
 
   private readonly targets: HitCandidate[] = [];
+  private disposed = false;
   private readonly param: (name: string) => string | null;
 
   constructor(ports: WorldPorts, mode: WorldMode, seed: number = ports.defaultSeed()) {
@@ -303,6 +304,7 @@ export class World implements DifficultyState {
   // ---- one world step ----------------------------------------------------------------------
 
   update(dt: number): void {
+    if (this.disposed) return;
     if (this.hitstopT > 0) {
       this.hitstopT -= dt;
       this.particles.update(dt * hitstopParticleRate, this.renderer.lowPixelsPerUnit, 1);
@@ -325,6 +327,8 @@ export class World implements DifficultyState {
     if (this.mode === 'run') this.ui.prompt(prompt);
 
     this.runTimers(dt);
+    // A timer's call may have ended the outing; nothing of it may be touched again.
+    if (this.disposed) return;
     this.updateRevives(dt);
     purge(this.enemies);
     purge(this.projectiles);
@@ -356,6 +360,7 @@ export class World implements DifficultyState {
       if (timer.t > 0) continue;
       timers.splice(i, 1);
       timer.fn();
+      if (this.disposed) return;
     }
   }
 
@@ -814,6 +819,8 @@ export class World implements DifficultyState {
   }
 
   dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
     this.ui.setUnderwater(false);
     for (const list of [
       this.players,
