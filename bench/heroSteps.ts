@@ -1,0 +1,98 @@
+// Headless world steps of a run world with two heroes playing: they fall, dive and glide down the shaft,
+// jump, air-jump, dash and swing on a fixed script, from the top of the first, the fifth and the last zone.
+// Prints the mean and worst step and the steps per second beside the world-step target (whose crowd of
+// monsters, shots and pickups the world-step benchmark adds).
+// Run: npx tsx bench/heroSteps.ts
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { Rng } from '../src/core/maths';
+import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
+import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
+import { World } from '../src/simulation/World';
+import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
+
+const dt = 1 / 60;
+const warmSteps = 600; // paints the walls around the camera and lets the optimiser settle
+const steps = 6000; // 100 s of play per zone
+const zones = [0, 4, 8];
+const targetMean = 0.3; // ms, for the whole crowd of the world-step target
+const targetWorst = 2; // ms
+
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+await loadHeroSheets(decodeStripInNode);
+
+interface Figures {
+  mean: number;
+  worst: number;
+  /** The worst step less the shaft's own streaming of walls and scenery around the camera. */
+  worstOwn: number;
+  perSecond: number;
+  depth: number;
+}
+
+function measure(zone: number): Figures {
+  const ports = quietWorldPorts();
+  const world = new World(ports, 'run', 42);
+  world.addPlayers(
+    [
+      { kid: 'kelvo', device: 'kbL', outfit: 'default' },
+      { kid: 'mungo', device: 'kbR', outfit: 'default' },
+    ],
+    0,
+    0,
+  );
+  const y0 = world.zoneTop(zone) - 200;
+  for (const p of world.players) p.y = y0;
+  world.camY = world.prevCamY = y0;
+  // The camera step streams the shaft's wall chunks and scenery, the shaft view's cost: timed apart.
+  let sceneryMs = 0;
+  const follow = world.updateCamera.bind(world);
+  world.updateCamera = (d: number) => {
+    const t0 = performance.now();
+    follow(d);
+    sceneryMs = performance.now() - t0;
+  };
+  const rng = new Rng(7 + zone);
+  const play = () => {
+    for (const d of ['kbL', 'kbR'] as const) {
+      const s = ports.input.device(d);
+      if (rng.chance(0.05)) s.moveX = rng.pick([-1, 0, 1]);
+      if (rng.chance(0.04)) s.moveY = rng.pick([-1, -1, 0, 1]);
+      s.jumpHeld = rng.chance(0.6);
+      s.jumpPressed = s.airJumpPressed = rng.chance(0.03);
+      s.dashPressed = rng.chance(0.015);
+      s.attackPressed = rng.chance(0.04);
+    }
+    world.update(dt);
+  };
+  for (let i = 0; i < warmSteps; i++) play();
+  collect();
+  let total = 0;
+  let worst = 0;
+  let worstOwn = 0;
+  for (let i = 0; i < steps; i++) {
+    const t0 = performance.now();
+    play();
+    const ms = performance.now() - t0;
+    total += ms;
+    if (ms > worst) worst = ms;
+    if (ms - sceneryMs > worstOwn) worstOwn = ms - sceneryMs;
+  }
+  const depth = y0 - Math.min(...world.players.map((p) => p.y));
+  world.dispose();
+  return { mean: total / steps, worst, worstOwn, perSecond: (1000 * steps) / total, depth };
+}
+
+const f = (v: number) => v.toFixed(3);
+console.log(`world steps with two playing heroes, ${steps} steps of ${f(1000 * dt)} ms per zone`);
+for (const z of zones) {
+  const m = measure(z);
+  console.log(
+    `  zone ${z}: mean ${f(m.mean)} ms   worst ${f(m.worst)} ms (${f(m.worstOwn)} ms without the shaft's streaming)   ` +
+      `${Math.round(m.perSecond)} steps/s   fell ${Math.round(m.depth)} units\n` +
+      `          target mean <= ${targetMean} ms ${m.mean <= targetMean ? 'meets' : 'MISSES'}, ` +
+      `worst <= ${targetWorst} ms ${m.worst <= targetWorst ? 'meets' : 'MISSES'}` +
+      ` (without streaming ${m.worstOwn <= targetWorst ? 'meets' : 'MISSES'})`,
+  );
+}
