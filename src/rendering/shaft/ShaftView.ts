@@ -29,7 +29,7 @@ const depthCrusher = 8;
 const depthHanging = 48;
 
 /** One streamed chunk of both walls. */
-export interface WallChunk {
+interface WallChunk {
   k: number;
   group: Group;
   lights: GlowLight[];
@@ -44,7 +44,7 @@ interface ChunkJob {
   textures: (DataTexture | null)[];
 }
 
-export interface ShaftViewOptions {
+interface ShaftViewOptions {
   /** Hands a finished texture to the GPU ahead of its first draw (the renderer's texture upload). */
   prepareTexture?: (texture: Texture) => void;
   /** ms of preparation per frame. */

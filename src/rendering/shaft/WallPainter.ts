@@ -28,7 +28,7 @@ const lavaHot = hexColor('#ff6a1f');
 const mineLantern = '#bfe8ff';
 
 /** A glow light of a decoration, in world units. */
-export interface WallLight {
+interface WallLight {
   x: number;
   y: number;
   radius: number;
@@ -37,7 +37,7 @@ export interface WallLight {
 }
 
 /** A chain or vine hanging in front of the play, its top at (x, y) in world units. */
-export interface WallHanging {
+interface WallHanging {
   chain: boolean;
   size: number; // chain length in art pixels, or the vine's strand number
   x: number;

@@ -43,6 +43,8 @@ export function paintWallCrystal(): DataTexture {
     for (const [tip, y, half] of spikes) {
       const s = new PixelGrid(40, 16);
       s.poly([0, y - half, tip, y, 0, y + half + 0.5], 1);
+      // The last columns of a long spike are thinner than a pixel: a centre line carries it to its tip.
+      s.line(0, y, tip, y, 1);
       s.shade(ramp);
       g.draw(s, 0, 0);
       g.set(tip - 6, y - 1, creamHighlight);

@@ -1,5 +1,5 @@
 // Light of each zone: the colour of its light rays, of its fog, and of the dust drifting in it.
-export interface ZoneLight {
+interface ZoneLight {
   ray: string;
   fog: string;
   mote: string;

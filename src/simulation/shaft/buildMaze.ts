@@ -26,7 +26,7 @@ const chestLift = 22; // chest markers stand this far above the floor they rest 
 const coinLift = 50;
 const coinSpread = 34;
 
-export function columnCentre(j: number): number {
+function columnCentre(j: number): number {
   return -mazeHalfWidth + (j + 0.5) * mazeCellWidth;
 }
 

@@ -1,6 +1,6 @@
 // The coin figures of a gold rush, as points top down (the gem, when a figure has one, flagged).
 
-export interface CoinPoint {
+interface CoinPoint {
   x: number;
   y: number;
   gem: boolean;

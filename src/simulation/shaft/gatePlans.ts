@@ -3,7 +3,7 @@
 import type { Rng } from '../../core/maths';
 import type { BonusKind, GateKind } from './shaftRecords';
 
-export interface GatePlan {
+interface GatePlan {
   kind: GateKind;
   level: number; // fight gates 1 to 3; a bonus gate takes the number of the fight after which it stands
 }
@@ -51,7 +51,7 @@ export function planGates(rng: Rng, zone: number, floating: boolean, forced: Bon
 }
 
 /** Units an event needs below its gate before the next gate or the floor, not counting the margin. */
-export interface EventRoom {
+interface EventRoom {
   trap: number;
   rush: number;
   maze: number;

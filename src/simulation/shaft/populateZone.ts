@@ -35,7 +35,7 @@ const kindsByZone: ZoneKinds[] = zoneList.map((z) => {
   return { all, ledge: all.filter((k) => isLedge(k.v)), air: all.filter((k) => !isLedge(k.v)) };
 });
 
-export function zoneKinds(zone: number): ZoneKinds {
+function zoneKinds(zone: number): ZoneKinds {
   return kindsByZone[zone % kindsByZone.length]!;
 }
 

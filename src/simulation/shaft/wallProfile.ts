@@ -28,7 +28,7 @@ const rushSway = 90; // units either way
 const rushSwayPeriod = 1700;
 
 /** What the profile is shaped from. */
-export interface ProfileSource {
+interface ProfileSource {
   seed: number;
   zones: readonly ZoneSpan[];
   gates: readonly Gate[];
