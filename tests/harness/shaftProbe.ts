@@ -12,6 +12,8 @@ import { Shaft } from '../../src/simulation/shaft/Shaft';
 export interface ShaftProbe {
   /** Zone spans of the shaft of the seed: top and floor per zone. */
   zones(): { top: number; floor: number }[];
+  /** Named camera heights worth a look: the middle of each zone, or each event gate and arena. */
+  spots(what: 'zones' | 'events'): [string, number][];
   /** Shows the shaft with the camera at y, drawing a few frames so streaming settles. */
   show(y: number): { chunks: number; zone: number };
   /** Falls from y0 to y1 at `speed` units/s, one frame per 1/60 s; returns the most chunks held at once. */
@@ -51,6 +53,17 @@ function frame(y: number, atOnce: boolean): number {
 
 const probe: ShaftProbe = {
   zones: () => shaft.zones.map((z) => ({ top: z.top, floor: z.floor })),
+  spots(what) {
+    if (what === 'zones') return shaft.zones.map((z) => [`zone-${z.index}`, (z.top + z.floor) / 2]);
+    const out: [string, number][] = [];
+    for (const g of shaft.gates) {
+      if (g.kind === 'trap' || g.kind === 'rush' || g.kind === 'maze') {
+        out.push([`${g.kind}-${g.zone}-gate`, g.y], [`${g.kind}-${g.zone}-inside`, g.y - 1400]);
+      }
+    }
+    for (const z of shaft.zones) out.push([`arena-${z.index}`, z.floor + 250]);
+    return out;
+  },
   show(y) {
     let zone = 0;
     for (let i = 0; i < 4; i++) zone = frame(y, true);
