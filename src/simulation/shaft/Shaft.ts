@@ -8,7 +8,7 @@ import { ledgeEnemies } from '../../content/enemies';
 import { zoneList } from '../../content/zones';
 import { clamp, Rng } from '../../core/maths';
 import { buildMaze, type MazeSink } from './buildMaze';
-import { coinShapeCount, coinShapePoints } from './coinShapes';
+import { dressTraps, placeRushCoins, placeWallSpikes } from './dressShaft';
 import { planGates, zoneSegments } from './gatePlans';
 import { PlatformIndex } from './PlatformIndex';
 import { makeWaves, populateZone, type ZoneHost } from './populateZone';
@@ -184,59 +184,9 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
       this.rowRight.push(this.cx[k]! + this.hw[k]!);
     }
 
-    // Trap pits: spiked walls down the tunnel and a line of coins through its middle.
-    for (const t of this.traps) {
-      for (const side of [-1, 1]) this.addSpikes(side, t.y - 700, t.y - this.trapEnd, t.zone);
-      for (let d = 340; d < this.trapEnd + 200; d += 85) {
-        const y = t.y - d;
-        this.addMarker({
-          type: 'coins',
-          x: this.center(y),
-          y,
-          zone: t.zone,
-          side: 0,
-          used: false,
-          pattern: 9,
-        });
-      }
-    }
-
-    // Gold rushes: coin figures all the way down, drifting across the shaft.
-    for (const u of this.rushes) {
-      let shape = Math.floor(rng.next() * coinShapeCount);
-      for (let d = 560; d < 5680; ) {
-        const figTop = u.y - d;
-        const mid = figTop - 230;
-        const spread = Math.max(0, this.halfWidth(mid) - 190);
-        const fx = this.center(mid) + rng.range(-spread, spread) * 0.75;
-        for (const p of coinShapePoints(shape % coinShapeCount, fx, figTop, 460)) {
-          const x = clamp(p.x, this.wallL(p.y) + 50, this.wallR(p.y) - 50);
-          this.addMarker({
-            type: 'coins',
-            x,
-            y: p.y,
-            zone: u.zone,
-            side: 0,
-            used: false,
-            pattern: p.gem ? 11 : 10,
-          });
-        }
-        d += 460 + rng.range(90, 160);
-        shape += 1 + Math.floor(rng.next() * 3);
-      }
-    }
-
-    // Wall spikes: a few more per zone the deeper it lies.
-    for (const span of this.zones) {
-      const tries = 3 + 2 * span.index + loop;
-      for (let i = 0; i < tries; i++) {
-        const y0 = span.top - 900 - rng.next() * (span.top - span.floor - 2200);
-        if (this.nearGateOrArena(y0, 600)) continue;
-        const side = rng.sign();
-        this.addSpikes(side, y0, y0 - rng.range(160, 320), span.index);
-      }
-    }
-
+    dressTraps(this);
+    placeRushCoins(rng, this);
+    placeWallSpikes(rng, this);
     for (const span of this.zones) populateZone(rng, this, span, mapLevel);
     this.markers.sort((a, b) => b.y - a.y);
   }
@@ -294,7 +244,8 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
     this.markers.push(marker);
   }
 
-  private addSpikes(side: number, y0: number, y1: number, zone: number): void {
+  /** Adds a spiked stretch of wall (construction only: strips are indexed by depth as they come). */
+  addSpikes(side: number, y0: number, y1: number, zone: number): void {
     const strip = { side, y0, y1, zone };
     this.spikes.push(strip);
     for (let k = spikeBand(y0); k <= spikeBand(y1); k++) {
