@@ -1,3 +1,4 @@
+import type { Material } from 'three';
 import { describe, expect, it } from 'vitest';
 import { FakeWorld } from './combat/fakeWorld';
 import { Projectile, type ProjectileOptions } from './Projectile';
@@ -221,25 +222,30 @@ describe('Projectile flight', () => {
     expect(w.sounds.filter((s) => s === 'explode')).toHaveLength(1);
   });
 
-  it('a shot ends without freeing the glow it shares with shots of its look, and frees its own sprite', async () => {
+  it('an ended shot hands its sprite, glow and all, to the next shot of its look, reset, and stays dead', async () => {
     const { Mesh } = await import('three');
     const w = new FakeWorld();
-    const first = w.combat.enemyShot({ x: 0, y: 0, vx: 1, vy: 0, sprite: 'spore', radius: 8, damage: 1 });
-    const second = w.combat.enemyShot({ x: 0, y: 0, vx: 1, vy: 0, sprite: 'spore', radius: 8, damage: 1 });
-    const glowOf = (p: Projectile) =>
-      p.sprite.children
-        .filter((c) => c instanceof Mesh)
-        .map((c) => (c as InstanceType<typeof Mesh>).material);
-    const shared = glowOf(second);
-    expect(shared).toHaveLength(2);
-    expect(glowOf(first)).toEqual(shared);
+    const spore = { x: 0, y: 0, vx: 1, vy: 0, sprite: 'spore', radius: 8, damage: 1 };
+    const first = w.combat.enemyShot(spore);
+    const sprite = first.sprite;
     const freed: string[] = [];
-    for (const m of shared)
-      (m as { addEventListener(e: string, f: () => void): void }).addEventListener('dispose', () =>
-        freed.push('glow'),
-      );
-    first.sprite.material.addEventListener('dispose', () => freed.push('sprite'));
+    for (const node of [sprite, ...sprite.children]) {
+      const material = (node as InstanceType<typeof Mesh>).material as Material;
+      material.addEventListener('dispose', () => freed.push(node.type));
+    }
+    first.reflect('player', 0);
     first.expire();
-    expect(freed).toEqual(['sprite']);
+    expect(freed).toEqual([]);
+    expect(sprite.parent).toBeNull();
+    const second = w.combat.enemyShot(spore);
+    expect(second.sprite).toBe(sprite);
+    expect(sprite.parent).toBe(second.root);
+    expect(sprite.material.flash).toBe(0);
+    expect(sprite.children.filter((c) => c instanceof Mesh)).toHaveLength(2);
+    expect(first.alive).toBe(false);
+    w.unstoppable = 1;
+    const red = w.combat.enemyShot(spore);
+    expect(red.sprite).not.toBe(sprite);
+    expect(red.sprite.material.tint.getHexString()).toBe('ffb0b0');
   });
 });

@@ -106,6 +106,8 @@ const fizzleCount = 6;
 const glowOffset = 0.02; // world units the halo sits behind and the rim in front of the sprite
 const glowQuad = new PlaneGeometry(1, 1);
 const glowMaterials = new Map<string, GlowMaterial>();
+/** Sprites of ended shots by look, ready for the next shot of that look. */
+const looks = new Map<string, SpriteQuad[]>();
 
 // Per-frame scratch: one trail particle, its fields rewritten each time.
 const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 };
@@ -124,8 +126,8 @@ export class Projectile extends Entity<CombatWorld> {
   readonly launchFall: number;
   private turnedAt = 0;
   private expired = false;
-  /** Halo and rim meshes; their materials are shared by every shot of one look and outlive it. */
-  private readonly glowMeshes: Mesh[] = [];
+  /** The look its sprite goes back to when the shot ends. */
+  private readonly lookKey: string;
 
   constructor(world: CombatWorld, o: ProjectileOptions) {
     super(world, world.fxLayer);
@@ -139,14 +141,15 @@ export class Projectile extends Entity<CombatWorld> {
     this.life = o.life;
     this.pierceLeft = o.pierce ?? 0;
     this.launchFall = o.inheritFall && world.camVY < 0 ? world.camVY : 0;
-    const texture = paintProjectile(o.sprite);
-    this.sprite = o.size ? sizedQuad(texture, o.size) : spriteFor(texture);
-    this.root.add(this.sprite);
     const unstoppable = o.hit?.unstoppable === true;
-    const glow = unstoppable ? unstoppableGlow : (projectileGlowColors[o.sprite] ?? '#ffffff');
-    if (o.team === 'enemy') this.addGlow(glow, unstoppable ? 3.2 : 2.4, unstoppable ? 1.6 : 1.2);
-    else this.addGlow(glow, 1.6, 0.8);
-    if (unstoppable) this.sprite.material.tint.set(unstoppableTint);
+    this.lookKey = `${o.sprite}|${o.size ?? 0}|${o.team}|${unstoppable}`;
+    this.sprite = looks.get(this.lookKey)?.pop() ?? makeLook(o, unstoppable);
+    const m = this.sprite.material;
+    m.tint.set(unstoppable ? unstoppableTint : '#ffffff');
+    m.flash = 0;
+    m.alpha = 1;
+    this.sprite.rotation.z = 0;
+    this.root.add(this.sprite);
     if (o.light) this.addLight(o.light.radius, o.light.color, o.light.intensity);
     this.refreshMats();
     this.orient(0);
@@ -351,32 +354,6 @@ export class Projectile extends Entity<CombatWorld> {
     return false;
   }
 
-  /** The neon halo behind and rim in front of the sprite, with materials shared between shots. */
-  private addGlow(colour: string, rim: number, halo: number): void {
-    const texture = this.sprite.material.map;
-    if (!texture) return;
-    const { width: w, height: h } = texture.image as { width: number; height: number };
-    const haloMask = haloTexture(texture);
-    if (haloMask) {
-      const mesh = new Mesh(glowQuad, sharedGlowMaterial(haloMask, colour, halo));
-      mesh.scale.set((w + 2 * haloPad) / w, (h + 2 * haloPad) / h, 1);
-      mesh.position.z = -glowOffset;
-      this.addGlowMesh(mesh);
-    }
-    const rimMask = rimTexture(texture);
-    if (rimMask) {
-      const mesh = new Mesh(glowQuad, sharedGlowMaterial(rimMask, colour, rim));
-      mesh.position.z = glowOffset;
-      this.addGlowMesh(mesh);
-    }
-  }
-
-  private addGlowMesh(mesh: Mesh): void {
-    mesh.frustumCulled = false;
-    this.sprite.add(mesh);
-    this.glowMeshes.push(mesh);
-  }
-
   /** Whether a point lies closer than `d`; most targets are far, so the box test comes first. */
   private within(x: number, y: number, d: number): boolean {
     const dx = x - this.x;
@@ -385,12 +362,46 @@ export class Projectile extends Entity<CombatWorld> {
   }
 
   override destroy(): void {
-    // Taken off first, so freeing the shot's own materials leaves the shared glow ones alone.
-    for (const m of this.glowMeshes) m.removeFromParent();
-    this.glowMeshes.length = 0;
+    // The sprite is taken off first and kept for the next shot of its look; the root and lights go.
+    if (this.sprite.parent === this.root) {
+      this.sprite.removeFromParent();
+      let free = looks.get(this.lookKey);
+      if (!free) looks.set(this.lookKey, (free = []));
+      free.push(this.sprite);
+    }
     super.destroy();
     this.hitSet.clear();
   }
+}
+
+/**
+ * A shot's sprite with its neon halo behind and rim in front. Building one costs a few scene objects and a
+ * material, and a busy fight starts hundreds of shots a second, so ended shots hand theirs back by look.
+ */
+function makeLook(o: ProjectileOptions, unstoppable: boolean): SpriteQuad {
+  const texture = paintProjectile(o.sprite);
+  const sprite = o.size ? sizedQuad(texture, o.size) : spriteFor(texture);
+  const glow = unstoppable ? unstoppableGlow : (projectileGlowColors[o.sprite] ?? '#ffffff');
+  const enemy = o.team === 'enemy';
+  const rim = enemy ? (unstoppable ? 3.2 : 2.4) : 1.6;
+  const halo = enemy ? (unstoppable ? 1.6 : 1.2) : 0.8;
+  const { width: w, height: h } = texture.image as { width: number; height: number };
+  const haloMask = haloTexture(texture);
+  if (haloMask) {
+    const mesh = new Mesh(glowQuad, sharedGlowMaterial(haloMask, glow, halo));
+    mesh.scale.set((w + 2 * haloPad) / w, (h + 2 * haloPad) / h, 1);
+    mesh.position.z = -glowOffset;
+    mesh.frustumCulled = false;
+    sprite.add(mesh);
+  }
+  const rimMask = rimTexture(texture);
+  if (rimMask) {
+    const mesh = new Mesh(glowQuad, sharedGlowMaterial(rimMask, glow, rim));
+    mesh.position.z = glowOffset;
+    mesh.frustumCulled = false;
+    sprite.add(mesh);
+  }
+  return sprite;
 }
 
 /** One halo or rim material per mask, colour and strength, kept for the life of the page like the masks. */
