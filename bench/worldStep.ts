@@ -1,8 +1,9 @@
-// Headless world steps of a run world: two heroes, a crowd of entities in the world's lists and a steady
-// stream of particles, at the top of the first, the fifth and the last zone. The step's cost must grow
-// with the number of entities and stay flat with the depth of the shaft. Until monsters, shots and pickups
-// stand in the shaft, effect sprites take their places in the lists (340 of them: 40 monsters, 100 shots,
-// 200 pickups' worth). Prints the mean and worst step beside the target.
+// Headless world steps of a run world: two heroes, a crowd in the world's lists and a steady stream of
+// particles, at the top of the first, the fifth and the last zone. The step's cost must grow with the
+// number of entities and stay flat with the depth of the shaft. The crowd of the target is 100 live enemy
+// shots (kept topped up, flying past the heroes) and, until monsters and pickups stand in the shaft, 240
+// effect sprites in their places (40 monsters and 200 pickups' worth). Prints the mean and worst step
+// beside the target.
 // Run: npx tsx bench/worldStep.ts
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -17,8 +18,11 @@ const dt = 1 / 60;
 const warmSteps = 400; // paints the walls around the camera and lets the optimiser settle
 const steps = 3000; // per round
 const rounds = 3; // the lowest mean of the rounds counts; the worst step of all of them
-const crowd = 340; // 40 monsters + 100 shots + 200 pickups
-const crowds = [0, crowd, crowd * 4, crowd * 8]; // the big crowds lift the per-entity cost above the noise
+const shots = 100;
+const standIns = 240; // 40 monsters + 200 pickups
+const crowd = shots + standIns;
+const factors = [0, 1, 4, 8]; // the big crowds lift the per-entity cost above the noise
+const crowds = factors.map((k) => k * crowd);
 const zones = [0, 4, 8];
 const particlesPerStep = 12;
 const targetMean = 0.3; // ms
@@ -35,10 +39,11 @@ await loadHeroSheets(decodeStripInNode);
 interface Figures {
   mean: number;
   worst: number;
+  p99: number; // the step below which 99% of the steps stay
   perSecond: number;
 }
 
-function measure(zone: number, entities: number): Figures {
+function measure(zone: number, factor: number): Figures {
   const ports = quietWorldPorts();
   const world = new World(ports, 'run', 42);
   world.addPlayers(
@@ -56,7 +61,7 @@ function measure(zone: number, entities: number): Figures {
     p.y = y;
   }
   const texture = glowTexture();
-  for (let i = 0; i < entities; i++) {
+  for (let i = 0; i < factor * standIns; i++) {
     const fx = world.addFx(new FxSprite(world, texture, 24, 24, 1e9));
     const phase = i * 0.37;
     fx.x = ((i * 53) % 1000) - 500;
@@ -66,8 +71,28 @@ function measure(zone: number, entities: number): Figures {
     };
   }
   let t = 0;
+  let n = 0;
+  // Rows of shots above the heroes, crossing the shaft and never touching them.
+  const topUp = () => {
+    while (world.projectiles.length < factor * shots) {
+      n++;
+      const right = n % 2 === 0;
+      world.enemyShot({
+        x: right ? -500 : 500,
+        y: y + 200 + (n % 7) * 25,
+        vx: right ? 300 : -300,
+        vy: 0,
+        sprite: 'rock',
+        radius: 10,
+        damage: 5,
+        life: 1.5 + (n % 31) * 0.1, // spread, so the shots of the first top-up do not all end together
+        passWalls: true,
+      });
+    }
+  };
   const step = () => {
     t += dt;
+    topUp();
     for (let i = 0; i < particlesPerStep; i++)
       ports.particles.emit({
         x: Math.sin(t * 7 + i) * 400,
@@ -81,7 +106,7 @@ function measure(zone: number, entities: number): Figures {
   for (let i = 0; i < warmSteps; i++) step();
   collect();
   let mean = Number.POSITIVE_INFINITY;
-  let worst = 0;
+  const times = new Float64Array(steps * rounds);
   for (let r = 0; r < rounds; r++) {
     let total = 0;
     for (let i = 0; i < steps; i++) {
@@ -89,27 +114,30 @@ function measure(zone: number, entities: number): Figures {
       step();
       const took = performance.now() - t0;
       total += took;
-      if (took > worst) worst = took;
+      times[r * steps + i] = took;
     }
     mean = Math.min(mean, total / steps);
   }
   world.dispose();
-  return { mean, worst, perSecond: 1000 / mean };
+  times.sort();
+  const worst = times[times.length - 1]!;
+  const p99 = times[Math.floor(times.length * 0.99)]!;
+  return { mean, worst, p99, perSecond: 1000 / mean };
 }
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
-measure(2, crowd); // a first world warms the optimiser for every scenario alike
+measure(2, 1); // a first world warms the optimiser for every scenario alike
 const rows: { zone: number; entities: number; f: Figures }[] = [];
 for (const zone of zones)
-  for (const entities of crowds) rows.push({ zone, entities, f: measure(zone, entities) });
+  for (const k of factors) rows.push({ zone, entities: k * crowd, f: measure(zone, k) });
 
 console.log(
-  'world step, run world, 2 heroes, Node (effect sprites stand in for monsters, shots and pickups)',
+  'world step, run world, 2 heroes, Node (shots are real; effect sprites stand in for monsters and pickups)',
 );
-console.log('zone  entities   mean        worst       steps/s');
+console.log('zone  entities   mean        p99         worst       steps/s');
 for (const { zone, entities, f } of rows) {
   console.log(
-    `${String(zone).padEnd(6)}${String(entities).padEnd(11)}${ms(f.mean).padEnd(12)}${ms(f.worst).padEnd(12)}${Math.round(f.perSecond)}`,
+    `${String(zone).padEnd(6)}${String(entities).padEnd(11)}${ms(f.mean).padEnd(12)}${ms(f.p99).padEnd(12)}${ms(f.worst).padEnd(12)}${Math.round(f.perSecond)}`,
   );
 }
 
