@@ -89,6 +89,81 @@ describe('enemyShot', () => {
   });
 });
 
+describe('spawnPlayerProjectile', () => {
+  const hit: HitRecord = {
+    damage: 17,
+    kx: 0,
+    ky: 0,
+    owner: 1,
+    crit: true,
+    burn: 3,
+    frost: undefined,
+    poison: 2,
+  };
+
+  it.each([
+    {
+      weapon: 'starfall' as const,
+      want: { sprite: 'star', size: 30, homing: 7, spin: 8, pierce: 0 },
+      light: '#fff27a',
+      trail: '#fff27a',
+      chain: undefined,
+      explode: undefined,
+    },
+    {
+      weapon: 'thunderrod' as const,
+      want: { sprite: 'bolt', size: 52, pierce: 0 },
+      light: '#a8c8ff',
+      trail: '#c8dcff',
+      chain: 3,
+      explode: undefined,
+    },
+    {
+      weapon: 'emberscepter' as const,
+      want: { sprite: 'fireball', size: 20 },
+      light: undefined,
+      trail: undefined,
+      chain: undefined,
+      explode: { radius: 80, damage: 17, color: '#ff8a3d' },
+    },
+    {
+      weapon: 'boomerang' as const,
+      want: { sprite: 'boomerang', size: 38, returns: true, spin: 18, pierce: 99 },
+      light: undefined,
+      trail: undefined,
+      chain: undefined,
+      explode: undefined,
+    },
+  ])(
+    '$weapon fires a hero shot with its own flight and looks',
+    ({ weapon, want, light, trail, chain, explode }) => {
+      const w = new FakeWorld();
+      const hero = w.addHero(0, 0);
+      const def = weaponTable[weapon];
+      w.combat.spawnPlayerProjectile(hero, def, 5, 6, Math.PI / 2, hit);
+      const shot = w.projectiles[0]!;
+      expect(shot.o).toMatchObject({
+        ...want,
+        team: 'player',
+        x: 5,
+        y: 6,
+        damage: 17,
+        knock: def.knockback,
+        owner: 0,
+        inheritFall: true,
+        radius: def.projectile!.radius,
+        life: def.projectile!.life,
+        hit: { crit: true, burn: 3, poison: 2 },
+      });
+      expect(shot.vy).toBeCloseTo(def.projectile!.speed);
+      expect(shot.o.light?.color).toBe(light);
+      expect(shot.o.trail?.color).toBe(trail);
+      expect(shot.o.chain).toBe(chain);
+      expect(shot.o.explode).toEqual(explode);
+    },
+  );
+});
+
 describe('meleeSwing', () => {
   it.each([
     { what: 'a target 10 units away behind the aim', x: -10, y: 12, hit: true },
