@@ -38,6 +38,14 @@ export class PlatformIndex {
     if (p.h > this.maxThickness) this.maxThickness = p.h;
   }
 
+  clear(): void {
+    this.bands.length = 0;
+    this.bandSeq.length = 0;
+    this.nextSeq = 0;
+    this.count = 0;
+    this.maxThickness = 0;
+  }
+
   remove(p: Platform): void {
     const k = bandOf(p.y);
     if (this.removeFrom(k, p)) return;

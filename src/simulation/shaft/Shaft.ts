@@ -305,11 +305,23 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
    * many (entries past that are stale). For views that draw what is near the camera.
    */
   platformsNear(lo: number, hi: number, out: Platform[]): number {
+    this.syncIndex();
     return this.index.collect(lo, hi, out);
+  }
+
+  /**
+   * The list is public, so a platform may be pushed or spliced without `addPlatform` or
+   * `removePlatform`; when the index no longer matches the list it is rebuilt in list order.
+   */
+  private syncIndex(): void {
+    if (this.index.size === this.platforms.length) return;
+    this.index.clear();
+    for (const p of this.platforms) this.index.add(p);
   }
 
   /** Some active platform spans x (ends included) with its top within 10 of y. */
   groundAt(x: number, y: number): boolean {
+    this.syncIndex();
     const n = this.index.collect(y - groundTolerance, y + groundTolerance, _cands);
     for (let i = 0; i < n; i++) {
       const p = _cands[i]!;
@@ -425,6 +437,7 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
   /** Resolves a body against the walls, the maze slabs and walls, and the platforms; fills flags. */
   collide(body: CollisionBody, flags: CollisionFlags): CollisionFlags {
     collideWallsAndMazes(this, body, flags);
+    this.syncIndex();
     // Only platforms whose top lies near the body's sweep can touch it; a push can carry the body a
     // box height plus a slab thickness further, so the window is widened by that much.
     const maxH = this.index.maxThickness;

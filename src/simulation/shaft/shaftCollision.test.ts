@@ -255,3 +255,16 @@ describe('depth queries', () => {
     expect(shaft.isQuiet(-5)).toBe(false);
   });
 });
+
+describe('platform index', () => {
+  it('follows a platform list changed without the shaft’s own calls', () => {
+    const m = new Shaft(42, 0, 0);
+    const g = m.gates[1]!.platform;
+    m.platforms.splice(m.platforms.indexOf(g), 1);
+    expect(m.groundAt(0, g.y)).toBe(false);
+    m.platforms.push({ ...g, id: -2 });
+    expect(m.groundAt(0, g.y)).toBe(true);
+    const b = { x: 0, y: g.y + 5, vx: 0, vy: -300, hw: 10, hh: 20, prevY: g.y + 40, dropThrough: false };
+    expect(m.collide(b, newCollisionFlags()).ground).toBe(true);
+  });
+});
