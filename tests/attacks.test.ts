@@ -14,10 +14,11 @@ let page: Page;
 const errors: string[] = [];
 
 interface Dummy {
+  x: number;
   hits: number;
   dx: number;
   dy: number;
-  /** Stays where it stands instead of keeping its place beside the hero. */
+  /** Keeps its x instead of its place beside the hero (it still falls along with the hero). */
   fixed: boolean;
 }
 
@@ -84,8 +85,7 @@ beforeAll(async () => {
       },
       giveSpikes() {},
       update() {
-        if (dummy.fixed) return;
-        dummy.x = hero.x + dummy.dx;
+        if (!dummy.fixed) dummy.x = hero.x + dummy.dx;
         dummy.y = hero.y + dummy.dy;
       },
       destroy() {
@@ -117,6 +117,14 @@ async function cooledDown(): Promise<void> {
   );
 }
 
+/** Waits, frame by frame, until the stand-in has taken more than `count` hits. */
+async function hitsAbove(count: number): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as GameWindow).dummy!.hits > n, count, {
+    timeout: 5000,
+    polling: 'raf',
+  });
+}
+
 async function hits(): Promise<number> {
   return page.evaluate(() => (window as unknown as GameWindow).dummy!.hits);
 }
@@ -138,10 +146,9 @@ describe('attacks in a run', () => {
     await cooledDown();
     const before = await hits();
     await page.keyboard.down('KeyJ');
-    await page.waitForTimeout(90);
+    await hitsAbove(before);
     await page.screenshot({ path: `${outDir}/swing.png` });
     await page.keyboard.up('KeyJ');
-    expect(await hits()).toBeGreaterThan(before);
     expect(errors).toEqual([]);
   }, 30000);
 
@@ -160,8 +167,7 @@ describe('attacks in a run', () => {
       { timeout: 3000 },
     );
     await page.screenshot({ path: `${outDir}/volley.png` });
-    await page.waitForTimeout(700);
-    expect(await hits()).toBeGreaterThan(0);
+    await hitsAbove(0);
   }, 30000);
 
   it('attack held with down in the air pogos off the monster below', async () => {
@@ -188,19 +194,18 @@ describe('attacks in a run', () => {
   it('K dashes with afterimages and strikes through the monster', async () => {
     const before = await hits();
     await page.keyboard.down('KeyD');
-    // Pinned just ahead of the falling hero, right before the dash.
+    // Held just ahead of the hero, at its height, for the dash to pass through.
+    await place(0, 0);
     await page.evaluate(() => {
       const g = window as unknown as GameWindow;
-      const hero = g.__dr!.world!.players[0]!;
       const d = g.dummy!;
       d.fixed = true;
-      Object.assign(d, { x: hero.x + 90, y: hero.y - 10 });
+      d.x = g.__dr!.world!.players[0]!.x + 90;
     });
     await press('KeyK', 40);
-    await page.waitForTimeout(60);
+    await hitsAbove(before);
     await page.screenshot({ path: `${outDir}/dash.png` });
     await page.keyboard.up('KeyD');
-    expect(await hits()).toBeGreaterThan(before);
     await page.evaluate(() => {
       (window as unknown as GameWindow).dummy!.fixed = false;
     });
@@ -214,7 +219,11 @@ describe('attacks in a run', () => {
     });
     await place(300, 12);
     await press('KeyL');
-    await page.waitForTimeout(120);
+    await page.waitForFunction(
+      () => (window as unknown as GameWindow).__dr!.world!.projectiles.some((p) => p.o.sprite === 'fireball'),
+      null,
+      { timeout: 3000, polling: 'raf' },
+    );
     await page.screenshot({ path: `${outDir}/fireball.png` });
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${outDir}/fireball-blast.png` });
