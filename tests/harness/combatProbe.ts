@@ -125,7 +125,9 @@ function setUp(scene: CombatScene): void {
   renderer.camX = 0;
   renderer.camY = 0;
   if (scene === 'shots') {
-    shotKinds.forEach((kind, i) => heroShotAt(kind, -560 + i * 100, 150));
+    shotKinds.forEach((kind, i) => {
+      heroShotAt(kind, -560 + i * 100, 150);
+    });
     enemyKinds.forEach((kind, i) => {
       world.unstoppable = 0;
       world.combat.enemyShot({
