@@ -44,6 +44,10 @@ try {
   console.log(
     `  worst frame ${f(s.worst)} ms   target <= ${f(frameCap)} ms and <= 2x median (${f(2 * s.median)} ms)`,
   );
+  console.log(
+    `  baseline, camera held still (renderer alone, 1000 frames): median ${f(s.stillMedian)} ms, ` +
+      `${s.stillOverTwiceMedian} over 2x its median, ${s.stillOver33} over 1/30 s`,
+  );
   if (process.argv.includes('--spikes'))
     for (const line of [...s.spikes, ...s.workSpikes]) console.log(`    ${line}`);
   console.log(`  JS heap growth ${s.heapPerFrame.toFixed(0)} B/frame (garbage included; 0 is the target)`);

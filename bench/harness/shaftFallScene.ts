@@ -26,6 +26,9 @@ export interface FallStats {
   heapPerFrame: number; // bytes of JS heap growth per frame
   spikes: string[]; // the slowest frames: where, and how much of each was the shaft's own work
   workSpikes: string[]; // the frames with the most shaft work
+  stillMedian: number; // ms per frame with the camera held still
+  stillOverTwiceMedian: number; // of 1000 still frames
+  stillOver33: number;
 }
 
 const fallSpeed = 1870; // units/s, the gold rush's top speed
@@ -108,6 +111,23 @@ function run(seed: number, dt: number): FallStats {
     splits.push(lastSplit);
   }
   const heap1 = memory?.usedJSHeapSize ?? 0;
+  // The same drawing with the camera held still in the middle zone, nothing streamed: how much the
+  // frames of the renderer itself vary on this machine.
+  const still: number[] = [];
+  const stillY = (shaft.zones[4]!.top + shaft.zones[4]!.floor) / 2;
+  for (let i = 0; i < 30; i++) frame(stillY);
+  for (let i = 0; i < 1000; i++) {
+    time += dt;
+    const t0 = performance.now();
+    frame(stillY);
+    renderer.render(dt);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    still.push(performance.now() - t0);
+  }
+  const stillMedian = percentile(
+    [...still].sort((a, b) => a - b),
+    0.5,
+  );
   view.disposeAll();
   backdrop.dispose();
   atmosphere.dispose();
@@ -138,6 +158,9 @@ function run(seed: number, dt: number): FallStats {
     chunkPaint: paints.reduce((a, b) => a + b, 0) / paints.length,
     chunkPaintWorst: Math.max(...paints),
     heapPerFrame: (heap1 - heap0) / times.length,
+    stillMedian,
+    stillOverTwiceMedian: still.filter((t) => t > 2 * stillMedian).length,
+    stillOver33: still.filter((t) => t > 1000 / 30).length,
     spikes: times
       .map((t, i) => ({ t, i }))
       .sort((a, b) => b.t - a.t)
