@@ -50,7 +50,7 @@ try {
   );
   if (process.argv.includes('--spikes'))
     for (const line of [...s.spikes, ...s.workSpikes]) console.log(`    ${line}`);
-  console.log(`  JS heap growth ${s.heapPerFrame.toFixed(0)} B/frame (garbage included; 0 is the target)`);
+  console.log(`  net JS heap growth over the fall: ${s.heapPerFrame.toFixed(0)} B/frame (target: no growth)`);
 } finally {
   await browser.close();
   await server.close();

@@ -69,8 +69,17 @@ export class ShaftView {
   private readonly prepareTexture: ((texture: Texture) => void) | null;
   private readonly budget: number;
   private lastCamY = Number.NaN;
+  private kFirst = 0; // this frame's band of chunks
+  private kLast = 0;
   private spriteTop = 0;
   private spriteBottom = 0;
+  // Bound once, so the per-frame sweeps over the maps make no garbage.
+  private readonly freeIfFar = (chunk: WallChunk): void => {
+    if (chunk.k < this.kFirst - 1 || chunk.k > this.kLast + 1) this.disposeChunk(chunk);
+  };
+  private readonly dropIfFar = (job: ChunkJob): void => {
+    if (job.k < this.kFirst - paintAhead - 1 || job.k > this.kLast + paintAhead + 1) this.dropJob(job);
+  };
   /** Bound once: checks a shown platform sprite against this frame's band. */
   private readonly dropIfGone = (_sprite: SpriteQuad, p: Platform): void => {
     if (p.active && p.y >= this.spriteBottom && p.y <= this.spriteTop) return;
@@ -99,9 +108,10 @@ export class ShaftView {
     const kLast = Math.floor((900 - bottom) / chunkHeight);
 
     for (let k = kFirst; k <= kLast; k++) if (!this.chunks.has(k)) this.buildChunk(k);
-    for (const chunk of this.chunks.values()) {
-      if (chunk.k < kFirst - 1 || chunk.k > kLast + 1) this.disposeChunk(chunk);
-    }
+    this.kFirst = kFirst;
+    this.kLast = kLast;
+    this.chunks.forEach(this.freeIfFar);
+    this.jobs.forEach(this.dropIfFar);
     this.prepareAhead(kFirst, kLast);
 
     this.updateMazes(top + spriteMargin, bottom - spriteMargin);
@@ -111,9 +121,6 @@ export class ShaftView {
   /** Paints the chunks the camera is heading for, within this frame's budget. */
   private prepareAhead(kFirst: number, kLast: number): void {
     const deadline = performance.now() + this.budget;
-    for (const job of this.jobs.values()) {
-      if (job.k < kFirst - paintAhead - 1 || job.k > kLast + paintAhead + 1) this.dropJob(job);
-    }
     for (let i = 1; i <= paintAhead; i++) {
       const k = this.falling ? kLast + i : kFirst - i;
       if (k < 0 || this.chunks.has(k)) continue;
