@@ -6,7 +6,7 @@ import { type DataTexture, Group, SRGBColorSpace, type Texture } from 'three';
 import type { Shaft } from '../../simulation/shaft/Shaft';
 import type { Maze, MazeWall, Platform } from '../../simulation/shaft/shaftRecords';
 import { GlowLight } from '../GlowLight';
-import { SpriteQuad, spriteFor } from '../SpriteQuad';
+import { SpriteQuad } from '../SpriteQuad';
 import { pixelTexture } from '../textureCache';
 import { paintArenaFloor, paintBarrier, paintCrusher, paintLedge, paintMazeBlock } from './levelArt';
 import { chunkHeight, chunkRows, releaseWallBytes, WallPainter, wallCanvasEdge } from './WallPainter';
@@ -27,6 +27,7 @@ const depthMazeWall = 6.5;
 const depthFloor = 7;
 const depthCrusher = 8;
 const depthHanging = 48;
+const poolSize = 64; // quads (and lights) kept for reuse
 
 /** One streamed chunk of both walls. */
 interface WallChunk {
@@ -65,6 +66,9 @@ export class ShaftView {
   private readonly wallSprites = new Map<MazeWall, SpriteQuad>();
   private readonly crusherSprites = new Map<Maze, SpriteQuad[]>();
   private readonly warmed = new WeakSet<object>();
+  // Quads and lights of freed chunks and sprites, reused by the next ones.
+  private readonly quadPool: SpriteQuad[] = [];
+  private readonly lightPool: GlowLight[] = [];
   private readonly tilesWarm: boolean[] = [];
   private readonly prepareTexture: ((texture: Texture) => void) | null;
   private readonly budget: number;
@@ -207,16 +211,16 @@ export class ShaftView {
     const y0 = 900 - chunkHeight * k;
     [job.left, job.right].forEach((painter, i) => {
       const w = painter.width;
-      const quad = new SpriteQuad(textures[i]!, art * w, chunkHeight);
+      const quad = this.quad(textures[i]!, art * w, chunkHeight);
       const x = -wallCanvasEdge - 1.5 * w;
       quad.position.set(painter.side < 0 ? -x : x, y0 - chunkHeight / 2, depthWall);
       if (painter.side > 0) quad.scale.x = -quad.scale.x;
       group.add(quad);
       for (const l of painter.lights) {
-        lights.push(new GlowLight(this.lightLayer, l.radius, l.colour, l.intensity).set(l.x, l.y));
+        lights.push(this.light(l.radius, l.colour, l.intensity).set(l.x, l.y));
       }
       for (const h of painter.hangings) {
-        const sprite = spriteFor(h.chain ? paintChain(h.size) : paintVineStrand(h.size));
+        const sprite = this.quad(h.chain ? paintChain(h.size) : paintVineStrand(h.size));
         sprite.position.set(h.x, h.y - sprite.scale.y / 2, depthHanging);
         group.add(sprite);
       }
@@ -226,10 +230,10 @@ export class ShaftView {
   }
 
   disposeChunk(chunk: WallChunk): void {
-    for (const child of chunk.group.children) (child as SpriteQuad).dispose();
+    while (chunk.group.children.length > 0) this.release(chunk.group.children[0] as SpriteQuad);
     chunk.group.removeFromParent();
     for (const t of chunk.textures) freeWallTexture(t);
-    for (const l of chunk.lights) l.dispose();
+    for (const l of chunk.lights) this.releaseLight(l);
     this.chunks.delete(chunk.k);
   }
 
@@ -240,13 +244,12 @@ export class ShaftView {
         const show = near && w.active && w.top > bottom && w.bot < top;
         const sprite = this.wallSprites.get(w);
         if (show && !sprite) {
-          const s = spriteFor(paintMazeBlock(m.zone, 24, w.top - w.bot));
+          const s = this.quad(paintMazeBlock(m.zone, 24, w.top - w.bot));
           s.position.set(w.x, (w.top + w.bot) / 2, depthMazeWall);
           this.worldLayer.add(s);
           this.wallSprites.set(w, s);
         } else if (!show && sprite) {
-          sprite.removeFromParent();
-          sprite.dispose();
+          this.release(sprite);
           this.wallSprites.delete(w);
         }
       }
@@ -254,7 +257,7 @@ export class ShaftView {
       if (m.active && !crushers) {
         const h = crusherHeight(m);
         const texture = paintCrusher(m.zone, crusherWidth, h);
-        crushers = [spriteFor(texture), spriteFor(texture)];
+        crushers = [this.quad(texture), this.quad(texture)];
         crushers[1]!.scale.x = -crushers[1]!.scale.x;
         for (const s of crushers) {
           s.position.set(0, m.y - 160 - h / 2, depthCrusher);
@@ -262,10 +265,7 @@ export class ShaftView {
         }
         this.crusherSprites.set(m, crushers);
       } else if (!m.active && crushers) {
-        for (const s of crushers) {
-          s.removeFromParent();
-          s.dispose();
-        }
+        for (const s of crushers) this.release(s);
         this.crusherSprites.delete(m);
         crushers = undefined;
       }
@@ -302,7 +302,7 @@ export class ShaftView {
 
   /** Makes and places a platform's sprite. */
   makePlatformSprite(p: Platform): SpriteQuad {
-    const sprite = spriteFor(this.platformTexture(p));
+    const sprite = this.quad(this.platformTexture(p));
     switch (p.kind) {
       case 'ledge':
         sprite.position.set(snap(p.x + p.w / 2), snap(p.y) - 12, depthLedge);
@@ -326,9 +326,45 @@ export class ShaftView {
   private dropPlatformSprite(p: Platform): void {
     const sprite = this.platformSprites.get(p);
     if (!sprite) return;
-    sprite.removeFromParent();
-    sprite.dispose();
+    this.release(sprite);
     this.platformSprites.delete(p);
+  }
+
+  /** A quad showing the texture (at 3 units per texel unless a size is given), reused when one is free. */
+  private quad(
+    texture: DataTexture,
+    w = art * texture.image.width,
+    h = art * texture.image.height,
+  ): SpriteQuad {
+    const q = this.quadPool.pop();
+    if (!q) return new SpriteQuad(texture, w, h);
+    q.material.setMap(texture);
+    q.scale.set(w, h, 1);
+    q.position.set(0, 0, 0);
+    return q;
+  }
+
+  private release(q: SpriteQuad): void {
+    q.removeFromParent();
+    q.material.setMap(null);
+    if (this.quadPool.length < poolSize) this.quadPool.push(q);
+    else q.dispose();
+  }
+
+  private light(radius: number, colour: string, intensity: number): GlowLight {
+    const l = this.lightPool.pop();
+    if (!l) return new GlowLight(this.lightLayer, radius, colour, intensity);
+    l.radius = radius;
+    l.setColor(colour);
+    l.intensity = intensity;
+    this.lightLayer.add(l.mesh);
+    return l;
+  }
+
+  private releaseLight(l: GlowLight): void {
+    l.mesh.removeFromParent();
+    if (this.lightPool.length < poolSize) this.lightPool.push(l);
+    else l.dispose();
   }
 
   /** Frees every chunk and sprite and stops every maze. */
@@ -338,10 +374,11 @@ export class ShaftView {
     for (const m of this.shaft.mazes) m.active = false;
     const sprites = [...this.platformSprites.values(), ...this.wallSprites.values()];
     for (const pair of this.crusherSprites.values()) sprites.push(...pair);
-    for (const s of sprites) {
-      s.removeFromParent();
-      s.dispose();
-    }
+    for (const s of sprites) s.removeFromParent();
+    for (const s of [...sprites, ...this.quadPool]) s.dispose();
+    for (const l of this.lightPool) l.dispose();
+    this.quadPool.length = 0;
+    this.lightPool.length = 0;
     this.platformSprites.clear();
     this.wallSprites.clear();
     this.crusherSprites.clear();
