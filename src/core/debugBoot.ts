@@ -31,7 +31,7 @@ export function debugBoot(game: Game): void {
   if (auto !== 'run') return;
   game.startRun();
   const zone = Number(param('zone') ?? 0);
-  const boss = param('boss') !== null;
+  const boss = pageParams().has('boss');
   if (!(zone > 0) && !boss) return;
   setTimeout(() => {
     const world = game.world;
