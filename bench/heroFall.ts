@@ -40,7 +40,11 @@ type BenchWindow = Window & {
   fallBench?: FallFigures & { done: boolean };
 };
 
-await build({ configFile: resolve(import.meta.dirname, '../vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+await build({
+  configFile: resolve(import.meta.dirname, '../vite.config.ts'),
+  logLevel: 'error',
+  build: { outDir, emptyOutDir: true },
+});
 const server = await serveStatic(outDir);
 const browser = await launchChromium();
 try {
@@ -88,7 +92,9 @@ try {
           last = t0;
           figures.frames.push(t1 - t0);
           if (t1 - t0 > cap!) {
-            figures.spikes.push(`${(t1 - t0).toFixed(1)} ms at frame ${figures.frames.length}, y ${Math.round(hero.y)}`);
+            figures.spikes.push(
+              `${(t1 - t0).toFixed(1)} ms at frame ${figures.frames.length}, y ${Math.round(hero.y)}`,
+            );
           }
           figures.depth = -hero.y;
           figures.zone = world.zoneIndex;
@@ -101,7 +107,10 @@ try {
     [goldRushSpeed / diveSpeed, frameCap],
   );
   await page.keyboard.down('KeyS');
-  await page.waitForFunction(() => (window as BenchWindow).fallBench?.done, null, { timeout: timeLimit, polling: 500 });
+  await page.waitForFunction(() => (window as BenchWindow).fallBench?.done, null, {
+    timeout: timeLimit,
+    polling: 500,
+  });
   await page.keyboard.up('KeyS');
   const s = (await page.evaluate(() => (window as BenchWindow).fallBench!)) as FallFigures;
   if (errors.length > 0) throw new Error(errors.join('; '));
@@ -119,8 +128,12 @@ try {
       `${Math.round(s.depth)} units in ${s.seconds.toFixed(1)} s, reached zone ${s.zone}`,
   );
   console.log(`  frame work: median ${f(median)} ms   p99 ${f(at(work, 0.99))} ms   worst ${f(worst)} ms`);
-  console.log(`  frame gaps: median ${f(at(gaps, 0.5))} ms   p99 ${f(at(gaps, 0.99))} ms   worst ${f(gaps[gaps.length - 1]!)} ms`);
-  console.log(`  frames over 2x the median: ${overTwice}   target 0   ${overTwice === 0 ? 'meets' : 'MISSES'}`);
+  console.log(
+    `  frame gaps: median ${f(at(gaps, 0.5))} ms   p99 ${f(at(gaps, 0.99))} ms   worst ${f(gaps[gaps.length - 1]!)} ms`,
+  );
+  console.log(
+    `  frames over 2x the median: ${overTwice}   target 0   ${overTwice === 0 ? 'meets' : 'MISSES'}`,
+  );
   console.log(`  frames over 1/30 s: ${overCap}   target 0   ${overCap === 0 ? 'meets' : 'MISSES'}`);
   for (const line of s.spikes) console.log(`    ${line}`);
 } finally {
