@@ -61,7 +61,7 @@ function run(seed: number, dt: number): FallStats {
   renderer.scene.add(root);
   renderer.lightScene.add(lights);
   const view = new ShaftView(shaft, layer, lights, { prepareTexture: (t) => renderer.gl.initTexture(t) });
-  const backdrop = new Backdrop(bg, -60);
+  const backdrop = new Backdrop(bg, -60, (t) => renderer.gl.initTexture(t));
   const atmosphere = new Atmosphere(fx, 55);
   const gl = renderer.gl.getContext();
   const pixel = new Uint8Array(4);

@@ -33,7 +33,7 @@ root.add(bg, layer, fx);
 renderer.scene.add(root);
 renderer.lightScene.add(lights);
 const view = new ShaftView(shaft, layer, lights, { prepareTexture: (t) => renderer.gl.initTexture(t) });
-const backdrop = new Backdrop(bg, -60);
+const backdrop = new Backdrop(bg, -60, (t) => renderer.gl.initTexture(t));
 const atmosphere = new Atmosphere(fx, 55);
 let time = 0;
 

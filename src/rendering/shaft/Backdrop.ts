@@ -114,7 +114,11 @@ export class Backdrop {
   private nextWarm = 0; // the next zone whose tiles are painted ahead of need
   private warmStep = 0; // 0 its rock tiles, 1 its far layer, 2 its mid layer: one step a frame
 
-  constructor(layer: Group, depth: number) {
+  private readonly prepareTexture: ((texture: Texture) => void) | null;
+
+  /** `prepareTexture` hands a newly painted tile to the GPU before its first draw (optional). */
+  constructor(layer: Group, depth: number, prepareTexture: ((texture: Texture) => void) | null = null) {
+    this.prepareTexture = prepareTexture;
     const material = new ShaderMaterial({
       uniforms: {
         farA: { value: null },
@@ -160,12 +164,17 @@ export class Backdrop {
   private warm(): void {
     const zone = this.nextWarm;
     if (this.warmStep === 0) zoneRockTiles(zone);
-    else if (this.warmStep === 1) this.far[zone] ??= repeating(paintBackdropTile(zone, 0));
-    else this.mid[zone] ??= repeating(paintBackdropTile(zone, 1));
+    else if (this.warmStep === 1) this.far[zone] ??= this.prepared(repeating(paintBackdropTile(zone, 0)));
+    else this.mid[zone] ??= this.prepared(repeating(paintBackdropTile(zone, 1)));
     if (++this.warmStep === 3) {
       this.warmStep = 0;
       this.nextWarm++;
     }
+  }
+
+  private prepared(texture: Texture): Texture {
+    this.prepareTexture?.(texture);
+    return texture;
   }
 
   update(camX: number, camY: number, viewW: number, viewH: number, shaft: Shaft): void {

@@ -187,13 +187,14 @@ export class ShaftView {
       const p = _near[i]!;
       if (this.warmed.has(p) || p.noSprite) continue;
       this.warmed.add(p);
-      this.platformTexture(p);
+      // Painted and handed to the GPU now, so its first draw uploads nothing.
+      this.prepareTexture?.(this.platformTexture(p));
       return true;
     }
     for (const m of this.shaft.mazes) {
       if (this.warmed.has(m) || m.y < lo || m.y - this.shaft.mazeDepth > hi) continue;
       this.warmed.add(m);
-      paintCrusher(m.zone, crusherWidth, crusherHeight(m));
+      this.prepareTexture?.(paintCrusher(m.zone, crusherWidth, crusherHeight(m)));
       return true;
     }
     return false;

@@ -118,14 +118,22 @@ export function zoneRockTiles(zone: number): RockTiles {
   }
 
   // Darker copies for the wall's inner bands; lava keeps glowing in the dim band.
+  // A tile holds a few dozen colours: each is shaded once.
+  const shades = new Map<number, number>();
+  const shaded = (c: number, amount: number) => {
+    const key = c * 4 + (amount === -0.38 ? 0 : amount === -0.62 ? 1 : 2);
+    let v = shades.get(key);
+    if (v === undefined) shades.set(key, (v = shadeColor(c, amount)));
+    return v;
+  };
   const dim = new PixelGrid(n, n);
   const deep = new PixelGrid(n, n);
   for (let y = 0; y < n; y++) {
     for (let x = 0; x < n; x++) {
       const v = lit.get(x, y);
       const isLava = lava[y * n + x] === 1;
-      dim.set(x, y, isLava ? v : shadeColor(v, -0.38));
-      deep.set(x, y, shadeColor(v, isLava ? -0.3 : -0.62));
+      dim.set(x, y, isLava ? v : shaded(v, -0.38));
+      deep.set(x, y, shaded(v, isLava ? -0.3 : -0.62));
     }
   }
 
