@@ -1,6 +1,8 @@
 // Stands in for the events director until gates, ambushes and zone bosses exist: the fight floors of the
-// shaft stand open (there is nobody to beat for them to break), and the run's depth and zone follow the
-// lowest standing hero, so the zone look changes on the way down and the result counts the depth.
+// shaft stand open (there is nobody to beat for them to break), and the director's first two duties run
+// as they will: the deepest point reached follows the lowest standing hero, and falling into a deeper
+// zone shows its title, plays its music and eases in its look.
+import { zoneList } from '../content/zones';
 import type { Shaft } from './shaft/Shaft';
 import type { FloatBox } from './WorldSystems';
 
@@ -8,8 +10,11 @@ import type { FloatBox } from './WorldSystems';
 export interface StandInWorld {
   readonly shaft: Shaft | null;
   readonly players: readonly { readonly y: number; readonly alive: boolean; readonly downed: boolean }[];
+  readonly ui: { zoneTitle(name: string, subtitle: string, index: number): void };
+  readonly audio: { setTrack(name: string): void };
   maxDepth: number;
   zoneIndex: number;
+  level: number;
   applyZoneLook(zone: number, atOnce?: boolean): void;
 }
 
@@ -31,8 +36,12 @@ export class StandInDirector {
     if (lowest === Number.POSITIVE_INFINITY) return;
     w.maxDepth = Math.max(w.maxDepth, -lowest);
     const zone = shaft.zoneIndexAt(lowest);
-    if (zone !== w.zoneIndex) {
+    if (zone > w.zoneIndex) {
+      const row = zoneList[zone]!;
       w.zoneIndex = zone;
+      w.level = 1;
+      w.ui.zoneTitle(row.name, row.subtitle, zone);
+      w.audio.setTrack(row.track);
       w.applyZoneLook(zone);
     }
   }

@@ -44,6 +44,8 @@ export interface OverlayPort {
   floatText(x: number, y: number, text: string, colour: string, size: number): void;
   /** A null text hides the line. */
   prompt(text: string | null): void;
+  /** The title card of a zone the heroes fall into. */
+  zoneTitle(name: string, subtitle: string, index: number): void;
   /** An empty name hides the bar. */
   bossBar(name: string, title?: string, fraction?: number): void;
   hurtFlash(): void;

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
+import { zoneList } from '../content/zones';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
 import type { Player } from './Player';
 import { quietWorldPorts } from './quietWorldPorts';
@@ -50,6 +51,10 @@ describe('the hero in a run world', () => {
     expect(hero.mode).toBe('dive');
     expect(world.maxDepth).toBeGreaterThan(-floor - 20);
     expect(world.zoneIndex).toBe(0);
+    // The open arena floor lets the dive on into the next zone, whose title comes up.
+    run(world, 1);
+    expect(world.zoneIndex).toBe(1);
+    expect(ports.ui.toasts).toContain(zoneList[1]!.name);
   });
 
   it('every hero going down ends the run once: one result, one ghost record in the save', () => {

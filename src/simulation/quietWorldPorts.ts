@@ -86,6 +86,10 @@ export class QuietOverlay implements OverlayPort {
     this.promptText = text;
   }
 
+  zoneTitle(name: string): void {
+    this.toasts.push(name);
+  }
+
   bossBar(): void {}
 
   hurtFlash(): void {
