@@ -247,7 +247,7 @@ export class World implements DifficultyState {
       this.shaftView = new ShaftView(shaft, this.layer, this.lightLayer, {
         prepareTexture: ports.prepareTexture,
       });
-      this.backdrop = new Backdrop(this.bgLayer, backdropDepth);
+      this.backdrop = new Backdrop(this.bgLayer, backdropDepth, ports.prepareTexture);
       this.atmosphere = new Atmosphere(this.fxLayer, atmosphereDepth);
       this.camY = runStartCamY;
       this.applyZoneLook(0, true);
