@@ -3,7 +3,7 @@
 // moves them; going down ends the run into the results and the backyard.
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type StaticServer, serveStatic } from './browser';
 
 let server: StaticServer;
@@ -17,6 +17,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+});
+
+// A page left running by a failed test would slow every frame of the next one.
+const pages: Page[] = [];
+afterEach(async () => {
+  for (const page of pages.splice(0)) await page.close();
 });
 
 interface HeroView {
@@ -39,6 +45,7 @@ interface HeroWindow {
 
 async function openRun(query: string): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  pages.push(page);
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.location().url.endsWith('/sprites/manifest.json')) errors.push(m.text());
@@ -113,19 +120,23 @@ describe('the hero on the keyboard', () => {
     await page.keyboard.press('KeyK', { delay: 30 });
     await until(page, "p.mode === 'dash' || Math.abs(p.vx) > 400", 3000);
     expect(errors).toEqual([]);
-    await page.close();
   });
 
   it('two heroes answer to the two halves of the keyboard', async () => {
     const { page, errors } = await openRun('?auto=run&p2');
     // Kelvo on the left half, Mungo on the right: each steers to its own wall.
+    const start = await heroes(page);
     await page.keyboard.down('KeyA');
     await page.keyboard.down('ArrowRight');
-    const start = await heroes(page);
-    await page.waitForTimeout(400);
+    await page.waitForFunction(
+      ([a0, b0]) => {
+        const [a, b] = (window as HeroWindow).__dr!.world!.players as [HeroView, HeroView];
+        return a.x < a0! - 40 && b.x > b0! + 40;
+      },
+      [start[0]!.x, start[1]!.x],
+      { polling: 'raf', timeout: 10_000 },
+    );
     const apart = await heroes(page);
-    expect(apart[0]!.x).toBeLessThan(start[0]!.x - 40);
-    expect(apart[1]!.x).toBeGreaterThan(start[1]!.x + 40);
     await page.keyboard.up('ArrowRight');
     const held = apart[1]!.x;
     await page.keyboard.down('ArrowDown');
@@ -142,7 +153,6 @@ describe('the hero on the keyboard', () => {
     await page.keyboard.up('KeyA');
     expect((await heroes(page))[1]!.x).toBeGreaterThanOrEqual(held - 1);
     expect(errors).toEqual([]);
-    await page.close();
   });
 
   it('the zone boot moves the heroes to the zone one second in', async () => {
@@ -155,7 +165,6 @@ describe('the hero on the keyboard', () => {
     const top = await page.evaluate(() => (window as HeroWindow).__dr!.world!.shaft!.zones[3]!.top);
     expect(hero!.y).toBeLessThan(top);
     expect(hero!.y).toBeGreaterThan(top - 1500);
-    await page.close();
   });
 
   it('a hero going down alone ends the run: the results, then the backyard', async () => {
@@ -167,10 +176,10 @@ describe('the hero on the keyboard', () => {
       p.hurt(10_000, p.x + 1, p.y);
     });
     expect((await heroes(page))[0]!.downed).toBe(true);
-    await page.waitForSelector('text=Back to the backyard', { timeout: 5000 });
+    // 2.2 s of world time: slow software-drawn frames stretch it.
+    await page.waitForSelector('text=Back to the backyard', { timeout: 20_000 });
     await page.keyboard.press('Enter', { delay: 100 });
-    await page.waitForFunction(() => (window as HeroWindow).__dr!.state === 'hub', null, { timeout: 5000 });
+    await page.waitForFunction(() => (window as HeroWindow).__dr!.state === 'hub', null, { timeout: 10_000 });
     expect(errors).toEqual([]);
-    await page.close();
   });
 });
