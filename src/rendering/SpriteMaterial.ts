@@ -1,13 +1,7 @@
 // The material of every sprite quad: the painted texels times a tint, plus an emissive colour, mixed toward a
 // flash colour on hits. Each quad has its own, so tint, flash and opacity differ per sprite.
 import { Color, DoubleSide, ShaderMaterial, type Texture } from 'three';
-
-const vertex = /* glsl */ `
-varying vec2 vUv;
-void main() {
-  vUv = uv;
-  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
-}`;
+import { uvVertexShader } from './uvVertexShader';
 
 // Near-transparent texels are cut so a sprite's edge stays a hard pixel edge.
 const fragment = /* glsl */ `
@@ -38,7 +32,7 @@ export class SpriteMaterial extends ShaderMaterial {
         opacity: { value: 1 },
         emissive: { value: new Color(0, 0, 0) },
       },
-      vertexShader: vertex,
+      vertexShader: uvVertexShader,
       fragmentShader: fragment,
       transparent: true,
       depthTest: false,

@@ -12,6 +12,7 @@ import {
 } from 'three';
 import type { SpriteQuad } from './SpriteQuad';
 import { pixelTexture } from './textureCache';
+import { uvVertexShader } from './uvVertexShader';
 
 export interface GlowOptions {
   halo?: number; // halo intensity, 0 for none
@@ -30,13 +31,6 @@ const layerOffset = 0.02; // world units the halo sits behind and the rim in fro
 const rimTextureCache = new WeakMap<Texture, Texture>();
 const haloTextureCache = new WeakMap<Texture, Texture>();
 const unitQuad = new PlaneGeometry(1, 1);
-
-const vertex = /* glsl */ `
-varying vec2 vUv;
-void main() {
-  vUv = uv;
-  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
-}`;
 
 const fragment = /* glsl */ `
 uniform sampler2D map;
@@ -60,7 +54,7 @@ export class GlowMaterial extends ShaderMaterial {
         color: { value: new Color(colour) },
         intensity: { value: intensity },
       },
-      vertexShader: vertex,
+      vertexShader: uvVertexShader,
       fragmentShader: fragment,
       transparent: true,
       blending: AdditiveBlending,

@@ -10,15 +10,9 @@ import {
   ShaderMaterial,
   Vector2,
 } from 'three';
+import { uvVertexShader } from '../uvVertexShader';
 
 const overscan = 60; // units of quad beyond the view
-
-const vertex = /* glsl */ `
-varying vec2 vUv;
-void main() {
-  vUv = uv;
-  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
-}`;
 
 const fragment = /* glsl */ `
 precision highp float;
@@ -53,7 +47,7 @@ export class Atmosphere {
         rayColor: { value: new Color('#ffcf87') },
         strength: { value: 0.16 },
       },
-      vertexShader: vertex,
+      vertexShader: uvVertexShader,
       fragmentShader: fragment,
       transparent: true,
       blending: AdditiveBlending,

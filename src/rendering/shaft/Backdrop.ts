@@ -14,6 +14,7 @@ import {
 import { clamp } from '../../core/maths';
 import type { Shaft } from '../../simulation/shaft/Shaft';
 import { hexColor, mixColor } from '../colour';
+import { uvVertexShader } from '../uvVertexShader';
 import { paintBackdropTile } from './levelArt';
 import { zoneLightColors } from './zoneLightColors';
 import { zoneRockTiles } from './zoneRockTiles';
@@ -28,13 +29,6 @@ const fadeLength = 700;
 const zoneCount = zoneLightColors.length;
 const rayColours = zoneLightColors.map((z) => hexColor(z.ray));
 const fogColours = zoneLightColors.map((z) => hexColor(z.fog));
-
-const vertex = /* glsl */ `
-varying vec2 vUv;
-void main() {
-  vUv = uv;
-  gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
-}`;
 
 const fragment = /* glsl */ `
 precision highp float;
@@ -139,7 +133,7 @@ export class Backdrop {
         rayColor: { value: new Color('#ffc878') },
         fogColor: { value: new Color('#6a4a36') },
       },
-      vertexShader: vertex,
+      vertexShader: uvVertexShader,
       fragmentShader: fragment,
       depthTest: false,
       depthWrite: false,
