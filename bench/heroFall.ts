@@ -27,7 +27,7 @@ type BenchWindow = Window & {
     state: string;
     transitioning: boolean;
     world: {
-      players: { y: number; stats: { fallMult: number } }[];
+      players: { y: number; invuln: number; stats: { fallMult: number } }[];
       shaft: {
         zones: { floor: number }[];
         platforms: { kind: string; active: boolean }[];
@@ -63,6 +63,8 @@ try {
       const world = g.world!;
       const hero = world.players[0]!;
       hero.stats.fallMult = fall!;
+      // Spiked walls of trap tunnels would wear the hero down before the bottom: this fall is about frames.
+      hero.invuln = 1e9;
       const shaft = world.shaft!;
       // A maze is walked through, not dived through: its floors and walls are taken out of this fall.
       for (const p of shaft.platforms) if (p.kind === 'maze') p.active = false;
@@ -107,10 +109,13 @@ try {
     [goldRushSpeed / diveSpeed, frameCap],
   );
   await page.keyboard.down('KeyS');
-  await page.waitForFunction(() => (window as BenchWindow).fallBench?.done, null, {
-    timeout: timeLimit,
-    polling: 500,
-  });
+  const finished = await page
+    .waitForFunction(() => (window as BenchWindow).fallBench?.done, null, {
+      timeout: timeLimit,
+      polling: 500,
+    })
+    .then(() => true)
+    .catch(() => false);
   await page.keyboard.up('KeyS');
   const s = (await page.evaluate(() => (window as BenchWindow).fallBench!)) as FallFigures;
   if (errors.length > 0) throw new Error(errors.join('; '));
@@ -125,7 +130,7 @@ try {
   const f = (v: number) => v.toFixed(2);
   console.log(
     `hero dive through nine zones at ${goldRushSpeed} units/s, 1280x720: ${s.frames.length} frames, ` +
-      `${Math.round(s.depth)} units in ${s.seconds.toFixed(1)} s, reached zone ${s.zone}`,
+      `${Math.round(s.depth)} units in ${finished ? `${s.seconds.toFixed(1)} s` : `the time limit (NOT FINISHED)`}, reached zone ${s.zone}`,
   );
   console.log(`  frame work: median ${f(median)} ms   p99 ${f(at(work, 0.99))} ms   worst ${f(worst)} ms`);
   console.log(

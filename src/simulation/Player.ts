@@ -281,8 +281,6 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     this.addLight(heroLightRadius, '#fff0dc', 0.5);
     this.z = 12 + 0.5 * index;
     this.refreshMats();
-    // An unseen afterimage now, so the glow program is built while the world fades in, not on the first dive.
-    world.afterimage(this.rig.root, dashColours[kid], 0);
   }
 
   get weapon(): WeaponInstance {
