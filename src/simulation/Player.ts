@@ -14,10 +14,12 @@ import { type DeviceId, emptyInput, type InputState } from '../core/Input';
 import { approach, clamp, rand } from '../core/maths';
 import { Entity } from '../rendering/Entity';
 import { HeroRig, type RigState } from '../rendering/hero/HeroRig';
+import { warmHeroOutfit } from '../rendering/hero/heroFrames';
+import { heroAnimNames } from '../rendering/hero/heroLayout';
 import { VitalsBar, type VitalsState } from '../rendering/hero/VitalsBar';
 import type { ParticleSpec } from '../rendering/ParticlePool';
 import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
-import { paintBubble } from '../rendering/smallPainters';
+import { paintBubble, paintParachute } from '../rendering/smallPainters';
 import type { HurtOptions } from './combat/CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget } from './combat/HitRecord';
 import {
@@ -281,6 +283,12 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     this.addLight(heroLightRadius, '#fff0dc', 0.5);
     this.z = 12 + 0.5 * index;
     this.refreshMats();
+    // Every frame of the outfit goes to the GPU now, while the world fades in: a pose first shown in play
+    // (the first dive, the first glide) would otherwise upload its texture on that frame.
+    const frames = warmHeroOutfit(kid, outfit);
+    for (const anim of heroAnimNames) for (const f of frames[anim]) world.prepareTexture(f.tex);
+    world.prepareTexture(paintParachute(kid));
+    world.prepareTexture(paintBubble());
   }
 
   get weapon(): WeaponInstance {

@@ -1,6 +1,6 @@
 // The world as a hero sees it: the services its moves, hurts and rig call, beside the attack services.
 // The run world, the hub world and the title's attract world all give these; tests bind a small fixture.
-import type { Group } from 'three';
+import type { Group, Texture } from 'three';
 import type { DeviceId, InputState } from '../core/Input';
 import type { CombatHero } from './combat/CombatWorld';
 import type { Player } from './Player';
@@ -55,4 +55,6 @@ export interface PlayerWorld extends AttackWorld {
   escapedDeath(player: Player, text: string, exit: number | null, hold: boolean): void;
   /** A duel with the ghost of the last run is on. */
   duelActive(): boolean;
+  /** Hands a finished texture to the GPU ahead of its first draw. */
+  prepareTexture(texture: Texture): void;
 }

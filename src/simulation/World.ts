@@ -2,7 +2,7 @@
 // lists, the shaft of a run with its scenery, the timers, the hitstop and the difficulty; everything in it
 // acts through the world's services, and the world reaches the picture, sound, overlay, input and save only
 // through its ports. `update` is one world step, in the one order that the whole game relies on.
-import { Group, type Material, type Mesh } from 'three';
+import { Group, type Material, type Mesh, type Texture } from 'three';
 import { costumeTable } from '../content/costumes';
 import type { KidId } from '../content/kids';
 import { hasId } from '../content/lookup';
@@ -217,6 +217,7 @@ export class World implements DifficultyState {
   private readonly targets: HitCandidate[] = [];
   private disposed = false;
   private readonly param: (name: string) => string | null;
+  private readonly texturePrep: (texture: Texture) => void;
 
   constructor(ports: WorldPorts, mode: WorldMode, seed: number = ports.defaultSeed()) {
     this.renderer = ports.renderer;
@@ -226,6 +227,7 @@ export class World implements DifficultyState {
     this.input = ports.input;
     this.save = ports.save;
     this.param = ports.param;
+    this.texturePrep = ports.prepareTexture;
     this.easy = ports.touch;
     this.mode = mode;
     this.seed = seed;
@@ -685,6 +687,11 @@ export class World implements DifficultyState {
       },
       true,
     );
+  }
+
+  /** Hands a finished texture to the GPU ahead of its first draw, so no frame of play uploads it. */
+  prepareTexture(texture: Texture): void {
+    this.texturePrep(texture);
   }
 
   /** A hero enters the water. */

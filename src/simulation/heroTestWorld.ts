@@ -238,6 +238,7 @@ export class HeroTestWorld implements PlayerWorld, RunEndWorld {
   duelActive(): boolean {
     return this.duel;
   }
+  prepareTexture(): void {}
   endRun(victory: boolean): void {
     endRun(this, victory);
   }
