@@ -48,9 +48,10 @@ describe('the game page', () => {
   it('starts with no console or page error and its frames advance', async () => {
     const { page, errors } = await openGame('?intro=0');
     const t0 = await page.evaluate(() => window.__dr!.titleT);
-    await page.waitForTimeout(600);
-    const t1 = await page.evaluate(() => window.__dr!.titleT);
-    expect(t1).toBeGreaterThan(t0 + 0.1);
+    // Software WebGL draws slowly and each frame adds at most 1/30 s, so wait on the clock, not a fixed time.
+    await expect
+      .poll(() => page.evaluate(() => window.__dr!.titleT), { timeout: 10_000 })
+      .toBeGreaterThan(t0 + 0.1);
     expect(await state(page)).toBe('title');
     expect(await page.locator('canvas').count()).toBe(1);
     expect(errors).toEqual([]);
