@@ -3,34 +3,24 @@
 // the basics here (the scene draws, shots glow in their colours, effects run out).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { decode } from 'fast-png';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser';
 import type { CombatProbe, CombatScene } from './harness/combatProbe';
-import { type SourceServer, serveSource } from './harness/serveSource';
+import { type Harness, openHarness } from './harness/serveSource';
 
 type ProbeWindow = Window & { probe: CombatProbe };
 
 const outDir = 'out/combat';
-let server: SourceServer;
-let browser: Browser;
+let harness: Harness;
 let page: Page;
-const errors: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(outDir, { recursive: true });
-  server = await serveSource();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url + 'tests/harness/combat.html');
-  await page.waitForFunction(() => 'probe' in window, null, { timeout: 60000 });
+  harness = await openHarness('tests/harness/combat.html', 60_000);
+  page = harness.page;
 }, 90000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => harness?.close());
 
 async function shot(scene: CombatScene, seconds: number, name: string) {
   const info = await page.evaluate(([s, t]) => (window as unknown as ProbeWindow).probe.show(s, t), [
@@ -59,7 +49,7 @@ describe('combat pictures', () => {
     const { info, img } = await shot('shots', 0.05, 'shots');
     expect(info.shots).toBe(12 + 22);
     expect(share(img, 0xff, 0x2a, 0x3a, 60)).toBeGreaterThan(0.001);
-    expect(errors).toEqual([]);
+    expect(harness.errors).toEqual([]);
   }, 60000);
 
   it('shows swings mid-arc with their trails, then lets them fade', async () => {
@@ -67,13 +57,13 @@ describe('combat pictures', () => {
     expect(mid.info.effects).toBeGreaterThan(0);
     const done = await shot('swings', 1.2, 'swings-after');
     expect(done.info.effects).toBe(0);
-    expect(errors).toEqual([]);
+    expect(harness.errors).toEqual([]);
   }, 60000);
 
   it('draws blasts, rings, bolts, clouds and ground waves, and spells', async () => {
     await shot('blasts', 0.12, 'blasts');
     const spells = await shot('spells', 0.15, 'spells');
     expect(spells.info.shots).toBe(2);
-    expect(errors).toEqual([]);
+    expect(harness.errors).toEqual([]);
   }, 60000);
 });

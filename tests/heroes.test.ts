@@ -3,37 +3,27 @@
 // parachute and swinging. Pictures are saved under out/heroes/ for a person to look at.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { decode } from 'fast-png';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { heroStripUrls } from '../src/rendering/hero/generated/heroStrips';
 import { heroAnimNames } from '../src/rendering/hero/heroLayout';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
-import { launchChromium } from './browser';
 import type { HeroProbe } from './harness/heroProbe';
-import { type SourceServer, serveSource } from './harness/serveSource';
+import { type Harness, openHarness } from './harness/serveSource';
 
 type ProbeWindow = Window & { probe: HeroProbe };
 
 const outDir = 'out/heroes';
-let server: SourceServer;
-let browser: Browser;
+let harness: Harness;
 let page: Page;
-const errors: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(outDir, { recursive: true });
-  server = await serveSource();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}tests/harness/heroes.html`);
-  await page.waitForFunction(() => 'probe' in window, undefined, { timeout: 60_000 });
+  harness = await openHarness('tests/harness/heroes.html', 60_000);
+  page = harness.page;
 }, 90_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => harness?.close());
 
 /** Saves the page's picture and returns its pixels. */
 async function shot(
@@ -92,6 +82,6 @@ describe('the hero art in a page', () => {
     expect(red[0]).toBeGreaterThan(red[1] * 2);
     expect(blue[1]).toBeGreaterThan(0.05);
     expect(blue[1]).toBeGreaterThan(blue[0] * 1.5);
-    expect(errors).toEqual([]);
+    expect(harness.errors).toEqual([]);
   });
 });

@@ -2,34 +2,24 @@
 // of every zone, saved under out/shaft/ for a person to look at and checked for the basics here.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { decode } from 'fast-png';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser';
-import { type SourceServer, serveSource } from './harness/serveSource';
+import { type Harness, openHarness } from './harness/serveSource';
 import type { ShaftProbe } from './harness/shaftProbe';
 
 type ProbeWindow = Window & { probe: ShaftProbe };
 
 const outDir = 'out/shaft';
-let server: SourceServer;
-let browser: Browser;
+let harness: Harness;
 let page: Page;
-const errors: string[] = [];
 
 beforeAll(async () => {
   mkdirSync(outDir, { recursive: true });
-  server = await serveSource();
-  browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(server.url + 'tests/harness/shaft.html?seed=1234');
-  await page.waitForFunction(() => 'probe' in window);
+  harness = await openHarness('tests/harness/shaft.html?seed=1234');
+  page = harness.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => harness?.close());
 
 interface Shot {
   w: number;
@@ -66,7 +56,7 @@ describe('shaft in the browser', () => {
     const rockL = mean(s, 0, 640, 300, 70);
     const rockR = mean(s, 980, 640, 300, 70);
     for (const rock of [rockL, rockR]) expect(rock[2]).toBeLessThan(rock[0]); // earth, not sky
-    expect(errors).toEqual([]);
+    expect(harness.errors).toEqual([]);
   });
 
   it('draws every zone in its own colours', async () => {
@@ -81,13 +71,13 @@ describe('shaft in the browser', () => {
       const d = colours[i]!.reduce((acc, c, k) => acc + Math.abs(c - colours[i - 1]![k]!), 0);
       expect(d, `zones ${i - 1} and ${i}`).toBeGreaterThan(6);
     }
-    expect(errors).toEqual([]);
+    expect(harness.errors).toEqual([]);
   });
 
   it('streams a gold-rush fall holding only the chunks around the camera', async () => {
     const most = await page.evaluate(() => (window as unknown as ProbeWindow).probe.fall(200, -12000, 1870));
     expect(most).toBeLessThanOrEqual(4);
     await shotAt(-12000, 'after-fall');
-    expect(errors).toEqual([]);
+    expect(harness.errors).toEqual([]);
   });
 });
