@@ -3,11 +3,8 @@
 // acts through the world's services, and the world reaches the picture, sound, overlay, input and save only
 // through its ports. `update` is one world step, in the one order that the whole game relies on.
 import { Group, type Material, type Mesh, type Texture } from 'three';
-import { costumeTable } from '../content/costumes';
 import type { KidId } from '../content/kids';
-import { hasId } from '../content/lookup';
-import { spellIds, spellTable } from '../content/spells';
-import { type WeaponDef, type WeaponInstance, weaponTable } from '../content/weapons';
+import type { WeaponDef } from '../content/weapons';
 import { zoneList } from '../content/zones';
 import type { DeviceId } from '../core/Input';
 import { clamp, dist, Rng, rand } from '../core/maths';
@@ -17,6 +14,7 @@ import { Atmosphere } from '../rendering/shaft/Atmosphere';
 import { Backdrop } from '../rendering/shaft/Backdrop';
 import { ShaftView } from '../rendering/shaft/ShaftView';
 import { zoneLightColors } from '../rendering/shaft/zoneLightColors';
+import { addPlayers } from './addPlayers';
 import { Camera } from './camera';
 import { Combat, type EnemyShotOptions } from './combat/Combat';
 import type { CombatHero, ShotOwner, Team } from './combat/CombatWorld';
@@ -32,8 +30,9 @@ import {
   threatDepth,
   unstoppableChance,
 } from './difficulty';
+import { addEnemy, onEnemyKilled } from './enemyRoster';
+import { escapedDeath, splashDown } from './heroEffects';
 import { type HubBounds, type HubPlatform, hubCollide } from './hubCollide';
-import { Player } from './Player';
 import type { Projectile } from './Projectile';
 import type { RunResult } from './RunResult';
 import { endRun, onPlayerDowned } from './runEnd';
@@ -52,6 +51,7 @@ import type {
   MonsterFactory,
   MonsterSpawn,
 } from './WorldSystems';
+import { purge, purgeBystanders, stepAll } from './worldLists';
 import { stepPrompt } from './worldPrompt';
 
 export type WorldMode = 'run' | 'hub';
@@ -76,7 +76,6 @@ const bgDepth = -50; // z of the backdrop layer
 const backdropDepth = -60;
 const atmosphereDepth = 55;
 const runStartCamY = 200;
-const playerSpread = 40; // units either side of the given x
 const hitstopParticleRate = 0.25; // particles drift on at a quarter speed through hitstop
 const bubbleReach = 70; // units within which the bubble turns enemy shots
 const reviveReach = 80; // units a partner must stand within
@@ -85,14 +84,9 @@ const reviveDecay = 0.5; // progress lost per s with nobody near
 const reviveHealth = 0.4; // share of health after a partner's revive
 const sparkleChance = 0.5; // per step while a revive runs
 const sparkleSpread = 40;
-const heavyPerThreat = 0.04;
-const heavyCap = 0.85;
-const snackChance = 0.06;
-const snackRise = 200; // units/s
 const powerRefresh = 0.5; // s of world time an estimate of the heroes' strength is kept
 const rayStrength = 0.16;
 const defaultToast = '#ffe14d';
-const reaperLift = 0.95; // s after an escape before the hero is carried to the exit
 
 /** Outside a run monsters are never scaled by the heroes' strength. */
 const noPower: Readonly<HeroPower> = { time: 0, hp: 1, dmg: 1 };
@@ -109,35 +103,6 @@ function forcedEvent(param: (name: string) => string | null): BonusKind | null {
   if (param('maze') === '1') return 'maze';
   if (param('wheel') === '1') return 'wheel';
   return null;
-}
-
-/** Keeps the alive entries of a list in order, in place. */
-function purge<T extends { alive: boolean }>(list: T[]): void {
-  let n = 0;
-  for (let i = 0; i < list.length; i++) {
-    const e = list[i]!;
-    if (e.alive) list[n++] = e;
-  }
-  list.length = n;
-}
-
-/** Drops the bystanders of a target list, in place. */
-function purgeBystanders(list: HitCandidate[]): void {
-  let n = 0;
-  for (let i = 0; i < list.length; i++) {
-    const e = list[i]!;
-    if (!('bystander' in e && e.bystander)) list[n++] = e;
-  }
-  list.length = n;
-}
-
-function stepAll(list: readonly WorldEntity[], dt: number): void {
-  // Entities added during the step are stepped from the next one on: the length is read once.
-  const n = list.length;
-  for (let i = 0; i < n; i++) {
-    const e = list[i]!;
-    if (e.alive) e.update(dt);
-  }
 }
 
 export class World implements DifficultyState {
@@ -260,42 +225,9 @@ export class World implements DifficultyState {
 
   // ---- heroes -------------------------------------------------------------------------------
 
+  /** The heroes of the outing, either side of x; their starting kit comes from the save. */
   addPlayers(setups: readonly HeroSetup[], x: number, y: number): void {
-    const data = this.save.data;
-    setups.forEach((s, i) => {
-      const p = new Player(this, i, s.kid, s.device, s.outfit, data.upgrades, [this.startWeapon(s.kid)]);
-      p.x = i === 0 ? x - playerSpread : x + playerSpread;
-      p.y = y;
-      p.facing = i === 0 ? 1 : -1;
-      if (this.mode === 'run') {
-        if (data.fortuneRelic) {
-          p.relics.push(data.fortuneRelic);
-          p.recalcStats(data.upgrades);
-          p.hp = p.stats?.maxHp ?? p.hp;
-        }
-        p.spell = this.startSpell(s.kid, s.outfit);
-      } else p.hubMode = true;
-      this.players.push(p);
-    });
-    if (this.mode === 'run') {
-      const looks = setups.map((s) => (hasId(costumeTable, s.outfit) ? costumeTable[s.outfit] : null));
-      this.renderer.setFlip(looks.some((c) => c?.vertigo === true));
-      this.renderer.setGrayscale(looks.some((c) => c?.grayscale === true));
-    }
-    this.startTime = this.time;
-  }
-
-  private startWeapon(kid: KidId): WeaponInstance {
-    const data = this.save.data;
-    const id = data.loadout[kid];
-    const known = id !== null && hasId(weaponTable, id) && data.armory.includes(id);
-    return { id: known ? id : 'stick', rarity: 0, level: 0 };
-  }
-
-  private startSpell(kid: KidId, outfit: string): string | null {
-    const id = this.save.data.spell[kid];
-    if (id !== null && hasId(spellTable, id)) return id;
-    return hasId(costumeTable, outfit) && costumeTable[outfit].startSpell ? rand.pick(spellIds) : null;
+    addPlayers(this, setups, x, y);
   }
 
   /** The backyard's collision, used by heroes in the hub instead of the shaft's. */
@@ -599,12 +531,7 @@ export class World implements DifficultyState {
   }
 
   addEnemy<T extends WorldEnemy>(monster: T): T {
-    this.enemies.push(monster);
-    if (this.mode === 'run' && !monster.isBoss && monster.kind !== 'ghost' && monster.kind !== 'mimic') {
-      monster.heavy = Math.min(heavyCap, monster.heavy + heavyPerThreat * this.threatDepth);
-      if (Math.random() < this.spikedChance()) monster.giveSpikes();
-    }
-    return monster;
+    return addEnemy(this, monster);
   }
 
   /** A new monster of one of the monster kinds; null while no monster factory is plugged in. */
@@ -621,19 +548,7 @@ export class World implements DifficultyState {
   }
 
   onEnemyKilled(monster: WorldEnemy, owner?: number): void {
-    this.kills += 1;
-    const killer = owner === undefined ? undefined : this.players[owner];
-    if (killer) {
-      killer.kills += 1;
-      const heal = killer.stats?.lifeOnKill ?? 0;
-      if (heal > 0) killer.heal(heal, true);
-    }
-    if (!monster.isBoss && Math.random() < snackChance * (0.3 + 0.7 * this.lootScale)) {
-      this.loot?.spawnPickup('snack', monster.x, monster.y, {}, 0, snackRise);
-    }
-    const i = this.gateEnemies.indexOf(monster);
-    if (i >= 0) this.gateEnemies.splice(i, 1);
-    if (monster === this.boss) this.director?.onBossDefeated();
+    onEnemyKilled(this, monster, owner);
   }
 
   onEnemyDamaged(monster: WorldEnemy): void {
@@ -657,36 +572,7 @@ export class World implements DifficultyState {
 
   /** An extra life spent: the banner, and with an exit the carry there (the Reaper's sprite comes with its sheet). */
   escapedDeath(player: WorldPlayer, text: string, exit: number | null, hold: boolean): void {
-    this.ui.banner('YOU ESCAPED DEATH!', text);
-    this.audio.play('powerup');
-    if (hold) player.frozenControls = true;
-    this.after(reaperLift, () => {
-      if (exit !== null) {
-        this.smokePuff(player.x, player.y);
-        player.y = exit;
-        player.vx = player.vy = 0;
-        this.smokePuff(player.x, player.y);
-        this.audio.play('magic', 1.2);
-      }
-      if (hold) player.frozenControls = false;
-    });
-  }
-
-  private smokePuff(x: number, y: number): void {
-    this.particles.burst(
-      {
-        x,
-        y,
-        count: 28,
-        speed: 220,
-        life: 0.8,
-        size: 16,
-        color: '#e8dcff',
-        colorEnd: '#4a2a6a',
-        gravity: -60,
-      },
-      true,
-    );
+    escapedDeath(this, player, text, exit, hold);
   }
 
   /** Hands a finished texture to the GPU ahead of its first draw, so no frame of play uploads it. */
@@ -696,31 +582,7 @@ export class World implements DifficultyState {
 
   /** A hero enters the water. */
   splashDown(player: WorldPlayer): void {
-    this.audio.play('splat', 0.7);
-    this.shake(4);
-    this.particles.burst(
-      {
-        x: player.x,
-        y: player.y + 20,
-        count: 30,
-        speed: 320,
-        angle: Math.PI / 2,
-        spread: 1.6,
-        life: 0.8,
-        size: 10,
-        color: '#e8fbff',
-        colorEnd: '#5ff0e0',
-        gravity: 500,
-      },
-      true,
-    );
-    if (this.toldSwim) return;
-    this.toldSwim = true;
-    this.toast(
-      'Underwater!',
-      'You move slower and jump higher. Press jump in mid-air to swim up; hold up to float.',
-      '#7affea',
-    );
+    splashDown(this, player);
   }
 
   onPlayerHurt(_player: WorldPlayer): void {
