@@ -9,17 +9,12 @@ import type { ParticleSpec } from '../../rendering/ParticlePool';
 import type { BurstSpec } from '../../rendering/Particles';
 import { type AttackingPlayer, type AttackWorld, pogoBlockedBy } from '../PlayerAttacks';
 import type { Projectile } from '../Projectile';
+import { purge } from '../worldLists';
 import { Combat, type EnemyShotOptions } from './Combat';
 import type { CombatHero, HurtOptions, ParticlePort, ShotOwner, Team, Updatable } from './CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget } from './HitRecord';
 
 /** Keeps the alive entries in order, in place. */
-function purge<T extends { alive: boolean }>(list: T[]): void {
-  let n = 0;
-  for (const e of list) if (e.alive) list[n++] = e;
-  list.length = n;
-}
-
 export class FakeMonster implements MonsterTarget {
   alive = true;
   hp: number;
