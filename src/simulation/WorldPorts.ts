@@ -79,7 +79,7 @@ export interface WorldPorts {
   readonly save: SavePort;
   /** Hands a finished texture to the GPU ahead of its first draw; nothing to do headless. */
   prepareTexture(texture: Texture): void;
-  /** The seed of a world made without one (the Part's clock seed); tests always pass their own. */
+  /** The seed of a world made without one (taken from the clock); tests always pass their own. */
   defaultSeed(): number;
   /** The touch-device flag: lighter monsters, more gold, fewer monsters. */
   readonly touch: boolean;

@@ -157,7 +157,7 @@ export class HeroRig {
     this.reachMult = reach;
     const tex = weaponTexture(id);
     const spec = weaponSpec(id);
-    // Sized from the texture, which is rounded up to even: the spec's own size would squeeze the even
+    // Sized from the texture, which is rounded up to even: the SpriteSpec's nominal size would squeeze the even
     // texture into it, dropping a column and moving the grip off its pixel.
     const { width, height } = tex.image as { width: number; height: number };
     this.weapon = new AnchoredSprite(tex, art * width, art * height, spec.gx / width, 1 - spec.gy / height);
