@@ -1,12 +1,14 @@
 // Browser side of the audio tests: renders sounds and music through offline contexts and measures
 // what came out (level, length, pitch), so the tests judge the sound and not the node graph.
 import { AudioEngine } from '../../src/core/AudioEngine';
+import { Rng } from '../../src/core/maths';
 import { musicTracks, stepsPerBar, type TrackName } from '../../src/core/musicTracks';
 import { Sequencer } from '../../src/core/Sequencer';
 import type { SoundName } from '../../src/core/sounds';
 
 const rate = 48000;
 const tickSeconds = 0.025; // the sequencer's page timer, replayed on the offline clock
+const noiseSeed = 20261231;
 const quietBelow = 0.002; // relative to the peak (-54 dB): what counts as the end of a sound
 
 export interface Measure {
@@ -121,6 +123,10 @@ function toneHz(x: Float32Array, from: number, to: number): number {
 }
 
 async function renderSound(name: SoundName, r: number): Promise<Float32Array> {
+  // The same noise buffer and start offset for every render, so two renders of a sound differ only by
+  // what the test changes (the pitch factor), not by the draw of the noise.
+  const rng = new Rng(noiseSeed);
+  Math.random = () => rng.next();
   const { ctx, engine } = offline(1.5);
   engine.sound(name, r);
   return (await ctx.startRendering()).getChannelData(0);
