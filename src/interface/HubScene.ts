@@ -1,8 +1,10 @@
 // The backyard's stations and who stands near which. The painted backyard (sky, house, treehouse, shed,
-// tent, tower, raccoon and hole) is not here yet: until it is, the placeholder hub screen lists the stations.
+// tent, tower, raccoon and hole) is not here yet: until it is, a plain lawn stands in and the placeholder hub
+// screen lists the stations.
 import type { SaveData } from '../core/saveStore';
 import { currentSave } from '../core/saveStore';
 import type { World } from '../simulation/World';
+import { addPlaceholderYard } from './placeholderYard';
 
 export type StationId = 'house' | 'shed' | 'armory' | 'tree' | 'hole' | 'fortune' | 'mage';
 
@@ -56,6 +58,7 @@ export class HubScene {
       { x: 480, y: 96, w: 372 },
     ];
     world.hubBounds = { l: -1450, r: 1300 };
+    addPlaceholderYard(world.layer);
     world.renderer.setBackground('#9fd5ff');
     world.renderer.setAmbient(1, 1, 1, 0, true);
   }
