@@ -1,15 +1,12 @@
 // The fall benchmark's page: the real renderer drawing a run's shaft, backdrop and light rays while the
 // camera falls from the surface to the bottom of the ninth zone at gold-rush speed. Each frame is timed
 // from the start of the update to the end of the drawing (a one-pixel read waits for the GPU).
-import { Group } from 'three';
 import { zoneList } from '../../src/content/zones';
 import { Renderer } from '../../src/rendering/Renderer';
-import { Atmosphere } from '../../src/rendering/shaft/Atmosphere';
-import { Backdrop } from '../../src/rendering/shaft/Backdrop';
-import { ShaftView } from '../../src/rendering/shaft/ShaftView';
 import { WallPainter } from '../../src/rendering/shaft/WallPainter';
 import { zoneLightColors } from '../../src/rendering/shaft/zoneLightColors';
 import { Shaft } from '../../src/simulation/shaft/Shaft';
+import { mountShaftScene } from '../../tests/harness/shaftScene';
 
 export interface FallStats {
   frames: number;
@@ -51,18 +48,8 @@ function run(seed: number, dt: number): FallStats {
     paints.push(performance.now() - t0);
   }
 
-  const root = new Group();
-  const bg = new Group();
-  const layer = new Group();
-  const fx = new Group();
-  const lights = new Group();
-  bg.position.z = -50;
-  root.add(bg, layer, fx);
-  renderer.scene.add(root);
-  renderer.lightScene.add(lights);
-  const view = new ShaftView(shaft, layer, lights, { prepareTexture: (t) => renderer.gl.initTexture(t) });
-  const backdrop = new Backdrop(bg, -60, (t) => renderer.gl.initTexture(t));
-  const atmosphere = new Atmosphere(fx, 55);
+  const scene = mountShaftScene(renderer, shaft);
+  const { view, backdrop, atmosphere } = scene;
   const gl = renderer.gl.getContext();
   const pixel = new Uint8Array(4);
   let zone = -1;
@@ -128,11 +115,7 @@ function run(seed: number, dt: number): FallStats {
     [...still].sort((a, b) => a - b),
     0.5,
   );
-  view.disposeAll();
-  backdrop.dispose();
-  atmosphere.dispose();
-  root.removeFromParent();
-  lights.removeFromParent();
+  scene.dispose();
 
   const sorted = [...times].sort((a, b) => a - b);
   const median = percentile(sorted, 0.5);

@@ -1,13 +1,10 @@
 // A run's shaft drawn by the real renderer with its backdrop and light rays, for browser tests: the
 // test places the camera and reads the picture.
-import { Group } from 'three';
 import { zoneList } from '../../src/content/zones';
 import { Renderer } from '../../src/rendering/Renderer';
-import { Atmosphere } from '../../src/rendering/shaft/Atmosphere';
-import { Backdrop } from '../../src/rendering/shaft/Backdrop';
-import { ShaftView } from '../../src/rendering/shaft/ShaftView';
 import { zoneLightColors } from '../../src/rendering/shaft/zoneLightColors';
 import { Shaft } from '../../src/simulation/shaft/Shaft';
+import { mountShaftScene } from './shaftScene';
 
 export interface ShaftProbe {
   /** Zone spans of the shaft of the seed: top and floor per zone. */
@@ -23,18 +20,7 @@ export interface ShaftProbe {
 const seed = Number(new URLSearchParams(location.search).get('seed') ?? 1234);
 const renderer = new Renderer(document.getElementById('game')!);
 const shaft = new Shaft(seed, 0, 0);
-const root = new Group();
-const bg = new Group();
-const layer = new Group();
-const fx = new Group();
-const lights = new Group();
-bg.position.z = -50;
-root.add(bg, layer, fx);
-renderer.scene.add(root);
-renderer.lightScene.add(lights);
-const view = new ShaftView(shaft, layer, lights, { prepareTexture: (t) => renderer.gl.initTexture(t) });
-const backdrop = new Backdrop(bg, -60, (t) => renderer.gl.initTexture(t));
-const atmosphere = new Atmosphere(fx, 55);
+const { view, backdrop, atmosphere } = mountShaftScene(renderer, shaft);
 let time = 0;
 
 function frame(y: number, atOnce: boolean): number {
