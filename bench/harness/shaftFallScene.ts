@@ -3,8 +3,8 @@
 // from the start of the update to the end of the drawing (a one-pixel read waits for the GPU).
 import { zoneList } from '../../src/content/zones';
 import { Renderer } from '../../src/rendering/Renderer';
-import { WallPainter } from '../../src/rendering/shaft/WallPainter';
-import { zoneLightColors } from '../../src/rendering/shaft/zoneLightColors';
+import { WallPainter } from '../../src/simulation/scenery/WallPainter';
+import { zoneLightColors } from '../../src/simulation/scenery/zoneLightColors';
 import { Shaft } from '../../src/simulation/shaft/Shaft';
 import { mountShaftScene } from '../../tests/harness/shaftScene';
 

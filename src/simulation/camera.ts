@@ -3,7 +3,7 @@
 // through it. The world then hands the camera to the renderer and streams the scenery around it.
 import { clamp, damp, rand } from '../core/maths';
 import type { ParticleSpec } from '../rendering/ParticlePool';
-import { zoneLightColors } from '../rendering/shaft/zoneLightColors';
+import { zoneLightColors } from './scenery/zoneLightColors';
 
 const hubRate = 4; // per s, easing of the backyard camera
 const hubFloorLift = 150; // units the backyard floor sits above the bottom of the view

@@ -2,7 +2,7 @@
 // test places the camera and reads the picture.
 import { zoneList } from '../../src/content/zones';
 import { Renderer } from '../../src/rendering/Renderer';
-import { zoneLightColors } from '../../src/rendering/shaft/zoneLightColors';
+import { zoneLightColors } from '../../src/simulation/scenery/zoneLightColors';
 import { Shaft } from '../../src/simulation/shaft/Shaft';
 import { mountShaftScene } from './shaftScene';
 

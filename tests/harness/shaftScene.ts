@@ -2,9 +2,9 @@
 // harness pages that look at the shaft without a world.
 import { Group } from 'three';
 import type { Renderer } from '../../src/rendering/Renderer';
-import { Atmosphere } from '../../src/rendering/shaft/Atmosphere';
-import { Backdrop } from '../../src/rendering/shaft/Backdrop';
-import { ShaftView } from '../../src/rendering/shaft/ShaftView';
+import { Atmosphere } from '../../src/simulation/scenery/Atmosphere';
+import { Backdrop } from '../../src/simulation/scenery/Backdrop';
+import { ShaftView } from '../../src/simulation/scenery/ShaftView';
 import type { Shaft } from '../../src/simulation/shaft/Shaft';
 
 export interface ShaftScene {

@@ -12,9 +12,9 @@ import {
   Vector2,
 } from 'three';
 import { clamp } from '../../core/maths';
-import type { Shaft } from '../../simulation/shaft/Shaft';
-import { hexColor, mixColor } from '../colour';
-import { uvVertexShader } from '../uvVertexShader';
+import { hexColor, mixColor } from '../../rendering/colour';
+import { uvVertexShader } from '../../rendering/uvVertexShader';
+import type { Shaft } from '../shaft/Shaft';
 import { paintBackdropTile } from './levelArt';
 import { zoneLightColors } from './zoneLightColors';
 import { zoneRockTiles } from './zoneRockTiles';

@@ -2,6 +2,20 @@
 // states title → join → hub → run → hub.
 import { type KidId, kidIds } from '../content/kids';
 import { zoneList } from '../content/zones';
+import { audio } from '../core/AudioEngine';
+import { emptyInput, input } from '../core/Input';
+import { param } from '../core/pageParams';
+import { clearCostumeOffers, dealCostumeOffers, payToll, resetRunLoadout } from '../core/purchase';
+import {
+  currentSave,
+  deleteGame,
+  listSaves,
+  loadGame,
+  newGame,
+  nextGameName,
+  saveGame,
+} from '../core/saveStore';
+import { detectTouch } from '../core/touchMode';
 import { HubScene, type StationId, stations } from '../interface/HubScene';
 import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { Ui } from '../interface/Ui';
@@ -13,16 +27,10 @@ import { loadSpriteManifest } from '../rendering/spriteManifest';
 import type { RunResult } from '../simulation/RunResult';
 import { type HeroSetup, World } from '../simulation/World';
 import type { WorldPorts } from '../simulation/WorldPorts';
-import { audio } from './AudioEngine';
 import { debugBoot } from './debugBoot';
 import { type FrameHost, type GameState, frame as runFrame } from './frameLoop';
-import { emptyInput, input } from './Input';
 import { clickJoin, type JoinSlot, renderJoin, toJoin, updateJoin } from './joinFlow';
 import { registerOfflineCache } from './offlineCache';
-import { param } from './pageParams';
-import { clearCostumeOffers, dealCostumeOffers, payToll, resetRunLoadout } from './purchase';
-import { currentSave, deleteGame, listSaves, loadGame, newGame, nextGameName, saveGame } from './saveStore';
-import { detectTouch } from './touchMode';
 
 export type { HeroSetup };
 

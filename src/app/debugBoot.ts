@@ -1,9 +1,10 @@
 // Developer and test boots chosen by page parameters; the Game is also kept on the window as `__dr`
 // so that tests and a person at the console can drive it.
+
+import { pageParams, param } from '../core/pageParams';
+import { currentSave } from '../core/saveStore';
 import { showGfxInfo } from '../interface/showGfxInfo';
 import type { Game } from './Game';
-import { pageParams, param } from './pageParams';
-import { currentSave } from './saveStore';
 
 declare global {
   interface Window {

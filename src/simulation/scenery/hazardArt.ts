@@ -1,9 +1,9 @@
 // Sprites of the zone hazards and features that sit on the shaft: wall crystals, flame vents and
 // their flames, bouncy mushrooms, gold ore and the sea's surface.
 import type { DataTexture } from 'three';
-import { colorRamp, creamHighlight, ditherThreshold, hexColor } from '../colour';
-import { PixelGrid } from '../PixelGrid';
-import { paintTexture } from '../textureCache';
+import { colorRamp, creamHighlight, ditherThreshold, hexColor } from '../../rendering/colour';
+import { PixelGrid } from '../../rendering/PixelGrid';
+import { paintTexture } from '../../rendering/textureCache';
 
 /** A bouncy mushroom growing sideways out of a wall: stalk on the left, cap facing away. */
 export function paintBouncer(): DataTexture {

@@ -10,7 +10,7 @@ import {
   ShaderMaterial,
   Vector2,
 } from 'three';
-import { uvVertexShader } from '../uvVertexShader';
+import { uvVertexShader } from '../../rendering/uvVertexShader';
 
 const overscan = 60; // units of quad beyond the view
 

@@ -1,10 +1,10 @@
 // "Who's falling?": binds a player to the device that joined and to one of the brothers.
 import { type KidId, otherKid } from '../content/kids';
+import { audio } from '../core/AudioEngine';
+import { type DeviceId, input } from '../core/Input';
+import { currentSave, saveGame } from '../core/saveStore';
 import type { JoinView, Ui } from '../interface/Ui';
 import type { HeroSetup, World } from '../simulation/World';
-import { audio } from './AudioEngine';
-import { type DeviceId, input } from './Input';
-import { currentSave, saveGame } from './saveStore';
 
 export interface JoinSlot {
   device: DeviceId | null;

@@ -1,6 +1,6 @@
 import { Group } from 'three';
 import { describe, expect, it } from 'vitest';
-import { Shaft } from '../../simulation/shaft/Shaft';
+import { Shaft } from '../shaft/Shaft';
 import { Backdrop } from './Backdrop';
 import { paintBarrier, paintLedge } from './levelArt';
 import { ShaftView } from './ShaftView';

@@ -1,8 +1,8 @@
 // The rock tile set of a zone: three 32 x 32 tiles (lit, dim, deep) that every wall chunk, ledge, maze
 // block, crusher, arena floor and far backdrop of the zone is cut from, with the zone's edge colours.
 import { type Zone, type ZonePalette, zoneList } from '../../content/zones';
-import { colorRamp, hexColor, seededRandom, shadeColor } from '../colour';
-import { PixelGrid } from '../PixelGrid';
+import { colorRamp, hexColor, seededRandom, shadeColor } from '../../rendering/colour';
+import { PixelGrid } from '../../rendering/PixelGrid';
 
 export const rockTileSize = 32;
 

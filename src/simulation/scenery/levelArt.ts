@@ -1,9 +1,9 @@
 // The shaft's own sprites, cut from the zone's rock tiles: ledges, gate barriers, maze blocks, crushers,
 // arena floors and the two backdrop layers. Each is painted once per key and cached for the page.
 import type { DataTexture } from 'three';
-import { colorRamp, hexColor, mixColor, seededRandom, shadeColor } from '../colour';
-import { PixelGrid } from '../PixelGrid';
-import { paintTexture } from '../textureCache';
+import { colorRamp, hexColor, mixColor, seededRandom, shadeColor } from '../../rendering/colour';
+import { PixelGrid } from '../../rendering/PixelGrid';
+import { paintTexture } from '../../rendering/textureCache';
 import {
   drawWrapped,
   type RockTiles,

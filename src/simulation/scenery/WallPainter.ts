@@ -2,10 +2,10 @@
 // that can stop at a deadline and go on in a later frame, so a chunk never costs one frame much. The
 // left wall is painted as it stands; the right one is painted the same way and shown mirrored.
 
-import type { Shaft } from '../../simulation/shaft/Shaft';
-import { profileTop } from '../../simulation/shaft/shaftRecords';
-import { colorRamp, hexColor, seededRandom, shadeColor } from '../colour';
-import type { PixelGrid } from '../PixelGrid';
+import { colorRamp, hexColor, seededRandom, shadeColor } from '../../rendering/colour';
+import type { PixelGrid } from '../../rendering/PixelGrid';
+import type { Shaft } from '../shaft/Shaft';
+import { profileTop } from '../shaft/shaftRecords';
 import {
   paintCrystalTuft,
   paintLantern,

@@ -3,11 +3,11 @@
 // and freed as it leaves. Wall chunks are painted ahead of the camera in the direction it moves, a few
 // milliseconds a frame, so even a gold-rush fall finds its walls ready.
 import { type DataTexture, Group, SRGBColorSpace, type Texture } from 'three';
-import type { Shaft } from '../../simulation/shaft/Shaft';
-import type { Maze, MazeWall, Platform } from '../../simulation/shaft/shaftRecords';
-import { GlowLight } from '../GlowLight';
-import { SpriteQuad } from '../SpriteQuad';
-import { pixelTexture } from '../textureCache';
+import { GlowLight } from '../../rendering/GlowLight';
+import { SpriteQuad } from '../../rendering/SpriteQuad';
+import { pixelTexture } from '../../rendering/textureCache';
+import type { Shaft } from '../shaft/Shaft';
+import type { Maze, MazeWall, Platform } from '../shaft/shaftRecords';
 import { paintArenaFloor, paintBarrier, paintCrusher, paintLedge, paintMazeBlock } from './levelArt';
 import { chunkHeight, chunkRows, releaseWallBytes, WallPainter, wallCanvasEdge } from './WallPainter';
 import { paintChain, paintVineStrand } from './wallDecorations';

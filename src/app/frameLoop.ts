@@ -1,5 +1,5 @@
 // One display frame of the application: input, overlay, the state's world, the picture.
-import { clamp } from './maths';
+import { clamp } from '../core/maths';
 
 export type GameState = 'title' | 'join' | 'hub' | 'run';
 

@@ -1,6 +1,6 @@
 import type { DataTexture } from 'three';
 import { describe, expect, it } from 'vitest';
-import { textureCache } from '../textureCache';
+import { textureCache } from '../../rendering/textureCache';
 import {
   paintBouncer,
   paintFlame,

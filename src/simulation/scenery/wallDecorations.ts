@@ -1,9 +1,9 @@
 // Small things on and hanging from the rock walls. Chains and vines are cached sprites that hang in
 // front of the play; the rest are painted afresh into a wall chunk's canvas.
 import type { DataTexture } from 'three';
-import { colorRamp, creamHighlight, hexColor, seededRandom } from '../colour';
-import { PixelGrid } from '../PixelGrid';
-import { paintTexture } from '../textureCache';
+import { colorRamp, creamHighlight, hexColor, seededRandom } from '../../rendering/colour';
+import { PixelGrid } from '../../rendering/PixelGrid';
+import { paintTexture } from '../../rendering/textureCache';
 
 const chainInk = hexColor('#0a0810');
 const chainShade = hexColor('#1d1828');
