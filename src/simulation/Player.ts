@@ -603,8 +603,15 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
       gravity *= 1 + rush / rushGravityScale;
       if (this.vy < -rushDiveSpeed) mode = 'dive';
     }
-    this.vy -= gravity * dt;
-    if (this.vy < -limit) this.vy = approach(this.vy, -limit, fallEase * dt);
+    if (this.vy < -limit) {
+      // Already faster than this mode allows (a rush behind, a dive begun at speed): only the plain pull
+      // acts while the fall eases back, since a dive's pull would cancel the ease and a rush's outrun it.
+      const pull = inWater ? playerWaterGravity : playerGravity;
+      this.vy = approach(this.vy - pull * dt, -limit, fallEase * dt);
+    } else {
+      // The strong pulls of a dive or a rush reach the limit and stop there.
+      this.vy = Math.max(this.vy - gravity * dt, -limit);
+    }
     return mode;
   }
 

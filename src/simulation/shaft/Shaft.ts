@@ -12,7 +12,7 @@ import { dressTraps, placeRushCoins, placeWallSpikes } from './dressShaft';
 import { planGates, zoneSegments } from './gatePlans';
 import { PlatformIndex } from './PlatformIndex';
 import { makeWaves, populateZone, type ZoneHost } from './populateZone';
-import { collideWallsAndMazes, resolvePlatforms, type WallSource } from './shaftCollision';
+import { collideWallsAndMazes, resolvePlatforms, solidTolerance, type WallSource } from './shaftCollision';
 import type {
   BonusKind,
   CollisionBody,
@@ -445,7 +445,7 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
     const prevFeet = body.prevY - body.hh;
     const pad = 2 * body.hh + maxH;
     const lo = Math.min(feet, prevFeet + 1) - pad;
-    const hi = Math.max(prevFeet + 1, body.y + body.hh + maxH) + pad;
+    const hi = Math.max(prevFeet + solidTolerance, body.y + body.hh + maxH) + pad;
     const n = this.index.collect(lo, hi, _cands);
     const y0 = body.y;
     const vy0 = body.vy;

@@ -62,6 +62,18 @@ describe('collide', () => {
       flags: { ground: true, ceiling: false },
     },
     {
+      name: 'a body below a solid slab falling on is not lifted onto it',
+      make: () => body(0, gate.y - 56 - 140, -900, gate.y - 56 - 70),
+      y: () => gate.y - 56 - 140,
+      flags: { ground: false, ceiling: false },
+    },
+    {
+      name: 'a body above a solid slab rising away is not pulled under it',
+      make: () => body(0, gate.y + 140, 900, gate.y + 21),
+      y: () => gate.y + 140,
+      flags: { ground: false, ceiling: false },
+    },
+    {
       name: 'landing on a solid gate from above',
       make: () => body(0, gate.y + 5, -900, gate.y + 40),
       y: () => gate.y + 20,
@@ -145,6 +157,33 @@ describe('collide', () => {
     expect([mz.slabL, mz.slabR]).toEqual([0, 0]);
   });
 
+  it('no speed and no frame length carries a body through a 56-unit slab, down or up', () => {
+    const top = gate.y;
+    const bottom = gate.y - gate.h;
+    const hh = 20;
+    for (const frame of [1 / 60, 1 / 30]) {
+      for (const speed of [1000, 4000, 9000, 15000]) {
+        for (const dir of [-1, 1]) {
+          for (let k = 0; k < 16; k++) {
+            // From touching the slab to one frame's travel away from it, on the side it moves toward.
+            const gap = ((k + 0.25) / 16) * speed * frame;
+            const b = body(0, dir < 0 ? top + hh + gap : bottom - hh - gap, dir * speed, 0);
+            const f = newCollisionFlags();
+            for (let i = 0; i < 3 && !f.ground && !f.ceiling; i++) {
+              b.prevY = b.y;
+              b.y += b.vy * frame;
+              shaft.collide(b, f);
+            }
+            const where = `${dir < 0 ? 'down' : 'up'} at ${speed} units/s, phase ${k}/16, frame ${frame.toFixed(4)} s`;
+            expect(dir < 0 ? f.ground : f.ceiling, where).toBe(true);
+            expect(b.y, where).toBeCloseTo(dir < 0 ? top + hh : bottom - hh, 9);
+            expect(b.vy, where).toBe(0);
+          }
+        }
+      }
+    }
+  });
+
   it('the banded index gives the same result as a scan of every platform', () => {
     const scanShaft = new Shaft(42, 0, 0);
     const rng = new Rng(9);
@@ -165,7 +204,8 @@ describe('collide', () => {
         vy: rng.range(-2000, 600),
         hw: rng.range(6, 100),
         hh,
-        prevY: y + rng.range(-30, 90),
+        // Some bodies cross whole platforms in one frame, as the fastest falls do.
+        prevY: y + (rng.chance(0.2) ? rng.range(-1500, 2500) : rng.range(-30, 90)),
         dropThrough: false,
       });
       const a = make();

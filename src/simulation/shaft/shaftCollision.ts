@@ -14,6 +14,8 @@ import { sampleBoth } from './wallProfile';
 
 const slabSpikeTravel = 4; // a crusher slab that moved in further than this bites
 const wallSampleSpread = 0.7; // the walls are sampled at the centre and ±0.7 of the half-height
+/** Units by which a body's previous box may overlap a solid platform and still count as on its side. */
+export const solidTolerance = 2;
 
 /** What the wall and maze step reads from the shaft. */
 export interface WallSource {
@@ -136,6 +138,10 @@ export function collideWallsAndMazes(src: WallSource, body: CollisionBody, flags
  * Platforms in list order; each one that catches the body moves it, so a later platform wins. When a
  * push carries the body so far that a platform whose top lies outside [lo, hi] could now touch it,
  * stops and returns false, so the caller can redo the step over every platform.
+ *
+ * A solid platform is swept: a body that came from above it lands on it and one that came from below
+ * stays under it, however far it moved in the frame, so no speed and no frame length carries a body
+ * through a slab.
  */
 export function resolvePlatforms(
   body: CollisionBody,
@@ -147,6 +153,7 @@ export function resolvePlatforms(
   maxH: number,
 ): boolean {
   const prevFeet = body.prevY - body.hh;
+  const prevHead = body.prevY + body.hh;
   for (let i = 0; i < n; i++) {
     const p = list[i]!;
     if (!p.active || body.x - body.hw > p.x + p.w || body.x + body.hw < p.x) continue;
@@ -159,8 +166,13 @@ export function resolvePlatforms(
       flags.ground = true;
     } else {
       const bottom = top - p.h;
-      if (feet > top || body.y + body.hh < bottom) continue;
-      if (prevFeet >= top - 2 || body.y >= top - p.h / 2) {
+      const fromAbove = prevFeet >= top - solidTolerance;
+      const fromBelow = !fromAbove && prevHead <= bottom + solidTolerance;
+      // Clear of the slab now, and not by crossing it within the frame.
+      if (feet > top ? !fromBelow : body.y + body.hh < bottom && !fromAbove) continue;
+      // A body that was inside it already (the slab came to the body) leaves by the nearer face.
+      const lands = fromAbove || (!fromBelow && body.y >= top - p.h / 2);
+      if (lands) {
         body.y = top + body.hh;
         if (body.vy < 0) body.vy = 0;
         flags.ground = true;
@@ -170,8 +182,10 @@ export function resolvePlatforms(
         flags.ceiling = true;
       }
     }
-    // A one-way top can catch feet up to prevFeet + 1; a solid one down to a slab below the box top.
-    if (body.y - body.hh < lo || Math.max(prevFeet + 1, body.y + body.hh + maxH) > hi) return false;
+    // A one-way top can catch feet up to prevFeet + 1, a solid one swept up to prevFeet + 2; and a
+    // solid one down to a slab below the box top.
+    if (body.y - body.hh < lo || Math.max(prevFeet + solidTolerance, body.y + body.hh + maxH) > hi)
+      return false;
   }
   return true;
 }
