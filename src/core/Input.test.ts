@@ -44,6 +44,12 @@ function plug(...slots: [number, Gamepad][]): () => void {
   };
 }
 
+/** Down and up again, as a tap between two frames. */
+function tap(code: string): void {
+  key('keydown', code);
+  key('keyup', code);
+}
+
 function state(device: DeviceId): InputState {
   return input.getState(device, emptyInput());
 }
@@ -143,6 +149,59 @@ describe('presses within one frame', () => {
     key('keyup', 'KeyK');
     press('KeyK');
     expect(state('kb').dashPressed).toBe(true);
+  });
+
+  it.each<[string, () => void, DeviceId, Partial<InputState>]>([
+    [
+      'keys',
+      () => ['KeyS', 'KeyJ', 'Space'].forEach(tap),
+      'kb',
+      { moveY: -1, attackHeld: true, attackPressed: true, jumpHeld: true, jumpPressed: true },
+    ],
+    [
+      'touch buttons',
+      () => {
+        for (const id of ['Jump', 'Attack']) {
+          input.touchButton(id, true);
+          input.touchButton(id, false);
+        }
+      },
+      'touch',
+      { jumpHeld: true, jumpPressed: true, airJumpPressed: true, attackHeld: true, attackPressed: true },
+    ],
+  ])(
+    'a tap of %s between two frames is one press, held for that frame only',
+    (_case, act, device, tapped) => {
+      act();
+      input.poll();
+      expect(state(device)).toMatchObject(tapped);
+      input.endFrame();
+      input.poll();
+      expect(state(device)).toEqual(emptyInput());
+    },
+  );
+
+  it('a tap quicker than a frame steps a menu and confirms', () => {
+    tap('ArrowDown');
+    tap('Enter');
+    input.poll();
+    expect([input.menuDir(0.016), input.menuConfirm()]).toEqual(['down', true]);
+    input.endFrame();
+    input.poll();
+    expect([input.menuDir(0.016), input.menuConfirm()]).toEqual([null, false]);
+  });
+
+  it('a quick re-press of the held menu direction steps again at once', () => {
+    press('ArrowDown');
+    expect(input.menuDir(0.016)).toBe('down');
+    input.endFrame();
+    key('keyup', 'ArrowDown');
+    press('ArrowDown');
+    expect(input.menuDir(0.016)).toBe('down');
+    // One press, one step, however often the frame asks.
+    expect(input.menuDir(0.016)).toBeNull();
+    input.endFrame();
+    expect(input.menuDir(0.016)).toBeNull();
   });
 
   it('stop a second world step from spending the air jump on a gamepad too', () => {
@@ -318,16 +377,23 @@ describe('menus', () => {
   });
 
   it('steps at once when the direction changes, and forgets it when released', () => {
-    press('KeyS');
-    expect(input.menuDir(0.016)).toBe('down');
-    expect(input.menuDir(0.016)).toBeNull();
-    press('KeyW');
-    expect(input.menuDir(0.016)).toBe('up');
-    key('keyup', 'KeyW');
-    key('keyup', 'KeyS');
-    expect(input.menuDir(0.016)).toBeNull();
-    press('KeyW');
-    expect(input.menuDir(0.016)).toBe('up');
+    /** One frame's menu step after the given events. */
+    const frameDir = (events: () => void) => {
+      events();
+      const dir = input.menuDir(0.016);
+      input.endFrame();
+      return dir;
+    };
+    expect(frameDir(() => press('KeyS'))).toBe('down');
+    expect(frameDir(() => {})).toBeNull();
+    expect(frameDir(() => press('KeyW'))).toBe('up');
+    expect(
+      frameDir(() => {
+        key('keyup', 'KeyW');
+        key('keyup', 'KeyS');
+      }),
+    ).toBeNull();
+    expect(frameDir(() => press('KeyW'))).toBe('up');
   });
 
   it('gives keys priority over pads and ignores a stick below 0.6', () => {

@@ -68,6 +68,7 @@ const menuUpKeys = ['ArrowUp', 'KeyW'];
 const menuDownKeys = ['ArrowDown', 'KeyS'];
 const menuLeftKeys = ['ArrowLeft', 'KeyA'];
 const menuRightKeys = ['ArrowRight', 'KeyD'];
+const menuKeys = { up: menuUpKeys, down: menuDownKeys, left: menuLeftKeys, right: menuRightKeys };
 
 interface PadSlot {
   buttons: boolean[]; // held at this poll
@@ -95,8 +96,15 @@ export class Input {
   readonly down = new Set<string>();
   /** Those that went down since the last `endFrame`. */
   readonly pressed = new Set<string>();
+  /**
+   * Those that went down and up again since the last `endFrame`. A tap quicker than a frame still counts
+   * as held for the one frame that sees its press, so it steers a menu and aims an attack.
+   */
+  readonly tapped = new Set<string>();
   readonly pads: PadSlot[] = [];
   menuRepeat: { dir: MenuDir; t: number } = { dir: null, t: 0 };
+  /** This frame's direction presses have stepped the menu already. */
+  menuPressesSpent = false;
   /** The touch overlay's stick, each axis −1..1, up positive. */
   readonly touchStick = { x: 0, y: 0 };
   prevTouchX = 0;
@@ -112,7 +120,7 @@ export class Input {
   constructor(target?: KeyTarget) {
     for (let i = 0; i < padSlots; i++) this.pads.push({ buttons: [], prevButtons: [], axes: [], prevX: 0 });
     target?.addEventListener('keydown', (e) => this.onKeyDown(e as KeyboardEvent));
-    target?.addEventListener('keyup', (e) => this.down.delete((e as KeyboardEvent).code));
+    target?.addEventListener('keyup', (e) => this.release((e as KeyboardEvent).code));
     // A key released while the window had no focus never reports its key up.
     target?.addEventListener('blur', () => this.down.clear());
   }
@@ -122,6 +130,10 @@ export class Input {
     if (!this.down.has(e.code)) this.pressed.add(e.code);
     this.down.add(e.code);
     if (keysWithoutDefault.has(e.code)) e.preventDefault();
+  }
+
+  private release(code: string): void {
+    if (this.down.delete(code) && this.pressed.has(code)) this.tapped.add(code);
   }
 
   setTouchStick(x: number, y: number): void {
@@ -141,7 +153,7 @@ export class Input {
     if (isDown) {
       if (!this.down.has(key)) this.pressed.add(key);
       this.down.add(key);
-    } else this.down.delete(key);
+    } else this.release(key);
   }
 
   /** Reads the gamepads; call before anything reads input this frame. */
@@ -176,11 +188,14 @@ export class Input {
   /** After the frame is drawn: this frame's presses are forgotten. */
   endFrame(): void {
     this.pressed.clear();
+    this.tapped.clear();
+    this.menuPressesSpent = false;
     this.worldPressesSpent = false;
   }
 
+  /** Held now, or tapped since the last frame. */
   keyDown(code: string): boolean {
-    return this.down.has(code);
+    return this.down.has(code) || this.tapped.has(code);
   }
 
   keyPressed(code: string): boolean {
@@ -188,7 +203,7 @@ export class Input {
   }
 
   anyDown(codes: readonly string[]): boolean {
-    for (const c of codes) if (this.down.has(c)) return true;
+    for (const c of codes) if (this.keyDown(c)) return true;
     return false;
   }
 
@@ -246,10 +261,10 @@ export class Input {
     const { x, y } = this.touchStick;
     out.moveX = Math.abs(x) < touchDeadX ? 0 : x;
     out.moveY = Math.abs(y) < touchDeadY ? 0 : y;
-    out.jumpHeld = this.down.has('TouchJump') || this.touchUpLatch;
+    out.jumpHeld = this.keyDown('TouchJump') || this.touchUpLatch;
     out.jumpPressed = this.pressed.has('TouchJump') || this.pressed.has('TouchUp');
     out.airJumpPressed = this.pressed.has('TouchJump');
-    out.attackHeld = this.down.has('TouchAttack');
+    out.attackHeld = this.keyDown('TouchAttack');
     out.attackPressed = this.pressed.has('TouchAttack');
     out.dashPressed = this.pressed.has('TouchDash');
     out.spellPressed = this.pressed.has('TouchSpell');
@@ -376,7 +391,10 @@ export class Input {
       r.t = 0;
       return null;
     }
-    if (dir !== r.dir) {
+    // A fresh press steps at once, even of the direction still repeating from before a quick re-press.
+    const fresh = !this.menuPressesSpent && this.anyPressed(menuKeys[dir]);
+    this.menuPressesSpent = true;
+    if (dir !== r.dir || fresh) {
       r.dir = dir;
       r.t = menuFirstRepeat;
       return dir;
