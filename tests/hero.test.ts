@@ -123,7 +123,7 @@ describe('the hero on the keyboard', () => {
   });
 
   it('two heroes answer to the two halves of the keyboard', async () => {
-    const { page, errors } = await openRun('?auto=run&p2');
+    const { page, errors } = await openRun('?auto=run&p2=1');
     // Kelvo on the left half, Mungo on the right: each steers to its own wall.
     const start = await heroes(page);
     await page.keyboard.down('KeyA');

@@ -4,7 +4,7 @@ import { type KidId, kidIds } from '../content/kids';
 import { zoneList } from '../content/zones';
 import { audio } from '../core/AudioEngine';
 import { emptyInput, input } from '../core/Input';
-import { param } from '../core/pageParams';
+import { pageParams, param } from '../core/pageParams';
 import { clearCostumeOffers, dealCostumeOffers, payToll, resetRunLoadout } from '../core/purchase';
 import {
   currentSave,
@@ -18,6 +18,7 @@ import {
 import { detectTouch } from '../core/touchMode';
 import { HubScene, type StationId, stations } from '../interface/HubScene';
 import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
+import { showGfxInfo } from '../interface/showGfxInfo';
 import { Ui } from '../interface/Ui';
 import { debugChute, debugHeroFrames } from '../rendering/hero/debugHeroArt';
 import type { HeroAnim } from '../rendering/hero/heroLayout';
@@ -27,6 +28,7 @@ import { loadSpriteManifest } from '../rendering/spriteManifest';
 import type { RunResult } from '../simulation/RunResult';
 import { type HeroSetup, World } from '../simulation/World';
 import type { WorldPorts } from '../simulation/WorldPorts';
+import { bootOptions } from './bootOptions';
 import { debugBoot } from './debugBoot';
 import { type FrameHost, type GameState, frame as runFrame } from './frameLoop';
 import { clickJoin, type JoinSlot, renderJoin, toJoin, updateJoin } from './joinFlow';
@@ -61,7 +63,9 @@ export class Game implements FrameHost {
   last = performance.now();
   titleT = 0;
   transitioning = false;
-  readonly debug = new URLSearchParams(location.search).has('auto');
+  /** What the page parameters ask of this page: the intro, the pause on blur, the developer boots. */
+  readonly boot = bootOptions(pageParams());
+  readonly debug = this.boot.noBlurPause;
   modalWasOpen = false;
   hubReadyAt = 0;
   invModal: HTMLElement | null = null;
@@ -96,11 +100,11 @@ export class Game implements FrameHost {
     keepTextSizeAdjust();
     registerOfflineCache();
     void loadSpriteManifest();
-    const intro = param('auto') === null && param('intro') !== '0';
+    const intro = this.boot.intro;
     this.toTitle(intro);
     if (intro) playStudioIntro(document.getElementById('app')!, this.introHooks(), () => {});
     this.requestFrame(this.frame);
-    debugBoot(this);
+    debugBoot(this, this.boot);
   }
 
   private bindWorldPorts(): WorldPorts {
@@ -462,6 +466,10 @@ export class Game implements FrameHost {
   updateTouchContext(): void {}
 
   // ---- console operations -------------------------------------------------------------------
+
+  showGfxInfo(): void {
+    showGfxInfo(this.renderer);
+  }
 
   debugWorld(): World | null {
     return this.world;

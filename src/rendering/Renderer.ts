@@ -29,7 +29,7 @@ import {
   WebGLRenderTarget,
 } from 'three';
 import { clamp, damp } from '../core/maths';
-import { param } from '../core/pageParams';
+import { param, videoMode } from '../core/pageParams';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
 import { SaturationEffect } from './SaturationEffect';
@@ -71,7 +71,7 @@ const lightStrengthRate = 3; // per second, damp rate of the light strength
 const idleLight = 0.002; // below this strength the light map is not drawn at all
 
 /** The video capture mode: pixel scale from the width. Read once. */
-const videoMode = param('video') === '1';
+const inVideoMode = videoMode();
 
 function isAppleGpu(): boolean {
   const ua = navigator.userAgent;
@@ -245,7 +245,7 @@ export class Renderer {
     const h = window.innerHeight;
     this.gl.setSize(w, h);
     this.composer.setSize(w, h);
-    const k = pixelScaleFor(w, h, this.dpr, videoMode);
+    const k = pixelScaleFor(w, h, this.dpr, inVideoMode);
     this.pixelScale = k;
     this.lowW = lowSizeFor(w, this.dpr, k);
     this.lowH = lowSizeFor(h, this.dpr, k);

@@ -567,6 +567,20 @@ describe('construction and heroes', () => {
     expect([hub.shaft, hub.players.map((p) => p.hubMode)]).toEqual([null, [true, true]]);
   });
 
+  it.each([
+    ['1', 250],
+    ['yes', 75],
+    ['0', 75],
+  ])('with the page parameter video=%j the camera settles at x %i beside a hero at 250', (video, x) => {
+    ports = quietWorldPorts({ video });
+    ports.renderer.viewW = 600;
+    const w = new World(ports, 'run', 7);
+    w.addPlayers([kelvo], 0, 0);
+    w.players[0]!.x = 250;
+    for (let i = 0; i < 600; i++) w.camera!.follow(dt);
+    expect(w.camX).toBeCloseTo(x, 3);
+  });
+
   it('heroes start 40 either side of x, facing each other, with the loadout weapon only when it is owned', () => {
     ports = quietWorldPorts();
     ports.save.data.loadout = { kelvo: 'sword', mungo: 'sword' };

@@ -8,6 +8,7 @@ import type { WeaponDef } from '../content/weapons';
 import { zoneList } from '../content/zones';
 import type { DeviceId } from '../core/Input';
 import { clamp, dist, Rng, rand } from '../core/maths';
+import { videoMode } from '../core/pageParams';
 import type { HouseRules } from '../core/saveData';
 import type { PagePoint } from '../rendering/Renderer';
 import { addPlayers } from './addPlayers';
@@ -219,7 +220,7 @@ export class World implements DifficultyState {
       this.camY = runStartCamY;
       this.applyZoneLook(0, true);
     }
-    this.camera = new Camera(this, this.param('video') !== null);
+    this.camera = new Camera(this, videoMode(this.param));
     if (mode === 'run') this.director = new StandInDirector(this);
   }
 
