@@ -5,7 +5,7 @@ import { zoneList } from '../content/zones';
 import { audio } from '../core/AudioEngine';
 import { emptyInput, input } from '../core/Input';
 import { pageParams, param } from '../core/pageParams';
-import { clearCostumeOffers, dealCostumeOffers, payToll, resetRunLoadout } from '../core/purchase';
+import { dealCostumeOffers, payToll } from '../core/purchase';
 import {
   currentSave,
   deleteGame,
@@ -17,8 +17,8 @@ import {
 } from '../core/saveStore';
 import { detectTouch } from '../core/touchMode';
 import { HubScene, type StationId, stations } from '../interface/HubScene';
-import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { showGfxInfo } from '../interface/showGfxInfo';
+import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { Ui } from '../interface/Ui';
 import { debugChute, debugHeroFrames } from '../rendering/hero/debugHeroArt';
 import type { HeroAnim } from '../rendering/hero/heroLayout';
@@ -31,8 +31,11 @@ import type { WorldPorts } from '../simulation/WorldPorts';
 import { bootOptions } from './bootOptions';
 import { debugBoot } from './debugBoot';
 import { type FrameHost, type GameState, frame as runFrame } from './frameLoop';
+import { goFullscreen } from './fullscreen';
 import { clickJoin, type JoinSlot, renderJoin, toJoin, updateJoin } from './joinFlow';
 import { registerOfflineCache } from './offlineCache';
+import { bankRun, dressForHub, takeRefund, tollToast } from './runLedger';
+import { hintColour, tutorialHints } from './tutorialHints';
 
 export type { HeroSetup };
 
@@ -145,7 +148,10 @@ export class Game implements FrameHost {
     this.ui.hideHubHud();
     this.makeTitleWorld(intro);
     audio.setTrack('title');
-    const cont = () => this.toJoin();
+    const cont = () => {
+      if (this.touchMode) goFullscreen();
+      this.toJoin();
+    };
     this.ui.showTitle({
       continueName: currentSave.slot?.name ?? null,
       hasSaves: listSaves().length > 0,
@@ -216,16 +222,10 @@ export class Game implements FrameHost {
 
   toHub(): void {
     this.state = 'hub';
-    currentSave.data.outfit.kelvo = currentSave.data.outfit.mungo = 'default';
-    saveGame(currentSave.data);
+    this.setups = dressForHub(this.setups);
     this.invModal = null;
     this.paused = false;
     this.transitioning = false;
-    this.setups = this.setups.map((s) => ({
-      kid: s.kid,
-      device: s.device,
-      outfit: currentSave.data.outfit[s.kid],
-    }));
     this.makeHubWorld(this.setups, false);
     this.ui.hideRunHud();
     this.ui.buildHubHud(this.world!);
@@ -242,20 +242,8 @@ export class Game implements FrameHost {
           );
       }, tutorialAskMs);
     }
-    const refund = currentSave.data.migrationRefund;
-    if (refund !== undefined) {
-      delete currentSave.data.migrationRefund;
-      saveGame(currentSave.data);
-      setTimeout(
-        () =>
-          this.world?.toast(
-            `🪙 Refunded ${Math.floor(refund)} gold`,
-            "Uncle Tobbin's Shed now teaches special abilities — no unlock needed!",
-            '#ffd23f',
-          ),
-        refundToastMs,
-      );
-    }
+    const refund = takeRefund();
+    if (refund) setTimeout(() => this.world?.toast(refund.title, refund.text, refund.colour), refundToastMs);
   }
 
   makeHubWorld(setups: readonly HeroSetup[], frozen: boolean): void {
@@ -273,7 +261,6 @@ export class Game implements FrameHost {
     if (this.state !== 'hub' || !world) return;
     const kept = world.players.map((p) => ({ x: p.x, facing: p.facing }));
     this.setups = this.setups.map((s) => ({ ...s, outfit: currentSave.data.outfit[s.kid] }));
-    for (const p of world.players) p.destroy();
     for (const p of world.players) p.destroy();
     world.players = [];
     world.addPlayers(this.setups, 0, 40);
@@ -357,7 +344,8 @@ export class Game implements FrameHost {
       p.cheering = true;
     }
     audio.play('whoosh');
-    if (toll > 0) this.world?.toast(`Rocco took ${toll} gold`, 'Snack tax paid. Nom nom.', '#c9b3ff');
+    const paid = tollToast(toll);
+    if (paid) this.world?.toast(paid.title, paid.text, paid.colour);
     this.ui.fade(true);
     setTimeout(() => {
       currentSave.data.stats.runs += 1;
@@ -372,6 +360,7 @@ export class Game implements FrameHost {
       currentSave.data.fortuneRelic = null;
       saveGame(currentSave.data);
       world.onRunEnd = (r) => this.endRun(r);
+      this.queueTutorialHints(world);
       this.ui.buildRunHud(world);
       this.state = 'run';
       this.paused = false;
@@ -384,21 +373,15 @@ export class Game implements FrameHost {
     }, jumpFadeMs);
   }
 
+  /** The hint toasts of a hero's first runs, on the run world's clock so that they end with it. */
+  queueTutorialHints(world: World): void {
+    const devices = this.setups.map((s) => s.device);
+    for (const h of tutorialHints(devices, currentSave.data.stats.runs))
+      world.after(h.at, () => world.toast(h.title, h.text, hintColour));
+  }
+
   endRun(r: RunResult): void {
-    const stats = currentSave.data.stats;
-    const newBest = r.depth > stats.bestDepth;
-    currentSave.data.gold += r.gold;
-    stats.goldEarned += r.gold;
-    stats.kills += r.kills;
-    stats.bestDepth = Math.max(stats.bestDepth, r.depth);
-    stats.deepestZone = Math.max(stats.deepestZone, r.zone);
-    resetRunLoadout();
-    clearCostumeOffers();
-    if (r.victory) {
-      stats.wins += 1;
-      currentSave.data.loop += 1;
-    } else stats.deaths += 1;
-    saveGame(currentSave.data);
+    const newBest = bankRun(r);
     this.ui.hidePrompt();
     this.ui.hideBossBar();
     this.ui.showResults(r, newBest, () => {
