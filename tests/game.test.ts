@@ -93,11 +93,16 @@ describe('the game page', () => {
     const camY0 = await page.evaluate(() => window.__dr!.world!.camY);
     await page.waitForTimeout(400);
     expect(await page.evaluate(() => window.__dr!.world!.camY)).toBeLessThan(camY0);
+    const pauseState = () => page.evaluate(() => [window.__dr!.paused, window.__dr!.pauseModal !== null]);
     await press(page, 'Escape'); // pause
-    expect(await page.evaluate(() => window.__dr!.paused)).toBe(true);
+    expect(await pauseState()).toEqual([true, true]);
+    await press(page, 'Enter'); // Resume: the closed panel is let go
+    expect(await pauseState()).toEqual([false, false]);
+    await press(page, 'Escape');
     await press(page, 'ArrowDown', 2);
     await press(page, 'Enter'); // Float back up
     await expect.poll(() => text(page, '.modal .panel-title')).toBe('Run over');
+    expect(await pauseState()).toEqual([false, false]);
     expect(await page.evaluate(() => window.__dr!.world!.onRunEnd)).toBeNull();
     await press(page, 'Enter');
     await expect.poll(() => state(page), { timeout: 3000 }).toBe('hub');
@@ -111,6 +116,11 @@ describe('the game page', () => {
     await expect.poll(() => state(page), { timeout: 3000 }).toBe('run');
     const devices = await page.evaluate(() => window.__dr!.world!.players.map((p) => p.device));
     expect(devices).toEqual(['kbL', 'kbR']);
+    // The first run of a save teaches as it goes: the first hint comes 4 s into the run, in key words.
+    const hints = () => page.locator('.toast').allTextContents();
+    await expect
+      .poll(hints, { timeout: 30_000 })
+      .toContain('Parachute & DiveHold W for the parachute, S to dive. Space jumps');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -143,6 +143,7 @@ export class Game implements FrameHost {
 
   toTitle(intro = false): void {
     this.state = 'title';
+    this.pauseModal = null;
     this.dropTutorial();
     this.ui.hideRunHud();
     this.ui.hideHubHud();
@@ -224,6 +225,7 @@ export class Game implements FrameHost {
     this.state = 'hub';
     this.setups = dressForHub(this.setups);
     this.invModal = null;
+    this.pauseModal = null;
     this.paused = false;
     this.transitioning = false;
     this.makeHubWorld(this.setups, false);
@@ -409,6 +411,7 @@ export class Game implements FrameHost {
     this.pauseModal = this.ui.openPause(
       () => {
         this.paused = false;
+        this.pauseModal = null;
       },
       () => {
         this.ui.openHouse(() => {}, null);
@@ -420,6 +423,7 @@ export class Game implements FrameHost {
   /** Ends the run from the pause menu: every hero goes down, the run reports once, and no ghost is left. */
   private floatBackUp(world: World): void {
     this.paused = false;
+    this.pauseModal = null;
     const report = world.onRunEnd;
     if (!report) return;
     for (const p of world.players) {
