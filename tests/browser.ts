@@ -6,6 +6,15 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const repository = resolve(import.meta.dirname, '..');
+
+/**
+ * The site as the browser tests see it: built once per test run into a folder of its own (see
+ * globalSetup.ts), so a test run never rewrites the dist/ that a running `npm start` serves.
+ */
+export const testBuild = resolve(repository, '.test-dist');
 
 /** The Chromium named by CHROMIUM_PATH, else the first one found on PATH. */
 export function findChromium(): string {
@@ -55,22 +64,30 @@ const mimeTypes: Record<string, string> = {
 export interface StaticServer {
   url: string;
   port: number;
-  /** Serve another folder from the same origin (a new build of the same site). */
-  setRoot(dir: string): void;
   close(): Promise<void>;
 }
 
-/** A tiny static file server on loopback; a fixed port keeps the origin (and its offline cache) across restarts. */
+/**
+ * A tiny static file server on loopback; a fixed port keeps the origin (and its offline cache) across restarts.
+ * Like most web servers, it sends a folder asked for without its trailing slash to the folder.
+ */
 export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
-  let root = resolve(dir);
+  const root = resolve(dir);
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const url = new URL(req.url ?? '/', 'http://x');
+    const path = decodeURIComponent(url.pathname);
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
     }
-    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+    if (existsSync(file) && statSync(file).isDirectory()) {
+      if (!url.pathname.endsWith('/')) {
+        res.writeHead(301, { location: `${url.pathname}/${url.search}` }).end();
+        return;
+      }
+      file = join(file, 'index.html');
+    }
     if (!existsSync(file)) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
@@ -87,9 +104,6 @@ export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
       ok({
         url: `http://127.0.0.1:${actual}/`,
         port: actual,
-        setRoot: (d) => {
-          root = resolve(d);
-        },
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();
@@ -98,4 +112,23 @@ export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
       });
     });
   });
+}
+
+/**
+ * The server `npm start` runs (Vite's preview of a build, with the repository's own configuration), serving
+ * a built folder on loopback; port 0 takes a free one. Never the developer's port 5173.
+ */
+export async function servePreview(dir: string, port = 0): Promise<StaticServer> {
+  const server = await preview({
+    configFile: resolve(repository, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir: resolve(dir) },
+    preview: { host: '127.0.0.1', port, strictPort: port !== 0, open: false },
+  });
+  const address = server.httpServer.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    port: address.port,
+    close: () => server.close(),
+  };
 }

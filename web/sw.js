@@ -4,6 +4,10 @@
 //
 // Pages go to the network first and fall back to the cache; every other file comes from the cache first.
 // Built file names carry a content hash, so a cached script or style sheet is never stale.
+//
+// Every lookup ignores the responses' Vary headers: with servers that mark each file `Vary: Origin` (Vite's
+// preview among them), the copies cached at install would otherwise never match the requests of pages that
+// load their scripts and style sheets with `crossorigin`. Each address has one copy, good for every request.
 
 /**
  * The few parts of the worker's global scope used here, typed by hand: the project's type check runs
@@ -40,6 +44,13 @@
     [guidePage, guidePage],
     [new URL('info/index.html', root).href, guidePage],
   ]);
+  // The guide's folder asked for without its trailing slash: offline, the browser is sent on to the folder,
+  // as a web server would send it, so that the page's relative addresses resolve inside it.
+  const guideFolder = guidePage.slice(0, -1);
+  /** @type {CacheQueryOptions} */
+  const anyVary = { ignoreVary: true };
+  /** @type {CacheQueryOptions} */
+  const anyVaryOrQuery = { ignoreVary: true, ignoreSearch: true };
 
   worker.addEventListener('install', (event) => {
     event.waitUntil(
@@ -99,11 +110,12 @@
       return response;
     } catch (error) {
       const cache = await caches.open(CACHE);
-      const cached = await cache.match(key);
+      const cached = await cache.match(key, anyVary);
       if (cached) return cached;
       // Only our own pages have a stand-in; any other address fails offline as it would without us.
-      const fallback = standIn === undefined ? undefined : await cache.match(standIn);
+      const fallback = standIn === undefined ? undefined : await cache.match(standIn, anyVary);
       if (fallback) return fallback;
+      if (key === guideFolder) return Response.redirect(guidePage + url.search, 301);
       throw error;
     }
   }
@@ -126,7 +138,7 @@
    */
   async function cachedFirst(request) {
     const cache = await caches.open(CACHE);
-    const cached = await cache.match(request, { ignoreSearch: true });
+    const cached = await cache.match(request, anyVaryOrQuery);
     return cached ?? fetch(request);
   }
 })();

@@ -15,6 +15,7 @@ interface RequestLike {
   url: string;
   method?: string;
   mode?: string;
+  headers?: Headers;
 }
 
 const html = { 'Content-Type': 'text/html; charset=utf-8' };
@@ -25,19 +26,28 @@ function keyOf(request: RequestLike | string, ignoreSearch = false): string {
   return url.href;
 }
 
+const headerOf = (request: RequestLike | string, name: string) =>
+  typeof request === 'string' ? null : (request.headers?.get(name) ?? null);
+
+/** Like the real one, a stored response matches only requests that agree on the headers its Vary names. */
 class FakeCache {
-  readonly entries = new Map<string, Response>();
+  readonly entries = new Map<string, { request: RequestLike | string; response: Response }>();
   constructor(private readonly net: (request: RequestLike) => Promise<Response>) {}
   async put(request: RequestLike | string, response: Response): Promise<void> {
-    this.entries.set(keyOf(request), response);
+    this.entries.set(keyOf(request), { request, response });
   }
   async match(
     request: RequestLike | string,
-    options?: { ignoreSearch?: boolean },
+    options?: { ignoreSearch?: boolean; ignoreVary?: boolean },
   ): Promise<Response | undefined> {
     const key = keyOf(request, options?.ignoreSearch);
-    for (const [stored, response] of this.entries) {
-      if (keyOf(stored, options?.ignoreSearch) === key) return response.clone();
+    for (const [stored, entry] of this.entries) {
+      if (keyOf(stored, options?.ignoreSearch) !== key) continue;
+      const varied = (entry.response.headers.get('Vary') ?? '').split(',').map((h) => h.trim());
+      const agrees = varied.every(
+        (name) => name === '' || headerOf(entry.request, name) === headerOf(request, name),
+      );
+      if (options?.ignoreVary || agrees) return entry.response.clone();
     }
     return undefined;
   }
@@ -45,7 +55,8 @@ class FakeCache {
   async addAll(requests: RequestLike[]): Promise<void> {
     const responses = await Promise.all(requests.map((r) => this.net(r)));
     if (responses.some((r) => !r.ok)) throw new TypeError('addAll: a response was not OK');
-    for (const [i, r] of requests.entries()) this.entries.set(keyOf(r), responses[i]!);
+    for (const [i, r] of requests.entries())
+      this.entries.set(keyOf(r), { request: r, response: responses[i]! });
   }
 }
 
@@ -91,7 +102,7 @@ function startWorker(): void {
     skipWaiting: async () => void calls.push('skipWaiting'),
     clients: { claim: async () => void calls.push('claim') },
   };
-  runInNewContext(fillWorker(template, version, files), { self, caches, fetch: net, Request, URL });
+  runInNewContext(fillWorker(template, version, files), { self, caches, fetch: net, Request, Response, URL });
 }
 
 /** Runs a lifecycle event; resolves once everything it waits for has settled. */
@@ -104,12 +115,13 @@ async function lifecycle(type: 'install' | 'activate'): Promise<void> {
 /** Runs a fetch event; gives the worker's answer, or 'passed' when it left the request to the browser. */
 async function request(
   path: string,
-  init: { mode?: string; method?: string } = {},
+  init: { mode?: string; method?: string; headers?: Record<string, string> } = {},
 ): Promise<Response | 'passed'> {
   const req: RequestLike = {
     url: new URL(path, scope).href,
     method: init.method ?? 'GET',
     mode: init.mode ?? 'cors',
+    headers: new Headers(init.headers),
   };
   let answer: Promise<Response> | undefined;
   const waits: Promise<unknown>[] = [];
@@ -133,13 +145,16 @@ async function textOf(answer: Response | 'passed'): Promise<string> {
   return answer.text();
 }
 
+// Like Vite's preview server, it marks every file as varying with the asking page's origin.
 function servesSite(request: RequestLike): Response {
   const path = new URL(request.url).pathname;
-  if (path === '/drum/' || path === '/drum/index.html') return new Response('game page', { headers: html });
+  const headers = { ...html, Vary: 'Origin' };
+  if (path === '/drum/' || path === '/drum/index.html') return new Response('game page', { headers });
   if (path === '/drum/info/' || path === '/drum/info/index.html')
-    return new Response('guide page', { headers: html });
-  if (path.startsWith('/drum/assets/') || path === '/drum/manifest.json') return new Response(`file ${path}`);
-  return new Response('not found', { status: 404, headers: html });
+    return new Response('guide page', { headers });
+  if (path.startsWith('/drum/assets/') || path === '/drum/manifest.json')
+    return new Response(`file ${path}`, { headers: { Vary: 'Origin' } });
+  return new Response('not found', { status: 404, headers });
 }
 
 async function installed(): Promise<FakeCache> {
@@ -192,10 +207,15 @@ describe('files other than pages', () => {
     expect(await request(url, { method, mode: 'navigate' })).toBe('passed');
   });
 
-  it('answers from the cache, ignoring the query', async () => {
+  it.each([
+    ['ignoring the query', 'assets/main-1.js?v=7', {}],
+    // Pages load their scripts and style sheets with `crossorigin`; the files were cached without an origin.
+    ['whatever the Vary headers', 'assets/main-1.css', { Origin: origin, Accept: 'text/css' }],
+  ])('answers from the cache, %s', async (_, path, headers) => {
     await installed();
     network = () => 'offline';
-    expect(await textOf(await request('assets/main-1.js?v=7'))).toBe('file /drum/assets/main-1.js');
+    const file = `file /drum/${path.replace(/\?.*/, '')}`;
+    expect(await textOf(await request(path, { headers }))).toBe(file);
     expect(fetched).toEqual([]);
   });
 
@@ -251,6 +271,21 @@ describe('page navigations offline', () => {
     await installed();
     network = () => 'offline';
     expect(await textOf(await page(path))).toBe(text);
+  });
+
+  it.each([
+    ['', `${scope}info/`],
+    ['?tab=spells', `${scope}info/?tab=spells`],
+  ])('sends the guide asked for without its slash (query %j) on to its folder', async (query, location) => {
+    await installed();
+    network = () => 'offline';
+    const answer = await page(`info${query}`);
+    expect(answer).not.toBe('passed');
+    expect([(answer as Response).status, (answer as Response).headers.get('Location')]).toEqual([
+      301,
+      location,
+    ]);
+    expect(await textOf(await page(location))).toBe('guide page');
   });
 
   it('prefers the copy stored on the last visit', async () => {
