@@ -2,10 +2,9 @@
 // of shots, a pogo off a monster below, a dash and a spell. A stand-in monster follows the hero and counts
 // the hits; pictures of each move are saved under out/attacks/ for a person to look at.
 import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type StaticServer, serveStatic } from './browser';
+import { launchChromium, type StaticServer, serveStatic, testBuild } from './browser';
 
 const outDir = 'out/attacks';
 let server: StaticServer;
@@ -49,7 +48,7 @@ interface GameWindow {
 
 beforeAll(async () => {
   mkdirSync(outDir, { recursive: true });
-  server = await serveStatic(resolve(import.meta.dirname, '../dist'));
+  server = await serveStatic(testBuild);
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   page.on('pageerror', (e) => errors.push(e.message));

@@ -1,14 +1,13 @@
 // The built game in a real Chromium: it starts clean, its frames advance, and a keyboard walks every state.
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type StaticServer, serveStatic } from './browser';
+import { launchChromium, type StaticServer, serveStatic, testBuild } from './browser';
 
 let server: StaticServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await serveStatic(resolve(import.meta.dirname, '../dist'));
+  server = await serveStatic(testBuild);
   browser = await launchChromium();
 });
 

@@ -1,15 +1,14 @@
 // The graphics check overlay on the built game page: it reports the renderer, its buttons switch effects
 // live, and the HDR button reloads the page with half-float targets off.
-import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type StaticServer, serveStatic } from './browser';
+import { launchChromium, type StaticServer, serveStatic, testBuild } from './browser';
 
 let server: StaticServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await serveStatic(resolve(import.meta.dirname, '../dist'));
+  server = await serveStatic(testBuild);
   browser = await launchChromium();
 });
 

@@ -1,16 +1,15 @@
 // The hero in the built game, played with the keyboard in a real Chromium: it falls into the hole and lands,
 // runs, jumps, dives, glides and dashes; two heroes answer to the two halves of the keyboard; the zone boot
 // moves them; going down ends the run into the results and the backyard.
-import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type StaticServer, serveStatic } from './browser';
+import { launchChromium, type StaticServer, serveStatic, testBuild } from './browser';
 
 let server: StaticServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await serveStatic(resolve(import.meta.dirname, '../dist'));
+  server = await serveStatic(testBuild);
   browser = await launchChromium();
 });
 

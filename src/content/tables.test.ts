@@ -38,7 +38,7 @@ describe('content tables', () => {
   it('answer only their own ids, never inherited keys', () => {
     for (const table of [costumeTable, weaponTable, relicTable, spellTable, upgradeTable, abilityTable]) {
       expect((table as Record<string, unknown>).constructor).toBeUndefined();
-      expect((table as Record<string, unknown>).__proto__).toBeUndefined();
+      expect(Object.getPrototypeOf(table)).toBeNull();
     }
   });
 

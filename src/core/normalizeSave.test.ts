@@ -288,24 +288,28 @@ describe('fuzzed saves', () => {
     }
   });
 
-  it('loads mangled stored text without throwing and always yields a valid current game', async () => {
-    const storage = new FakeStorage();
-    const { store } = await bootStore(storage);
-    store.newGame('Fuzz');
-    const id = store.currentSave.slot!.id;
-    const key = `drumbleroo.slot.${id}`;
-    const rng = new Rng(7);
-    for (let i = 0; i < 1500; i++) {
-      let text = JSON.stringify(i % 3 === 0 ? junk(rng) : mangledSave(rng)) ?? 'undefined';
-      if (i % 5 === 0) text = text.slice(0, rng.int(0, text.length));
-      storage.items.set(key, text);
-      if (i % 7 === 0) storage.items.set('drumbleroo.settings', JSON.stringify(junk(rng)) ?? '');
-      if (i % 11 === 0) storage.items.set('drumbleroo.saves', text);
-      expect(() => store.listSaves()).not.toThrow();
-      store.loadGame(id);
-      const bad = problems(store.currentSave.data);
-      if (bad.length > 0) throw new Error(`stored ${text} loaded as an invalid game: ${bad.join(', ')}`);
-      if (i % 11 === 0) store.newGame('Fuzz');
-    }
-  });
+  // Seeded batches, each far inside the time limit of one test even on a loaded machine.
+  it.each([7, 8, 9, 10, 11])(
+    'loads mangled stored text without throwing and always yields a valid current game (seed %i)',
+    async (seed) => {
+      const storage = new FakeStorage();
+      const { store } = await bootStore(storage);
+      store.newGame('Fuzz');
+      const id = store.currentSave.slot!.id;
+      const key = `drumbleroo.slot.${id}`;
+      const rng = new Rng(seed);
+      for (let i = 0; i < 300; i++) {
+        let text = JSON.stringify(i % 3 === 0 ? junk(rng) : mangledSave(rng)) ?? 'undefined';
+        if (i % 5 === 0) text = text.slice(0, rng.int(0, text.length));
+        storage.items.set(key, text);
+        if (i % 7 === 0) storage.items.set('drumbleroo.settings', JSON.stringify(junk(rng)) ?? '');
+        if (i % 11 === 0) storage.items.set('drumbleroo.saves', text);
+        expect(() => store.listSaves()).not.toThrow();
+        store.loadGame(id);
+        const bad = problems(store.currentSave.data);
+        if (bad.length > 0) throw new Error(`stored ${text} loaded as an invalid game: ${bad.join(', ')}`);
+        if (i % 11 === 0) store.newGame('Fuzz');
+      }
+    },
+  );
 });
