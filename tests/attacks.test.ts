@@ -7,6 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type StaticServer, serveStatic, testBuild } from './browser';
 
 const outDir = 'out/attacks';
+// Software WebGL on a busy machine can draw a frame in a quarter second, and a first shot or spell compiles
+// its look on the way: waits on the world are generous so a slow machine never reads as a missing move.
+const worldWait = 10_000;
 let server: StaticServer;
 let browser: Browser;
 let page: Page;
@@ -112,7 +115,7 @@ async function cooledDown(): Promise<void> {
   await page.waitForFunction(
     () => ((window as unknown as GameWindow).__dr!.world!.players[0]!.attackCd ?? 0) <= 0,
     null,
-    { timeout: 3000 },
+    { timeout: worldWait },
   );
 }
 
@@ -163,7 +166,7 @@ describe('attacks in a run', () => {
     await page.waitForFunction(
       () => (window as unknown as GameWindow).__dr!.world!.projectiles.some((p) => p.o.sprite === 'star'),
       null,
-      { timeout: 3000 },
+      { timeout: worldWait },
     );
     await page.screenshot({ path: `${outDir}/volley.png` });
     await hitsAbove(0);
@@ -182,7 +185,7 @@ describe('attacks in a run', () => {
     await page.waitForFunction(
       () => (window as unknown as GameWindow).__dr!.world!.players[0]!.vy > 300,
       null,
-      { timeout: 3000 },
+      { timeout: worldWait },
     );
     await page.screenshot({ path: `${outDir}/pogo.png` });
     await page.keyboard.up('KeyJ');
@@ -221,7 +224,7 @@ describe('attacks in a run', () => {
     await page.waitForFunction(
       () => (window as unknown as GameWindow).__dr!.world!.projectiles.some((p) => p.o.sprite === 'fireball'),
       null,
-      { timeout: 3000, polling: 'raf' },
+      { timeout: worldWait, polling: 'raf' },
     );
     await page.screenshot({ path: `${outDir}/fireball.png` });
     await page.waitForTimeout(600);
