@@ -11,6 +11,7 @@ import { clamp, dist, Rng, rand } from '../core/maths';
 import { videoMode } from '../core/pageParams';
 import type { HouseRules } from '../core/saveData';
 import type { PagePoint } from '../rendering/Renderer';
+import { SheetFx } from '../rendering/sheets/SheetFx';
 import { addPlayers } from './addPlayers';
 import { Camera } from './camera';
 import { Combat, type EnemyShotOptions } from './combat/Combat';
@@ -489,6 +490,10 @@ export class World implements DifficultyState {
     both = false,
   ): void {
     this.combat.explosion(x, y, radius, damage, team, colour, owner, both);
+  }
+
+  sheetFx(name: 'fxIce' | 'fxFire', x: number, y: number, scale: number): void {
+    this.addFx(new SheetFx(this, name, x, y, scale));
   }
 
   shockwave(x: number, y: number, radius: number, damage: number, owner: number): void {

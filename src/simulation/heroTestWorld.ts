@@ -32,6 +32,7 @@ export class HeroTestWorld implements PlayerWorld, RunEndWorld {
   readonly layer = new Group();
   readonly lightLayer = new Group();
   readonly fxLayer = new Group();
+  readonly bursts: string[] = [];
   readonly mode: 'run' | 'hub';
   readonly shaft: Shaft | null;
   loop = 0;
@@ -172,6 +173,10 @@ export class HeroTestWorld implements PlayerWorld, RunEndWorld {
   }
   addFx(fx: Updatable): void {
     this.misc.push(fx);
+  }
+  /** Bursts are only recorded: hero tests do not load the effect sheets. */
+  sheetFx(name: 'fxIce' | 'fxFire'): void {
+    this.bursts.push(name);
   }
   hittableEnemies(): readonly MonsterTarget[] {
     return this.enemies;

@@ -199,7 +199,7 @@ export class Combat {
   ): void {
     const w = this.world;
     this.ringFx(x, y, radius, colour, 0.4);
-    w.sheetFx?.(isIceColour(colour) ? 'fxIce' : 'fxFire', x, y - radius / 2, Math.max(0.5, radius / 110));
+    w.sheetFx(isIceColour(colour) ? 'fxIce' : 'fxFire', x, y - radius / 2, Math.max(0.5, radius / 110));
     w.particles.burst(
       { x, y, count: 34, speed: 4 * radius, life: 0.6, size: 18, color: '#fff3c0', colorEnd: colour },
       true,

@@ -91,8 +91,8 @@ export interface CombatWorld extends EntityWorld {
   hitstop(seconds: number): void;
   floatText(x: number, y: number, text: string, colour: string, size: number): void;
   addFx(fx: Updatable): void;
-  /** A sheet burst (fire or ice) once the effect sheets exist; optional until then. */
-  sheetFx?(name: 'fxIce' | 'fxFire', x: number, y: number, scale: number): void;
+  /** A fire or ice burst played once from its sheet, its lowest row at y. */
+  sheetFx(name: 'fxIce' | 'fxFire', x: number, y: number, scale: number): void;
   // Services that shots call back into (the world delegates them to its Combat).
   chainLightning(first: MonsterTarget, jumps: number, damage: number, owner: number | undefined): void;
   explosion(

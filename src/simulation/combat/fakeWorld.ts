@@ -163,6 +163,7 @@ export class FakeWorld implements AttackWorld {
   chroma = 0;
   particleCount = 0;
   readonly texts: FloatTextCall[] = [];
+  readonly bursts: { name: 'fxIce' | 'fxFire'; x: number; y: number; scale: number }[] = [];
   readonly sounds: string[] = [];
   readonly combat: Combat;
   readonly audio = { play: (name: SoundName) => void this.sounds.push(name) };
@@ -229,6 +230,10 @@ export class FakeWorld implements AttackWorld {
 
   addFx(fx: Updatable): void {
     this.misc.push(fx);
+  }
+
+  sheetFx(name: 'fxIce' | 'fxFire', x: number, y: number, scale: number): void {
+    this.bursts.push({ name, x, y, scale });
   }
 
   /** Shots and effects for one step, then the dead ones dropped, as the world step does. */
