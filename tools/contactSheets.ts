@@ -6,17 +6,23 @@ import type { Texture } from 'three';
 import { costumeIds } from '../src/content/costumes';
 import { kidIds } from '../src/content/kids';
 import { weaponIds } from '../src/content/weapons';
+import { zoneList } from '../src/content/zones';
+import { bossSprites, monsterPainters, monsterSprites } from '../src/monsters/art/monsterArt';
+import { ditherThreshold, hexColor } from '../src/rendering/colour';
 import { costumeLooks } from '../src/rendering/hero/costumeLooks';
 import { HeroRig, type RigState } from '../src/rendering/hero/HeroRig';
 import { heroFrames } from '../src/rendering/hero/heroFrames';
 import { heroAnimNames, weaponGrips } from '../src/rendering/hero/heroLayout';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
-import type { PixelGrid } from '../src/rendering/PixelGrid';
+import { PixelGrid } from '../src/rendering/PixelGrid';
+import { cutSheet } from '../src/rendering/sheets/loadSheet';
+import { type SheetName, sheetLayouts } from '../src/rendering/sheets/sheetLayouts';
 import * as small from '../src/rendering/smallPainters';
 import * as pickups from '../src/rendering/smallPaintersPickups';
 import { weaponSpec, weaponTexture } from '../src/rendering/weapons/weaponSprites';
 import { decodeStripInNode } from './heroArt/decodeStrip';
 import { rasterRig } from './heroArt/rigRaster';
+import { paintSheets, stripOf } from './sheetArt/strips';
 
 const gridOf = (t: Texture): PixelGrid => t.userData.grid as PixelGrid;
 const weaponGrid = (id: string): PixelGrid => gridOf(weaponTexture(id));
@@ -211,6 +217,85 @@ function rigRows(): Tile[][] {
   return rows;
 }
 
+const frameBorder = 0x4a4262;
+const anchorMark = 0xff3cc8;
+
+/** A sheet frame inside a dim border, with the anchor the game finds marked on the border in magenta. */
+function framedTiles(name: SheetName, frames: PixelGrid[], ax: number, ay: number): Tile[] {
+  const { fw, fh } = sheetLayouts[name];
+  return frames.map((f) => {
+    const t = new PixelGrid(fw + 2, fh + 2);
+    t.rect(0, 0, fw + 2, 1, frameBorder).rect(0, fh + 1, fw + 2, 1, frameBorder);
+    t.rect(0, 0, 1, fh + 2, frameBorder).rect(fw + 1, 0, 1, fh + 2, frameBorder);
+    t.draw(f, 1, 1);
+    t.set(ax + 1, fh + 1, anchorMark);
+    t.set(ax, fh + 1, anchorMark);
+    t.set(0, ay + 1, anchorMark);
+    t.set(fw + 1, ay + 1, anchorMark);
+    return { grid: t };
+  });
+}
+
+/** Every frame of every painted sheet, one sheet a row (long sheets wrap), at a scale that fits the frame size. */
+function sheetContactSheets(): void {
+  const sheets = paintSheets();
+  const groups = new Map<string, Tile[][]>();
+  for (const [name, painted] of Object.entries(sheets) as [
+    SheetName,
+    NonNullable<(typeof sheets)[SheetName]>,
+  ][]) {
+    const strip = stripOf(name, painted);
+    const cut = cutSheet(sheetLayouts[name], { width: strip.w, height: strip.h, data: strip.rgba() });
+    const group = name.match(/^[a-z]+/)![0];
+    const tiles = framedTiles(name, painted.frames, cut.ax, cut.ay);
+    const perRow = Math.max(1, Math.floor(1400 / (sheetLayouts[name].fw + 4)));
+    const rows = groups.get(group) ?? [];
+    for (let i = 0; i < tiles.length; i += perRow) rows.push(tiles.slice(i, i + perRow));
+    groups.set(group, rows);
+  }
+  for (const [group, rows] of groups) {
+    const widest = Math.max(...rows.map((r) => r.reduce((s, t) => s + t.grid.w + cellGap, 0)));
+    write(`sheet-${group}.png`, sheet(rows, Math.max(1, Math.min(6, Math.floor(2400 / widest)))));
+  }
+}
+
+/**
+ * Each zone's painted monsters and boss standing on a ledge in front of its backdrop, between its walls, at
+ * the game's scale: whether they read against the zone they live in.
+ */
+function zoneScenes(): Tile[][] {
+  const wall = 12;
+  const gap = 8;
+  return zoneList.slice(0, 6).map((zone) => {
+    const p = zone.palette;
+    const kinds = zone.enemies.map((e) => e.id as string).filter((k) => k in monsterSprites);
+    const parts: PixelGrid[] = kinds.flatMap((k) =>
+      Object.values(monsterSprites[k as keyof typeof monsterSprites]).map((paint) => gridOf(paint())),
+    );
+    const boss = bossSprites[zone.boss as keyof typeof bossSprites];
+    if (boss) parts.push(...Object.values(boss).map((paint) => gridOf(paint())));
+    const height = Math.max(40, ...parts.map((g) => g.h)) + 14;
+    const width = parts.reduce((sum, g) => sum + g.w + gap, 2 * wall + gap);
+    const scene = new PixelGrid(width, height);
+    const ledgeY = height - 6;
+    scene.rect(0, 0, width, height, hexColor(p.back));
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const inWall = x < wall || x >= width - wall;
+        if (inWall || y >= ledgeY) {
+          const tone = ditherThreshold(x, y) < 0.3 ? p.rockDark : p.rockMid;
+          scene.set(x, y, hexColor(y === ledgeY && !inWall ? p.edge : tone));
+        } else if (ditherThreshold(x >> 2, y >> 2) > 0.9) scene.set(x, y, hexColor(p.backDetail));
+      }
+    let x0 = wall + gap;
+    for (const g of parts) {
+      scene.draw(g, x0, ledgeY - g.h);
+      x0 += g.w + gap;
+    }
+    return [{ grid: scene }];
+  });
+}
+
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   await loadHeroSheets(decodeStripInNode);
@@ -270,6 +355,16 @@ async function main(): Promise<void> {
     for (let i = 0; i < sprites.length; i += 10)
       srows.push(sprites.slice(i, i + 10).map((grid) => ({ grid })));
     write('small-sprites.png', sheet(srows, 5));
+  }
+  if (!only || only === 'sheets') sheetContactSheets();
+  if (!only || only === 'monsters') {
+    const painted = Object.entries(monsterPainters).map(([key, paint]) => ({ key, grid: gridOf(paint()) }));
+    const small = painted.filter((p) => p.key.startsWith('pm:'));
+    const mrows: Tile[][] = [];
+    for (let i = 0; i < small.length; i += 9) mrows.push(small.slice(i, i + 9));
+    write('monsters-painted.png', sheet(mrows, 10));
+    write('bosses-painted.png', sheet([painted.filter((p) => p.key.startsWith('pb:'))], 5));
+    write('monsters-in-zones.png', sheet(zoneScenes(), 3));
   }
 }
 
