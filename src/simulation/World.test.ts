@@ -1,8 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
+import { weaponTable } from '../content/weapons';
 import { FxSprite } from '../rendering/FxSprite';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
 import { glowTexture, paintTexture } from '../rendering/textureCache';
+import type { HitRecord } from './combat/HitRecord';
+import type { Player } from './Player';
+import { placeHero, placeHeroShot, placeMonster, quietWorld } from './quietWorld';
 import { type QuietPorts, quietWorldPorts } from './quietWorldPorts';
 import { type HeroSetup, World, type WorldMode } from './World';
 import type { WorldEnemy, WorldEntity, WorldProjectile } from './WorldEntities';
@@ -13,6 +17,7 @@ import { useKeyLabel } from './worldPrompt';
 const dt = 1 / 60;
 const kelvo: HeroSetup = { kid: 'kelvo', device: 'kb', outfit: 'default' };
 const mungo: HeroSetup = { kid: 'mungo', device: 'pad0', outfit: 'default' };
+const blow: HitRecord = { damage: 1, kx: 0, ky: 0, owner: 0 };
 
 let ports: QuietPorts;
 
@@ -388,7 +393,7 @@ describe('services', () => {
     ports.save.data.settings.damageNumbers = numbers;
     ports.renderer.camY = 100;
     w.floatText(10, 100, text, '#fff', 16);
-    expect(ports.ui.floats).toEqual(shown ? [{ x: 650, y: 360, text }] : []);
+    expect(ports.ui.floats).toEqual(shown ? [{ x: 650, y: 360, text, colour: '#fff', size: 16 }] : []);
   });
 
   it.each([
@@ -467,6 +472,24 @@ describe('services', () => {
     expect(w.spellTargets()).toEqual([grub, boss, part]);
     boss.alive = false;
     expect(w.hittableEnemies()).toEqual([grub, witch]);
+  });
+
+  it.each([
+    ['a swing', (w: World, hero: Player) => w.meleeSwing(hero, 0, 100, 2, blow, weaponTable.stick, false)],
+    ['an explosion', (w: World) => w.explosion(60, 12, 100, 1, 'player', '#ff8a3d', 0)],
+    ['a ground slam', (w: World) => w.shockwave(60, 12, 100, 1, 0)],
+    ['a dash whirl', (w: World, hero: Player) => w.cyclone(hero, 150, 1)],
+    ['a frost spell', (w: World, hero: Player) => w.castSpell(hero, 'frost', 0)],
+    ['a piercing shot', (w: World) => placeHeroShot(w, { x: 50, y: 12, radius: 40, pierce: 99 }).update(dt)],
+  ] as const)('%s hits every monster once when the first one explodes as it dies', (_what, strike) => {
+    const { world: w } = quietWorld();
+    const hero = placeHero(w, 0, 0, { puppet: true });
+    // A stack in reach of every attack, too far apart for the little blast to touch a neighbour.
+    const [bomb, ...rest] = [-16, 0, 16, 32].map((dy) => placeMonster(w, 60, 12 + dy, 10));
+    bomb!.hp = 1;
+    bomb!.onDeath = (m) => w.explosion(m.x, m.y, 1, 5, 'enemy', '#ff6a1f', undefined, true);
+    strike(w, hero);
+    expect([bomb!.alive, ...rest.map((m) => m.hits.length)]).toEqual([false, 1, 1, 1]);
   });
 
   it('nearestEnemy skips the invulnerable and bystanders and keeps within the distance', () => {

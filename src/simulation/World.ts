@@ -53,7 +53,7 @@ import type {
   MonsterFactory,
   MonsterSpawn,
 } from './WorldSystems';
-import { purge, purgeBystanders, stepAll } from './worldLists';
+import { purge, ScratchLists, stepAll } from './worldLists';
 import { stepPrompt } from './worldPrompt';
 
 export type WorldMode = 'run' | 'hub';
@@ -181,7 +181,7 @@ export class World implements DifficultyState {
   camera: CameraSystem | null;
   monsters: MonsterFactory | null = null;
 
-  private readonly targets: HitCandidate[] = [];
+  private readonly targetLists = new ScratchLists<HitCandidate>();
   private disposed = false;
   private readonly param: (name: string) => string | null;
   private readonly texturePrep: (texture: Texture) => void;
@@ -241,6 +241,8 @@ export class World implements DifficultyState {
 
   update(dt: number): void {
     if (this.disposed) return;
+    // No loop over a target list outlives the step that asked for it.
+    this.targetLists.release();
     if (this.hitstopT > 0) {
       this.hitstopT -= dt;
       this.particles.update(dt * hitstopParticleRate, this.renderer.lowPixelsPerUnit, 1);
@@ -410,22 +412,22 @@ export class World implements DifficultyState {
   }
 
   /**
-   * Alive monsters that attacks may hit, then the alive hit parts of a living zone boss. The list is the
-   * world's own and is rewritten by the next call.
+   * Alive monsters that attacks may hit, then the alive hit parts of a living zone boss. Each call hands out
+   * a list of its own, valid until the next world step: a hit inside the caller's loop may ask again.
    */
   hittableEnemies(): readonly HitCandidate[] {
-    const out = this.targets;
-    out.length = 0;
-    for (const e of this.enemies) if (e.alive && !e.untargetable) out.push(e);
-    const boss = this.boss;
-    if (boss?.alive && boss.hitProxies) for (const part of boss.hitProxies) if (part.alive) out.push(part);
-    return out;
+    return this.fillTargets(this.targetLists.take(), false);
   }
 
-  /** `hittableEnemies` without the bystanders (the witch); rewritten by the next call of either. */
+  /** `hittableEnemies` without the bystanders (the witch); a list of its own like theirs. */
   spellTargets(): readonly HitCandidate[] {
-    const out = this.hittableEnemies() as HitCandidate[];
-    purgeBystanders(out);
+    return this.fillTargets(this.targetLists.take(), true);
+  }
+
+  private fillTargets(out: HitCandidate[], spells: boolean): HitCandidate[] {
+    for (const e of this.enemies) if (e.alive && !e.untargetable && !(spells && e.bystander)) out.push(e);
+    const boss = this.boss;
+    if (boss?.alive && boss.hitProxies) for (const part of boss.hitProxies) if (part.alive) out.push(part);
     return out;
   }
 
@@ -714,6 +716,7 @@ export class World implements DifficultyState {
     this.misc.length = 0;
     this.gateEnemies.length = 0;
     this.timers.length = 0;
+    this.targetLists.release();
     this.combat.dispose();
     this.shaftView?.disposeAll();
     this.backdrop?.dispose();

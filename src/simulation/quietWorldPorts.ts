@@ -21,6 +21,7 @@ export class QuietRenderer implements RendererPort {
   camY = 0;
   readonly lowPixelsPerUnit = 1 / 3;
   shake = 0;
+  chroma = 0;
   flipped = false;
   grayscale = false;
   background: number | string = 0;
@@ -30,7 +31,9 @@ export class QuietRenderer implements RendererPort {
     this.shake += amount;
   }
 
-  pulseChroma(_amount: number): void {}
+  pulseChroma(amount: number): void {
+    this.chroma += amount;
+  }
 
   setAmbient(r: number, g: number, b: number, strength = 1): void {
     Object.assign(this.ambient, { r, g, b, strength });
@@ -57,9 +60,11 @@ export class QuietRenderer implements RendererPort {
 }
 
 export interface FloatRecord {
-  x: number;
+  x: number; // page pixels
   y: number;
   text: string;
+  colour: string;
+  size: number;
 }
 
 /** An overlay that keeps the last prompt and lists what it was asked to show. */
@@ -78,8 +83,8 @@ export class QuietOverlay implements OverlayPort {
     this.toasts.push(big);
   }
 
-  floatText(x: number, y: number, text: string): void {
-    this.floats.push({ x, y, text });
+  floatText(x: number, y: number, text: string, colour: string, size: number): void {
+    this.floats.push({ x, y, text, colour, size });
   }
 
   prompt(text: string | null): void {
@@ -120,6 +125,14 @@ export class ScriptedInput {
   getState(device: DeviceId, out: InputState): InputState {
     return Object.assign(out, this.states.get(device) ?? idle);
   }
+
+  /** Lets go of every press after a step, as the frame loop's input does; held buttons and sticks stay. */
+  releasePresses(): void {
+    for (const s of this.states.values()) {
+      s.jumpPressed = s.airJumpPressed = s.attackPressed = s.dashPressed = false;
+      s.spellPressed = s.cyclePressed = s.interactPressed = false;
+    }
+  }
 }
 
 const idle = emptyInput();
@@ -131,6 +144,8 @@ export interface QuietPorts extends WorldPorts {
   readonly input: ScriptedInput;
   readonly save: { data: SaveData; stores: number; store(): void };
   readonly sounds: string[];
+  /** Music tracks asked for, in order. */
+  readonly tracks: string[];
 }
 
 export function quietWorldPorts(params: Record<string, string> = {}): QuietPorts {
@@ -138,13 +153,14 @@ export function quietWorldPorts(params: Record<string, string> = {}): QuietPorts
   const particles = new Particles();
   particles.attach(renderer.scene, renderer.lightScene);
   const sounds: string[] = [];
+  const tracks: string[] = [];
   return {
     renderer,
     particles,
     ui: new QuietOverlay(),
     audio: {
       play: (name) => sounds.push(name),
-      setTrack: () => {},
+      setTrack: (name) => tracks.push(name),
     },
     input: new ScriptedInput(),
     save: {
@@ -155,6 +171,7 @@ export function quietWorldPorts(params: Record<string, string> = {}): QuietPorts
       },
     },
     sounds,
+    tracks,
     prepareTexture: () => {},
     defaultSeed: () => {
       throw new Error('a headless world needs an explicit seed');
