@@ -7,9 +7,9 @@ import { weaponTable } from '../src/content/weapons';
 import { Rng } from '../src/core/maths';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
 import type { HitRecord } from '../src/simulation/combat/HitRecord';
+import { TestMonster } from '../src/simulation/quietWorld';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
-import type { WorldEnemy } from '../src/simulation/WorldEntities';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
 
 const dt = 1 / 60;
@@ -22,40 +22,26 @@ const targetMean = 0.3; // ms
 const targetWorst = 2; // ms
 
 /** A target that drifts about the view and soaks up every hit. */
-class DriftingMonster implements WorldEnemy {
-  readonly kind = 'grub';
-  alive = true;
-  hp = 1e9;
-  readonly maxHp = 1e9;
-  heavy = 0;
-  radius = 24;
+class DriftingMonster extends TestMonster {
   t: number;
 
-  constructor(
-    private readonly world: World,
-    public x: number,
-    public y: number,
-    seed: number,
-  ) {
+  constructor(world: World, x: number, y: number, seed: number) {
+    super(world, x, y, 24);
     this.t = seed;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this.t += dt;
     this.x += Math.cos(this.t) * 60 * dt;
     this.y = this.world.camY + 320 * Math.sin(this.t * 0.7);
+    this.sync();
   }
 
-  takeHit(hit: HitRecord): boolean {
+  // Only the hit matters here, not a copy of it kept for a test.
+  override takeHit(hit: HitRecord): boolean {
     this.hp -= hit.damage;
-    if (this.hp <= 0) this.alive = false;
+    if (this.hp <= 0) this.die(hit.owner);
     return true;
-  }
-
-  giveSpikes(): void {}
-
-  destroy(): void {
-    this.alive = false;
   }
 }
 

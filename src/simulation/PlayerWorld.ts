@@ -7,12 +7,7 @@ import type { Player } from './Player';
 import type { AttackWorld } from './PlayerAttacks';
 import type { CollisionBody, CollisionFlags } from './shaft/shaftRecords';
 import type { WeaponOffer } from './WorldPlayer';
-
-/** The y range in which zero-gravity bodies are held during a fight of the floating zone. */
-export interface FloatBox {
-  bottom: number;
-  top: number;
-}
+import type { FloatBox } from './WorldSystems';
 
 /** The shaft's collision, as the hero uses it. */
 export interface HeroShaft {

@@ -4,7 +4,7 @@
 // zone shows its title, plays its music and eases in its look.
 import { zoneList } from '../content/zones';
 import type { Shaft } from './shaft/Shaft';
-import type { FloatBox } from './WorldSystems';
+import type { DirectorSystem, FloatBox } from './WorldSystems';
 
 /** What the stand-in reads and moves of a run world. */
 export interface StandInWorld {
@@ -18,7 +18,7 @@ export interface StandInWorld {
   applyZoneLook(zone: number, atOnce?: boolean): void;
 }
 
-export class StandInDirector {
+export class StandInDirector implements DirectorSystem {
   private opened = false;
 
   constructor(private readonly world: StandInWorld) {}
@@ -46,9 +46,14 @@ export class StandInDirector {
     }
   }
 
+  // No gate or boss fight: nothing calls these until the events director comes.
   onBossDefeated(): void {}
 
   floatBox(): FloatBox | null {
     return null;
   }
+
+  spawnChampion(): void {}
+
+  breakPlatform(): void {}
 }

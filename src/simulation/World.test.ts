@@ -6,12 +6,12 @@ import { loadHeroSheets } from '../rendering/hero/heroSheets';
 import { glowTexture, paintTexture } from '../rendering/textureCache';
 import type { HitRecord } from './combat/HitRecord';
 import type { Player } from './Player';
-import { placeHero, placeHeroShot, placeMonster, quietWorld } from './quietWorld';
+import { placeHero, placeHeroShot, placeMonster, quietWorld, TestMonster } from './quietWorld';
 import { type QuietPorts, quietWorldPorts } from './quietWorldPorts';
+import { StandInDirector } from './StandInDirector';
 import { type HeroSetup, World, type WorldMode } from './World';
-import type { WorldEnemy, WorldEntity, WorldProjectile } from './WorldEntities';
+import type { WorldEntity, WorldPickup, WorldProjectile } from './WorldEntities';
 import type { WorldPlayer } from './WorldPlayer';
-import type { LootSystem } from './WorldSystems';
 import { useKeyLabel } from './worldPrompt';
 
 const dt = 1 / 60;
@@ -48,27 +48,21 @@ function logged(log: string[], name: string, dts: number[] = []): WorldEntity {
   };
 }
 
-function enemy(over: Partial<WorldEnemy> = {}): WorldEnemy & { spikes: number } {
-  return {
-    kind: 'grub',
-    alive: true,
-    x: 0,
-    y: 0,
-    radius: 20,
-    takeHit: () => true,
-    hp: 10,
-    maxHp: 10,
-    heavy: 0,
-    spikes: 0,
-    giveSpikes() {
-      this.spikes++;
-    },
-    update() {},
-    destroy() {
-      this.alive = false;
-    },
-    ...over,
-  };
+type MonsterTraits = Partial<
+  Pick<
+    TestMonster,
+    'x' | 'y' | 'heavy' | 'isBoss' | 'untargetable' | 'invulnerable' | 'bystander' | 'proxies'
+  >
+>;
+
+/** A monster of ten health at the origin, not yet in the world's list. */
+function enemy(w: World, traits: MonsterTraits = {}, kind = 'grub'): TestMonster {
+  return Object.assign(new TestMonster(w, 0, 0, 20, 10, kind), traits);
+}
+
+/** An entity standing in the pickups' list: a coin that only does what the test's update does. */
+function pickup(entity: WorldEntity): WorldPickup {
+  return Object.assign(entity, { kind: 'coin', data: {}, x: 0, y: 0, vx: 0, vy: 0, delay: 0 } as const);
 }
 
 function shot(x: number, y: number, team: 'player' | 'enemy' = 'enemy') {
@@ -104,9 +98,11 @@ describe('one world step', () => {
         update(d);
       };
     }
-    w.enemies.push({ ...enemy(), update: () => log.push('enemy') });
+    const m = enemy(w);
+    m.update = () => void log.push('enemy');
+    w.enemies.push(m);
     w.projectiles.push({ ...shot(900, 900), update: () => log.push('projectile') });
-    w.pickups.push(logged(log, 'pickup'));
+    w.pickups.push(pickup(logged(log, 'pickup')));
     w.breakables.push({ ...logged(log, 'breakable'), x: 0, y: 0, radius: 10, takeHit: () => true });
     const dying = logged(log, 'effect');
     dying.update = () => {
@@ -122,7 +118,7 @@ describe('one world step', () => {
     b.x = a.x;
     b.revive = () => log.push('revive');
     b.reviveProgress = 0.999;
-    w.director = { updateDirector: () => log.push('director'), onBossDefeated() {}, floatBox: () => null };
+    vi.spyOn(w.director!, 'updateDirector').mockImplementation(() => void log.push('director'));
     w.camera = { follow: () => log.push(`camera, ${w.misc.length} effects`) };
     vi.spyOn(ports.particles, 'update').mockImplementation(() => log.push('particles'));
 
@@ -154,8 +150,9 @@ describe('one world step', () => {
     const w = makeWorld(c.mode);
     w.attract = c.attract;
     w.runOver = c.runOver;
-    const updateDirector = vi.fn();
-    w.director = { updateDirector, onBossDefeated() {}, floatBox: () => null };
+    const director = new StandInDirector(w);
+    const updateDirector = vi.spyOn(director, 'updateDirector');
+    w.director = director;
     w.update(dt);
     expect(updateDirector).toHaveBeenCalledTimes(c.director ? 1 : 0);
   });
@@ -260,7 +257,9 @@ describe('hitstop and game speed', () => {
   it('hitstop holds world time, timers, heroes, monsters and shots while particles drift at a quarter and the camera holds', () => {
     const w = makeWorld();
     const log: string[] = [];
-    w.enemies.push({ ...enemy(), update: () => log.push('enemy') });
+    const m = enemy(w);
+    m.update = () => void log.push('enemy');
+    w.enemies.push(m);
     w.projectiles.push({ ...shot(900, 900), update: () => log.push('shot') });
     w.after(0, () => log.push('timer'));
     const follow = vi.fn();
@@ -408,20 +407,20 @@ describe('services', () => {
     ports.save.data.loop = c.loop;
     const w = new World(ports, c.mode, 3);
     w.zoneIndex = c.zone;
-    const m = enemy({ kind: c.kind, heavy: c.heavy, isBoss: c.kind === 'boss' });
+    const m = enemy(w, { heavy: c.heavy, isBoss: c.kind === 'boss' }, c.kind);
     vi.spyOn(Math, 'random').mockReturnValue(0.999);
     expect(w.addEnemy(m)).toBe(m);
     expect(w.enemies).toEqual([m]);
     expect(m.heavy).toBeCloseTo(c.after, 10);
-    expect(m.spikes).toBe(0);
+    expect(m.spiked).toBe(false);
   });
 
   it('addEnemy gives a spiked helmet by the spiked chance', () => {
     const w = makeWorld();
     w.zoneIndex = 4; // chance 0.11
     vi.spyOn(Math, 'random').mockReturnValue(0.1);
-    const m = w.addEnemy(enemy());
-    expect(m.spikes).toBe(1);
+    const m = w.addEnemy(enemy(w));
+    expect(m.spiked).toBe(true);
   });
 
   it('onEnemyKilled counts the kill for the world and its hero, heals life on kill, leaves the gate and tells of a fallen boss', () => {
@@ -429,12 +428,11 @@ describe('services', () => {
     const p = w.players[1]!;
     p.stats = { ...p.stats!, lifeOnKill: 3 };
     p.hp = 50;
-    const m = enemy();
-    const boss = enemy({ isBoss: true });
+    const m = enemy(w);
+    const boss = enemy(w, { isBoss: true });
     w.gateEnemies.push(m, boss);
     w.boss = boss;
-    const onBossDefeated = vi.fn();
-    w.director = { updateDirector() {}, onBossDefeated, floatBox: () => null };
+    const onBossDefeated = vi.spyOn(w.director!, 'onBossDefeated');
     vi.spyOn(Math, 'random').mockReturnValue(0.999);
     w.onEnemyKilled(m, 1);
     expect([w.kills, p.kills, p.hp, w.gateEnemies]).toEqual([1, 1, 53, [boss]]);
@@ -447,25 +445,25 @@ describe('services', () => {
   it('onEnemyKilled drops a snack by 0.06 x (0.3 + 0.7 x lootScale), never for a boss', () => {
     const w = makeWorld();
     w.zoneIndex = 8; // lootScale 0.2: chance 0.06 x 0.44 = 0.0264
-    const spawnPickup = vi.fn();
-    w.loot = { spawnPickup, swapWeapon() {} } as unknown as LootSystem;
+    const spawnPickup = vi.spyOn(w, 'spawnPickup');
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.0263);
-    w.onEnemyKilled(enemy({ x: 5, y: -7 }));
-    w.onEnemyKilled(enemy({ isBoss: true }));
+    w.onEnemyKilled(enemy(w, { x: 5, y: -7 }));
+    w.onEnemyKilled(enemy(w, { isBoss: true }));
     random.mockReturnValue(0.0265);
-    w.onEnemyKilled(enemy());
+    w.onEnemyKilled(enemy(w));
     expect(spawnPickup.mock.calls).toEqual([['snack', 5, -7, {}, 0, 200]]);
   });
 
   it('hittableEnemies and spellTargets leave out the untargetable, the bystander only for spells, and add a living boss’s parts', () => {
     const w = makeWorld();
-    const grub = enemy();
-    const ghost = enemy({ kind: 'ghost', untargetable: true });
-    const witch = enemy({ kind: 'witch', bystander: true });
-    const dead = enemy({ alive: false });
+    const grub = enemy(w);
+    const ghost = enemy(w, { untargetable: true }, 'ghost');
+    const witch = enemy(w, { bystander: true }, 'morvena');
+    const dead = enemy(w);
+    dead.die();
     const part = { x: 0, y: 0, alive: true, radius: 30, takeHit: () => true };
     const gone = { x: 0, y: 0, alive: false, radius: 30, takeHit: () => true };
-    const boss = enemy({ isBoss: true, hitProxies: [part, gone] });
+    const boss = enemy(w, { isBoss: true, proxies: [part, gone] });
     w.enemies.push(grub, ghost, witch, dead, boss);
     w.boss = boss;
     expect(w.hittableEnemies()).toEqual([grub, witch, boss, part]);
@@ -494,9 +492,9 @@ describe('services', () => {
 
   it('nearestEnemy skips the invulnerable and bystanders and keeps within the distance', () => {
     const w = makeWorld();
-    const shield = enemy({ x: 10, invulnerable: true });
-    const witch = enemy({ x: 20, bystander: true });
-    const grub = enemy({ x: 100 });
+    const shield = enemy(w, { x: 10, invulnerable: true });
+    const witch = enemy(w, { x: 20, bystander: true }, 'morvena');
+    const grub = enemy(w, { x: 100 });
     w.enemies.push(shield, witch, grub);
     expect(w.nearestEnemy(0, 0, 101)).toBe(grub);
     expect(w.nearestEnemy(0, 0, 100)).toBeNull();
@@ -517,11 +515,10 @@ describe('prompts', () => {
   it('a weapon in reach with a free slot is taken at once; with full slots the prompt names both weapons', () => {
     const w = makeWorld('run', [{ kid: 'kelvo', device: 'kbR', outfit: 'default' }]);
     const p = w.players[0]!;
-    const swapWeapon = vi.fn();
-    w.loot = { spawnPickup: vi.fn(), swapWeapon };
+    const swapWeapon = vi.spyOn(w, 'swapWeapon');
     const offer = { alive: true, data: { weapon: { id: 'sword', rarity: 1, level: 2 } } };
     // The pickup marks itself every frame after the hero's update; this stands in for it.
-    w.pickups.push({ alive: true, update: () => (p.nearWeapon = offer), destroy() {} });
+    w.pickups.push(pickup({ alive: true, update: () => void (p.nearWeapon = offer), destroy() {} }));
     p.stats = { ...p.stats!, weaponSlots: 2 };
     w.update(dt);
     expect(swapWeapon.mock.calls).toEqual([[p, offer]]);
@@ -537,10 +534,9 @@ describe('prompts', () => {
   it('the same weapon is always taken at once, even with full slots', () => {
     const w = makeWorld('run', [kelvo]);
     const p = w.players[0]!;
-    const swapWeapon = vi.fn();
-    w.loot = { spawnPickup: vi.fn(), swapWeapon };
+    const swapWeapon = vi.spyOn(w, 'swapWeapon');
     const offer = { alive: true, data: { weapon: { id: 'stick', rarity: 0, level: 0 } } };
-    w.pickups.push({ alive: true, update: () => (p.nearWeapon = offer), destroy() {} });
+    w.pickups.push(pickup({ alive: true, update: () => void (p.nearWeapon = offer), destroy() {} }));
     w.update(dt);
     expect(swapWeapon).toHaveBeenCalledOnce();
   });
@@ -548,9 +544,8 @@ describe('prompts', () => {
   it('the witch offers her shop to heroes near her and opens it for the first who presses use', () => {
     const w = makeWorld();
     const [a, b] = w.players as [WorldPlayer, WorldPlayer];
-    const openShop = vi.fn();
-    w.bonus = { openShop, updateWheel: () => null, updateGhostPrompt: () => null, placeGhost() {} };
-    w.shopkeeper = enemy({ kind: 'witch', x: 200, y: 0, bystander: true });
+    const openShop = vi.spyOn(w, 'openShop');
+    w.shopkeeper = enemy(w, { x: 200, y: 0, bystander: true }, 'morvena');
     a.x = 200 - 191; // out of reach
     b.x = 200 + 190;
     b.y = 150;
@@ -572,8 +567,9 @@ describe('prompts', () => {
   it('the wheel’s prompt wins over the ghost’s, and both over the shop', () => {
     const w = makeWorld();
     let wheel: string | null = 'wheel';
-    w.bonus = { openShop() {}, updateWheel: () => wheel, updateGhostPrompt: () => 'ghost', placeGhost() {} };
-    w.shopkeeper = enemy({ kind: 'witch' });
+    vi.spyOn(w, 'updateWheel').mockImplementation(() => wheel);
+    vi.spyOn(w, 'updateGhostPrompt').mockReturnValue('ghost');
+    w.shopkeeper = enemy(w, { bystander: true }, 'morvena');
     w.update(dt);
     expect(ports.ui.promptText).toBe('wheel');
     wheel = null;

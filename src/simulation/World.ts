@@ -13,9 +13,10 @@ import type { HouseRules } from '../core/saveData';
 import type { PagePoint } from '../rendering/Renderer';
 import { SheetFx } from '../rendering/sheets/SheetFx';
 import { addPlayers } from './addPlayers';
+import type { CameraWorld } from './camera';
 import { Camera } from './camera';
 import { Combat, type EnemyShotOptions } from './combat/Combat';
-import type { CombatHero, ShotOwner, Team } from './combat/CombatWorld';
+import type { CombatHero, SheetFxName, ShotOwner, Team } from './combat/CombatWorld';
 import type { HitRecord, MonsterTarget, SwingResult } from './combat/HitRecord';
 import {
   type DifficultyState,
@@ -30,28 +31,39 @@ import {
 } from './difficulty';
 import { addEnemy, onEnemyKilled } from './enemyRoster';
 import { escapedDeath, splashDown } from './heroEffects';
-import { type HubBounds, type HubPlatform, hubCollide } from './hubCollide';
+import { hubCollide } from './hubCollide';
+import type { PlayerWorld } from './PlayerWorld';
 import type { Projectile } from './Projectile';
 import type { RunResult } from './RunResult';
-import { endRun, onPlayerDowned } from './runEnd';
-import { StandInDirector } from './StandInDirector';
+import { endRun, onPlayerDowned, type RunEndWorld } from './runEnd';
+import { StandInDirector, type StandInWorld } from './StandInDirector';
 import { Atmosphere } from './scenery/Atmosphere';
 import { Backdrop } from './scenery/Backdrop';
 import { ShaftView } from './scenery/ShaftView';
 import { zoneLightColors } from './scenery/zoneLightColors';
 import { Shaft } from './shaft/Shaft';
-import type { BonusKind, CollisionBody, CollisionFlags } from './shaft/shaftRecords';
-import type { HitPart, WorldBreakable, WorldEnemy, WorldEntity, WorldProjectile } from './WorldEntities';
+import type { BonusKind, CollisionBody, CollisionFlags, Gate } from './shaft/shaftRecords';
+import type {
+  HitPart,
+  PickupData,
+  PickupKind,
+  WorldBreakable,
+  WorldEnemy,
+  WorldEntity,
+  WorldPickup,
+} from './WorldEntities';
 import type { WeaponOffer, WorldPlayer } from './WorldPlayer';
 import type { WorldPorts } from './WorldPorts';
+import { WorldState } from './WorldState';
 import type {
   BonusSystem,
   CameraSystem,
+  ChestVariant,
   DirectorSystem,
   FloatBox,
   LootSystem,
   MonsterFactory,
-  MonsterSpawn,
+  SpawnOptions,
 } from './WorldSystems';
 import { purge, ScratchLists, stepAll } from './worldLists';
 import { stepPrompt } from './worldPrompt';
@@ -67,12 +79,6 @@ export interface HeroSetup {
 
 /** What an attack can pick among: a monster, or a hit part of the zone boss. */
 export type HitCandidate = WorldEnemy | HitPart;
-
-/** A call waiting for world time to pass. */
-export interface Timer {
-  t: number; // s of world time left
-  fn: () => void;
-}
 
 const bgDepth = -50; // z of the backdrop layer
 const backdropDepth = -60;
@@ -107,7 +113,10 @@ function forcedEvent(param: (name: string) => string | null): BonusKind | null {
   return null;
 }
 
-export class World implements DifficultyState {
+export class World
+  extends WorldState
+  implements DifficultyState, PlayerWorld, CameraWorld, RunEndWorld, StandInWorld
+{
   readonly renderer: WorldPorts['renderer'];
   readonly particles: WorldPorts['particles'];
   readonly ui: WorldPorts['ui'];
@@ -125,52 +134,10 @@ export class World implements DifficultyState {
   readonly shaftView: ShaftView | null = null;
   backdrop: Backdrop | null = null;
   atmosphere: Atmosphere | null = null;
-  moteAcc = 0;
-
-  players: WorldPlayer[] = [];
-  readonly enemies: WorldEnemy[] = [];
-  readonly projectiles: WorldProjectile[] = [];
-  readonly pickups: WorldEntity[] = [];
-  readonly breakables: WorldBreakable[] = [];
-  readonly misc: WorldEntity[] = [];
-  readonly timers: Timer[] = [];
-
-  camX = 0;
-  camY = 0;
-  camVY = 0; // units/s
-  prevCamY = 0;
-  camOverride: number | null = null;
-  time = 0; // s of world time
-  hitstopT = 0; // s
-  zoneIndex = 0;
-  level = 1;
   readonly houseRules: HouseRules;
   readonly loop: number;
-  runGold = 0;
-  kills = 0;
-  bossesBeaten = 0;
-  maxDepth = 0;
   readonly rng: Rng;
   readonly easy: boolean;
-  readonly power: HeroPower = { time: -99, hp: 1, dmg: 1 };
-  onRunEnd: ((result: RunResult) => void) | null = null;
-  runOver = false;
-  victory = false;
-  soulTaken = false;
-  startTime = 0;
-  hubPlatforms: HubPlatform[] = [];
-  hubBounds: HubBounds = { l: -1400, r: 1400 };
-  practice = false;
-  attract = false;
-
-  // Read by the step and the services; set by the director, the zone bosses and the bonus rounds.
-  boss: WorldEnemy | null = null;
-  readonly gateEnemies: WorldEnemy[] = [];
-  shopkeeper: WorldEnemy | null = null;
-  /** A run dialog (shop, wheel, duel) is open: world prompts wait. */
-  shopOpen = false;
-  /** The first-time underwater toast was given. */
-  toldSwim = false;
 
   /** Hit tests, shots, area damage, spells and the effects of hits, behind the services below. */
   readonly combat: Combat;
@@ -187,6 +154,7 @@ export class World implements DifficultyState {
   private readonly texturePrep: (texture: Texture) => void;
 
   constructor(ports: WorldPorts, mode: WorldMode, seed: number = ports.defaultSeed()) {
+    super();
     this.renderer = ports.renderer;
     this.particles = ports.particles;
     this.ui = ports.ui;
@@ -427,7 +395,7 @@ export class World implements DifficultyState {
   private fillTargets(out: HitCandidate[], spells: boolean): HitCandidate[] {
     for (const e of this.enemies) if (e.alive && !e.untargetable && !(spells && e.bystander)) out.push(e);
     const boss = this.boss;
-    if (boss?.alive && boss.hitProxies) for (const part of boss.hitProxies) if (part.alive) out.push(part);
+    if (boss?.alive && boss.proxies) for (const part of boss.proxies) if (part.alive) out.push(part);
     return out;
   }
 
@@ -494,7 +462,7 @@ export class World implements DifficultyState {
     this.combat.explosion(x, y, radius, damage, team, colour, owner, both);
   }
 
-  sheetFx(name: 'fxIce' | 'fxFire', x: number, y: number, scale: number): void {
+  sheetFx(name: SheetFxName, x: number, y: number, scale: number): void {
     this.addFx(new SheetFx(this, name, x, y, scale));
   }
 
@@ -538,32 +506,43 @@ export class World implements DifficultyState {
     this.combat.groundWave(x, floorY, damage, colour);
   }
 
+  // ---- monsters -------------------------------------------------------------------------------
+
   addEnemy<T extends WorldEnemy>(monster: T): T {
     return addEnemy(this, monster);
   }
 
-  /** A new monster of one of the monster kinds; null while no monster factory is plugged in. */
+  /** A new monster of one of the common kinds, added; null for another kind or with no factory plugged in. */
   spawnEnemy(
     kind: string,
     x: number,
     y: number,
-    options: MonsterSpawn,
+    options: SpawnOptions = {},
     dropLedge = false,
   ): WorldEnemy | null {
-    if (!this.monsters) return null;
     const spawn = dropLedge ? { ...options, ledgeY: undefined } : options;
-    return this.addEnemy(this.monsters.createMonster(kind, x, y, spawn));
+    const monster = this.monsters?.createMonster(this, kind, x, y, spawn) ?? null;
+    return monster && this.addEnemy(monster);
+  }
+
+  /** A monster summoned by a gate monster joins the gate's fight. */
+  joinFightOf(parent: WorldEnemy, child: WorldEnemy): void {
+    const fight = this.gateEnemies;
+    if (fight.includes(parent) && !fight.includes(child)) fight.push(child);
   }
 
   onEnemyKilled(monster: WorldEnemy, owner?: number): void {
     onEnemyKilled(this, monster, owner);
   }
 
-  onEnemyDamaged(monster: WorldEnemy): void {
+  /** A monster lost health (`amount`, whole points); the zone boss's bar follows its health. */
+  onEnemyDamaged(monster: WorldEnemy, _amount?: number): void {
     if (monster !== this.boss) return;
     const zone = zoneList[this.zoneIndex]!;
     this.ui.bossBar(zone.bossName, zone.bossTitle, Math.max(0, monster.hp / monster.maxHp));
   }
+
+  // ---- heroes ---------------------------------------------------------------------------------
 
   onPlayerDowned(player: WorldPlayer): void {
     onPlayerDowned(this, player);
@@ -572,10 +551,6 @@ export class World implements DifficultyState {
   /** Ends the run once: the ghost record, the end music, and the result after a pause. */
   endRun(victory: boolean): void {
     endRun(this, victory);
-  }
-
-  duelActive(): boolean {
-    return this.bonus?.duelActive?.() ?? false;
   }
 
   /** An extra life spent: the banner, and with an exit the carry there (the Reaper's sprite comes with its sheet). */
@@ -601,8 +576,77 @@ export class World implements DifficultyState {
     this.ui.inventoryChanged();
   }
 
+  // ---- loot: the loot system does the work; without it nothing drops ----------------------------
+
+  /** A new pickup with this start velocity (a static one hangs in the air); null without a loot system. */
+  spawnPickup(
+    kind: PickupKind,
+    x: number,
+    y: number,
+    data: PickupData = {},
+    vx = 0,
+    vy = 0,
+    isStatic = false,
+  ): WorldPickup | null {
+    return this.loot?.spawnPickup(kind, x, y, data, vx, vy, isStatic) ?? null;
+  }
+
+  dropGold(x: number, y: number, amount: number): void {
+    this.loot?.dropGold(x, y, amount);
+  }
+
+  dropGems(x: number, y: number, count: number): void {
+    this.loot?.dropGems(x, y, count);
+  }
+
+  placeCoins(x: number, y: number, pattern: number): void {
+    this.loot?.placeCoins(x, y, pattern);
+  }
+
+  openChest(x: number, y: number, zone: number, variant: ChestVariant = 'normal'): void {
+    this.loot?.openChest(x, y, zone, variant);
+  }
+
+  collectPickup(player: WorldPlayer, pickup: WorldPickup): void {
+    this.loot?.collectPickup(player, pickup);
+  }
+
   swapWeapon(player: WorldPlayer, pickup: WeaponOffer): void {
     this.loot?.swapWeapon(player, pickup);
+  }
+
+  giveRelic(player: WorldPlayer, id: string): void {
+    this.loot?.giveRelic(player, id);
+  }
+
+  giveSpell(player: WorldPlayer, id: string): void {
+    this.loot?.giveSpell(player, id);
+  }
+
+  brew(player: WorldPlayer): void {
+    this.loot?.brew(player);
+  }
+
+  // ---- the director's services to others -------------------------------------------------------
+
+  spawnChampion(gate: Gate): void {
+    this.director?.spawnChampion(gate);
+  }
+
+  breakPlatform(y: number, zone: number): void {
+    this.director?.breakPlatform(y, zone);
+  }
+
+  // ---- bonus rounds: the bonus system does the work ---------------------------------------------
+
+  /** The wheel's prompt of this step, or null. */
+  updateWheel(): string | null {
+    return this.bonus?.updateWheel() ?? null;
+  }
+
+  /** The ghost duel's prompt of this step, or null. */
+  updateGhostPrompt(): string | null {
+    return this.bonus?.updateGhostPrompt() ?? null;
   }
 
   openShop(player: WorldPlayer): void {
@@ -611,6 +655,58 @@ export class World implements DifficultyState {
 
   placeGhost(): void {
     if (this.mode === 'run' && !this.attract) this.bonus?.placeGhost();
+  }
+
+  duelActive(): boolean {
+    return this.bonus?.duelActive() ?? false;
+  }
+
+  updateGhost(): void {
+    this.bonus?.updateGhost();
+  }
+
+  springTrap(gate: Gate, bait: WorldBreakable): void {
+    this.bonus?.springTrap(gate, bait);
+  }
+
+  updateTrapExit(): void {
+    this.bonus?.updateTrapExit();
+  }
+
+  springMaze(gate: Gate): void {
+    this.bonus?.springMaze(gate);
+  }
+
+  updateMaze(dt: number): void {
+    this.bonus?.updateMaze(dt);
+  }
+
+  springRush(gate: Gate): void {
+    this.bonus?.springRush(gate);
+  }
+
+  updateRush(): void {
+    this.bonus?.updateRush();
+  }
+
+  startWheel(gate: Gate): void {
+    this.bonus?.startWheel(gate);
+  }
+
+  startShop(gate: Gate): void {
+    this.bonus?.startShop(gate);
+  }
+
+  dropBillLoot(gate: Gate): void {
+    this.bonus?.dropBillLoot(gate);
+  }
+
+  endShop(text: string): void {
+    this.bonus?.endShop(text);
+  }
+
+  springMimic(chest: WorldBreakable): void {
+    this.bonus?.springMimic(chest);
   }
 
   // ---- depth questions ------------------------------------------------------------------------

@@ -1,11 +1,14 @@
-// The parts of a world that live in their own modules: loot, the events director with the zone
-// features, the bonus rounds, the camera and the monster factory. The world calls them at fixed points of
-// its step and from its services; a world without one of them skips that work (nothing stands in for it).
+// The parts of a world that live in their own modules: loot, the events director with the zone features
+// and zone bosses, the bonus rounds, the camera and the monster factory. The world calls them at fixed
+// points of its step and from its services; a world without one of them skips that work (nothing stands
+// in for it), so each interface lists everything the world forwards to its system.
 
-import type { WorldEnemy, WorldEntity } from './WorldEntities';
+import type { Gate } from './shaft/shaftRecords';
+import type { World } from './World';
+import type { PickupData, PickupKind, WorldBreakable, WorldEnemy, WorldPickup } from './WorldEntities';
 import type { WeaponOffer, WorldPlayer } from './WorldPlayer';
 
-export type PickupKind = 'coin' | 'gem' | 'snack' | 'relic' | 'spell' | 'blueprint' | 'weapon';
+export type ChestVariant = 'normal' | 'treasure' | 'mystery' | 'cursed';
 
 /** Loot, chests and the pickups' effects. */
 export interface LootSystem {
@@ -13,12 +16,25 @@ export interface LootSystem {
     kind: PickupKind,
     x: number,
     y: number,
-    data?: Record<string, unknown>,
+    data?: PickupData,
     vx?: number,
     vy?: number,
     isStatic?: boolean,
-  ): WorldEntity;
+  ): WorldPickup;
+  /** Gold pieces worth `amount` times the loot share. */
+  dropGold(x: number, y: number, amount: number): void;
+  dropGems(x: number, y: number, count: number): void;
+  /** The coin figure of a coin marker. */
+  placeCoins(x: number, y: number, pattern: number): void;
+  /** The loot roll of an opened chest. */
+  openChest(x: number, y: number, zone: number, variant?: ChestVariant): void;
+  /** A hero touched a pickup. */
+  collectPickup(player: WorldPlayer, pickup: WorldPickup): void;
   swapWeapon(player: WorldPlayer, pickup: WeaponOffer): void;
+  giveRelic(player: WorldPlayer, id: string): void;
+  giveSpell(player: WorldPlayer, id: string): void;
+  /** The full heal of the witch's brew. */
+  brew(player: WorldPlayer): void;
 }
 
 /** The y range in which zero-gravity bodies are held during a fight of the floating zone. */
@@ -32,9 +48,13 @@ export interface DirectorSystem {
   updateDirector(dt: number): void;
   onBossDefeated(): void;
   floatBox(): FloatBox | null;
+  /** The champion of a gate and its adds (the wheel calls one too). */
+  spawnChampion(gate: Gate): void;
+  /** The effects of a floor giving way; the caller deactivates the platform. */
+  breakPlatform(y: number, zone: number): void;
 }
 
-/** The wheel of death, the ghost of the last run and the witch's shop. */
+/** The bonus rounds: the trap pit, the Squeeze, the gold rush, the wheel, the ghost and the witch's shop. */
 export interface BonusSystem {
   /** The wheel's prompt of this step, or null. */
   updateWheel(): string | null;
@@ -44,7 +64,22 @@ export interface BonusSystem {
   /** Places the ghost of the last lost run before the heroes arrive. */
   placeGhost(): void;
   /** A duel with the ghost of the last run is on: extra lives wait. */
-  duelActive?(): boolean;
+  duelActive(): boolean;
+  /** Makes the ghost once the camera comes near its place. */
+  updateGhost(): void;
+  springTrap(gate: Gate, bait: WorldBreakable): void;
+  updateTrapExit(): void;
+  springMaze(gate: Gate): void;
+  updateMaze(dt: number): void;
+  springRush(gate: Gate): void;
+  updateRush(): void;
+  startWheel(gate: Gate): void;
+  startShop(gate: Gate): void;
+  dropBillLoot(gate: Gate): void;
+  /** The farewell of a cleared shop gate, over the line naming the next level. */
+  endShop(text: string): void;
+  /** An opened mimic chest bites back. */
+  springMimic(chest: WorldBreakable): void;
 }
 
 /** Moves the camera fields of the world (`camX`, `camY`, `camVY`); dt 0 during hitstop holds it. */
@@ -52,12 +87,19 @@ export interface CameraSystem {
   follow(dt: number): void;
 }
 
-export interface MonsterSpawn {
-  ledgeY?: number;
+/** What a monster is made with; it may be empty. */
+export interface SpawnOptions {
   elite?: boolean;
-  [option: string]: unknown;
+  /** The wall a wall monster sits on, the side a flyer keeps to, the side a summoned monster comes from. */
+  side?: -1 | 1;
+  /** The line of the ledge a marker's monster stands on; no monster reads it. */
+  ledgeY?: number;
 }
 
+/** Makes monsters and zone bosses by kind; it only constructs, the world adds them. */
 export interface MonsterFactory {
-  createMonster(kind: string, x: number, y: number, options: MonsterSpawn): WorldEnemy;
+  /** A monster of one of the common kinds; null for any other kind. */
+  createMonster(world: World, kind: string, x: number, y: number, options: SpawnOptions): WorldEnemy | null;
+  /** The zone boss of that kind, above the world's arena floor. */
+  createBoss(world: World, kind: string): WorldEnemy;
 }

@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { Camera, type CameraHero, type CameraWorld } from './camera';
+import type { BossPhase, RushRun } from './runEvents';
+import { Shaft } from './shaft/Shaft';
+import type { Gate } from './shaft/shaftRecords';
 
 interface Fixture extends CameraWorld {
   players: CameraHero[];
   motes: number;
-  bossPhase: string;
+  bossPhase: BossPhase;
   arenaFloor: number;
-  activeGate: unknown;
+  activeGate: Gate | null;
   gateLockY: number;
-  rush: unknown;
+  rush: RushRun | null;
 }
+
+// A shaft whose first event is a gold rush, for a gate and a rush to lock onto.
+const shaft = new Shaft(1234, 0, 0, false, 'rush');
+const gate = shaft.gates[0]!;
+const rush: RushRun = { rush: shaft.rushes[0]!, startGold: 0, landed: false };
 
 function world(mode: 'run' | 'hub' = 'run'): Fixture {
   const w: Fixture = {
@@ -53,7 +61,7 @@ describe('the camera targets', () => {
     { what: 'standing heroes', vy: 0, rush: null, y: -1000 - 90, x: 0.3 * 150 },
     { what: 'a fast fall looks ahead at most 110', vy: -2000, rush: null, y: -1000 - 90 - 110, x: 45 },
     { what: 'a 500 units/s fall looks 60 ahead', vy: -500, rush: null, y: -1000 - 90 - 60, x: 45 },
-    { what: 'a gold rush looks ahead up to 160', vy: -2000, rush: {}, y: -1000 - 90 - 160, x: 45 },
+    { what: 'a gold rush looks ahead up to 160', vy: -2000, rush, y: -1000 - 90 - 160, x: 45 },
   ])('$what', ({ vy, rush, y, x }) => {
     const w = world();
     w.rush = rush;
@@ -80,8 +88,8 @@ describe('the camera targets', () => {
 
   it.each([
     { what: 'a boss arena', boss: 'fight', gate: null, y: -5000 + 360 - 110 },
-    { what: 'an active gate', boss: 'none', gate: {}, y: -4200 },
-  ])('locks onto $what, centred', ({ boss, gate, y }) => {
+    { what: 'an active gate', boss: 'none', gate, y: -4200 },
+  ] as const)('locks onto $what, centred', ({ boss, gate, y }) => {
     const w = world();
     w.bossPhase = boss;
     w.arenaFloor = -5000;

@@ -3,7 +3,9 @@
 // through it. The world then hands the camera to the renderer and streams the scenery around it.
 import { clamp, damp, rand } from '../core/maths';
 import type { ParticleSpec } from '../rendering/ParticlePool';
+import type { BossPhase, RushRun } from './runEvents';
 import { zoneLightColors } from './scenery/zoneLightColors';
+import type { Gate } from './shaft/shaftRecords';
 
 const hubRate = 4; // per s, easing of the backyard camera
 const hubFloorLift = 150; // units the backyard floor sits above the bottom of the view
@@ -53,13 +55,14 @@ export interface CameraWorld {
   prevCamY: number;
   camOverride: number | null;
   moteAcc: number;
-  /** Zone boss phase: `none`, `intro`, `fight` or `won`; absent until the director exists. */
-  readonly bossPhase?: string;
-  readonly arenaFloor?: number;
-  readonly activeGate?: unknown;
-  readonly gateLockY?: number;
+  /** Outside `none` the view frames the boss arena on `arenaFloor`. */
+  readonly bossPhase: BossPhase;
+  readonly arenaFloor: number;
+  /** While a gate is active the view holds at `gateLockY`. */
+  readonly activeGate: Gate | null;
+  readonly gateLockY: number;
   /** The gold rush running now, or null. */
-  readonly rush?: unknown;
+  readonly rush: RushRun | null;
 }
 
 const _mote: ParticleSpec = {
@@ -110,21 +113,21 @@ export class Camera {
       const mvy = svy / n;
       const half = videoHalfSpan - w.viewW / 2;
       const x0 = this.video ? clamp(mx, -half, half) : 0;
-      const bossLock = w.bossPhase !== undefined && w.bossPhase !== 'none' && w.arenaFloor !== undefined;
-      const gateLock = !bossLock && w.activeGate != null && w.gateLockY !== undefined;
+      const bossLock = w.bossPhase !== 'none';
+      const gateLock = !bossLock && w.activeGate !== null;
       let tx: number;
       let ty: number;
       if (bossLock) {
-        ty = w.arenaFloor! + w.viewH / 2 - arenaLift;
+        ty = w.arenaFloor + w.viewH / 2 - arenaLift;
         tx = x0;
       } else if (gateLock) {
-        ty = w.gateLockY!;
+        ty = w.gateLockY;
         tx = x0;
       } else if (this.video) {
         ty = my - videoLead;
         tx = x0;
       } else {
-        const ahead = clamp(-mvy * lookAhead, 0, w.rush != null ? rushLookAheadMax : lookAheadMax);
+        const ahead = clamp(-mvy * lookAhead, 0, w.rush !== null ? rushLookAheadMax : lookAheadMax);
         ty = my - leadBelow - ahead;
         tx = clamp(sideShare * mx, -sideMax, sideMax);
       }

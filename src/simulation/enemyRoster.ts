@@ -28,7 +28,7 @@ export function onEnemyKilled(world: World, monster: WorldEnemy, owner?: number)
     if (heal > 0) killer.heal(heal, true);
   }
   if (!monster.isBoss && Math.random() < snackChance * (0.3 + 0.7 * world.lootScale)) {
-    world.loot?.spawnPickup('snack', monster.x, monster.y, {}, 0, snackRise);
+    world.spawnPickup('snack', monster.x, monster.y, {}, 0, snackRise);
   }
   const i = world.gateEnemies.indexOf(monster);
   if (i >= 0) world.gateEnemies.splice(i, 1);

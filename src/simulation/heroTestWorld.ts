@@ -16,12 +16,14 @@ import { Combat } from './combat/Combat';
 import type { CombatHero, Team, Updatable } from './combat/CombatWorld';
 import type { HitRecord, MonsterTarget } from './combat/HitRecord';
 import { Player } from './Player';
-import type { FloatBox, PlayerWorld } from './PlayerWorld';
+import type { PlayerWorld } from './PlayerWorld';
 import type { Projectile } from './Projectile';
 import type { RunResult } from './RunResult';
 import { endRun, onPlayerDowned, type RunEndWorld } from './runEnd';
+import type { BossPhase, RushRun } from './runEvents';
 import { Shaft } from './shaft/Shaft';
 import type { CollisionBody, CollisionFlags, Gate } from './shaft/shaftRecords';
+import type { FloatBox } from './WorldSystems';
 
 interface Timer {
   t: number;
@@ -63,9 +65,13 @@ export class HeroTestWorld implements PlayerWorld, RunEndWorld {
   victory = false;
   soulTaken = false;
   onRunEnd: ((r: RunResult) => void) | null = null;
-  bossPhase = 'none';
+  bossPhase: BossPhase = 'none';
   bossZone = -1;
+  arenaFloor = 0;
   activeGate: Gate | null = null;
+  gateLockY = 0;
+  rush: RushRun | null = null;
+  ghost: { name: string } | null = null;
   duel = false;
   box: FloatBox | null = null;
   readonly combat: Combat;
@@ -168,6 +174,7 @@ export class HeroTestWorld implements PlayerWorld, RunEndWorld {
   }
   shake(): void {}
   hitstop(): void {}
+  sheetFx(): void {}
   floatText(_x: number, _y: number, text: string): void {
     this.texts.push(text);
   }

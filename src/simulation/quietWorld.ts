@@ -10,7 +10,7 @@ import { Player } from './Player';
 import { Projectile, type ProjectileOptions } from './Projectile';
 import { type QuietPorts, quietWorldPorts } from './quietWorldPorts';
 import { World, type WorldMode } from './World';
-import type { WorldEnemy } from './WorldEntities';
+import type { HitPart, WorldEnemy } from './WorldEntities';
 
 const frame = 1 / 60; // s
 
@@ -80,16 +80,28 @@ export function placeHero(world: World, x: number, y: number, o: HeroPlacing = {
 export class TestMonster extends Entity<World> implements WorldEnemy {
   readonly kind: string;
   hp: number;
-  readonly maxHp: number;
+  maxHp: number;
   radius: number;
+  hw: number;
+  hh: number;
+  prevY: number;
   heavy = 0;
-  spiked = false;
+  contact = 0;
+  gold = 0;
+  dmgMult = 1;
+  knockX = 0;
+  knockY = 0;
+  baseScale = 1;
   elite = false;
   isBoss = false;
-  baseScale = 1;
+  spiked = false;
   untargetable = false;
   invulnerable = false;
   bystander = false;
+  stalker = false;
+  despawnable = true;
+  pinned = false;
+  proxies: HitPart[] = [];
   readonly hits: HitRecord[] = [];
   onDeath: ((monster: TestMonster) => void) | null = null;
 
@@ -98,7 +110,9 @@ export class TestMonster extends Entity<World> implements WorldEnemy {
     this.kind = kind;
     this.x = x;
     this.y = y;
+    this.prevY = y;
     this.radius = radius;
+    this.hw = this.hh = 0.8 * radius;
     this.hp = this.maxHp = hp;
     this.sync();
   }

@@ -124,7 +124,7 @@ describe('where the ghost waits', () => {
       section: { zone: 2, level: 3 },
     },
     { what: 'open shaft', boss: 'none', bossZone: -1, gate: null, section: undefined },
-  ])('lost in $what', ({ boss, bossZone, gate, section }) => {
+  ] as const)('lost in $what', ({ boss, bossZone, gate, section }) => {
     const { w } = twoHeroes();
     w.bossPhase = boss;
     w.bossZone = bossZone;

@@ -7,6 +7,7 @@ import type { WeaponInstance } from '../content/weapons';
 import type { GhostRecord, RunSection, SaveData } from '../core/saveData';
 import type { SoundName } from '../core/sounds';
 import type { RunResult } from './RunResult';
+import type { BossPhase } from './runEvents';
 
 export const winReportDelay = 3.5; // s of world time from the last boss's fall to the result
 export const lossReportDelay = 2.2; // s of world time from the last hero going down
@@ -53,12 +54,12 @@ export interface RunEndWorld {
   victory: boolean;
   soulTaken: boolean;
   onRunEnd: ((result: RunResult) => void) | null;
-  /** `none`, `intro`, `fight` or `won`; absent until the zone bosses exist. */
-  readonly bossPhase?: string;
-  readonly bossZone?: number;
-  readonly activeGate?: SectionGate | null;
+  readonly bossPhase: BossPhase;
+  /** The zone of the last boss fight begun, -1 before the first. */
+  readonly bossZone: number;
+  readonly activeGate: SectionGate | null;
   /** The ghost of the last run, once it stands in the shaft. */
-  readonly ghost?: { readonly name: string } | null;
+  readonly ghost: { readonly name: string } | null;
   duelActive(): boolean;
   after(delay: number, fn: () => void): void;
 }
@@ -135,7 +136,7 @@ export function ghostRecord(w: RunEndWorld, p: RunEndHero): GhostRecord {
 
 /** The special stretch the run was lost in: a boss fight, an active gate, or a trap, rush or maze. */
 export function runSection(w: RunEndWorld, y: number): RunSection | null {
-  if (w.bossPhase !== undefined && w.bossPhase !== 'none' && w.bossZone !== undefined && w.bossZone >= 0) {
+  if (w.bossPhase !== 'none' && w.bossZone >= 0) {
     return w.bossZone < lastZone
       ? { zone: w.bossZone + 1, level: 1 }
       : { zone: lastZone, level: lastBossLevel };

@@ -54,8 +54,8 @@ export function stepPrompt(world: World): string | null {
     }
   }
 
-  if (world.mode === 'run' && world.bonus) {
-    const special = world.bonus.updateWheel() ?? world.bonus.updateGhostPrompt();
+  if (world.mode === 'run') {
+    const special = world.updateWheel() ?? world.updateGhostPrompt();
     if (special !== null) prompt = special;
   }
   return prompt;

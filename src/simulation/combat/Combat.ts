@@ -377,7 +377,8 @@ export class Combat {
 
   poisonCloud(x: number, y: number, radius: number, dps: number, duration: number): void {
     const w = this.world;
-    w.addFx(new PoisonCloud(w, x, y, radius, dps, duration, !w.bossPhase && !w.activeGate));
+    const drifts = w.bossPhase === 'none' && w.activeGate === null;
+    w.addFx(new PoisonCloud(w, x, y, radius, dps, duration, drifts));
   }
 
   groundWave(x: number, floorY: number, damage: number, colour: string): void {

@@ -5,9 +5,14 @@ import type { SoundName } from '../../core/sounds';
 import type { EntityWorld } from '../../rendering/Entity';
 import type { ParticleSpec } from '../../rendering/ParticlePool';
 import type { BurstSpec } from '../../rendering/Particles';
+import type { BossPhase } from '../runEvents';
+import type { Gate } from '../shaft/shaftRecords';
 import type { HitTarget, MonsterTarget } from './HitRecord';
 
 export type Team = 'player' | 'enemy';
+
+/** The burst sheets an explosion plays: ice for cold colours, fire for the rest. */
+export type SheetFxName = 'fxFire' | 'fxIce';
 
 /** Options of the hero's `hurt`. */
 export interface HurtOptions {
@@ -81,8 +86,8 @@ export interface CombatWorld extends EntityWorld {
   readonly renderer: { pulseChroma(amount: number): void };
   readonly shaft: { inWall(x: number, y: number): boolean } | null;
   /** Zone boss fight or gate: lingering clouds stay where they were made. */
-  readonly bossPhase?: unknown;
-  readonly activeGate?: unknown;
+  readonly bossPhase: BossPhase;
+  readonly activeGate: Gate | null;
   hittableEnemies(): readonly MonsterTarget[];
   spellTargets(): readonly MonsterTarget[];
   nearestEnemy(x: number, y: number, maxDistance: number): MonsterTarget | null;
@@ -92,7 +97,7 @@ export interface CombatWorld extends EntityWorld {
   floatText(x: number, y: number, text: string, colour: string, size: number): void;
   addFx(fx: Updatable): void;
   /** A fire or ice burst played once from its sheet, its lowest row at y. */
-  sheetFx(name: 'fxIce' | 'fxFire', x: number, y: number, scale: number): void;
+  sheetFx(name: SheetFxName, x: number, y: number, scale: number): void;
   // Services that shots call back into (the world delegates them to its Combat).
   chainLightning(first: MonsterTarget, jumps: number, damage: number, owner: number | undefined): void;
   explosion(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Gate } from '../shaft/shaftRecords';
 import { FakeWorld } from './fakeWorld';
 import { GroundWave } from './GroundWave';
 import { PoisonCloud } from './PoisonCloud';
@@ -7,10 +8,10 @@ const dt = 1 / 60;
 
 describe('PoisonCloud', () => {
   it.each([
-    { what: 'in free fall', bossPhase: null, activeGate: null, drop: 320 },
+    { what: 'in free fall', bossPhase: 'none', activeGate: null, drop: 320 },
     { what: 'during a boss fight', bossPhase: 'fight', activeGate: null, drop: 0 },
-    { what: 'at an active gate', bossPhase: null, activeGate: {}, drop: 0 },
-  ])('made $what, it sinks $drop units in a second', ({ bossPhase, activeGate, drop }) => {
+    { what: 'at an active gate', bossPhase: 'none', activeGate: {} as Gate, drop: 0 },
+  ] as const)('made $what, it sinks $drop units in a second', ({ bossPhase, activeGate, drop }) => {
     const w = new FakeWorld();
     w.bossPhase = bossPhase;
     w.activeGate = activeGate;

@@ -9,6 +9,8 @@ import type { ParticleSpec } from '../../rendering/ParticlePool';
 import type { BurstSpec } from '../../rendering/Particles';
 import { type AttackingPlayer, type AttackWorld, pogoBlockedBy } from '../PlayerAttacks';
 import type { Projectile } from '../Projectile';
+import type { BossPhase } from '../runEvents';
+import type { Gate } from '../shaft/shaftRecords';
 import { purge } from '../worldLists';
 import { Combat, type EnemyShotOptions } from './Combat';
 import type { CombatHero, HurtOptions, ParticlePort, ShotOwner, Team, Updatable } from './CombatWorld';
@@ -155,8 +157,8 @@ export class FakeWorld implements AttackWorld {
   projectiles: Projectile[] = [];
   breakables: FakeMonster[] = [];
   misc: Updatable[] = [];
-  bossPhase: unknown = null;
-  activeGate: unknown = null;
+  bossPhase: BossPhase = 'none';
+  activeGate: Gate | null = null;
   shaft: { inWall(x: number, y: number): boolean } | null = null;
   unstoppable = 0;
   shakes = 0;
@@ -223,6 +225,8 @@ export class FakeWorld implements AttackWorld {
   }
 
   hitstop(): void {}
+
+  sheetFx(): void {}
 
   floatText(x: number, y: number, text: string, colour: string, size: number): void {
     this.texts.push({ x, y, text, colour, size });
