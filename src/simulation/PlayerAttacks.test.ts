@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { weaponDamage } from '../content/weaponRules';
 import { emptyInput, type InputState } from '../core/Input';
-import { FakeWorld } from './combat/fakeWorld';
+import { loadHeroSheets } from '../rendering/hero/heroSheets';
 import {
   attack,
   beginFlip,
@@ -11,17 +12,29 @@ import {
   dashStrike,
   flipStrike,
 } from './PlayerAttacks';
+import type { Projectile } from './Projectile';
+import { placeHero, placeMonster, quietWorld, type TestMonster } from './quietWorld';
+import type { World } from './World';
+
+beforeAll(() => loadHeroSheets(decodeStripInNode));
 
 function stick(moveX: number, moveY: number): InputState {
   return { ...emptyInput(), moveX, moveY, attackPressed: true };
 }
 
-function setup(weapon = 'stick') {
-  const w = new FakeWorld();
-  const hero = w.addHero(0, 0);
-  hero.weapons[0] = { id: weapon, rarity: 0, level: 0 };
-  hero.stats.crit = 0;
-  return { w, hero };
+/** A hero held at the origin of a run world of that HERO Run, with what it says and plays recorded. */
+function setup(weapon = 'stick', loop = 0) {
+  const { world: w, ports } = quietWorld({ loop });
+  const p = placeHero(w, 0, 0, { weapon, puppet: true });
+  p.stats.crit = 0;
+  const hero = Object.assign(p, { hurts: vi.spyOn(p, 'hurt'), pokes: vi.spyOn(p.vitals, 'poke') });
+  return { w, hero, ports, texts: vi.spyOn(w, 'floatText'), shake: vi.spyOn(w, 'shake') };
+}
+
+/** The world's monsters are this one alone. */
+function only(w: World, m: TestMonster): void {
+  w.enemies.length = 0;
+  w.enemies.push(m);
 }
 
 describe('computeAim', () => {
@@ -76,7 +89,7 @@ describe('attack', () => {
     hero.perfectT = perfectT;
     hero.hp = hp * hero.stats.maxHp;
     hero.stats.rage = rage;
-    const m = w.addMonster(50, 12);
+    const m = placeMonster(w, 50, 12);
     attack(hero, stick(1, 0));
     expect(m.hits[0]!.damage).toBeCloseTo(weaponDamage(hero.weapon) * mult);
     expect(m.hits[0]!.crit).toBe(crit);
@@ -86,7 +99,7 @@ describe('attack', () => {
   it('a perfect dodge makes only the next attack a sure crit', () => {
     const { w, hero } = setup();
     hero.perfectT = 1.2;
-    const m = w.addMonster(50, 12);
+    const m = placeMonster(w, 50, 12);
     attack(hero, stick(1, 0));
     attack(hero, stick(1, 0));
     expect(m.hits.map((h) => h.crit)).toEqual([true, false]);
@@ -95,7 +108,7 @@ describe('attack', () => {
   it('the hit carries knockback along the aim, the owner and the statuses of weapon and stats', () => {
     const { w, hero } = setup('dawnbreaker');
     hero.stats.poison = 3;
-    const m = w.addMonster(0, 80);
+    const m = placeMonster(w, 0, 80);
     hero.grounded = true;
     attack(hero, stick(0, 1));
     const h = m.hits[0]!;
@@ -108,7 +121,7 @@ describe('attack', () => {
     const { w, hero } = setup('starfall');
     hero.grounded = true;
     attack(hero, stick(1, 0));
-    const angles = w.projectiles.map((p) => Math.atan2(p.vy, p.vx));
+    const angles = (w.projectiles as Projectile[]).map((p) => Math.atan2(p.vy, p.vx));
     expect(angles[0]).toBeCloseTo(-0.2);
     expect(angles[1]).toBeCloseTo(0);
     expect(angles[2]).toBeCloseTo(0.2);
@@ -126,7 +139,7 @@ describe('attack', () => {
     const { w, hero } = setup();
     hero.grounded = true;
     hero.stats.uppercut = true;
-    const m = w.addMonster(0, 80);
+    const m = placeMonster(w, 0, 80);
     attack(hero, stick(0, 1));
     expect(hero.vy).toBe(760);
     expect(hero.grounded).toBe(false);
@@ -141,11 +154,11 @@ describe('attack', () => {
   ])(
     'a shockwave weapon: grounded $grounded, stick down $moveY, monster below $hitBelow makes a wave: $wave',
     ({ grounded, moveY, hitBelow, wave }) => {
-      const { w, hero } = setup('mallet');
+      const { w, hero, shake } = setup('mallet');
       hero.grounded = grounded;
-      if (hitBelow) w.addMonster(0, -60);
+      if (hitBelow) placeMonster(w, 0, -60);
       attack(hero, stick(0, moveY));
-      expect(w.shakes > 0).toBe(wave);
+      expect(shake.mock.calls.length > 0).toBe(wave);
     },
   );
 });
@@ -155,7 +168,7 @@ describe('pogo', () => {
     const { w, hero } = setup();
     hero.vy = -300;
     hero.dashCharges = 0;
-    const m = w.addMonster(0, -60);
+    const m = placeMonster(w, 0, -60);
     attack(hero, stick(0, -1));
     expect(hero.vy).toBe(520);
     expect(hero.dashCharges).toBe(1);
@@ -167,7 +180,7 @@ describe('pogo', () => {
   it('the bounce grows with pogoMult up to 1.6 times', () => {
     const { w, hero } = setup();
     hero.stats.pogoMult = 3;
-    w.addMonster(0, -60);
+    placeMonster(w, 0, -60);
     attack(hero, stick(0, -1));
     expect(hero.vy).toBeCloseTo(520 * 1.6);
   });
@@ -176,16 +189,16 @@ describe('pogo', () => {
     { what: 'two bounces off the same monster', sameMonster: true, bounces: 2 },
     { what: 'five bounces without landing', sameMonster: false, bounces: 5 },
   ])('after $what the next downward swing is blocked', ({ sameMonster, bounces }) => {
-    const { w, hero } = setup();
-    const fixed = w.addMonster(0, -60);
+    const { w, hero, texts } = setup();
+    const fixed = placeMonster(w, 0, -60);
     for (let i = 0; i < bounces; i++) {
-      w.enemies = sameMonster ? [fixed] : [w.addMonster(0, -60)].slice(-1);
+      only(w, sameMonster ? fixed : placeMonster(w, 0, -60));
       hero.vy = -300;
       attack(hero, stick(0, -1));
       expect(hero.vy).toBe(520);
     }
-    const target = sameMonster ? fixed : w.addMonster(10, -60);
-    w.enemies = [target];
+    const target = sameMonster ? fixed : placeMonster(w, 10, -60);
+    only(w, target);
     const before = target.hits.length;
     hero.x = 5;
     attack(hero, stick(0, -1));
@@ -195,23 +208,23 @@ describe('pogo', () => {
     expect(hero.stunT).toBe(0.5);
     expect(hero.attackT).toBe(-1);
     expect(hero.pogoChain).toBe(99);
-    expect(w.texts.at(-1)).toMatchObject({ text: 'BLOCK!', colour: '#cfd8e3' });
+    expect(texts.mock.lastCall?.slice(2, 4)).toEqual(['BLOCK!', '#cfd8e3']);
   });
 
   it('a pogo onto a spiked monster hurts the hero even while dashing and ends the chain', () => {
-    const { w, hero } = setup();
-    w.loop = 1;
-    const m = w.addMonster(-20, -60);
+    const { w, hero, texts } = setup('stick', 1);
+
+    const m = placeMonster(w, -20, -60);
     m.spiked = true;
     hero.dashT = 0.1;
     attack(hero, stick(0, -1));
-    expect(hero.hurts).toEqual([
-      { amount: 0.08 * hero.stats.maxHp * 1.2, fromX: -20, fromY: -100, options: { hitsDashing: true } },
+    expect(hero.hurts.mock.calls).toEqual([
+      [0.08 * hero.stats.maxHp * 1.2, -20, -100, { hitsDashing: true }],
     ]);
     expect(hero.pogoChain).toBe(99);
     expect(hero.vy).toBe(260);
     expect(hero.vx).toBe(300);
-    expect(w.texts.at(-1)?.text).toBe('SPIKED!');
+    expect(texts.mock.calls.map((c) => c[2])).toContain('SPIKED!');
   });
 });
 
@@ -224,16 +237,16 @@ describe('dash and flip strikes', () => {
     { zone: 6, loop: 0, chance: 0.32 },
     { zone: 8, loop: 3, chance: 0.65 },
   ])('zone $zone, HERO Run $loop: a plain dash is blocked with chance $chance', ({ zone, loop, chance }) => {
-    const { w, hero } = setup();
+    const { w, hero } = setup('stick', loop);
     w.zoneIndex = zone;
-    w.loop = loop;
-    expect(dashBlockChance(hero, w.addMonster(0, 0))).toBeCloseTo(chance);
+
+    expect(dashBlockChance(hero, placeMonster(w, 0, 0))).toBeCloseTo(chance);
   });
 
   it('better dash abilities, elites and big bodies are blocked more often, never above 0.65', () => {
     const { w, hero } = setup();
     w.zoneIndex = 2;
-    const m = w.addMonster(0, 0);
+    const m = placeMonster(w, 0, 0);
     hero.stats.dashCharges = 3;
     expect(dashBlockChance(hero, m)).toBeCloseTo(0.14);
     m.elite = true;
@@ -250,8 +263,8 @@ describe('dash and flip strikes', () => {
   it('a dash hits each monster it touches once per dash', () => {
     const { w, hero } = setup();
     hero.vx = 1050;
-    const m = w.addMonster(30, 0);
-    const far = w.addMonster(300, 0);
+    const m = placeMonster(w, 30, 0);
+    const far = placeMonster(w, 300, 0);
     dashStrike(hero);
     dashStrike(hero);
     expect(m.hits).toHaveLength(1);
@@ -261,13 +274,13 @@ describe('dash and flip strikes', () => {
   });
 
   it('a blocked dash throws the hero back and stuns it', () => {
-    const { w, hero } = setup();
+    const { w, hero } = setup('stick', 3);
     w.zoneIndex = 8;
-    w.loop = 3;
+
     hero.vx = 1050;
     hero.dashT = 0.1;
     hero.dashGuardT = 0.2;
-    const m = w.addMonster(20, 0);
+    const m = placeMonster(w, 20, 0);
     for (let i = 0; i < 40 && hero.dashT > 0; i++) {
       hero.dashHit.clear();
       m.hits.length = 0;
@@ -282,7 +295,7 @@ describe('dash and flip strikes', () => {
 
   it('the flip slash cuts each monster near the spinning hero once per flip', () => {
     const { w, hero } = setup();
-    const m = w.addMonster(0, 50, 20);
+    const m = placeMonster(w, 0, 50, 20);
     beginFlip(hero);
     flipStrike(hero);
     flipStrike(hero);
@@ -296,15 +309,15 @@ describe('dash and flip strikes', () => {
 
 describe('castSpell', () => {
   it('with too little mana only pokes the bar, says so and plays denied', () => {
-    const { w, hero } = setup();
+    const { hero, ports, texts } = setup();
     hero.spell = 'bubble';
     hero.mana = 39;
     castSpell(hero);
     expect(hero.mana).toBe(39);
     expect(hero.bubbleT).toBe(0);
-    expect(hero.pokes).toBe(1);
-    expect(w.sounds).toEqual(['denied']);
-    expect(w.texts).toEqual([{ x: 0, y: 50, text: 'No mana!', colour: '#7aa2ff', size: 16 }]);
+    expect(hero.pokes).toHaveBeenCalledOnce();
+    expect(ports.sounds).toEqual(['denied']);
+    expect(texts.mock.calls).toEqual([[0, 50, 'No mana!', '#7aa2ff', 16]]);
   });
 
   it('spends the cost times spellCostMult and casts along the aim', () => {
@@ -312,9 +325,9 @@ describe('castSpell', () => {
     hero.spell = 'fireball';
     hero.stats.spellCostMult = 0.5;
     hero.mana = 30;
-    hero.inp = stick(0, 1);
+    Object.assign(hero.inp, stick(0, 1));
     castSpell(hero);
     expect(hero.mana).toBe(20);
-    expect(w.projectiles[0]!.vy).toBeCloseTo(720);
+    expect((w.projectiles[0] as Projectile).vy).toBeCloseTo(720);
   });
 });

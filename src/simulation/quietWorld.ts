@@ -34,6 +34,28 @@ export function quietWorld(o: QuietWorldOptions = {}): QuietWorld {
   return { world: new World(ports, o.mode ?? 'run', o.seed ?? 1234), ports };
 }
 
+/** The backyard scene's lawn without the scene: one solid floor from wall to wall. */
+export function layLawn(world: World, y = 0): void {
+  const { l, r } = world.hubBounds;
+  world.hubPlatforms = [{ x: l, y, w: r - l }];
+}
+
+/** Takes the shaft's ledges and walls away, so a hero's moves are measured in open air. */
+export function openAir(world: World): void {
+  const shaft = world.shaft;
+  if (!shaft) return;
+  shaft.collide = (_body, flags) => {
+    flags.ground = flags.wallL = flags.wallR = flags.ceiling = flags.spikes = flags.squish = false;
+    return flags;
+  };
+  shaft.inWall = () => false;
+}
+
+/** Opens every gate and arena floor, as cleared fights and beaten bosses do. */
+export function openFloors(world: World): void {
+  for (const p of world.shaft?.platforms ?? []) if (p.kind === 'gate' || p.kind === 'arena') p.active = false;
+}
+
 /** One world step; then the presses of the step are let go, as the frame loop's input does. */
 export function step(q: QuietWorld, dt = frame): void {
   q.world.update(dt);
@@ -139,6 +161,10 @@ export class TestMonster extends Entity<World> implements WorldEnemy {
 
   giveSpikes(): void {
     this.spiked = true;
+  }
+
+  get damageTaken(): number {
+    return this.hits.reduce((sum, h) => sum + h.damage, 0);
   }
 }
 

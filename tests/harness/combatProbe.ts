@@ -1,14 +1,15 @@
 // Combat drawn by the real renderer, for a browser test and for a person to look at: every shot kind on
 // both sides, a hero swinging each weapon kind with its trail, and the area effects of hits and spells.
-import { Group } from 'three';
 import { emptyInput } from '../../src/core/Input';
-import { HeroRig, type RigState } from '../../src/rendering/hero/HeroRig';
 import { loadHeroSheets } from '../../src/rendering/heroSheets';
 import { Particles } from '../../src/rendering/Particles';
 import { Renderer } from '../../src/rendering/Renderer';
-import { FakeWorld } from '../../src/simulation/combat/fakeWorld';
+import type { Player } from '../../src/simulation/Player';
 import { attack } from '../../src/simulation/PlayerAttacks';
 import { Projectile } from '../../src/simulation/Projectile';
+import { layLawn, placeHero, placeMonster } from '../../src/simulation/quietWorld';
+import { quietWorldPorts } from '../../src/simulation/quietWorldPorts';
+import { World } from '../../src/simulation/World';
 
 export type CombatScene = 'shots' | 'swings' | 'blasts' | 'spells';
 
@@ -23,9 +24,7 @@ const particles = new Particles();
 particles.attach(renderer.scene, renderer.lightScene);
 renderer.setBackground('#1b1626');
 renderer.setAmbient(0.55, 0.5, 0.65, 1, true);
-let world: FakeWorld;
-let root: Group;
-let rigs: { rig: HeroRig; hero: ReturnType<FakeWorld['addHero']> }[] = [];
+let world: World | null = null;
 
 const shotKinds = [
   'pebble',
@@ -55,81 +54,40 @@ const enemyKinds = [
   'axe',
 ];
 
-function fresh(): void {
-  if (root) {
-    for (const p of world.projectiles) p.destroy();
-    for (const m of world.misc) m.destroy();
-    world.combat.dispose();
-    for (const r of rigs) r.rig.dispose();
-    root.removeFromParent();
-    world.lightLayer.removeFromParent();
-  }
-  particles.clear();
-  world = new FakeWorld(particles);
-  world.viewH = renderer.viewH;
-  root = new Group();
-  root.add(world.layer, world.fxLayer);
-  renderer.scene.add(root);
-  renderer.lightScene.add(world.lightLayer);
-  rigs = [];
+/**
+ * A backyard world on quiet ports but the real renderer and particles: no shaft or scenery behind the
+ * combat, and a camera held on the origin.
+ */
+function fresh(): World {
+  world?.dispose();
+  const w = new World({ ...quietWorldPorts(), renderer, particles }, 'hub', 1);
+  w.camera = null;
+  w.camX = w.camY = 0;
+  layLawn(w, heroFeet);
+  world = w;
+  return w;
 }
 
-function heroAt(x: number, y: number, weapon: string) {
-  const hero = world.addHero(x, y);
-  hero.weapons[0] = { id: weapon, rarity: 0, level: 0 };
+const heroFeet = -90; // the lawn the heroes stand on
+
+/** A hero standing on the lawn with its feet at `heroFeet`, swinging and casting on its own clock. */
+function heroAt(w: World, x: number, weapon: string): Player {
+  const hero = placeHero(w, x, heroFeet + 30, { kid: w.players.length % 2 ? 'mungo' : 'kelvo', weapon });
   hero.grounded = true;
-  const rig = new HeroRig(world.players.length % 2 ? 'kelvo' : 'mungo', 'default');
-  rig.setWeapon(weapon);
-  world.layer.add(rig.root);
-  rigs.push({ rig, hero });
   return hero;
 }
 
-const rigState: RigState = {
-  mode: 'stand',
-  facing: 1,
-  aim: 0,
-  attackT: -1,
-  attackArc: 2,
-  combo: 0,
-  thrust: false,
-  yoyo: false,
-  ranged: false,
-  thrown: false,
-  vx: 0,
-  vy: 0,
-};
-
-function stepRigs(step: number): void {
-  for (const { rig, hero } of rigs) {
-    if (hero.attackT >= 0) {
-      hero.attackT += step / hero.attackDur;
-      if (hero.attackT >= 1) hero.attackT = -1;
-    }
-    rigState.facing = hero.facing;
-    rigState.aim = hero.aim;
-    rigState.attackT = hero.attackT;
-    rigState.attackArc = hero.attackArc;
-    rigState.combo = hero.combo;
-    rigState.thrust = hero.attackThrust;
-    rigState.yoyo = hero.attackYoyo;
-    rigState.ranged = hero.attackRanged;
-    rigState.thrown = hero.attackThrown;
-    rig.update(step, rigState, 1);
-    rig.root.position.set(hero.x, hero.y, 12);
-  }
-}
-
-function setUp(scene: CombatScene): void {
-  fresh();
-  renderer.camX = 0;
-  renderer.camY = 0;
+function setUp(scene: CombatScene): World {
+  const world = fresh();
+  const unstoppable = (chance: number) => {
+    world.unstoppableChance = () => chance;
+  };
   if (scene === 'shots') {
     shotKinds.forEach((kind, i) => {
-      heroShotAt(kind, -560 + i * 100, 150);
+      heroShotAt(world, kind, -560 + i * 100, 150);
     });
     enemyKinds.forEach((kind, i) => {
-      world.unstoppable = 0;
+      unstoppable(0);
       world.combat.enemyShot({
         x: -520 + i * 100,
         y: 20,
@@ -140,7 +98,7 @@ function setUp(scene: CombatScene): void {
         radius: 10,
         damage: 1,
       });
-      world.unstoppable = 1;
+      unstoppable(1);
       world.combat.enemyShot({
         x: -520 + i * 100,
         y: -110,
@@ -155,12 +113,12 @@ function setUp(scene: CombatScene): void {
   } else if (scene === 'swings') {
     const weapons = ['stick', 'sword', 'spear', 'mallet', 'yoyo', 'starfall'];
     weapons.forEach((id, i) => {
-      const hero = heroAt(-500 + i * 200, -60, id);
-      world.addMonster(hero.x + 70, hero.y + 12, 20);
+      const hero = heroAt(world, -500 + i * 200, id);
+      placeMonster(world, hero.x + 70, hero.y + 12, 20);
       attack(hero, { ...emptyInput(), moveX: 1, moveY: id === 'spear' ? 1 : 0, attackPressed: true });
     });
   } else if (scene === 'blasts') {
-    world.addHero(0, -1000);
+    placeHero(world, 0, -1000, { puppet: true });
     world.combat.explosion(-420, 40, 110, 10, 'player', '#ff8a3d', 0);
     world.combat.explosion(-150, 40, 90, 10, 'player', '#c9f6ff', 0);
     world.combat.shockwave(120, -40, 160, 10, 0);
@@ -171,8 +129,8 @@ function setUp(scene: CombatScene): void {
     world.combat.poisonCloud(-300, -200, 90, 5, 3);
     world.combat.groundWave(200, -240, 5, '#ffcf6b');
   } else {
-    const caster = heroAt(-300, -60, 'stick');
-    const other = heroAt(300, -60, 'stick');
+    const caster = heroAt(world, -300, 'stick');
+    const other = heroAt(world, 300, 'stick');
     for (const [x, y] of [
       [-100, 60],
       [-60, -140],
@@ -180,15 +138,16 @@ function setUp(scene: CombatScene): void {
       [420, 40],
       [260, -120],
     ] as const)
-      world.addMonster(x, y, 22);
+      placeMonster(world, x, y, 22);
     world.combat.castSpell(caster, 'fireball', 0.3);
     world.combat.castSpell(caster, 'axe', 0);
     world.combat.castSpell(other, 'thunder', 0);
     world.combat.cyclone(other, 190, 5);
   }
+  return world;
 }
 
-function heroShotAt(kind: string, x: number, y: number): void {
+function heroShotAt(world: World, kind: string, x: number, y: number): void {
   const p = new Projectile(world, {
     team: 'player',
     x,
@@ -207,14 +166,11 @@ function heroShotAt(kind: string, x: number, y: number): void {
 
 const probe: CombatProbe = {
   show(scene, seconds) {
-    setUp(scene);
+    const world = setUp(scene);
     const frames = Math.round(seconds / dt);
     for (let i = 0; i < frames; i++) {
-      world.step(dt);
-      stepRigs(dt);
-      particles.update(dt, renderer.lowPixelsPerUnit, 1);
+      world.update(dt);
     }
-    stepRigs(0);
     renderer.render(dt);
     renderer.render(dt);
     return { shots: world.projectiles.length, effects: world.misc.length };

@@ -1,11 +1,37 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { decodeStripInNode } from '../../../tools/heroArt/decodeStrip';
 import { weaponTable } from '../../content/weapons';
+import { loadHeroSheets } from '../../rendering/hero/heroSheets';
+import type { Projectile } from '../Projectile';
+import { placeHero, placeMonster, quietWorld } from '../quietWorld';
+import type { World } from '../World';
 import type { EnemyShotOptions } from './Combat';
 import { circleReaches, isIceColour } from './Combat';
-import { FakeWorld } from './fakeWorld';
 import type { HitRecord } from './HitRecord';
 
 const dt = 1 / 60;
+
+beforeAll(() => loadHeroSheets(decodeStripInNode));
+
+/** A run world of the given HERO Run, its float texts recorded. */
+function world(loop = 0) {
+  const { world: w, ports } = quietWorld({ loop });
+  const floatText = vi.spyOn(w, 'floatText');
+  return Object.assign(w, {
+    ports,
+    texts: () => floatText.mock.calls.map((c) => c[2]),
+  });
+}
+
+/** A hero held where it is placed, its hurts recorded. */
+function heroAt(w: World, x: number, y: number) {
+  const p = placeHero(w, x, y, { puppet: true });
+  return Object.assign(p, { hurts: vi.spyOn(p, 'hurt') });
+}
+
+function unstoppable(w: World, chance: number): void {
+  vi.spyOn(w, 'unstoppableChance').mockReturnValue(chance);
+}
 
 function record(damage = 10): HitRecord {
   return { damage, kx: 100, ky: 0, owner: 0 };
@@ -19,8 +45,7 @@ describe('enemyShot', () => {
   ])(
     'in HERO Run $loop a shot of speed 100, life 3, gravity 600 flies at $vx',
     ({ loop, vx, life, gravity }) => {
-      const w = new FakeWorld();
-      w.loop = loop;
+      const w = world(loop);
       const shot = w.combat.enemyShot({
         x: 0,
         y: 0,
@@ -43,16 +68,15 @@ describe('enemyShot', () => {
   );
 
   it('defaults the flight time to 4 s over the HERO Run speed-up', () => {
-    const w = new FakeWorld();
-    w.loop = 1;
+    const w = world(1);
     expect(
       w.combat.enemyShot({ x: 0, y: 0, vx: 0, vy: 0, sprite: 'rock', radius: 8, damage: 1 }).life,
     ).toBeCloseTo(4 / 1.2);
   });
 
   it('works on a copy: a caller sharing one options record between shots never sees it change', () => {
-    const w = new FakeWorld();
-    w.unstoppable = 1;
+    const w = world();
+    unstoppable(w, 1);
     const shared: EnemyShotOptions = {
       x: 0,
       y: 0,
@@ -67,7 +91,7 @@ describe('enemyShot', () => {
     const before = structuredClone(shared);
     const first = w.combat.enemyShot(shared);
     first.reflect('player', 0);
-    w.unstoppable = 0;
+    unstoppable(w, 0);
     const second = w.combat.enemyShot(shared);
     expect(shared).toEqual(before);
     expect(first.o.hit).toEqual({ poison: 4, unstoppable: true });
@@ -75,17 +99,17 @@ describe('enemyShot', () => {
   });
 
   it('an unstoppable shot cannot be reflected by a reflecting swing and lands on a dashing hero', () => {
-    const w = new FakeWorld();
-    w.unstoppable = 1;
-    const hero = w.addHero(0, 0);
+    const w = world();
+    unstoppable(w, 1);
+    const hero = heroAt(w, 0, 0);
     const shot = w.combat.enemyShot({ x: 40, y: 12, vx: -10, vy: 0, sprite: 'rock', radius: 8, damage: 10 });
     expect(shot.o.reflectable).toBe(false);
     w.combat.meleeSwing(hero, Math.PI, 100, 2, record(), weaponTable.pan, false);
     expect(shot.team).toBe('enemy');
     shot.x = 0;
     shot.y = 0;
-    w.step(dt);
-    expect(hero.hurts[0]?.options).toEqual({ hitsDashing: true });
+    w.update(dt);
+    expect(hero.hurts.mock.calls[0]?.[3]).toEqual({ hitsDashing: true });
   });
 });
 
@@ -137,11 +161,11 @@ describe('spawnPlayerProjectile', () => {
   ])(
     '$weapon fires a hero shot with its own flight and looks',
     ({ weapon, want, light, trail, chain, explode }) => {
-      const w = new FakeWorld();
-      const hero = w.addHero(0, 0);
+      const w = world();
+      const hero = heroAt(w, 0, 0);
       const def = weaponTable[weapon];
       w.combat.spawnPlayerProjectile(hero, def, 5, 6, Math.PI / 2, hit);
-      const shot = w.projectiles[0]!;
+      const shot = w.projectiles[0] as Projectile;
       expect(shot.o).toMatchObject({
         ...want,
         team: 'player',
@@ -171,9 +195,9 @@ describe('meleeSwing', () => {
     { what: 'a target beyond reach', x: 160, y: 12, hit: false },
     { what: 'a target behind, out of the arc', x: -90, y: 12, hit: false },
   ])('$what: hit $hit', ({ x, y, hit }) => {
-    const w = new FakeWorld();
-    const hero = w.addHero(0, 0);
-    const m = w.addMonster(x, y, 10);
+    const w = world();
+    const hero = heroAt(w, 0, 0);
+    const m = placeMonster(w, x, y, 10);
     const r = w.combat.meleeSwing(hero, 0, 100, 2, record(), weaponTable.stick, false);
     expect(r.hitAny).toBe(hit);
     expect(m.hits.length).toBe(hit ? 1 : 0);
@@ -181,10 +205,10 @@ describe('meleeSwing', () => {
   });
 
   it('a refused pogo reports the refusing monster and spares it, while the others are hit', () => {
-    const w = new FakeWorld();
-    const hero = w.addHero(0, 0);
-    const tired = w.addMonster(0, -60, 20);
-    const fresh = w.addMonster(30, -60, 20);
+    const w = world();
+    const hero = heroAt(w, 0, 0);
+    const tired = placeMonster(w, 0, -60, 20);
+    const fresh = placeMonster(w, 30, -60, 20);
     hero.pogoHits.set(tired, 2);
     const r = w.combat.meleeSwing(hero, -Math.PI / 2, 100, 2, record(), weaponTable.stick, true);
     expect(r.blockedBy).toBe(tired);
@@ -194,9 +218,9 @@ describe('meleeSwing', () => {
   });
 
   it('a pogo onto a spiked monster hits it and reports it as spikedBy', () => {
-    const w = new FakeWorld();
-    const hero = w.addHero(0, 0);
-    const spiky = w.addMonster(0, -60, 20);
+    const w = world();
+    const hero = heroAt(w, 0, 0);
+    const spiky = placeMonster(w, 0, -60, 20);
     spiky.spiked = true;
     const r = w.combat.meleeSwing(hero, -Math.PI / 2, 100, 2, record(), weaponTable.stick, true);
     expect(r.spikedBy).toBe(spiky);
@@ -204,20 +228,20 @@ describe('meleeSwing', () => {
   });
 
   it('a reflecting weapon turns reflectable enemy shots in its arc: BONK!', () => {
-    const w = new FakeWorld();
-    const hero = w.addHero(0, 0);
+    const w = world();
+    const hero = heroAt(w, 0, 0);
     const shot = w.combat.enemyShot({ x: 60, y: 12, vx: -100, vy: 0, sprite: 'rock', radius: 8, damage: 10 });
     const r = w.combat.meleeSwing(hero, 0, 100, 2, record(), weaponTable.pan, false);
     expect(r.hitAny).toBe(true);
     expect(shot.team).toBe('player');
     expect(shot.o.owner).toBe(0);
-    expect(w.texts.map((t) => t.text)).toContain('BONK!');
+    expect(w.texts()).toContain('BONK!');
   });
 
   it('breakables in the arc take the hit without a source point', () => {
-    const w = new FakeWorld();
-    const hero = w.addHero(0, 0);
-    const crate = w.addMonster(50, 12, 16);
+    const w = world();
+    const hero = heroAt(w, 0, 0);
+    const crate = placeMonster(w, 50, 12, 16);
     w.enemies.length = 0;
     w.breakables.push(crate);
     const r = w.combat.meleeSwing(hero, 0, 100, 2, record(), weaponTable.stick, false);
@@ -234,13 +258,13 @@ describe('meleeSwing', () => {
 
 describe('area damage', () => {
   it('an enemy explosion with both set hurts the heroes and deals double damage to monsters', () => {
-    const w = new FakeWorld();
-    const hero = w.addHero(50, 0);
-    const far = w.addHero(500, 0);
-    const m = w.addMonster(-60, 0, 20);
+    const w = world();
+    const hero = heroAt(w, 50, 0);
+    const far = heroAt(w, 500, 0);
+    const m = placeMonster(w, -60, 0, 20);
     w.combat.explosion(0, 0, 80, 12, 'enemy', '#ff8a3d', undefined, true);
-    expect(hero.hurts).toEqual([{ amount: 12, fromX: 0, fromY: 0, options: undefined }]);
-    expect(far.hurts).toHaveLength(0);
+    expect(hero.hurts.mock.calls).toEqual([[12, 0, 0]]);
+    expect(far.hurts).not.toHaveBeenCalled();
     expect(m.hits[0]).toMatchObject({ damage: 24, fromX: 0, fromY: 0 });
     expect(m.hits[0]!.kx).toBeCloseTo(-400);
   });
@@ -251,20 +275,20 @@ describe('area damage', () => {
   ])(
     'a $team explosion without both hurts heroes $heroHurt, monsters $monsterHit',
     ({ team, heroHurt, monsterHit }) => {
-      const w = new FakeWorld();
-      const hero = w.addHero(20, 0);
-      const m = w.addMonster(-20, 0);
+      const w = world();
+      const hero = heroAt(w, 20, 0);
+      const m = placeMonster(w, -20, 0);
       w.combat.explosion(0, 0, 80, 10, team, '#9fe8ff', 0);
-      expect(hero.hurts.length > 0).toBe(heroHurt);
+      expect(hero.hurts.mock.calls.length > 0).toBe(heroHurt);
       expect(m.hits.length > 0).toBe(monsterHit);
     },
   );
 
   it('a shockwave knocks monsters away sideways and up', () => {
-    const w = new FakeWorld();
-    const left = w.addMonster(-100, 0);
-    const right = w.addMonster(100, 0);
-    const out = w.addMonster(400, 0);
+    const w = world();
+    const left = placeMonster(w, -100, 0);
+    const right = placeMonster(w, 100, 0);
+    const out = placeMonster(w, 400, 0);
     w.combat.shockwave(0, 0, 160, 30, 1);
     expect(left.hits[0]).toMatchObject({ damage: 30, kx: -300, ky: 250, owner: 1, fromY: -50 });
     expect(right.hits[0]).toMatchObject({ kx: 300 });
@@ -272,11 +296,11 @@ describe('area damage', () => {
   });
 
   it('chain lightning never strikes a monster twice and stops at the first jump longer than 320', () => {
-    const w = new FakeWorld();
-    const a = w.addMonster(0, 0);
-    const b = w.addMonster(200, 0);
-    const c = w.addMonster(100, 0);
-    const far = w.addMonster(700, 0);
+    const w = world();
+    const a = placeMonster(w, 0, 0);
+    const b = placeMonster(w, 200, 0);
+    const c = placeMonster(w, 100, 0);
+    const far = placeMonster(w, 700, 0);
     w.combat.chainLightning(a, 5, 9, 0);
     expect(a.hits).toHaveLength(0);
     expect(c.hits).toHaveLength(1);
@@ -288,21 +312,21 @@ describe('area damage', () => {
 
 describe('castSpell', () => {
   it('thunder with no monster within 520 says so and still pulses and shakes', () => {
-    const w = new FakeWorld();
-    const hero = w.addHero(0, 0);
-    w.addMonster(600, 0);
+    const w = world();
+    const hero = heroAt(w, 0, 0);
+    placeMonster(w, 600, 0);
+    const shake = vi.spyOn(w, 'shake');
     w.combat.castSpell(hero, 'thunder', 0);
-    expect(w.texts.map((t) => t.text)).toEqual(['No targets', 'Thunderclap!']);
-    expect(w.chroma).toBe(0.6);
-    expect(w.shakes).toBe(1);
+    expect(w.texts()).toEqual(['No targets', 'Thunderclap!']);
+    expect(w.ports.renderer.chroma).toBe(0.6);
+    expect(shake).toHaveBeenCalledOnce();
   });
 
   it('thunder strikes the five nearest monsters within 520 with crits scaled by zone and HERO Run', () => {
-    const w = new FakeWorld();
+    const w = world(1);
     w.zoneIndex = 2;
-    w.loop = 1;
-    const hero = w.addHero(0, 0);
-    const ring = [50, 100, 150, 200, 250, 300, 350].map((x) => w.addMonster(x, 0));
+    const hero = heroAt(w, 0, 0);
+    const ring = [50, 100, 150, 200, 250, 300, 350].map((x) => placeMonster(w, x, 0));
     w.combat.castSpell(hero, 'thunder', 0);
     const struck = ring.map((m) => m.hits.length);
     expect(struck).toEqual([1, 1, 1, 1, 1, 0, 0]);
@@ -314,19 +338,19 @@ describe('castSpell', () => {
     ['axe', 'axe', 1],
     ['bubble', null, 0],
   ])('%s makes %s shots', (spell, sprite, shots) => {
-    const w = new FakeWorld();
-    const hero = w.addHero(0, 0);
+    const w = world();
+    const hero = heroAt(w, 0, 0);
     w.combat.castSpell(hero, spell, 0);
     expect(w.projectiles).toHaveLength(shots);
-    if (sprite) expect(w.projectiles[0]!.o.sprite).toBe(sprite);
+    if (sprite) expect((w.projectiles[0] as Projectile).o.sprite).toBe(sprite);
     else expect([hero.bubbleT, hero.invuln]).toEqual([3, 3]);
   });
 
   it('frost freezes and slows the monsters within 380', () => {
-    const w = new FakeWorld();
-    const hero = w.addHero(0, 0);
-    const near = w.addMonster(300, 0);
-    const far = w.addMonster(420, 0);
+    const w = world();
+    const hero = heroAt(w, 0, 0);
+    const near = placeMonster(w, 300, 0);
+    const far = placeMonster(w, 420, 0);
     w.combat.castSpell(hero, 'frost', 0);
     expect(near.hits[0]).toMatchObject({ damage: 12, freeze: 2.5, frost: 4, kx: 0, ky: 0 });
     expect(far.hits).toHaveLength(0);
@@ -335,14 +359,17 @@ describe('castSpell', () => {
 
 describe('effects', () => {
   it('rings, impacts and arcs run out their lives and leave the effect list', () => {
-    const w = new FakeWorld();
-    w.combat.ringFx(0, 0, 50, '#ffffff');
-    w.combat.impactFx(0, 0, true);
-    w.combat.spawnArcFx(0, 0, 1, 80, 2, '#ffcf6b');
-    expect(w.misc).toHaveLength(3);
-    for (let i = 0; i < 30; i++) w.step(dt);
+    const w = world();
+    const drawn = w.fxLayer.children.length;
+    const fx = [
+      w.combat.ringFx(0, 0, 50, '#ffffff'),
+      w.combat.impactFx(0, 0, true),
+      w.combat.spawnArcFx(0, 0, 1, 80, 2, '#ffcf6b'),
+    ];
+    expect(w.misc).toEqual(fx);
+    for (let i = 0; i < 30; i++) w.update(dt);
     expect(w.misc).toHaveLength(0);
-    expect(w.fxLayer.children).toHaveLength(0);
+    expect(w.fxLayer.children).toHaveLength(drawn);
   });
 
   it.each([
@@ -356,7 +383,7 @@ describe('effects', () => {
   });
 
   it('an afterimage copies the visible sprites and fades out by 0.24 s', async () => {
-    const w = new FakeWorld();
+    const w = world();
     const { Group } = await import('three');
     const { SpriteQuad } = await import('../../rendering/SpriteQuad');
     const { paintRing } = await import('../../rendering/smallPainters');
@@ -367,11 +394,12 @@ describe('effects', () => {
     source.add(hidden);
     w.combat.afterimage(source, '#9fd8ff', 1.4);
     const ghost = w.combat.afterimages.ghosts[0]!;
+    expect(w.fxLayer.children).toContain(ghost.group);
     expect(ghost.group.children).toHaveLength(1);
     w.combat.updateGhosts(0.12);
     expect(ghost.mats[0]!.intensity).toBeCloseTo(1.4 * 0.25);
     w.combat.updateGhosts(0.13);
     expect(w.combat.afterimages.ghosts).toHaveLength(0);
-    expect(w.fxLayer.children).toHaveLength(0);
+    expect(w.fxLayer.children).not.toContain(ghost.group);
   });
 });
