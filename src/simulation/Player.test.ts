@@ -2,27 +2,35 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { Rng } from '../core/maths';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
-import { HeroTestWorld } from './heroTestWorld';
 import type { Player } from './Player';
+import { type HeroWorld, heroWorld, layLawn, openAir, openFloors, placeHero } from './quietWorld';
 
 beforeAll(() => loadHeroSheets(decodeStripInNode));
 
 const dt = 1 / 60;
 
-/** A hero in open air: no shaft, nothing to land on. */
-function inAir(setup: (w: HeroTestWorld) => void = () => {}) {
-  const w = new HeroTestWorld('run', null);
+/** A hero in open air: the shaft's ledges and walls taken away, nothing to land on. */
+function inAir(setup: (w: HeroWorld) => void = () => {}, outfit = 'default') {
+  const w = heroWorld();
+  openAir(w);
   setup(w);
-  const p = w.addHero('kelvo', 'kb', 0, 0);
+  const p = placeHero(w, 0, 0, { outfit });
   return { w, p, pad: w.pad('kb') };
 }
 
-function run(w: HeroTestWorld, seconds: number, step = dt): void {
-  for (let t = 0; t < seconds - 1e-9; t += step) w.step(step);
+/** A backyard with its lawn at y 0. */
+function backyard() {
+  const w = heroWorld({ mode: 'hub' });
+  layLawn(w);
+  return w;
+}
+
+function run(w: HeroWorld, seconds: number, d = dt): void {
+  for (let t = 0; t < seconds - 1e-9; t += d) w.step(d);
 }
 
 /** Highest y reached after a jump from standing at y 0, held or released. */
-function jumpApex(w: HeroTestWorld, p: Player, hold: boolean): number {
+function jumpApex(w: HeroWorld, p: Player, hold: boolean): number {
   const pad = w.pad('kb');
   const step = 1 / 600;
   p.grounded = true;
@@ -119,8 +127,8 @@ describe('jumps', () => {
   });
 
   it('air jumps are used up and come back on landing', () => {
-    const w = new HeroTestWorld('hub');
-    const p = w.addHero('kelvo', 'kb', 0, 200);
+    const w = backyard();
+    const p = placeHero(w, 0, 200);
     const pad = w.pad('kb');
     p.stats.airJumps = 2;
     p.airJumpsLeft = 2;
@@ -166,16 +174,15 @@ describe('running', () => {
   });
 
   it('a slippery costume takes half a second to reach full speed', () => {
-    const w = new HeroTestWorld('run', null);
-    const p = w.addHero('kelvo', 'kb', 0, 0, 'banana');
-    w.pad('kb').moveX = 1;
+    const { p, w, pad } = inAir(undefined, 'banana');
+    pad.moveX = 1;
     run(w, 0.25);
     expect(p.vx).toBeCloseTo(650 * 0.25, 0);
   });
 
   it('shows run on the ground above 40 units/s and stand below', () => {
-    const w = new HeroTestWorld('hub');
-    const p = w.addHero('kelvo', 'kb', 0, 30);
+    const w = backyard();
+    const p = placeHero(w, 0, 30);
     run(w, 0.2);
     expect(p.mode).toBe('stand');
     w.pad('kb').moveX = 1;
@@ -268,7 +275,7 @@ describe('the dash', () => {
 describe('float box', () => {
   it('steers in every direction at 0.95 of the run speed and holds the hero inside the box', () => {
     const { w, p, pad } = inAir((w) => {
-      w.box = { bottom: -300, top: 100 };
+      w.floatBox = () => ({ bottom: -300, top: 100 });
     });
     pad.moveY = 1;
     pad.moveX = -1;
@@ -284,8 +291,9 @@ describe('float box', () => {
 describe('landing', () => {
   it('a dive landing faster than 620 with the meteor stat slams once', () => {
     // A dive drops through ledges: it lands on the first gate's solid floor.
-    const w = new HeroTestWorld('run', 1234);
-    const p = w.addHero('kelvo', 'kb', 0, 320);
+    const w = heroWorld({ seed: 1234 });
+    w.director = null; // the stand-in director opens every gate floor; here they stay shut
+    const p = placeHero(w, 0, 320);
     p.stats.meteor = 1;
     const slams: number[] = [];
     w.shockwave = (_x, _y, radius) => void slams.push(radius);
@@ -318,9 +326,9 @@ describe('a stunned or frozen hero', () => {
 
 describe('a scripted fall down the first zone', () => {
   it('falls from the top, lands on ledges, drops through and reaches the bottom of zone 0', () => {
-    const w = new HeroTestWorld('run', 4321);
-    w.openFloors();
-    const p = w.addHero('kelvo', 'kb', 0, 320);
+    const w = heroWorld({ seed: 4321 });
+    openFloors(w);
+    const p = placeHero(w, 0, 320);
     p.vy = 200;
     const pad = w.pad('kb');
     const floor = w.shaft!.zones[0]!.floor;
@@ -351,10 +359,10 @@ describe('random input', () => {
     'seed %i: thousands of steps never throw, enter a wall or leave the top of the view',
     (seed) => {
       const rng = new Rng(seed);
-      const w = new HeroTestWorld('run', seed);
-      w.openFloors();
-      const a = w.addHero('kelvo', 'kbL', -40, 320);
-      const b = w.addHero('mungo', 'kbR', 40, 320);
+      const w = heroWorld({ seed });
+      openFloors(w);
+      const a = placeHero(w, -40, 320, { device: 'kbL' });
+      const b = placeHero(w, 40, 320, { kid: 'mungo', device: 'kbR' });
       for (const p of [a, b]) {
         p.stats.airJumps = 2;
         p.stats.dashCharges = 3;

@@ -1,5 +1,5 @@
 // The world as a hero sees it: the services its moves, hurts and rig call, beside the attack services.
-// The run world, the hub world and the title's attract world all give these; tests bind a small fixture.
+// The run world, the hub world and the title's attract world all give these.
 import type { Group, Texture } from 'three';
 import type { DeviceId, InputState } from '../core/Input';
 import type { CombatHero } from './combat/CombatWorld';

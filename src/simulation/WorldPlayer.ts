@@ -1,5 +1,4 @@
-// What the world reads and calls of a hero: the hero of the game implements it, and tests can stand in a
-// small fixture.
+// What the world reads and calls of a hero: the hero of the game implements it.
 import type { KidId } from '../content/kids';
 import type { HeroStats } from '../content/stats';
 import type { WeaponInstance } from '../content/weapons';

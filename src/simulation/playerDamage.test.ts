@@ -1,19 +1,29 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
-import { HeroTestWorld } from './heroTestWorld';
+import { type HeroWorld, heroWorld, openAir, placeHero } from './quietWorld';
 
 beforeAll(() => loadHeroSheets(decodeStripInNode));
 
 const dt = 1 / 60;
 
+/** A hero in open air, with the texts floated, downs and escapes of its world recorded. */
 function setup() {
-  const w = new HeroTestWorld('run', null);
-  const p = w.addHero('kelvo', 'kb', 0, 0);
-  return { w, p };
+  const w = heroWorld();
+  openAir(w);
+  const p = placeHero(w, 0, 0);
+  const floatText = vi.spyOn(w, 'floatText');
+  return {
+    w: Object.assign(w, {
+      texts: () => floatText.mock.calls.map((c) => c[2]),
+      downs: vi.spyOn(w, 'onPlayerDowned'),
+      escapes: vi.spyOn(w, 'escapedDeath'),
+    }),
+    p,
+  };
 }
 
-function run(w: HeroTestWorld, seconds: number): void {
+function run(w: HeroWorld, seconds: number): void {
   for (let t = 0; t < seconds - 1e-9; t += dt) w.step(dt);
 }
 
@@ -21,8 +31,9 @@ describe('hurt', () => {
   it('lands once, then refuses every hit for one second: what spaces per-frame damage', () => {
     const { w, p } = setup();
     const landed: number[] = [];
+    // Each landed hit holds the world a moment (hitstop): frames of world time are what count.
     for (let i = 0; i < 150; i++) {
-      if (p.hurt(5, p.x + 10, p.y)) landed.push(i);
+      if (p.hurt(5, p.x + 10, p.y)) landed.push(Math.round(w.time / dt));
       w.step(dt);
     }
     expect(landed).toEqual([0, 60, 120]);
@@ -74,16 +85,16 @@ describe('hurt', () => {
     w.step(dt);
     expect(p.dashCharges).toBe(1);
     expect(p.hurt(10, p.x - 10, p.y)).toBe(false);
-    expect(w.texts).toContain('PERFECT!');
+    expect(w.texts()).toContain('PERFECT!');
     expect(p.dashCharges).toBe(2);
     expect(p.perfectT).toBe(1.6);
     run(w, 0.3);
     pad.dashPressed = true;
     w.step(dt);
     expect(p.hurt(10, p.x - 10, p.y)).toBe(false);
-    expect(w.texts.filter((t) => t === 'PERFECT!')).toHaveLength(1);
+    expect(w.texts().filter((t) => t === 'PERFECT!')).toHaveLength(1);
     expect(p.hurt(10, p.x - 10, p.y, { hitsDashing: true })).toBe(true);
-    expect(w.texts.filter((t) => t === 'PERFECT!')).toHaveLength(1);
+    expect(w.texts().filter((t) => t === 'PERFECT!')).toHaveLength(1);
   });
 
   it('the magic bubble takes the damage but not a stun', () => {
@@ -92,7 +103,7 @@ describe('hurt', () => {
     expect(p.hurt(30, p.x, p.y, { stun: 0.8 })).toBe(false);
     expect(p.hp).toBe(100);
     expect(p.stunT).toBe(0.8);
-    expect(w.texts).toContain('STUNNED!');
+    expect(w.texts()).toContain('STUNNED!');
   });
 
   it('an extra life brings the hero back at half health, but not during a ghost duel', () => {
@@ -103,10 +114,10 @@ describe('hurt', () => {
     expect(p.hp).toBe(50);
     expect(p.invuln).toBe(2.5);
     expect(p.revivesLeft).toBe(0);
-    expect(w.escapes).toHaveLength(1);
+    expect(w.escapes).toHaveBeenCalledOnce();
 
     const duel = setup();
-    duel.w.duel = true;
+    duel.w.duelActive = () => true;
     duel.p.revivesLeft = 1;
     duel.p.hp = 5;
     duel.p.hurt(50, 0, 0);
@@ -118,7 +129,7 @@ describe('hurt', () => {
     const { w, p } = setup();
     p.invuln = 5;
     p.bubbleT = 5;
-    w.duel = true;
+    w.duelActive = () => true;
     p.revivesLeft = 1;
     p.doomed('CRUSHED!', 'Saved by the Reaper', -5000);
     expect(p.downed).toBe(false);
@@ -127,7 +138,7 @@ describe('hurt', () => {
     p.doomed('CRUSHED!', 'Saved by the Reaper', -5000);
     expect(p.downed).toBe(true);
     expect(p.hp).toBe(0);
-    expect(w.downs).toEqual([p]);
+    expect(w.downs.mock.calls).toEqual([[p]]);
   });
 });
 
@@ -142,19 +153,19 @@ describe('heal', () => {
     p.stats.healMult = mult;
     p.heal(amount);
     expect(p.hp).toBe(after);
-    expect(w.texts).toEqual(shown ? [shown] : []);
+    expect(w.texts()).toEqual(shown ? [shown] : []);
   });
 });
 
 describe('down and back up', () => {
   it('a downed hero waits in its bubble beside the camera and takes no hits', () => {
     const { w, p } = setup();
-    w.addHero('mungo', 'kbR', 300, 0).puppet = true; // stands still: so does the camera
+    placeHero(w, 300, 0, { kid: 'mungo', device: 'kbR', puppet: true }); // stands still: so does the camera
     p.hp = 1;
     p.hurt(10, 0, 0);
     expect(p.downed).toBe(true);
     expect(p.bubble.visible).toBe(true);
-    expect(w.toasts).toEqual(['Kelvo is down!']);
+    expect(w.ports.ui.toasts).toEqual(['Kelvo is down!']);
     run(w, 6);
     expect(p.x).toBeCloseTo(w.camX - 120, 0);
     expect(p.y).toBeCloseTo(w.camY + 120, 0);
@@ -164,7 +175,7 @@ describe('down and back up', () => {
 
   it('revive stands the hero up with its share of health and two seconds of invulnerability', () => {
     const { w, p } = setup();
-    w.addHero('mungo', 'kbR', 300, 0);
+    placeHero(w, 300, 0, { kid: 'mungo', device: 'kbR' });
     p.hp = 1;
     p.hurt(10, 0, 0);
     p.revive(0.4);
@@ -172,7 +183,10 @@ describe('down and back up', () => {
     expect(p.hp).toBe(40);
     expect(p.bubble.visible).toBe(false);
     expect(p.hurt(10, 0, 0)).toBe(false);
-    run(w, 2.05);
+    const revived = w.time;
+    while (w.time < revived + 1.95) w.step(dt);
+    expect(p.hurt(10, 0, 0)).toBe(false);
+    while (w.time < revived + 2.05) w.step(dt);
     expect(p.hurt(10, 0, 0)).toBe(true);
   });
 });

@@ -62,6 +62,20 @@ export function step(q: QuietWorld, dt = frame): void {
   q.ports.input.releasePresses();
 }
 
+/** A quiet world that carries its own pads and frame step, for tests that drive heroes by hand. */
+export function heroWorld(o: QuietWorldOptions = {}) {
+  const q = quietWorld(o);
+  return Object.assign(q.world, {
+    ports: q.ports,
+    /** The live pad of a device: set its fields to press. */
+    pad: (device: DeviceId = 'kb') => q.ports.input.device(device),
+    /** One frame: a world step, then the presses are let go. */
+    step: (dt = frame) => step(q, dt),
+  });
+}
+
+export type HeroWorld = ReturnType<typeof heroWorld>;
+
 /** Steps of dt until `seconds` of frame time have passed. */
 export function runFor(q: QuietWorld, seconds: number, dt = frame): void {
   for (let t = 0; t < seconds - 1e-9; t += dt) step(q, dt);

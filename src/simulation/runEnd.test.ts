@@ -1,17 +1,19 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
-import { HeroTestWorld } from './heroTestWorld';
+import { type HeroWorld, heroWorld, placeHero } from './quietWorld';
 import type { RunResult } from './RunResult';
 
 beforeAll(() => loadHeroSheets(decodeStripInNode));
 
 const dt = 1 / 60;
 
+/** Two heroes in a run whose tallies are the test's own: no director moves the depth, zone or music. */
 function twoHeroes() {
-  const w = new HeroTestWorld('run', 1234);
-  const a = w.addHero('kelvo', 'kbL', -40, -900);
-  const b = w.addHero('mungo', 'kbR', 40, -900);
+  const w = heroWorld({ seed: 1234 });
+  w.director = null;
+  const a = placeHero(w, -40, -900, { device: 'kbL' });
+  const b = placeHero(w, 40, -900, { kid: 'mungo', device: 'kbR' });
   a.weapons[0] = { id: 'sword', rarity: 2, level: 3 };
   const results: RunResult[] = [];
   w.onRunEnd = (r) => results.push(r);
@@ -21,7 +23,7 @@ function twoHeroes() {
   return { w, a, b, results };
 }
 
-function run(w: HeroTestWorld, seconds: number): void {
+function run(w: HeroWorld, seconds: number): void {
   for (let t = 0; t < seconds - 1e-9; t += dt) w.step(dt);
 }
 
@@ -30,14 +32,15 @@ describe('the end of a run', () => {
     const { w, a, b, results } = twoHeroes();
     a.hp = 1;
     a.hurt(10, a.x + 5, a.y);
-    expect(w.toasts).toEqual(['Kelvo is down!']);
+    expect(w.ports.ui.toasts).toEqual(['Kelvo is down!']);
     expect(w.runOver).toBe(false);
     run(w, 0.5);
     b.hp = 1;
     b.hurt(10, b.x + 5, b.y);
+    const lastDown = w.time;
     expect(w.runOver).toBe(true);
-    expect(w.tracks).toEqual(['none']);
-    expect(w.save.stores).toBe(1);
+    expect(w.ports.tracks).toEqual(['none']);
+    expect(w.ports.save.stores).toBe(1);
     expect(w.save.data.ghost).toMatchObject({
       kid: 'kelvo',
       outfit: 'default',
@@ -57,21 +60,21 @@ describe('the end of a run', () => {
         zone: 0,
         bosses: 0,
         victory: false,
-        time: expect.closeTo(0.5 + 2.2, 1),
+        time: expect.closeTo(lastDown + 2.2, 1),
       },
     ]);
-    expect(w.save.stores).toBe(1);
+    expect(w.ports.save.stores).toBe(1);
     expect(w.save.data.ghost).not.toBeNull();
   });
 
   it('a lost duel takes the gold: the soul is taken and the ghost carries nothing', () => {
     const { w, a, b, results } = twoHeroes();
-    w.duel = true;
+    w.duelActive = () => true;
     for (const p of [a, b]) {
       p.hp = 1;
       p.hurt(10, p.x + 5, p.y);
     }
-    expect(w.banners).toEqual(['YOUR SOUL IS TAKEN']);
+    expect(w.ports.ui.toasts).toContain('YOUR SOUL IS TAKEN');
     expect(w.save.data.ghost!.gold).toBe(0);
     run(w, 2.3);
     expect(results).toHaveLength(1);
@@ -90,7 +93,7 @@ describe('the end of a run', () => {
     };
     w.endRun(true);
     expect(w.save.data.ghost).toBeNull();
-    expect(w.tracks).toEqual(['victory']);
+    expect(w.ports.tracks).toEqual(['victory']);
     run(w, 3.4);
     expect(results).toHaveLength(0);
     run(w, 0.2);
@@ -102,7 +105,7 @@ describe('the end of a run', () => {
     w.attract = true;
     w.endRun(false);
     expect(w.save.data.ghost).toBeNull();
-    expect(w.save.stores).toBe(0);
+    expect(w.ports.save.stores).toBe(0);
   });
 });
 
@@ -134,12 +137,12 @@ describe('where the ghost waits', () => {
   });
 
   it('lost inside a trap, rush or maze stretch: that gate zone and the next level', () => {
-    const w = new HeroTestWorld('run', 1234);
+    const w = heroWorld({ seed: 1234 });
     const shaft = w.shaft!;
     const special = shaft.gates.find((g) => g.kind === 'trap' || g.kind === 'rush' || g.kind === 'maze')!;
     const y = special.y - 800;
     expect(shaft.encounterAt(y)).toBe(special);
-    w.addHero('kelvo', 'kb', 0, y);
+    placeHero(w, 0, y);
     w.endRun(false);
     expect(w.save.data.ghost!.section).toEqual({ zone: special.zone, level: special.level + 1 });
   });

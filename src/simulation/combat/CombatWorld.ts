@@ -1,5 +1,5 @@
-// The parts of the world that shots and combat services read and call. The run world satisfies these by
-// its own fields and services; tests bind a small fixture.
+// The parts of the world that shots and combat services read and call. The world satisfies these by its
+// own fields and services, in tests too (on its quiet ports).
 import type { HeroStats } from '../../content/stats';
 import type { SoundName } from '../../core/sounds';
 import type { EntityWorld } from '../../rendering/Entity';
