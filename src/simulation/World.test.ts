@@ -12,6 +12,7 @@ import { StandInDirector } from './StandInDirector';
 import { type HeroSetup, World, type WorldMode } from './World';
 import type { WorldEntity, WorldPickup, WorldProjectile } from './WorldEntities';
 import type { WorldPlayer } from './WorldPlayer';
+import type { MonsterFactory, SpawnOptions } from './WorldSystems';
 import { useKeyLabel } from './worldPrompt';
 
 const dt = 1 / 60;
@@ -413,6 +414,31 @@ describe('services', () => {
     expect(w.enemies).toEqual([m]);
     expect(m.heavy).toBeCloseTo(c.after, 10);
     expect(m.spiked).toBe(false);
+  });
+
+  it('spawnEnemy makes a monster with the world and adds it; an unknown kind or no factory gives none', () => {
+    const w = makeWorld();
+    const asked: SpawnOptions[] = [];
+    const factory: MonsterFactory = {
+      createMonster(world, kind, x, y, options) {
+        asked.push(options);
+        return kind === 'grub' ? new TestMonster(world, x, y) : null;
+      },
+      createBoss: (world) => new TestMonster(world, 0, world.arenaFloor + 120),
+    };
+    w.monsters = factory;
+    const addEnemy = vi.spyOn(w, 'addEnemy');
+    const grub = w.spawnEnemy('grub', 5, 6, { elite: true, ledgeY: 10 }, true);
+    expect(grub).toMatchObject({ x: 5, y: 6 });
+    expect(w.enemies).toEqual([grub]);
+    expect(addEnemy).toHaveBeenCalledWith(grub);
+    // A summoned or side monster drops the ledge binding; the caller's options stay as they were.
+    expect(asked).toEqual([{ elite: true, ledgeY: undefined }]);
+    expect(w.spawnEnemy('nosuchkind', 0, 0)).toBeNull();
+    w.monsters = null;
+    expect(w.spawnEnemy('grub', 0, 0)).toBeNull();
+    expect(w.enemies).toEqual([grub]);
+    expect(addEnemy).toHaveBeenCalledOnce();
   });
 
   it('addEnemy gives a spiked helmet by the spiked chance', () => {
