@@ -100,6 +100,6 @@ export interface SpawnOptions {
 export interface MonsterFactory {
   /** A monster of one of the common kinds; null for any other kind. */
   createMonster(world: World, kind: string, x: number, y: number, options: SpawnOptions): WorldEnemy | null;
-  /** The zone boss of that kind, above the world's arena floor. */
-  createBoss(world: World, kind: string): WorldEnemy;
+  /** The zone boss of that kind, above the world's arena floor; null for a kind no boss maker knows. */
+  createBoss(world: World, kind: string): WorldEnemy | null;
 }
