@@ -11,6 +11,7 @@ import { clamp, dist, Rng, rand } from '../core/maths';
 import { videoMode } from '../core/pageParams';
 import type { HouseRules } from '../core/saveData';
 import type { PagePoint } from '../rendering/Renderer';
+import { sheetCache } from '../rendering/sheets/loadSheet';
 import { SheetFx } from '../rendering/sheets/SheetFx';
 import { addPlayers } from './addPlayers';
 import type { CameraWorld } from './camera';
@@ -462,8 +463,9 @@ export class World
     this.combat.explosion(x, y, radius, damage, team, colour, owner, both);
   }
 
+  /** A burst played from its sheet; a world whose sheets are not decoded (a quiet test world) shows none. */
   sheetFx(name: SheetFxName, x: number, y: number, scale: number): void {
-    this.addFx(new SheetFx(this, name, x, y, scale));
+    if (sheetCache.has(name)) this.addFx(new SheetFx(this, name, x, y, scale));
   }
 
   shockwave(x: number, y: number, radius: number, damage: number, owner: number): void {

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
-import { loadAllSheets } from '../rendering/sheets/loadSheet';
+import { loadAllSheets, sheetCache } from '../rendering/sheets/loadSheet';
 import { SheetFx } from '../rendering/sheets/SheetFx';
 import { quietWorldPorts } from './quietWorldPorts';
 import { World } from './World';
@@ -27,5 +27,18 @@ describe('explosion bursts in the world', () => {
     expect(burst.alive).toBe(false);
     expect(w.misc).not.toContain(burst);
     expect(w.fxLayer.children).not.toContain(burst.root);
+  });
+
+  it('an explosion in a world whose sheets are not decoded shows its ring and particles, and no burst', () => {
+    const fire = sheetCache.get('fxFire')!;
+    sheetCache.delete('fxFire');
+    try {
+      const w = new World(quietWorldPorts(), 'run', 3);
+      w.explosion(40, -500, 110, 10, 'player', '#ff8a3d');
+      expect(w.misc.some((e) => e instanceof SheetFx)).toBe(false);
+      expect(w.misc.length).toBeGreaterThan(0);
+    } finally {
+      sheetCache.set('fxFire', fire);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { emptyInput } from '../../src/core/Input';
 import { loadHeroSheets } from '../../src/rendering/heroSheets';
 import { Particles } from '../../src/rendering/Particles';
 import { Renderer } from '../../src/rendering/Renderer';
+import { loadAllSheets } from '../../src/rendering/sheets/loadSheet';
 import type { Player } from '../../src/simulation/Player';
 import { attack } from '../../src/simulation/PlayerAttacks';
 import { Projectile } from '../../src/simulation/Projectile';
@@ -177,6 +178,6 @@ const probe: CombatProbe = {
   },
 };
 
-loadHeroSheets().then(() => {
+Promise.all([loadHeroSheets(), loadAllSheets()]).then(() => {
   (window as Window & { probe?: CombatProbe }).probe = probe;
 });
