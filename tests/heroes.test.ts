@@ -51,6 +51,18 @@ function leading(s: Awaited<ReturnType<typeof shot>>, cx: number, cy: number, ch
   return hit / n;
 }
 
+/** Mean colour of the 3 x 3 page pixels round a point. */
+function colourAt(s: Awaited<ReturnType<typeof shot>>, x: number, y: number): [number, number, number] {
+  const sum = [0, 0, 0];
+  for (let dy = -1; dy <= 1; dy++) {
+    for (let dx = -1; dx <= 1; dx++) {
+      const o = ((Math.round(y) + dy) * s.w + Math.round(x) + dx) * s.ch;
+      for (let c = 0; c < 3; c++) sum[c]! += s.data[o + c]!;
+    }
+  }
+  return sum.map((v) => v / 9) as [number, number, number];
+}
+
 describe('the hero art in a page', () => {
   it('decodes every strip to the same pixels as the generator wrote', async () => {
     for (const anim of heroAnimNames) {
@@ -82,6 +94,21 @@ describe('the hero art in a page', () => {
     expect(red[0]).toBeGreaterThan(red[1] * 2);
     expect(blue[1]).toBeGreaterThan(0.05);
     expect(blue[1]).toBeGreaterThan(blue[0] * 1.5);
+    expect(harness.errors).toEqual([]);
+  });
+
+  it('draws the health bar in its red and the mana row in its blue', async () => {
+    const at = await page.evaluate(() => (window as unknown as ProbeWindow).probe.bar(0.6));
+    const s = await shot('vitals');
+    // #ff4a52 and #5aa8ff, give or take the effect chain's colour and grain.
+    const [r, g, b] = colourAt(s, at.hp.x, at.hp.y);
+    expect(r).toBeGreaterThan(200);
+    expect(g).toBeLessThan(110);
+    expect(b).toBeLessThan(120);
+    const [mr, mg, mb] = colourAt(s, at.mana.x, at.mana.y);
+    expect(mb).toBeGreaterThan(200);
+    expect(mb).toBeGreaterThan(mg + 30);
+    expect(mg).toBeGreaterThan(mr + 40);
     expect(harness.errors).toEqual([]);
   });
 });

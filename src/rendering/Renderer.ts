@@ -18,6 +18,7 @@ import {
 import {
   Color,
   HalfFloatType,
+  LinearSRGBColorSpace,
   NearestFilter,
   OrthographicCamera,
   Scene,
@@ -372,7 +373,11 @@ export class Renderer {
     gl.getClearColor(_clear);
     const clearAlpha = gl.getClearAlpha();
     gl.setRenderTarget(this.lightRT);
-    gl.setClearColor(_ambient.setRGB(this.ambient.r, this.ambient.g, this.ambient.b), 1);
+    // The ambient channels are light factors that multiply the linear picture, not a colour to show.
+    gl.setClearColor(
+      _ambient.setRGB(this.ambient.r, this.ambient.g, this.ambient.b, LinearSRGBColorSpace),
+      1,
+    );
     gl.clear(true, false, false);
     gl.render(this.lightScene, this.camera);
     gl.setRenderTarget(null);

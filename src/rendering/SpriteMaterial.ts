@@ -60,6 +60,8 @@ export class SpriteMaterial extends ShaderMaterial {
     this.uniforms.opacity!.value = v;
   }
 
+  // The colours below live in three's linear working space: painted colours go in through `set` (a colour
+  // text or number, converted from display colours), light factors through `setRGB` as they are.
   get tint(): Color {
     return this.uniforms.tint!.value as Color;
   }

@@ -14,6 +14,8 @@ export interface HeroProbe {
   pose(mode: string, seconds: number, attack?: boolean): void;
   /** Page-pixel centres of the two heroes. */
   spots(): { x: number; y: number }[];
+  /** Shows Kelvo's bar at a health fraction (full mana) and draws; page pixels of the middle of each fill. */
+  bar(hp: number): { hp: { x: number; y: number }; mana: { x: number; y: number } };
 }
 
 const renderer = new Renderer(document.getElementById('game')!);
@@ -31,6 +33,7 @@ const heroes = [
   { rig: new HeroRig('mungo', 'wizard'), weapon: 'longsword', x: 120 },
 ];
 const vitals = new VitalsBar();
+const barY = 160;
 vitals.poke();
 heroes[0]!.rig.root.add(vitals.root);
 const trails: SwingTrail[] = [];
@@ -94,12 +97,23 @@ const probe: HeroProbe = {
         h.rig.update(1 / 60, state(mode, attack ? i / (steps * 2) : -1, facing), 1);
       }
       for (const t of trails) t.update(1 / 60);
-      vitals.update(1 / 60, { hp: 0.2, mana: 0.6, y: 160, hidden: false });
+      vitals.update(1 / 60, { hp: 0.2, mana: 0.6, y: barY, hidden: false });
     }
     renderer.render(1 / 60);
   },
   spots() {
     return heroes.map((h) => renderer.worldToScreen(h.x, 40));
+  },
+  bar(hp) {
+    vitals.poke();
+    for (let i = 0; i < 3; i++) vitals.update(1 / 60, { hp, mana: 1, y: barY, hidden: false });
+    renderer.render(1 / 60);
+    // The bar's rows: health above, mana below, each filled from the left edge of the 66-unit bar.
+    const x = heroes[0]!.x - 33;
+    return {
+      hp: renderer.worldToScreen(x + 33 * hp, barY + 4.5),
+      mana: renderer.worldToScreen(x + 33, barY - 6),
+    };
   },
 };
 (window as unknown as { probe: HeroProbe }).probe = probe;

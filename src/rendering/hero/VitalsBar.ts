@@ -1,6 +1,6 @@
 // A small health bar, with a light part that drains after a hit, and an optional mana row, floating over a
 // hero: shown for a moment when the values change and kept on screen while health is low.
-import { Color, DoubleSide, Group, Mesh, MeshBasicMaterial, PlaneGeometry } from 'three';
+import { Color, DoubleSide, Group, Mesh, MeshBasicMaterial, PlaneGeometry, SRGBColorSpace } from 'three';
 import { clamp } from '../../core/maths';
 
 export interface VitalsState {
@@ -107,7 +107,8 @@ export class VitalsBar {
       this.pulse += pulseRate * dt;
       l = 0.5 + 0.5 * Math.sin(this.pulse);
     }
-    this.hpMat.color.setRGB(1, 0.29 + 0.5 * l, 0.32 + 0.5 * l);
+    // Display channels: at l = 0 this is the fill's own #ff4a52, flashing toward pink.
+    this.hpMat.color.setRGB(1, 0.29 + 0.5 * l, 0.32 + 0.5 * l, SRGBColorSpace);
     for (const m of this.mats) m.opacity = v;
   }
 

@@ -83,6 +83,13 @@ describe('the vitals bar', () => {
     expect(bar.root.visible).toBe(visible);
   });
 
+  it('fills in its own red outside low health, given in display colours', () => {
+    const bar = new VitalsBar();
+    bar.poke();
+    bar.update(0.016, vitals(0.6));
+    expect(bar.hpMat.color.getHexString()).toBe('ff4a52');
+  });
+
   it('pulses the fill at low health', () => {
     const bar = new VitalsBar();
     bar.update(0.1, vitals(0.2));

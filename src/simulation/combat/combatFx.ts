@@ -1,5 +1,5 @@
 // The short-lived pictures that go with hits: slash arcs, impact stars, rings and lightning bolts.
-import { PlaneGeometry } from 'three';
+import { LinearSRGBColorSpace, PlaneGeometry } from 'three';
 import { rand } from '../../core/maths';
 import { FxSprite } from '../../rendering/FxSprite';
 import { paintImpact, paintRing, paintSlash } from '../../rendering/smallPainters';
@@ -52,7 +52,8 @@ export function impactFx(world: CombatWorld, x: number, y: number, crit = false)
   const fx = new FxSprite(world, paintImpact(), size, size, crit ? critImpactLife : impactLife);
   fx.z = impactZ;
   fx.sprite.rotation.z = rand.range(0, Math.PI);
-  fx.sprite.material.emissive.setRGB(1.6, 1.5, 1.2);
+  // Over-bright light for the bloom to catch, in linear light like every emissive.
+  fx.sprite.material.emissive.setRGB(1.6, 1.5, 1.2, LinearSRGBColorSpace);
   fx.x = x;
   fx.y = y;
   fx.onUpdate = (f, p) => {
