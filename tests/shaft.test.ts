@@ -27,8 +27,8 @@ interface Shot {
   channels: number;
 }
 
-async function shotAt(y: number, name: string): Promise<Shot> {
-  await page.evaluate((cy) => (window as unknown as ProbeWindow).probe.show(cy), y);
+async function shotAt(y: number, name: string, x = 0): Promise<Shot> {
+  await page.evaluate(([cy, cx]) => (window as unknown as ProbeWindow).probe.show(cy!, cx), [y, x]);
   const bytes = await page.screenshot();
   writeFileSync(`${outDir}/${name}.png`, bytes);
   const png = decode(bytes);
@@ -70,6 +70,49 @@ describe('shaft in the browser', () => {
     for (let i = 1; i < colours.length; i++) {
       const d = colours[i]!.reduce((acc, c, k) => acc + Math.abs(c - colours[i - 1]![k]!), 0);
       expect(d, `zones ${i - 1} and ${i}`).toBeGreaterThan(6);
+    }
+    expect(harness.errors).toEqual([]);
+  });
+
+  it.each([
+    ['5:1', 2500, 500, null],
+    ['5:1 at one device pixel per art pixel', 1850, 370, null],
+    ['16:9', 1280, 720, null],
+    ['1:2, looking across the far edge of the left wall', 500, 1000, -1700],
+  ] as const)('fills the screen to its edges with wall rock at %s', async (name, w, h, leftEdge) => {
+    await page.setViewportSize({ width: w, height: h });
+    const zones = await page.evaluate(() => (window as unknown as ProbeWindow).probe.zones());
+    await page.evaluate(() => (window as unknown as ProbeWindow).probe.plain(true));
+    try {
+      for (const zone of [1, 4]) {
+        const y = (zones[zone]!.top + zones[zone]!.floor) / 2;
+        const rock = await page.evaluate((cy) => (window as unknown as ProbeWindow).probe.rockColours(cy), y);
+        const { viewW } = await page.evaluate((cy) => (window as unknown as ProbeWindow).probe.show(cy), y);
+        const camX = leftEdge === null ? 0 : leftEdge + viewW / 2;
+        await page.evaluate(([cy, cx]) => (window as unknown as ProbeWindow).probe.show(cy!, cx), [y, camX]);
+        const s = await shotAt(y, `edges-${w}x${h}-zone-${zone}`, camX);
+        // Nothing but rock is painted in these colours (the backdrop's rock is mixed toward the far colour).
+        const isRock = (x: number, py: number) => {
+          const o = (py * s.w + x) * s.channels;
+          return rock.some(
+            (c) =>
+              Math.abs(((c >> 16) & 255) - s.px[o]!) <= 4 &&
+              Math.abs(((c >> 8) & 255) - s.px[o + 1]!) <= 4 &&
+              Math.abs((c & 255) - s.px[o + 2]!) <= 4,
+          );
+        };
+        // Across the whole width where it is all rock, so a seam where the wall's picture ends shows too.
+        const columns = leftEdge === null ? [0, s.w - 1] : Array.from({ length: s.w / 4 }, (_, i) => 4 * i);
+        for (const x of columns) {
+          let n = 0;
+          let hits = 0;
+          for (let py = 0; py < h; py += 4, n++) if (isRock(x, py)) hits++;
+          expect(hits / n, `${name}, zone ${zone}, column ${x}`).toBeGreaterThan(0.95);
+        }
+      }
+    } finally {
+      await page.evaluate(() => (window as unknown as ProbeWindow).probe.plain(false));
+      await page.setViewportSize({ width: 1280, height: 720 });
     }
     expect(harness.errors).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { Shaft } from '../shaft/Shaft';
 import { Backdrop } from './Backdrop';
 import { paintBarrier, paintLedge } from './levelArt';
 import { ShaftView } from './ShaftView';
-import { chunkRows, WallPainter } from './WallPainter';
+import { chunkRows, outerRockWidth, paintOuterRock, WallPainter } from './WallPainter';
 import { paintVineStrand } from './wallDecorations';
 import { zoneRockTiles } from './zoneRockTiles';
 
@@ -67,6 +67,26 @@ describe('wall chunks', () => {
     expect(alphaAt(p, 0, 301)).toBe(255);
   });
 
+  it('carry their outer tile columns on beyond the canvas, across a zone floor and at the surface', () => {
+    const shaft = new Shaft(42, 0, 0);
+    const acrossFloor = Math.floor((900 - shaft.zones[0]!.floor) / 1008);
+    for (const k of [0, acrossFloor]) {
+      const wall = new WallPainter(shaft, k, -1);
+      wall.step(Number.POSITIVE_INFINITY);
+      const outer = paintOuterRock(shaft, k);
+      for (let r = 0; r < chunkRows; r++) {
+        if (k === 0 && r === 299) continue; // the tufts over the surface grass are random on the canvas
+        for (let c = 0; c < outerRockWidth; c++) {
+          const o = ((chunkRows - 1 - r) * outerRockWidth + c) * 4;
+          const w = ((chunkRows - 1 - r) * wall.width + c) * 4;
+          expect([...outer.subarray(o, o + 4)], `chunk ${k}, row ${r}, column ${c}`).toEqual([
+            ...wall.bytes!.subarray(w, w + 4),
+          ]);
+        }
+      }
+    }
+  });
+
   it('paints the same chunk again byte for byte, however the work is split', () => {
     const shaft = new Shaft(7, 0, 0);
     const whole = new WallPainter(shaft, 30, 1);
@@ -83,7 +103,7 @@ describe('wall chunks', () => {
 
 describe('streaming', () => {
   it('builds the chunks around the camera and frees those that fall behind', () => {
-    const { v, shaft } = view();
+    const { v, shaft, layer } = view();
     v.updateVisuals(200, viewH);
     expect([...v.chunks.keys()].sort()).toEqual([0, 1]);
     const first = v.chunks.get(0)!;
@@ -93,8 +113,11 @@ describe('streaming', () => {
     const k = Math.floor((900 - (-20000 - viewH / 2 - 400)) / 1008);
     expect(v.chunks.has(k)).toBe(true);
     expect(v.chunks.size).toBeLessThanOrEqual(4);
+    // Each chunk's rock beyond its two canvases goes with it.
+    expect(layer.children.filter((c) => c.position.z === 5)).toHaveLength(2 * v.chunks.size);
     v.disposeAll();
     expect(v.chunks.size).toBe(0);
+    expect(layer.children).toHaveLength(0);
     expect(shaft.onPlatformRemoved).toBeNull();
   });
 

@@ -2,14 +2,22 @@
 // maze walls and crushers. Nothing is drawn far from the camera; everything is made as it comes near
 // and freed as it leaves. Wall chunks are painted ahead of the camera in the direction it moves, a few
 // milliseconds a frame, so even a gold-rush fall finds its walls ready.
-import { type DataTexture, Group, SRGBColorSpace, type Texture } from 'three';
+import { type DataTexture, Group, PlaneGeometry, RepeatWrapping, SRGBColorSpace, type Texture } from 'three';
 import { GlowLight } from '../../rendering/GlowLight';
 import { SpriteQuad } from '../../rendering/SpriteQuad';
 import { pixelTexture } from '../../rendering/textureCache';
 import type { Shaft } from '../shaft/Shaft';
 import type { Maze, MazeWall, Platform } from '../shaft/shaftRecords';
 import { paintArenaFloor, paintBarrier, paintCrusher, paintLedge, paintMazeBlock } from './levelArt';
-import { chunkHeight, chunkRows, releaseWallBytes, WallPainter, wallCanvasEdge } from './WallPainter';
+import {
+  chunkHeight,
+  chunkRows,
+  outerRockWidth,
+  paintOuterRock,
+  releaseWallBytes,
+  WallPainter,
+  wallCanvasEdge,
+} from './WallPainter';
 import { paintChain, paintVineStrand } from './wallDecorations';
 import { zoneRockTiles } from './zoneRockTiles';
 
@@ -28,6 +36,19 @@ const depthFloor = 7;
 const depthCrusher = 8;
 const depthHanging = 48;
 const poolSize = 64; // quads (and lights) kept for reuse
+// The widest view the renderer makes is 3 units per window pixel (pixel scale 1, windows under 375 pixels
+// high): 5625 units at 5:1. The rock beyond each wall canvas runs on for this many tiles, to 4572 units from
+// the middle, past the edges of views twice that wide, shake and camera sway included.
+const outerTiles = 32;
+const outerTileUnits = art * outerRockWidth;
+const outerWidth = outerTiles * outerTileUnits;
+
+/** A unit quad whose texture repeats once per rock tile across it. */
+const outerGeometry = new PlaneGeometry(1, 1);
+{
+  const uv = outerGeometry.getAttribute('uv');
+  for (let i = 0; i < uv.count; i++) uv.setX(i, uv.getX(i) * outerTiles);
+}
 
 /** One streamed chunk of both walls. */
 interface WallChunk {
@@ -35,6 +56,8 @@ interface WallChunk {
   group: Group;
   lights: GlowLight[];
   textures: DataTexture[];
+  /** The rock beyond both canvases, out to the edges of the widest view. */
+  outer: SpriteQuad[];
 }
 
 interface ChunkJob {
@@ -68,6 +91,7 @@ export class ShaftView {
   private readonly warmed = new WeakSet<object>();
   // Quads and lights of freed chunks and sprites, reused by the next ones.
   private readonly quadPool: SpriteQuad[] = [];
+  private readonly outerPool: SpriteQuad[] = [];
   private readonly lightPool: GlowLight[] = [];
   private readonly tilesWarm: boolean[] = [];
   private readonly prepareTexture: ((texture: Texture) => void) | null;
@@ -226,13 +250,44 @@ export class ShaftView {
         group.add(sprite);
       }
     });
-    this.worldLayer.add(group);
-    this.chunks.set(k, { k, group, lights, textures });
+    const outer = this.outerRock(k);
+    for (const q of outer) q.position.y = y0 - chunkHeight / 2;
+    this.worldLayer.add(group, ...outer);
+    this.chunks.set(k, { k, group, lights, textures, outer });
+  }
+
+  /** The two quads of rock beyond the chunk's canvases, left and mirrored right, sharing one texture. */
+  private outerRock(k: number): SpriteQuad[] {
+    const t = pixelTexture(paintOuterRock(this.shaft, k), outerRockWidth, chunkRows);
+    t.colorSpace = SRGBColorSpace;
+    t.wrapS = RepeatWrapping;
+    this.prepareTexture?.(t);
+    const x = -wallCanvasEdge + outerWidth / 2;
+    return [-1, 1].map((side) => {
+      let q = this.outerPool.pop();
+      if (q) q.material.setMap(t);
+      else {
+        q = new SpriteQuad(t, outerWidth, chunkHeight);
+        q.geometry = outerGeometry;
+      }
+      // Mirrored on the right like the right wall's canvas, so the tile columns run on from its edge.
+      q.scale.x = -side * outerWidth;
+      q.position.set(side * x, 0, depthWall);
+      return q;
+    });
   }
 
   disposeChunk(chunk: WallChunk): void {
     while (chunk.group.children.length > 0) this.release(chunk.group.children[0] as SpriteQuad);
     chunk.group.removeFromParent();
+    const outerTexture = chunk.outer[0]!.material.map;
+    for (const q of chunk.outer) {
+      q.removeFromParent();
+      q.material.setMap(null);
+      if (this.outerPool.length < poolSize) this.outerPool.push(q);
+      else q.dispose();
+    }
+    outerTexture?.dispose();
     for (const t of chunk.textures) freeWallTexture(t);
     for (const l of chunk.lights) this.releaseLight(l);
     this.chunks.delete(chunk.k);
@@ -376,9 +431,10 @@ export class ShaftView {
     const sprites = [...this.platformSprites.values(), ...this.wallSprites.values()];
     for (const pair of this.crusherSprites.values()) sprites.push(...pair);
     for (const s of sprites) s.removeFromParent();
-    for (const s of [...sprites, ...this.quadPool]) s.dispose();
+    for (const s of [...sprites, ...this.quadPool, ...this.outerPool]) s.dispose();
     for (const l of this.lightPool) l.dispose();
     this.quadPool.length = 0;
+    this.outerPool.length = 0;
     this.lightPool.length = 0;
     this.platformSprites.clear();
     this.wallSprites.clear();

@@ -2,6 +2,7 @@
 // that can stop at a deadline and go on in a later frame, so a chunk never costs one frame much. The
 // left wall is painted as it stands; the right one is painted the same way and shown mirrored.
 
+import { hash2 } from '../../core/maths';
 import { colorRamp, hexColor, seededRandom, shadeColor } from '../../rendering/colour';
 import type { PixelGrid } from '../../rendering/PixelGrid';
 import type { Shaft } from '../shaft/Shaft';
@@ -18,6 +19,7 @@ import { type RockTiles, zoneLook, zonePalette, zoneRockTiles } from './zoneRock
 export const chunkHeight = 1008; // world units: 336 art rows of 3
 export const chunkRows = 336;
 export const wallCanvasEdge = -1500; // x of the left wall canvas's outer edge; the right mirrors it
+export const outerRockWidth = 32; // art pixels of the strip that carries the rock on past a canvas: one tile
 const art = 3; // world units per art pixel
 const canvasMargin = 26; // art pixels beyond the widest rock row: room for spikes and lanterns
 const tileRows = 32;
@@ -339,4 +341,34 @@ export class WallPainter {
       }
     }
   }
+}
+
+/**
+ * The rock beyond the outer edge of a chunk's wall canvases, one rock tile wide, to be repeated outward: it is
+ * the deep tile the canvases show at their outer edge, column for column, so the rock runs on without a seam
+ * however wide the view. Above the surface it is empty but for the grass of the first rock row. Rows run
+ * bottom-up; the same strip serves both walls, the right one mirrored like its canvas.
+ */
+export function paintOuterRock(shaft: Shaft, k: number): Uint8Array {
+  const bytes = new Uint8Array(outerRockWidth * chunkRows * 4);
+  const words = new Uint32Array(bytes.buffer);
+  const y0 = profileTop - chunkHeight * k;
+  for (let r = 0; r < chunkRows; r++) {
+    const y = y0 - art * (r + 0.5);
+    if (y > 0) continue;
+    const zone = shaft.zoneIndexAt(y);
+    const p = packedTiles(zone);
+    const base = (chunkRows - 1 - r) * outerRockWidth;
+    const surface = y + art > 0; // the first rock row: all grass, with tufts on the row above
+    if (surface) {
+      words.fill(p.top0, base, base + outerRockWidth);
+      if (r === 0 || zone === 3) continue;
+      for (let c = 0; c < outerRockWidth; c++)
+        if (hash2(c, k) < 0.35) words[base + outerRockWidth + c] = p.top0;
+      continue;
+    }
+    const tileRow = ((chunkRows * k + r) % tileRows) * 32;
+    for (let c = 0; c < outerRockWidth; c++) words[base + c] = p.deep[tileRow + c]!;
+  }
+  return bytes;
 }
