@@ -33,6 +33,16 @@ async function openGame(query: string): Promise<{ page: Page; errors: string[] }
 const text = (page: Page, selector: string) =>
   page.evaluate((sel) => document.querySelector(sel)?.textContent ?? null, selector);
 
+/** The hero's kit and vitals, as a test hands them out. */
+interface Fighter {
+  weapons: { id: string; rarity: number; level: number }[];
+  cur: number;
+  spell: string | null;
+  mana: number;
+  hp: number;
+  stats: { maxMana: number; maxHp: number };
+}
+
 const state = (page: Page) => page.evaluate(() => window.__dr!.state);
 
 async function press(page: Page, key: string, times = 1): Promise<void> {
@@ -123,6 +133,84 @@ describe('the game page', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('links no shader program in a fight once the run has loaded', async () => {
+    const { page, errors } = await openGame('?auto=run');
+    await expect.poll(() => state(page), { timeout: 3000 }).toBe('run');
+    await expect.poll(() => page.evaluate(() => window.__dr!.transitioning), { timeout: 5000 }).toBe(false);
+    // A melee weapon of each swing kind and two shooters to cycle through, and mana for every spell.
+    await page.evaluate(() => {
+      const p = window.__dr!.world!.players[0] as unknown as Fighter;
+      p.weapons = ['stick', 'spear', 'yoyo', 'slingshot', 'crossbow'].map((id) => ({
+        id,
+        rarity: 0,
+        level: 0,
+      }));
+      p.cur = 0;
+    });
+    // The first frames of the run draw the scene's own looks; nothing the hero does may need another.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const w = window as unknown as { links: number };
+      w.links = 0;
+      const gl = document.querySelector('canvas')!.getContext('webgl2')!;
+      const link = gl.linkProgram.bind(gl);
+      gl.linkProgram = (program) => {
+        w.links++;
+        link(program);
+      };
+    });
+    const spells = ['fireball', 'axe', 'bubble', 'thunder', 'frost'];
+    // What the fight showed, sampled as it goes, so a fight that never happened cannot pass.
+    const seen = { trails: 0, afterimages: 0, shots: 0, casts: 0 };
+    const sample = () =>
+      page.evaluate(() => {
+        const w = window.__dr!.world!;
+        const p = w.players[0] as unknown as Fighter;
+        let trails = 0;
+        w.fxLayer.traverse((o) => {
+          if ((o as { geometry?: { attributes: Record<string, unknown> } }).geometry?.attributes.edge)
+            trails++;
+        });
+        return {
+          trails,
+          afterimages: w.combat.afterimages.ghosts.length,
+          shots: w.projectiles.filter((s) => s.team === 'player').length,
+          casts: p.mana < p.stats.maxMana ? 1 : 0,
+        };
+      });
+    await page.keyboard.down('KeyJ'); // held: the attack repeats
+    const end = Date.now() + 15_000;
+    for (let i = 0; Date.now() < end; i++) {
+      const side = i % 2 === 0 ? 'KeyD' : 'KeyA';
+      await page.keyboard.down(side);
+      await page.keyboard.press('KeyK', { delay: 60 }); // dash
+      await page.keyboard.up(side);
+      await page.evaluate(
+        (spell) => {
+          const p = window.__dr!.world!.players[0] as unknown as Fighter;
+          p.spell = spell;
+          p.mana = p.stats.maxMana;
+          p.hp = p.stats.maxHp;
+        },
+        spells[i % spells.length]!,
+      );
+      await page.keyboard.press('KeyL', { delay: 60 }); // cast
+      const now = await sample();
+      for (const k of Object.keys(seen) as (keyof typeof seen)[]) seen[k] += now[k];
+      if (i % 3 === 2) await page.keyboard.press('KeyQ', { delay: 60 }); // the next weapon
+      await page.waitForTimeout(200);
+    }
+    await page.keyboard.up('KeyJ');
+    expect(
+      Object.values(seen).every((n) => n > 0),
+      JSON.stringify(seen),
+    ).toBe(true);
+    const links = await page.evaluate(() => (window as unknown as { links: number }).links);
+    expect(links).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 60_000);
 
   it('serves the guide page under info/', async () => {
     const page = await browser.newPage();

@@ -33,6 +33,7 @@ import { clamp, damp } from '../core/maths';
 import { param, videoMode } from '../core/pageParams';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
+import { compileLooks } from './pageLooks';
 import { SaturationEffect } from './SaturationEffect';
 import {
   addedShake,
@@ -286,6 +287,10 @@ export class Renderer {
   setZoom(zoom: number): void {
     this.zoom = zoom;
     this.updateProjection();
+  }
+
+  prepareLooks(): void {
+    compileLooks(this.gl, this.camera);
   }
 
   setGrayscale(flag: boolean): void {

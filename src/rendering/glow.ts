@@ -47,7 +47,7 @@ export class GlowMaterial extends ShaderMaterial {
   /** The intensity it was made with: pulses scale from it. */
   readonly base: number;
 
-  constructor(mask: Texture, colour: ColorRepresentation, intensity: number) {
+  constructor(mask: Texture | null, colour: ColorRepresentation, intensity: number) {
     super({
       uniforms: {
         map: { value: mask },

@@ -6,6 +6,7 @@ import { angleDiff, rand } from '../core/maths';
 import { Entity } from '../rendering/Entity';
 import { GlowMaterial, haloPad, haloTexture, rimTexture } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
+import { keepLook } from '../rendering/pageLooks';
 import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintProjectile } from '../rendering/smallPainters';
 import { unitsPerArtPixel } from '../rendering/viewMaths';
@@ -409,7 +410,7 @@ function sharedGlowMaterial(mask: Texture, colour: string, intensity: number): G
   const key = `${mask.id}|${colour}|${intensity}`;
   let m = glowMaterials.get(key);
   if (!m) {
-    m = new GlowMaterial(mask, colour, intensity);
+    m = keepLook(new GlowMaterial(mask, colour, intensity));
     glowMaterials.set(key, m);
   }
   return m;

@@ -1,8 +1,10 @@
+import type { Material } from 'three';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { weaponTable } from '../content/weapons';
 import { FxSprite } from '../rendering/FxSprite';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
+import { isKeptLook } from '../rendering/pageLooks';
 import { glowTexture, paintTexture } from '../rendering/textureCache';
 import type { HitRecord } from './combat/HitRecord';
 import type { Player } from './Player';
@@ -646,7 +648,7 @@ describe('construction and heroes', () => {
 });
 
 describe('disposal', () => {
-  it('a hundred worlds built, stepped and disposed leave nothing attached and free their materials, never a cached texture', () => {
+  it('a hundred worlds built, stepped and disposed leave nothing attached and free their materials, never a cached texture or a kept look', () => {
     ports = quietWorldPorts();
     const { scene, lightScene } = ports.renderer;
     const before = [scene.children.length, lightScene.children.length];
@@ -662,16 +664,19 @@ describe('disposal', () => {
       fx.addLight(80, '#ffffff');
       w.camOverride = -3000 * (i % 4);
       for (let s = 0; s < 3; s++) w.update(dt);
-      const materials = new Set<{ addEventListener(type: 'dispose', fn: () => void): void }>();
+      const materials = new Set<Material>();
       for (const layer of [w.root, w.lightLayer])
         layer.traverse((o) => {
-          const m = (o as { material?: never }).material;
+          const m = (o as { material?: Material }).material;
           if (m) materials.add(m);
         });
       let disposed = 0;
-      for (const m of materials) m.addEventListener('dispose', () => disposed++);
+      let keptDisposed = 0;
+      for (const m of materials)
+        m.addEventListener('dispose', () => (isKeptLook(m) ? keptDisposed++ : disposed++));
       w.dispose();
-      expect(disposed).toBe(materials.size);
+      expect(disposed).toBe([...materials].filter((m) => !isKeptLook(m)).length);
+      expect(keptDisposed).toBe(0);
       expect([w.root.parent, w.lightLayer.parent]).toEqual([null, null]);
       expect([w.players.length, w.misc.length, w.timers.length]).toEqual([0, 0, 0]);
       expect(fx.alive).toBe(false);

@@ -178,6 +178,7 @@ export class World
     this.root.add(this.bgLayer, this.layer, this.fxLayer);
     this.particles.clear();
     this.combat = new Combat(this);
+    this.renderer.prepareLooks();
 
     if (mode === 'run') {
       const shaft = new Shaft(seed, this.loop, data.upgrades.map ?? 0, this.easy, forcedEvent(this.param));

@@ -25,6 +25,8 @@ export interface RendererPort {
   setBackground(colour: number | string): void;
   setFlip(flag: boolean): void;
   setGrayscale(flag: boolean): void;
+  /** Compiles the looks of effects made and dropped in play, so that no fight waits on a shader. */
+  prepareLooks(): void;
   /** Page position of a world point, written to `out`. */
   worldToScreen(x: number, y: number, out: PagePoint): PagePoint;
 }

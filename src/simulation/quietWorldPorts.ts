@@ -51,6 +51,8 @@ export class QuietRenderer implements RendererPort {
     this.grayscale = flag;
   }
 
+  prepareLooks(): void {}
+
   /** One page pixel per unit with the camera at the centre of a view-sized page. */
   worldToScreen(x: number, y: number, out: PagePoint): PagePoint {
     out.x = x - this.camX + this.viewW / 2;

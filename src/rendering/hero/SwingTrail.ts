@@ -2,6 +2,7 @@
 // fades out after the attack. The hero and the ghost of the last run add one per attack.
 import { BufferAttribute, BufferGeometry, Color, DoubleSide, Mesh, ShaderMaterial } from 'three';
 import { Entity, type EntityWorld } from '../Entity';
+import { keepLook } from '../pageLooks';
 import { faceAngle, swingAngle, swingEase, thrustEase } from './swingCurves';
 
 export interface TrailSpec {
@@ -50,28 +51,55 @@ function buildIndices(): Uint16Array {
 
 const trailIndices = buildIndices();
 
+/** The attributes of every trail, for compiling their look before the first swing. */
+function trailShape(): BufferGeometry {
+  const g = new BufferGeometry();
+  g.setAttribute('position', new BufferAttribute(new Float32Array(vertices * 3), 3));
+  g.setAttribute('alpha', new BufferAttribute(new Float32Array(vertices), 1));
+  g.setAttribute('edge', new BufferAttribute(new Float32Array(vertices), 1));
+  g.setAttribute('tone', new BufferAttribute(new Float32Array(vertices * 4), 4));
+  g.setIndex(new BufferAttribute(trailIndices, 1));
+  return g;
+}
+
+// A trail's colour and brightness ride on its vertices, and its fade on their alpha, so every trail draws
+// with the one material below and no swing ever makes or frees a program.
 const vertex = /* glsl */ `
+attribute vec4 tone;
 attribute float alpha;
 attribute float edge;
+varying vec4 vTone;
 varying float vAlpha;
 varying float vEdge;
 void main() {
+  vTone = tone;
   vAlpha = alpha;
   vEdge = edge;
   gl_Position = projectionMatrix * modelViewMatrix * vec4(position, 1.0);
 }`;
 
 const fragment = /* glsl */ `
-uniform vec3 color;
-uniform float opacity;
-uniform float intensity;
+varying vec4 vTone;
 varying float vAlpha;
 varying float vEdge;
 void main() {
-  float a = vAlpha * opacity;
-  if (a < 0.03) discard;
-  gl_FragColor = vec4(mix(color, vec3(1.0), vEdge * 0.7) * intensity, a);
+  if (vAlpha < 0.03) discard;
+  gl_FragColor = vec4(mix(vTone.rgb, vec3(1.0), vEdge * 0.7) * vTone.a, vAlpha);
 }`;
+
+const trailMaterial = keepLook(
+  new ShaderMaterial({
+    name: 'SwingTrail',
+    vertexShader: vertex,
+    fragmentShader: fragment,
+    transparent: true,
+    depthTest: false,
+    depthWrite: false,
+    side: DoubleSide,
+  }),
+  trailShape(),
+);
+const _tone = new Color();
 
 export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
   readonly owner: TrailOwner;
@@ -82,7 +110,10 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
   readonly position = new Float32Array(vertices * 3);
   readonly alpha = new Float32Array(vertices);
   readonly edge = new Float32Array(vertices);
-  readonly mat: ShaderMaterial;
+  /** Linear colour and brightness, the same on every vertex. */
+  readonly tone = new Float32Array(vertices * 4);
+  /** 1 through the attack, then down to 0 as the trail fades. */
+  opacity = 1;
   readonly aimLocal: number;
 
   constructor(world: W, owner: TrailOwner, spec: TrailSpec) {
@@ -95,20 +126,11 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
     this.geometry.setAttribute('alpha', new BufferAttribute(this.alpha, 1));
     this.geometry.setAttribute('edge', new BufferAttribute(this.edge, 1));
     this.geometry.setIndex(new BufferAttribute(trailIndices, 1));
-    this.mat = new ShaderMaterial({
-      uniforms: {
-        color: { value: new Color(spec.color) },
-        opacity: { value: 1 },
-        intensity: { value: spec.heavy ? 1.7 : 1.45 },
-      },
-      vertexShader: vertex,
-      fragmentShader: fragment,
-      transparent: true,
-      depthTest: false,
-      depthWrite: false,
-      side: DoubleSide,
-    });
-    const mesh = new Mesh(this.geometry, this.mat);
+    _tone.set(spec.color);
+    const brightness = spec.heavy ? 1.7 : 1.45;
+    for (let i = 0; i < vertices; i++) this.tone.set([_tone.r, _tone.g, _tone.b, brightness], i * 4);
+    this.geometry.setAttribute('tone', new BufferAttribute(this.tone, 4));
+    const mesh = new Mesh(this.geometry, trailMaterial);
     mesh.frustumCulled = false;
     this.root.add(mesh);
     this.follow();
@@ -127,7 +149,7 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
     for (let i = 0; i < 6; i++) p[row * 9 + Math.floor(i / 2) * 3 + (i % 2)] = points[i]!;
     for (let k = 0; k < trailColumns; k++) {
       p[row * 9 + k * 3 + 2] = 0;
-      this.alpha[row * trailColumns + k] = alpha;
+      this.alpha[row * trailColumns + k] = alpha * this.opacity;
     }
     this.edge[row * trailColumns] = e0;
     this.edge[row * trailColumns + 1] = e1;
@@ -192,7 +214,7 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
   update(dt: number): void {
     this.t += dt / this.o.dur;
     this.follow();
-    this.mat.uniforms.opacity!.value = this.t <= 1 ? 1 : Math.max(0, 1 - (this.t - 1) / fadeTime);
+    this.opacity = this.t <= 1 ? 1 : Math.max(0, 1 - (this.t - 1) / fadeTime);
     this.build();
     this.sync();
     if (this.t > 1 + fadeTime) this.destroy();

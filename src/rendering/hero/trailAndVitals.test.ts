@@ -30,7 +30,7 @@ describe('the swing trail', () => {
     while (t.alive && lived < 2) {
       t.update(step);
       lived += step;
-      if (fadeStart < 0 && (t.mat.uniforms.opacity!.value as number) < 1) fadeStart = lived;
+      if (fadeStart < 0 && t.opacity < 1) fadeStart = lived;
     }
     expect(lived).toBeCloseTo(0.405, 2);
     expect(fadeStart).toBeCloseTo(0.3, 2);

@@ -1,13 +1,16 @@
 // Glowing silhouettes left behind by a dashing or diving hero: copies of its sprites in one colour that
 // fade out over a quarter second.
-import { type Group, Matrix4, Mesh, Group as SceneGroup } from 'three';
+import { Color, type Group, Matrix4, Mesh, Group as SceneGroup, type Texture } from 'three';
 import { GlowMaterial } from '../../rendering/glow';
+import { keepLook } from '../../rendering/pageLooks';
 import { SpriteMaterial } from '../../rendering/SpriteMaterial';
 
 export interface Afterimage {
   group: Group;
-  mats: GlowMaterial[];
+  /** Linear colour, the same for every copy in the group. */
+  readonly colour: Color;
   base: number; // intensity at birth
+  intensity: number; // now
   age: number; // s
 }
 
@@ -15,6 +18,20 @@ const fadeTime = 0.24; // s
 const afterimageZ = 9;
 const _toLayer = new Matrix4();
 const _m = new Matrix4();
+
+// Every copy of every afterimage draws with this one material: each brings its own mask, colour and
+// strength to it as it is drawn, so a dash never makes or frees a program.
+const look = keepLook(new GlowMaterial(null, 0xffffff, 1));
+
+function bindCopy(copy: Mesh, map: Texture, ghost: Afterimage): void {
+  copy.onBeforeRender = () => {
+    const u = look.uniforms;
+    u.map!.value = map;
+    look.color.copy(ghost.colour);
+    look.intensity = ghost.intensity;
+    look.uniformsNeedUpdate = true;
+  };
+}
 
 export class Afterimages {
   readonly ghosts: Afterimage[] = [];
@@ -28,22 +45,21 @@ export class Afterimages {
     this.fxLayer.updateWorldMatrix(true, false);
     _toLayer.copy(this.fxLayer.matrixWorld).invert();
     const group = new SceneGroup();
-    const mats: GlowMaterial[] = [];
+    const ghost: Afterimage = { group, colour: new Color(colour), base: intensity, intensity, age: 0 };
     source.traverseVisible((node) => {
       if (!(node instanceof Mesh) || !(node.material instanceof SpriteMaterial)) return;
       const map = node.material.map;
       if (!map) return;
-      const mat = new GlowMaterial(map, colour, intensity);
-      const copy = new Mesh(node.geometry, mat);
+      const copy = new Mesh(node.geometry, look);
+      bindCopy(copy, map, ghost);
       _m.multiplyMatrices(_toLayer, node.matrixWorld);
       _m.decompose(copy.position, copy.quaternion, copy.scale);
       copy.position.z = afterimageZ;
       copy.frustumCulled = false;
       group.add(copy);
-      mats.push(mat);
     });
     this.fxLayer.add(group);
-    this.ghosts.push({ group, mats, base: intensity, age: 0 });
+    this.ghosts.push(ghost);
   }
 
   update(dt: number): void {
@@ -53,21 +69,16 @@ export class Afterimages {
       g.age += dt;
       const k = 1 - g.age / fadeTime;
       if (k <= 0) {
-        this.free(g);
+        g.group.removeFromParent();
         list.splice(i, 1);
         continue;
       }
-      for (const m of g.mats) m.intensity = g.base * k * k;
+      g.intensity = g.base * k * k;
     }
   }
 
   dispose(): void {
-    for (const g of this.ghosts) this.free(g);
+    for (const g of this.ghosts) g.group.removeFromParent();
     this.ghosts.length = 0;
-  }
-
-  private free(g: Afterimage): void {
-    for (const m of g.mats) m.dispose();
-    g.group.removeFromParent();
   }
 }

@@ -1,0 +1,76 @@
+// The materials that effects made and dropped in play draw with, kept for the life of the page and compiled
+// before the first fight. Three frees a shader program when the last material using it is disposed, so a
+// swing trail or an afterimage that owned its material made the next swing or dash compile and link the
+// program again in the middle of a fight. Each such look now has one material shared by every instance, and
+// the looks whose instances still own materials (sprites, glow lights) keep one material alive here, which
+// keeps their program too.
+import {
+  type BufferGeometry,
+  type Camera,
+  Group,
+  type Material,
+  Mesh,
+  PlaneGeometry,
+  Scene,
+  type WebGLRenderer,
+  WebGLRenderTarget,
+} from 'three';
+import { GlowLight } from './GlowLight';
+import { SpriteMaterial } from './SpriteMaterial';
+import { glowTexture } from './textureCache';
+
+interface KeptLook {
+  material: Material;
+  /** A geometry with the attributes its instances have: they are part of a program's identity too. */
+  shape: BufferGeometry;
+}
+
+const quad = new PlaneGeometry(1, 1);
+const kept: KeptLook[] = [];
+const keptSet = new WeakSet<Material>();
+let compiled = 0;
+let ownersKept = false;
+
+function keptDispose(): void {
+  // Kept for the page: freeing a tree a shared look hangs in must not free the program its instances share.
+}
+
+/**
+ * Keeps a material for the life of the page, compiled by the next `compileLooks` on the given shape (a
+ * sprite quad by default); disposing it does nothing.
+ */
+export function keepLook<M extends Material>(material: M, shape: BufferGeometry = quad): M {
+  material.dispose = keptDispose;
+  kept.push({ material, shape });
+  keptSet.add(material);
+  return material;
+}
+
+export function isKeptLook(material: Material): boolean {
+  return keptSet.has(material);
+}
+
+/**
+ * Compiles the kept looks not compiled yet, as the scene draws them: into a render target (the effect
+ * chain's buffers hold linear light, which is part of a program's identity), with one quad per look.
+ */
+export function compileLooks(gl: WebGLRenderer, camera: Camera): void {
+  const scene = new Scene();
+  if (!ownersKept) {
+    ownersKept = true;
+    // Every sprite quad and glow light owns its material; one of each that is never freed keeps their programs.
+    keepLook(new SpriteMaterial(glowTexture()));
+    const lights = new Group();
+    scene.add(lights);
+    new GlowLight(lights, 1, 0xffffff);
+  }
+  if (compiled === kept.length && scene.children.length === 0) return;
+  for (const { material, shape } of kept.slice(compiled)) scene.add(new Mesh(shape, material));
+  compiled = kept.length;
+  const target = new WebGLRenderTarget(1, 1, { depthBuffer: false });
+  const previous = gl.getRenderTarget();
+  gl.setRenderTarget(target);
+  gl.compile(scene, camera);
+  gl.setRenderTarget(previous);
+  target.dispose();
+}
