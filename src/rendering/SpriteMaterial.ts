@@ -1,6 +1,7 @@
 // The material of every sprite quad: the painted texels times a tint, plus an emissive colour, mixed toward a
-// flash colour on hits. Each quad has its own, so tint, flash and opacity differ per sprite.
-import { Color, DoubleSide, ShaderMaterial, type Texture } from 'three';
+// flash colour on hits. Each quad has its own, so tint, flash and opacity differ per sprite; short-lived
+// effects share one and bring their own values to it.
+import { Color, DoubleSide, type IUniform, ShaderMaterial, type Texture } from 'three';
 import { uvVertexShader } from './uvVertexShader';
 
 // Near-transparent texels are cut so a sprite's edge stays a hard pixel edge.
@@ -21,27 +22,22 @@ void main() {
   #include <colorspace_fragment>
 }`;
 
-export class SpriteMaterial extends ShaderMaterial {
+/**
+ * The values one sprite draws with. A sprite quad's own material holds them; a short-lived effect keeps
+ * them beside the one material every effect of its look shares, which takes them as it draws the effect.
+ */
+export class SpriteTone {
+  readonly uniforms: Record<string, IUniform>;
+
   constructor(texture: Texture | null) {
-    super({
-      uniforms: {
-        map: { value: texture },
-        tint: { value: new Color(1, 1, 1) },
-        flashColor: { value: new Color(1, 1, 1) },
-        flash: { value: 0 },
-        opacity: { value: 1 },
-        emissive: { value: new Color(0, 0, 0) },
-      },
-      vertexShader: uvVertexShader,
-      fragmentShader: fragment,
-      transparent: true,
-      depthTest: false,
-      depthWrite: false,
-      // Sprites mirror by a negative x scale, which turns the quad's back to the camera.
-      side: DoubleSide,
-      // Both faces in one draw: three would otherwise draw a transparent two-sided quad twice, back then front.
-      forceSinglePass: true,
-    });
+    this.uniforms = {
+      map: { value: texture },
+      tint: { value: new Color(1, 1, 1) },
+      flashColor: { value: new Color(1, 1, 1) },
+      flash: { value: 0 },
+      opacity: { value: 1 },
+      emissive: { value: new Color(0, 0, 0) },
+    };
   }
 
   get flash(): number {
@@ -80,5 +76,63 @@ export class SpriteMaterial extends ShaderMaterial {
 
   setMap(texture: Texture | null): void {
     this.uniforms.map!.value = texture;
+  }
+}
+
+export class SpriteMaterial extends ShaderMaterial {
+  readonly tone: SpriteTone;
+
+  constructor(texture: Texture | null) {
+    const tone = new SpriteTone(texture);
+    super({
+      uniforms: tone.uniforms,
+      vertexShader: uvVertexShader,
+      fragmentShader: fragment,
+      transparent: true,
+      depthTest: false,
+      depthWrite: false,
+      // Sprites mirror by a negative x scale, which turns the quad's back to the camera.
+      side: DoubleSide,
+      // Both faces in one draw: three would otherwise draw a transparent two-sided quad twice, back then front.
+      forceSinglePass: true,
+    });
+    this.tone = tone;
+  }
+
+  get flash(): number {
+    return this.tone.flash;
+  }
+
+  set flash(v: number) {
+    this.tone.flash = v;
+  }
+
+  get alpha(): number {
+    return this.tone.alpha;
+  }
+
+  set alpha(v: number) {
+    this.tone.alpha = v;
+  }
+
+  get tint(): Color {
+    return this.tone.tint;
+  }
+
+  get flashColor(): Color {
+    return this.tone.flashColor;
+  }
+
+  get emissive(): Color {
+    return this.tone.emissive;
+  }
+
+  /** Three reads it too: whether a sprite has a texture is part of its program's identity. */
+  get map(): Texture | null {
+    return this.tone.map;
+  }
+
+  setMap(texture: Texture | null): void {
+    this.tone.setMap(texture);
   }
 }

@@ -1,23 +1,23 @@
 // The materials that effects made and dropped in play draw with, kept for the life of the page and compiled
-// before the first fight. Three frees a shader program when the last material using it is disposed, so a
-// swing trail or an afterimage that owned its material made the next swing or dash compile and link the
-// program again in the middle of a fight. Each such look now has one material shared by every instance, and
-// the looks whose instances still own materials (sprites, glow lights) keep one material alive here, which
-// keeps their program too.
+// while a world loads. Three frees a shader program when the last material using it is disposed, so an
+// effect that owned its material made the next one of its look compile and link the program again in the
+// middle of a fight. Each such look has one material that every instance shares, bringing its own values to
+// it as it is drawn; looks whose instances own their materials (sprite quads, glow lights) keep one material
+// alive here, which keeps their program.
 import {
   type BufferGeometry,
   type Camera,
   Group,
+  type IUniform,
   type Material,
   Mesh,
   PlaneGeometry,
   Scene,
+  type ShaderMaterial,
   type WebGLRenderer,
   WebGLRenderTarget,
 } from 'three';
 import { GlowLight } from './GlowLight';
-import { SpriteMaterial } from './SpriteMaterial';
-import { glowTexture } from './textureCache';
 
 interface KeptLook {
   material: Material;
@@ -29,7 +29,7 @@ const quad = new PlaneGeometry(1, 1);
 const kept: KeptLook[] = [];
 const keptSet = new WeakSet<Material>();
 let compiled = 0;
-let ownersKept = false;
+let lightKept = false;
 
 function keptDispose(): void {
   // Kept for the page: freeing a tree a shared look hangs in must not free the program its instances share.
@@ -51,15 +51,27 @@ export function isKeptLook(material: Material): boolean {
 }
 
 /**
+ * Draws the mesh with its shared material, handing that material the mesh's own uniform values as the
+ * mesh is drawn; the values may be shared between meshes (one colour for a group, say).
+ */
+export function drawWithOwnValues(mesh: Mesh, own: Record<string, IUniform>): void {
+  mesh.onBeforeRender = () => {
+    const material = mesh.material as ShaderMaterial;
+    const uniforms = material.uniforms;
+    for (const name in own) uniforms[name]!.value = own[name]!.value;
+    material.uniformsNeedUpdate = true;
+  };
+}
+
+/**
  * Compiles the kept looks not compiled yet, as the scene draws them: into a render target (the effect
  * chain's buffers hold linear light, which is part of a program's identity), with one quad per look.
  */
 export function compileLooks(gl: WebGLRenderer, camera: Camera): void {
   const scene = new Scene();
-  if (!ownersKept) {
-    ownersKept = true;
-    // Every sprite quad and glow light owns its material; one of each that is never freed keeps their programs.
-    keepLook(new SpriteMaterial(glowTexture()));
+  if (!lightKept) {
+    lightKept = true;
+    // Every glow light owns its material; one that is never freed keeps their program.
     const lights = new Group();
     scene.add(lights);
     new GlowLight(lights, 1, 0xffffff);

@@ -1,16 +1,16 @@
 // Glowing silhouettes left behind by a dashing or diving hero: copies of its sprites in one colour that
 // fade out over a quarter second.
-import { Color, type Group, Matrix4, Mesh, Group as SceneGroup, type Texture } from 'three';
+import { Color, type Group, type IUniform, Matrix4, Mesh, Group as SceneGroup } from 'three';
 import { GlowMaterial } from '../../rendering/glow';
-import { keepLook } from '../../rendering/pageLooks';
+import { drawWithOwnValues, keepLook } from '../../rendering/pageLooks';
 import { SpriteMaterial } from '../../rendering/SpriteMaterial';
 
 export interface Afterimage {
   group: Group;
-  /** Linear colour, the same for every copy in the group. */
-  readonly colour: Color;
+  /** The colour and the strength now, shared by every copy in the group. */
+  readonly colour: IUniform<Color>;
+  readonly intensity: IUniform<number>;
   base: number; // intensity at birth
-  intensity: number; // now
   age: number; // s
 }
 
@@ -22,16 +22,6 @@ const _m = new Matrix4();
 // Every copy of every afterimage draws with this one material: each brings its own mask, colour and
 // strength to it as it is drawn, so a dash never makes or frees a program.
 const look = keepLook(new GlowMaterial(null, 0xffffff, 1));
-
-function bindCopy(copy: Mesh, map: Texture, ghost: Afterimage): void {
-  copy.onBeforeRender = () => {
-    const u = look.uniforms;
-    u.map!.value = map;
-    look.color.copy(ghost.colour);
-    look.intensity = ghost.intensity;
-    look.uniformsNeedUpdate = true;
-  };
-}
 
 export class Afterimages {
   readonly ghosts: Afterimage[] = [];
@@ -45,13 +35,19 @@ export class Afterimages {
     this.fxLayer.updateWorldMatrix(true, false);
     _toLayer.copy(this.fxLayer.matrixWorld).invert();
     const group = new SceneGroup();
-    const ghost: Afterimage = { group, colour: new Color(colour), base: intensity, intensity, age: 0 };
+    const ghost: Afterimage = {
+      group,
+      colour: { value: new Color(colour) },
+      intensity: { value: intensity },
+      base: intensity,
+      age: 0,
+    };
     source.traverseVisible((node) => {
       if (!(node instanceof Mesh) || !(node.material instanceof SpriteMaterial)) return;
       const map = node.material.map;
       if (!map) return;
       const copy = new Mesh(node.geometry, look);
-      bindCopy(copy, map, ghost);
+      drawWithOwnValues(copy, { map: { value: map }, color: ghost.colour, intensity: ghost.intensity });
       _m.multiplyMatrices(_toLayer, node.matrixWorld);
       _m.decompose(copy.position, copy.quaternion, copy.scale);
       copy.position.z = afterimageZ;
@@ -73,7 +69,7 @@ export class Afterimages {
         list.splice(i, 1);
         continue;
       }
-      g.intensity = g.base * k * k;
+      g.intensity.value = g.base * k * k;
     }
   }
 

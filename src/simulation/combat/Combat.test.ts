@@ -397,7 +397,7 @@ describe('effects', () => {
     expect(w.fxLayer.children).toContain(ghost.group);
     expect(ghost.group.children).toHaveLength(1);
     w.combat.updateGhosts(0.12);
-    expect(ghost.intensity).toBeCloseTo(1.4 * 0.25);
+    expect(ghost.intensity.value).toBeCloseTo(1.4 * 0.25);
     w.combat.updateGhosts(0.13);
     expect(w.combat.afterimages.ghosts).toHaveLength(0);
     expect(w.fxLayer.children).not.toContain(ghost.group);

@@ -1,9 +1,11 @@
 // Twin shock fronts that run out along a floor from a slam; a hero has to be in the air to let them pass.
+import type { Mesh } from 'three';
 import { rand } from '../../core/maths';
 import { Entity } from '../../rendering/Entity';
+import { effectQuad } from '../../rendering/FxSprite';
 import type { GlowLight } from '../../rendering/GlowLight';
 import type { ParticleSpec } from '../../rendering/ParticlePool';
-import { SpriteQuad } from '../../rendering/SpriteQuad';
+import { SpriteTone } from '../../rendering/SpriteMaterial';
 import { paintRing } from '../../rendering/smallPainters';
 import type { CombatWorld } from './CombatWorld';
 
@@ -34,7 +36,9 @@ export class GroundWave extends Entity<CombatWorld> {
   readonly x0: number;
   readonly floorY: number;
   readonly dmg: number;
-  readonly sprites: readonly [SpriteQuad, SpriteQuad];
+  readonly sprites: readonly [Mesh, Mesh];
+  /** The fronts' texture and colour. */
+  readonly tone: SpriteTone;
   private readonly glows: readonly [GlowLight, GlowLight];
   t = 0;
 
@@ -44,14 +48,11 @@ export class GroundWave extends Entity<CombatWorld> {
     this.x0 = this.x = x;
     this.floorY = this.y = floorY;
     this.dmg = damage;
-    const ring = paintRing();
-    this.sprites = [new SpriteQuad(ring, frontW, frontH), new SpriteQuad(ring, frontW, frontH)];
-    for (const s of this.sprites) {
-      s.material.tint.set(colour);
-      this.root.add(s);
-    }
+    this.tone = new SpriteTone(paintRing());
+    this.tone.tint.set(colour);
+    this.sprites = [effectQuad(this.tone, frontW, frontH), effectQuad(this.tone, frontW, frontH)];
+    this.root.add(...this.sprites);
     this.glows = [this.addLight(120, colour, 1), this.addLight(120, colour, 1)];
-    this.refreshMats();
     this.place();
   }
 

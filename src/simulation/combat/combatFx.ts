@@ -23,7 +23,7 @@ const boltSparks = 4; // particles along each segment
 const arcGeometry = new PlaneGeometry(1, 1).translate(0.5, 0, 0);
 
 function fadeOut(fx: FxSprite<CombatWorld>, p: number): void {
-  fx.sprite.material.alpha = 1 - p;
+  fx.tone.alpha = 1 - p;
 }
 
 export function spawnArcFx(
@@ -38,7 +38,7 @@ export function spawnArcFx(
   const fx = new FxSprite(world, paintSlash(), length, length * 2 * Math.min(1, arc / Math.PI), arcLife);
   fx.sprite.geometry = arcGeometry;
   fx.sprite.rotation.z = angle;
-  fx.sprite.material.tint.set(colour);
+  fx.tone.tint.set(colour);
   fx.x = x;
   fx.y = y;
   fx.onUpdate = fadeOut;
@@ -53,13 +53,13 @@ export function impactFx(world: CombatWorld, x: number, y: number, crit = false)
   fx.z = impactZ;
   fx.sprite.rotation.z = rand.range(0, Math.PI);
   // Over-bright light for the bloom to catch, in linear light like every emissive.
-  fx.sprite.material.emissive.setRGB(1.6, 1.5, 1.2, LinearSRGBColorSpace);
+  fx.tone.emissive.setRGB(1.6, 1.5, 1.2, LinearSRGBColorSpace);
   fx.x = x;
   fx.y = y;
   fx.onUpdate = (f, p) => {
     const s = size * (1 + impactGrowth * p);
     f.sprite.scale.set(s, s, 1);
-    f.sprite.material.alpha = 1 - p;
+    f.tone.alpha = 1 - p;
   };
   fx.sync();
   world.addFx(fx);
@@ -75,7 +75,7 @@ export function ringFx(
   life = 0.35,
 ): FxSprite<CombatWorld> {
   const fx = new FxSprite(world, paintRing(), 1, 1, life);
-  const m = fx.sprite.material;
+  const m = fx.tone;
   m.tint.set(colour);
   m.emissive.set(colour).multiplyScalar(ringGlow);
   fx.x = x;
@@ -83,7 +83,7 @@ export function ringFx(
   fx.onUpdate = (f, p) => {
     const s = 2 * radius * (ringStart + ringGrowth * p);
     f.sprite.scale.set(s, s, 1);
-    f.sprite.material.alpha = 1 - p;
+    f.tone.alpha = 1 - p;
   };
   fx.onUpdate(fx, 0, 0);
   fx.sync();
