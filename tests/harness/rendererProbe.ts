@@ -1,6 +1,6 @@
 // A still scene for the renderer's screenshot test: a checkered sprite, an over-bright sprite for the bloom,
 // and a glow light in the light scene, drawn on demand through the real renderer and its chain.
-import { Group } from 'three';
+import { Group, LinearSRGBColorSpace } from 'three';
 import { GlowLight } from '../../src/rendering/GlowLight';
 import { type FxName, fxNames, Renderer } from '../../src/rendering/Renderer';
 import { SpriteQuad, spriteFor } from '../../src/rendering/SpriteQuad';
@@ -50,7 +50,7 @@ const checker = spriteFor(
 layer.add(checker);
 
 const bright = spriteFor(paintTexture('ptest:bright', 6, 6, (g) => g.rect(0, 0, 6, 6, 0xffffff)));
-bright.material.emissive.setRGB(2, 2, 2);
+bright.material.emissive.setRGB(2, 2, 2, LinearSRGBColorSpace);
 bright.position.x = -300;
 layer.add(bright);
 
