@@ -46,6 +46,7 @@ export function keepLook<M extends Material>(material: M, shape: BufferGeometry 
   return material;
 }
 
+/** Whether the material is kept for the page (so that disposing it frees nothing). */
 export function isKeptLook(material: Material): boolean {
   return keptSet.has(material);
 }
@@ -65,13 +66,13 @@ export function drawWithOwnValues(mesh: Mesh, own: Record<string, IUniform>): vo
 
 /**
  * Compiles the kept looks not compiled yet, as the scene draws them: into a render target (the effect
- * chain's buffers hold linear light, which is part of a program's identity), with one quad per look.
+ * chain's buffers hold linear light, which is part of a program's identity), each on its shape.
  */
 export function compileLooks(gl: WebGLRenderer, camera: Camera): void {
   const scene = new Scene();
   if (!lightKept) {
     lightKept = true;
-    // Every glow light owns its material; one that is never freed keeps their program.
+    // Every glow light owns its material; this one is never disposed, so neither is their program.
     const lights = new Group();
     scene.add(lights);
     new GlowLight(lights, 1, 0xffffff);
