@@ -98,7 +98,8 @@ describe('wall chunks', () => {
     expect(split.bytes).toEqual(whole.bytes);
     expect(split.lights).toEqual(whole.lights);
     expect(split.hangings).toEqual(whole.hangings);
-  });
+    // Two whole chunks painted, one of them a slice at a time: seconds under a loaded machine.
+  }, 30_000);
 });
 
 describe('streaming', () => {
