@@ -61,7 +61,10 @@ describe('combat pictures', () => {
   }, 60000);
 
   it('draws blasts, rings, bolts, clouds and ground waves, and spells', async () => {
-    await shot('blasts', 0.12, 'blasts');
+    const blasts = await shot('blasts', 0.12, 'blasts');
+    // The effects share one material: each must still show its own colour (an orange blast, a cyan ring).
+    expect(share(blasts.img, 0xff, 0x8a, 0x3d, 50)).toBeGreaterThan(0.001);
+    expect(share(blasts.img, 0x9f, 0xef, 0xff, 40)).toBeGreaterThan(0.0003);
     const spells = await shot('spells', 0.15, 'spells');
     expect(spells.info.shots).toBe(2);
     expect(harness.errors).toEqual([]);
