@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Connect, defineConfig, type Plugin } from 'vite';
 import { offlineCachePlugin } from './tools/offlineCachePlugin.ts';
@@ -31,6 +32,10 @@ export default defineConfig({
   appType: 'mpa',
   publicDir: resolve(web, 'public'),
   plugins: [offlineCachePlugin(), folderRedirect()],
+  // The title offers the Windows installer only when the build ships it.
+  define: {
+    __WINDOWS_SETUP__: JSON.stringify(existsSync(resolve(web, 'public/downloads/Drumbleroo-Setup.exe'))),
+  },
   // The pages sit in web/ while the code sits in src/: '/src/...' in a page means the repository's src/.
   resolve: { alias: [{ find: /^\/src\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   build: {

@@ -87,6 +87,8 @@ export class Game implements FrameHost {
     this.renderer = new Renderer(document.getElementById('game')!, this.touchMode);
     this.particles.attach(this.renderer.scene, this.renderer.lightScene);
     // On-screen touch controls arrive with their own module; until then touch devices play with a pad or keys.
+    // The overlay and its style sheet lay themselves out for touch screens by this class.
+    document.body.classList.toggle('touch', this.touchMode);
     this.ui = new Ui(document.getElementById('ui')!);
     this.worldPorts = this.bindWorldPorts();
     const { master, music, sfx } = currentSave.data.settings;

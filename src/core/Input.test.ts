@@ -204,6 +204,24 @@ describe('presses within one frame', () => {
     expect(input.menuDir(0.016)).toBeNull();
   });
 
+  it('are gone for the rest of the frame once the overlay spent them, while held keys stay held', () => {
+    press('Enter', 'KeyJ');
+    pads[1] = pad({ A: 1 });
+    input.poll();
+    input.spendPresses();
+    expect(input.menuConfirm()).toBe(false);
+    expect(input.joinPressed()).toBeNull();
+    expect(state('kb')).toMatchObject({ attackHeld: true, attackPressed: false });
+    expect(state('pad1')).toMatchObject({ jumpHeld: true, jumpPressed: false });
+    // The next frame still sees a new press of the same pad button after it is let go.
+    input.endFrame();
+    pads[1] = pad();
+    input.poll();
+    pads[1] = pad({ A: 1 });
+    input.poll();
+    expect(input.menuConfirm()).toBe(true);
+  });
+
   it('stop a second world step from spending the air jump on a gamepad too', () => {
     pads[0] = pad({ A: 1 });
     input.poll();

@@ -1,7 +1,18 @@
 // One input object for the page: the keyboard by physical key (whole, or split into two halves for two
 // players), up to four gamepads polled once a frame, and the touch overlay's stick and buttons.
 // Heroes read one `InputState` per device per frame; menus ask edge-triggered questions of any device.
-import { type KeyMap, keyMapFull, keyMapLeft, keyMapRight, padButton, padDeadZone } from './inputMaps';
+import {
+  backKeys,
+  confirmKeys,
+  inventoryKeys,
+  type KeyMap,
+  keyMapFull,
+  keyMapLeft,
+  keyMapRight,
+  padButton,
+  padDeadZone,
+  pauseKeys,
+} from './inputMaps';
 
 export type DeviceId = 'kb' | 'kbL' | 'kbR' | 'pad0' | 'pad1' | 'pad2' | 'pad3' | 'touch';
 
@@ -60,10 +71,6 @@ const joinKeysRight = ['Numpad1', 'Period', 'Enter'];
 const joinTouch = ['TouchAttack', 'TouchJump'];
 const backKeysFull = ['KeyK', 'Numpad2', 'Slash'];
 const backKeysRight = ['Numpad2', 'Slash'];
-const confirmKeys = ['Enter', 'Space', 'KeyJ', 'KeyE', 'NumpadEnter', 'Numpad1'];
-const backKeys = ['Escape', 'Backspace'];
-const inventoryKeys = ['KeyI', 'TouchInventory'];
-const pauseKeys = ['Escape', 'KeyP', 'TouchPause'];
 const menuUpKeys = ['ArrowUp', 'KeyW'];
 const menuDownKeys = ['ArrowDown', 'KeyS'];
 const menuLeftKeys = ['ArrowLeft', 'KeyA'];
@@ -191,6 +198,18 @@ export class Input {
     this.tapped.clear();
     this.menuPressesSpent = false;
     this.worldPressesSpent = false;
+  }
+
+  /**
+   * The overlay acted on this frame's presses: nothing later in the frame sees them, so one Enter that
+   * closes a screen cannot also act on the screen it opens. Held keys and buttons stay held.
+   */
+  spendPresses(): void {
+    this.pressed.clear();
+    for (const s of this.pads) {
+      s.prevButtons.length = s.buttons.length;
+      for (let b = 0; b < s.buttons.length; b++) s.prevButtons[b] = s.buttons[b]!;
+    }
   }
 
   /** Held now, or tapped since the last frame. */

@@ -74,6 +74,24 @@ export const padButton = {
 
 export const padDeadZone = 0.28; // per axis: worn sticks rest well off centre
 
+export type PadButtonName = keyof typeof padButton;
+
+/** Gamepad buttons by action, as `Input.padState` reads them; the stick and the D-pad move. */
+export const padMap = {
+  jump: ['A'],
+  attack: ['X'],
+  dash: ['B', 'RT'],
+  spell: ['Y'],
+  cycle: ['RB'],
+  interact: ['LB', 'LT'],
+} as const satisfies Record<string, readonly PadButtonName[]>;
+
+/** Menu and run keys that every device shares, on the keyboard and the pads. */
+export const confirmKeys = ['Enter', 'Space', 'KeyJ', 'KeyE', 'NumpadEnter', 'Numpad1'] as const;
+export const backKeys = ['Escape', 'Backspace'] as const;
+export const inventoryKeys = ['KeyI', 'TouchInventory'] as const;
+export const pauseKeys = ['Escape', 'KeyP', 'TouchPause'] as const;
+
 export const deviceLabels: Record<DeviceId, string> = {
   kb: 'Keyboard',
   kbL: 'Keyboard (WASD)',

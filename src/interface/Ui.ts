@@ -1,494 +1,529 @@
-// Placeholder overlay: plain screens and panels with keyboard and pointer navigation, so every state of the
-// game can be walked through. The overlay proper (scaled layers, styled panels, toasts, floating texts,
-// heads-up displays) replaces this file under the same names.
-
-import type { KidId } from '../content/kids';
+// The overlay: every menu, panel, heads-up display and message of the game, as page elements laid over the
+// canvas. It owns the layer stack, scales itself to the window, and runs one navigation stack through which
+// keys, pads, pointers and touches reach whichever screen or panel is on top.
 import { audio } from '../core/AudioEngine';
-import { input, type MenuDir } from '../core/Input';
+import { type DeviceId, input } from '../core/Input';
+import type { Markup } from '../core/markup';
 import type { SaveSummary } from '../core/saveStore';
 import type { RunResult } from '../simulation/RunResult';
 import type { World } from '../simulation/World';
+import { type ControlWords, controlWords } from './controlWords';
+import { isTextField, wireTaps } from './fastTaps';
+import { fitToScreen } from './fitToScreen';
 import type { HubScene } from './HubScene';
+import { showControls, showCredits } from './infoPanels';
+import {
+  BossBar,
+  flashHurt,
+  PromptLine,
+  showBanner,
+  showFloatText,
+  showToast,
+  showZoneTitle,
+} from './messages';
+import { isRendered, type NavDir, nearestAhead, scrollIntoPanel } from './navigation';
+import { makeElement, setMarkup } from './pageHelpers';
+import { PlaceholderHud } from './placeholderHud';
+import * as placeholders from './placeholderPanels';
+import { showStory, showTitle, type TitleOptions } from './titleScreens';
 
-export interface TitleOptions {
-  continueName: string | null;
-  hasSaves: boolean;
-  onContinue(): void;
-  onNew(): void;
-  onLoad(): void;
-  onControls(): void;
-}
+export type { JoinSlotView, JoinView } from './placeholderPanels';
+export type { TitleOptions };
 
-export interface JoinSlotView {
-  device: string | null;
-  kid: KidId;
-  ready: boolean;
-}
-
-export interface JoinView {
-  render(slots: readonly JoinSlotView[]): void;
-}
-
-interface NavEntry {
+/** One level of navigation: the focusable items under `root`, and what menu-back does there. */
+export interface NavEntry {
   root: HTMLElement;
   onBack: (() => void) | null;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text = '',
-): HTMLElementTagNameMap[K] {
-  const e = document.createElement(tag);
-  e.className = className;
-  e.textContent = text;
-  return e;
-}
+const referenceTouch = { w: 1000, h: 600 }; // px the overlay is laid out for on touch screens
+const referenceDesk = { w: 1280, h: 720 };
+const minScale = 0.42;
+const modalGuardMs = 350; // clicks this soon after a modal opens belong to whatever opened it
+const sliderStep = 0.1; // a slider without a step of its own
+const activationKeys = new Set(['Enter', 'NumpadEnter', 'Space']);
 
 export class Ui {
-  readonly screens = el('div', 'ui-screens');
-  readonly hud = el('div', 'ui-hud');
-  readonly modals = el('div', 'ui-modals');
-  readonly toasts = el('div', 'ui-toasts');
-  readonly fader = el('div', 'ui-fade');
-  private nav: NavEntry[] = [];
-  private focused: HTMLElement | null = null;
-  private hudMode: 'run' | 'hub' | null = null;
+  readonly root: HTMLElement;
+  readonly screens = makeElement('div', 'screens');
+  readonly hud = makeElement('div', 'hud hidden');
+  readonly hubHud = makeElement('div', 'hud hub-hud hidden');
+  readonly modalLayer = makeElement('div', 'modal-layer');
+  readonly floaters = makeElement('div', 'floaters');
+  readonly toasts = makeElement('div', 'toasts');
+  readonly fadeEl = makeElement('div', 'fade');
+  readonly waterEl = makeElement('div', 'water-overlay');
+  readonly hurtEl = makeElement('div', 'hurt');
+  readonly promptEl = makeElement('div', 'prompt hidden');
+  readonly bossEl = makeElement('div', 'boss-bar hidden');
+  readonly bannerHost = makeElement('div', 'banner-host');
+  navStack: NavEntry[] = [];
+  focusEl: HTMLElement | null = null;
+  uiScale = 1;
+  armed: HTMLElement | null = null;
+  private readonly boss: BossBar;
+  private readonly promptLine: PromptLine;
+  private readonly hudView: PlaceholderHud;
+  private underwater = false;
 
-  constructor(readonly root: HTMLElement) {
-    root.append(this.screens, this.hud, this.modals, this.toasts, this.fader);
+  constructor(root: HTMLElement) {
+    this.root = root;
+    this.applyScale();
+    window.addEventListener('resize', () => this.applyScale());
+    wireTaps(root);
+    this.hud.append(this.promptEl, this.bossEl);
+    root.append(
+      this.waterEl,
+      this.hud,
+      this.hubHud,
+      this.floaters,
+      this.toasts,
+      this.bannerHost,
+      this.screens,
+      this.modalLayer,
+      this.hurtEl,
+      this.fadeEl,
+    );
+    this.boss = new BossBar(this.bossEl);
+    this.promptLine = new PromptLine(this.promptEl);
+    this.hudView = new PlaceholderHud(this.hud, this.hubHud);
+    this.guardNativeActivation();
+  }
+
+  get touch(): boolean {
+    return document.body.classList.contains('touch');
   }
 
   get modalOpen(): boolean {
-    return this.modals.childElementCount > 0;
+    return this.modalLayer.childElementCount > 0;
+  }
+
+  /** Fits the overlay's reference size into the window, never above 1 and never below 0.42. */
+  applyScale(): void {
+    const ref = this.touch ? referenceTouch : referenceDesk;
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const scale = Math.max(minScale, Math.min(1, w / ref.w, h / ref.h));
+    this.uiScale = scale;
+    const s = this.root.style;
+    s.width = `${w / scale}px`;
+    s.height = `${h / scale}px`;
+    s.transformOrigin = '0 0';
+    s.transform = scale < 1 ? `scale(${scale})` : '';
+    s.setProperty('--z', String(scale));
+    s.setProperty('--dpr', String(window.devicePixelRatio || 1));
   }
 
   // ---- navigation -------------------------------------------------------------------------
 
+  /** Per frame: keys and pads move the focus, confirm and go back on the top entry. */
+  update(dt: number): void {
+    const top = this.navStack[this.navStack.length - 1];
+    if (!top) return;
+    if (!this.focusEl || !top.root.contains(this.focusEl)) this.focusFirst();
+    let acted = false;
+    const dir = input.menuDir(dt);
+    if (dir) acted = this.steer(dir);
+    if (input.menuConfirm() && this.focusEl) acted = this.confirm(this.focusEl) || acted;
+    else if (input.menuBack() && top.onBack) {
+      audio.play('uiBack');
+      top.onBack();
+      acted = true;
+    }
+    // What the overlay acted on is used up: the screen a press opens must not see the same press.
+    if (acted) input.spendPresses();
+  }
+
   pushNav(root: HTMLElement, onBack: (() => void) | null): void {
-    this.nav.push({ root, onBack });
+    this.navStack.push({ root, onBack });
     this.focusFirst();
   }
 
   clearNav(): void {
-    this.nav = [];
+    this.navStack = [];
     this.setFocus(null);
   }
 
-  private popNavFor(root: HTMLElement): void {
-    this.nav = this.nav.filter((n) => n.root !== root && root.contains(n.root) === false);
-    this.focusFirst();
-  }
-
   navItems(): HTMLElement[] {
-    const top = this.nav[this.nav.length - 1];
+    const top = this.navStack[this.navStack.length - 1];
     if (!top) return [];
-    return [...top.root.querySelectorAll<HTMLElement>('[data-nav]')];
+    const items: HTMLElement[] = [];
+    for (const e of top.root.querySelectorAll<HTMLElement>('[data-nav]')) if (isRendered(e)) items.push(e);
+    return items;
   }
 
   focusFirst(): void {
     const items = this.navItems();
-    this.setFocus(items.find((i) => i.hasAttribute('data-nav-default')) ?? items[0] ?? null);
+    this.setFocus(items.find((e) => e.hasAttribute('data-nav-default')) ?? items[0] ?? null);
   }
 
-  setFocus(e: HTMLElement | null): void {
-    this.focused?.classList.remove('focus');
-    this.focused = e;
-    // The focus is ours, not the browser's: a focused button would also click natively on Enter or Space.
-    e?.classList.add('focus');
-  }
-
-  moveFocus(dir: Exclude<MenuDir, null>): void {
-    const items = this.navItems();
-    if (items.length === 0) return;
-    const i = this.focused ? items.indexOf(this.focused) : -1;
-    const step = dir === 'up' || dir === 'left' ? -1 : 1;
-    this.setFocus(items[(i + step + items.length) % items.length]!);
-    audio.play('ui');
-  }
-
-  update(_dt: number): void {
-    const top = this.nav[this.nav.length - 1];
-    if (!top) return;
-    if (!this.focused || !top.root.contains(this.focused)) this.focusFirst();
-    const dir = input.menuDir(_dt);
-    if (dir) this.moveFocus(dir);
-    if (input.menuConfirm() && this.focused) this.focused.click();
-    else if (input.menuBack() && top.onBack) {
-      audio.play('uiBack');
-      top.onBack();
+  /** `takeKeys` false (a pointer hovering) leaves a text field that is being typed in its keyboard. */
+  setFocus(e: HTMLElement | null, takeKeys = true): void {
+    if (this.armed && e !== this.armed) this.disarm();
+    const old = this.focusEl;
+    if (old !== e) {
+      old?.classList.remove('focus');
+      this.focusEl = e;
     }
+    const active = document.activeElement;
+    if (takeKeys && isTextField(active) && active !== e && this.root.contains(active)) active.blur();
+    if (!e) return;
+    if (old !== e) e.classList.add('focus');
+    const top = this.navStack[this.navStack.length - 1];
+    scrollIntoPanel(e, top?.root ?? this.root);
+    if (takeKeys && isTextField(e) && document.activeElement !== e) e.focus({ preventScroll: true });
+    e.dispatchEvent(new CustomEvent('navfocus'));
   }
 
-  navBtn(label: string, classes: string, action: () => void): HTMLButtonElement {
-    const b = el('button', `btn ${classes}`.trim(), label);
+  /** Moves the focus to the item best ahead; true when it moved. */
+  moveFocus(dir: NavDir): boolean {
+    const items = this.navItems();
+    if (items.length === 0) return false;
+    const from = this.focusEl;
+    if (!from || !items.includes(from)) {
+      this.setFocus(items[0]!);
+      return true;
+    }
+    const others = items.filter((e) => e !== from);
+    const next = nearestAhead(
+      from.getBoundingClientRect(),
+      others.map((e) => e.getBoundingClientRect()),
+      dir,
+    );
+    if (next < 0) return false;
+    this.setFocus(others[next]!);
+    audio.play('ui');
+    return true;
+  }
+
+  /** A direction from keys or pads: sliders step sideways, everything else moves the focus. */
+  private steer(dir: NavDir): boolean {
+    const f = this.focusEl;
+    if (f instanceof HTMLInputElement && f.type === 'range' && (dir === 'left' || dir === 'right')) {
+      const step = Number(f.step) || sliderStep;
+      const min = f.min === '' ? 0 : Number(f.min);
+      const max = f.max === '' ? 100 : Number(f.max);
+      f.value = String(Math.min(max, Math.max(min, Number(f.value) + (dir === 'left' ? -step : step))));
+      f.dispatchEvent(new Event('input', { bubbles: true }));
+      audio.play('ui');
+      return true;
+    }
+    return this.moveFocus(dir);
+  }
+
+  /**
+   * Menu-confirm on the focused item: a checkbox toggles, anything else is clicked. An item covered by
+   * another layer (a panel over the title, an intro over everything) is not pressed: the player cannot see it.
+   */
+  private confirm(e: HTMLElement): boolean {
+    if (coveredAtCentre(e)) return false;
+    if (e instanceof HTMLInputElement && e.type === 'checkbox') {
+      e.checked = !e.checked;
+      e.dispatchEvent(new Event('change', { bubbles: true }));
+    } else if (isTextField(e)) e.focus({ preventScroll: true });
+    else e.click();
+    return true;
+  }
+
+  /**
+   * Our focus is not the browser's: a button that took the browser's focus from a mouse click would also
+   * click itself on Enter or Space, on top of the overlay's own confirm. So those keys do nothing natively
+   * on anything but a text field.
+   */
+  private guardNativeActivation(): void {
+    const guard = (e: KeyboardEvent) => {
+      if (!activationKeys.has(e.code)) return;
+      const active = document.activeElement;
+      if (active && active !== document.body && !isTextField(active) && this.root.contains(active))
+        e.preventDefault();
+    };
+    window.addEventListener('keydown', guard, true);
+    window.addEventListener('keyup', guard, true);
+  }
+
+  /** A menu button: plays `ui`, then acts; hovering focuses it. */
+  navBtn(label: Markup | string, classes: string, action: () => void): HTMLButtonElement {
+    const b = makeElement('button', `btn ${classes}`.trim());
+    if (typeof label === 'string') b.textContent = label;
+    else setMarkup(b, label);
+    b.type = 'button';
     b.setAttribute('data-nav', '');
     b.addEventListener('click', () => {
       audio.play('ui');
       action();
     });
-    b.addEventListener('mouseenter', () => this.setFocus(b));
+    this.wireHover(b);
     return b;
   }
 
-  // ---- screens and modals -----------------------------------------------------------------
-
-  clearScreens(): void {
-    for (const child of [...this.screens.children]) this.popNavFor(child as HTMLElement);
-    this.screens.replaceChildren();
+  wireHover(e: HTMLElement): void {
+    e.addEventListener('mouseenter', () => this.setFocus(e, false));
   }
 
-  private screen(className: string, title: string, lines: readonly string[] = []): HTMLElement {
-    this.clearScreens();
-    const s = el('div', `screen ${className}`);
-    s.append(el('h1', 'screen-title', title));
-    for (const l of lines) s.append(el('p', 'screen-line', l));
-    this.screens.append(s);
-    return s;
+  /**
+   * A text field as a menu item: the navigation reaches it, typing goes to it alone (the game's keys are
+   * suspended while it has focus), the up and down keys and Tab leave it, Enter and Escape finish it.
+   */
+  wireTextField(field: HTMLInputElement, onEnter: () => void, onEscape: () => void): void {
+    field.setAttribute('data-nav', '');
+    field.addEventListener('focus', () => {
+      input.suspended = true;
+      if (this.focusEl !== field && this.navItems().includes(field)) this.setFocus(field);
+    });
+    field.addEventListener('blur', () => {
+      input.suspended = false;
+    });
+    field.addEventListener('keydown', (e) => {
+      const leave: NavDir | null =
+        e.code === 'ArrowUp' || (e.code === 'Tab' && e.shiftKey)
+          ? 'up'
+          : e.code === 'ArrowDown' || e.code === 'Tab'
+            ? 'down'
+            : null;
+      if (!leave && e.code !== 'Enter' && e.code !== 'NumpadEnter' && e.code !== 'Escape') return;
+      // Kept from the game's own key handling: the key already did its work here.
+      e.preventDefault();
+      e.stopPropagation();
+      if (leave) this.moveFocus(leave);
+      else if (e.code === 'Escape') onEscape();
+      else onEnter();
+    });
   }
+
+  /** Arm-then-confirm: the first click arms and names the verb, the second acts; no verb acts at once. */
+  tapToBuy(e: HTMLElement, action: () => void, verb: () => string | null = () => 'buy'): void {
+    e.addEventListener('click', () => {
+      const v = verb();
+      if (v === null || (this.armed === e && e.isConnected)) {
+        this.disarm();
+        action();
+        return;
+      }
+      this.disarm();
+      this.armed = e;
+      e.setAttribute('data-arm', `${this.touch ? 'Tap' : 'Click'} again to ${v}`);
+      e.classList.add('armed');
+      this.setFocus(e);
+      audio.play('ui');
+    });
+  }
+
+  disarm(): void {
+    const a = this.armed;
+    if (!a) return;
+    this.armed = null;
+    a.classList.remove('armed');
+    a.removeAttribute('data-arm');
+  }
+
+  // ---- modals and screens ------------------------------------------------------------------
 
   openModal(panel: HTMLElement, onBack: (() => void) | null): HTMLElement {
-    const wrap = el('div', 'modal');
+    const wrap = makeElement('div', 'modal');
     wrap.append(panel);
-    this.modals.append(wrap);
+    const opened = performance.now();
+    wrap.addEventListener(
+      'click',
+      (e) => {
+        if (performance.now() - opened >= modalGuardMs) return;
+        e.stopPropagation();
+        e.preventDefault();
+      },
+      true,
+    );
+    this.modalLayer.append(wrap);
     this.pushNav(wrap, onBack);
+    if (this.touch) this.fitToScreen(panel);
     return wrap;
   }
 
   closeModal(wrap: HTMLElement): void {
-    if (!wrap.isConnected) return;
+    const wasTop = this.navStack[this.navStack.length - 1]?.root === wrap;
+    releaseTextFocus(wrap);
     wrap.remove();
-    this.popNavFor(wrap);
+    this.navStack = this.navStack.filter((n) => n.root !== wrap);
+    if (wasTop || (this.focusEl && !this.focusEl.isConnected)) this.focusFirst();
   }
 
   closeAllModals(): void {
-    for (const m of [...this.modals.children]) this.closeModal(m as HTMLElement);
+    releaseTextFocus(this.modalLayer);
+    this.modalLayer.replaceChildren();
+    this.navStack = this.navStack.filter((n) => n.root.isConnected);
+    this.focusFirst();
   }
 
-  /** A placeholder panel: a title, lines of text and buttons; Back runs the first cancel-like action. */
-  private panel(
-    title: string,
-    lines: readonly string[],
-    buttons: [string, () => void][],
-    onBack: (() => void) | null,
-  ) {
-    const p = el('div', 'panel');
-    p.append(el('h2', 'panel-title', title));
-    for (const l of lines) p.append(el('p', 'panel-line', l));
-    const row = el('div', 'panel-buttons');
-    let wrap: HTMLElement | null = null;
-    const close = () => wrap && this.closeModal(wrap);
-    for (const [label, action] of buttons)
-      row.append(
-        this.navBtn(label, '', () => {
-          close();
-          action();
-        }),
-      );
-    p.append(row);
-    wrap = this.openModal(
-      p,
-      onBack &&
-        (() => {
-          close();
-          onBack();
-        }),
-    );
-    return wrap;
+  clearScreens(): void {
+    releaseTextFocus(this.screens);
+    this.screens.replaceChildren();
+    this.navStack = this.navStack.filter((n) => this.modalLayer.contains(n.root));
+    this.focusFirst();
   }
+
+  fitToScreen(panel: HTMLElement): void {
+    fitToScreen(panel, () => this.uiScale);
+  }
+
+  fade(on: boolean): void {
+    this.fadeEl.classList.toggle('on', on);
+  }
+
+  controlWords(device: DeviceId): ControlWords {
+    return controlWords(device);
+  }
+
+  // ---- title, story, controls, credits -----------------------------------------------------
 
   showTitle(o: TitleOptions): void {
-    const s = this.screen('title-screen', 'Drumbleroo', ['Two brothers. One mystery hole.']);
-    const menu = el('div', 'menu');
-    if (o.continueName !== null) {
-      const cont = this.navBtn('Continue', '', o.onContinue);
-      cont.append(el('small', 'btn-sub', o.continueName));
-      cont.setAttribute('data-nav-default', '');
-      menu.append(cont);
-    }
-    const fresh = this.navBtn('New Game', o.continueName !== null ? 'secondary' : '', o.onNew);
-    if (o.continueName === null) fresh.setAttribute('data-nav-default', '');
-    menu.append(fresh);
-    if (o.hasSaves) menu.append(this.navBtn('Load Game', 'secondary', o.onLoad));
-    menu.append(this.navBtn('Controls', 'secondary', o.onControls));
-    s.append(menu);
-    this.pushNav(s, null);
+    showTitle(this, o);
   }
 
-  openNewGame(suggested: string, onConfirm: (name: string) => void, onCancel: () => void): void {
-    const p = el('div', 'panel');
-    p.append(el('h2', 'panel-title', 'New game'));
-    const field = el('input', 'name-field');
-    field.value = suggested;
-    field.maxLength = 24;
-    p.append(field);
-    let wrap: HTMLElement | null = null;
-    const done = (name: string | null) => {
-      if (wrap) this.closeModal(wrap);
-      if (name === null) onCancel();
-      else onConfirm(name);
-    };
-    p.append(
-      this.navBtn('Start', 'green', () => done(field.value)),
-      this.navBtn('Cancel', 'secondary', () => done(null)),
-    );
-    wrap = this.openModal(p, () => done(null));
+  showStory(done: () => void): void {
+    showStory(this, done);
+  }
+
+  showControls(): void {
+    showControls(this);
+  }
+
+  showCredits(): void {
+    showCredits(this);
+  }
+
+  // ---- messages ----------------------------------------------------------------------------
+
+  toast(title: string, sub = '', colour = '#ffe14d'): void {
+    showToast(this.toasts, title, sub, colour);
+  }
+
+  banner(big: string, small: string): void {
+    showBanner(this.bannerHost, big, small);
+  }
+
+  zoneTitle(name: string, subtitle: string, index: number): void {
+    showZoneTitle(this.bannerHost, name, subtitle, index);
+  }
+
+  /** x and y in page pixels of the window. */
+  floatText(x: number, y: number, text: string, colour: string, size: number): void {
+    showFloatText(this.floaters, x / this.uiScale, y / this.uiScale, text, colour, size);
+  }
+
+  bossBar(name: string | null, title?: string, fraction?: number): void {
+    this.boss.set(name, title, fraction);
+  }
+
+  prompt(text: string | null): void {
+    this.promptLine.set(text);
+  }
+
+  hidePrompt(): void {
+    this.promptLine.set(null);
+  }
+
+  hideBossBar(): void {
+    this.boss.set(null);
+  }
+
+  hurtFlash(): void {
+    flashHurt(this.hurtEl);
+  }
+
+  setUnderwater(on: boolean): void {
+    if (on === this.underwater) return;
+    this.underwater = on;
+    this.waterEl.classList.toggle('on', on);
+  }
+
+  // ---- panels and heads-up displays still to come ------------------------------------------
+
+  buildJoin(onAction: (slot: number, action: 'join' | 'swap' | 'ready') => void): placeholders.JoinView {
+    return placeholders.buildJoin(this, onAction);
+  }
+
+  openNewGame(suggested: string, onStart: (name: string) => void, onBack: () => void): void {
+    placeholders.openNewGame(this, suggested, onStart, onBack);
   }
 
   openLoadGame(
     source: () => SaveSummary[],
     onLoad: (id: string) => void,
     onDelete: (id: string) => void,
-    onCancel: () => void,
+    onBack: () => void,
   ): void {
-    const buttons: [string, () => void][] = [];
-    for (const s of source()) {
-      buttons.push([`Load ${s.name}`, () => onLoad(s.id)]);
-      buttons.push([`Delete ${s.name}`, () => onDelete(s.id)]);
-    }
-    buttons.push(['Cancel', onCancel]);
-    this.panel('Load game', [], buttons, onCancel);
-  }
-
-  showControls(): void {
-    this.panel(
-      'Controls',
-      [
-        'Move: A D or arrows · Jump: Space · Attack: J · Dash: K · Spell: L · Use: E',
-        'Pause: Esc · Inventory: I',
-      ],
-      [['Back', () => {}]],
-      () => {},
-    );
-  }
-
-  buildJoin(onClick: (slot: number, action: 'join' | 'swap' | 'ready') => void): JoinView {
-    const s = this.screen('join-screen', "Who's falling?", [
-      'Press Space or Enter to join · ← → pick a brother · join again when ready',
-    ]);
-    const cards = el('div', 'join-slots');
-    s.append(cards);
-    return {
-      render: (slots) => {
-        cards.replaceChildren(
-          ...slots.map((slot, i) => {
-            const card = el('div', `join-slot${slot.ready ? ' ready' : ''}`);
-            if (slot.device === null) {
-              card.textContent = 'Press to join';
-              card.addEventListener('click', () => onClick(i, 'join'));
-            } else {
-              card.append(
-                el('div', 'join-kid', slot.kid === 'kelvo' ? 'Kelvo' : 'Mungo'),
-                el('div', 'join-device', slot.device),
-              );
-              const swap = el('button', 'btn secondary', 'Swap');
-              swap.addEventListener('click', () => onClick(i, 'swap'));
-              const ready = el('button', 'btn green', slot.ready ? 'Ready!' : 'Ready?');
-              ready.addEventListener('click', () => onClick(i, 'ready'));
-              card.append(swap, ready);
-            }
-            return card;
-          }),
-        );
-      },
-    };
-  }
-
-  showStory(onDone: () => void): void {
-    const s = this.screen('story-screen', 'A hole in the backyard', [
-      'Kelvo and Mungo found a hole. A deep one.',
-    ]);
-    s.append(
-      this.navBtn('Continue', 'green', () => {
-        this.clearScreens();
-        onDone();
-      }),
-    );
-    this.pushNav(s, null);
+    placeholders.openLoadGame(this, source, onLoad, onDelete, onBack);
   }
 
   openStation(label: string, onClose: () => void): void {
-    this.panel(label, ['This station has nothing to sell yet.'], [['Back', onClose]], onClose);
+    placeholders.openStation(this, label, onClose);
   }
 
   openToll(onJump: () => void, onCancel: () => void): void {
-    this.panel(
-      'Jump into the hole!',
-      ['Rocco the raccoon guards the hole.'],
-      [
-        ['Jump!', onJump],
-        ['Not yet', onCancel],
-      ],
-      onCancel,
-    );
+    placeholders.openToll(this, onJump, onCancel);
   }
 
   openCostumePick(
-    kids: readonly KidId[],
-    onDone: (picks: Partial<Record<KidId, string>>) => void,
+    kids: Parameters<typeof placeholders.openCostumePick>[1],
+    onDone: Parameters<typeof placeholders.openCostumePick>[2],
     onCancel: () => void,
   ): void {
-    const picks: Partial<Record<KidId, string>> = {};
-    for (const k of kids) picks[k] = 'default';
-    this.panel(
-      'Pick a costume',
-      ['Everyone falls in their everyday clothes for now.'],
-      [
-        ['Go!', () => onDone(picks)],
-        ['Back', onCancel],
-      ],
-      onCancel,
-    );
+    placeholders.openCostumePick(this, kids, onDone, onCancel);
   }
 
   openPause(onResume: () => void, onSettings: () => void, onEndRun: () => void): HTMLElement {
-    return this.panel(
-      'Paused',
-      [],
-      [
-        ['Resume', onResume],
-        ['Settings & Rules', onSettings],
-        ['Float back up', onEndRun],
-      ],
-      onResume,
-    );
+    return placeholders.openPause(this, onResume, onSettings, onEndRun);
   }
 
   openHouse(onClose: () => void, mainMenu: (() => void) | null): void {
-    const buttons: [string, () => void][] = [['Back', onClose]];
-    if (mainMenu) buttons.push(['Main menu', mainMenu]);
-    this.panel("Mom's Rules & Settings", ['Settings and house rules are not here yet.'], buttons, onClose);
+    placeholders.openHouse(this, onClose, mainMenu);
   }
 
   roccoAsk(question: string, onYes: () => void, onNo: () => void): void {
-    this.panel(
-      'Rocco',
-      [question],
-      [
-        ['Yes', onYes],
-        ['No', onNo],
-      ],
-      onNo,
-    );
+    placeholders.roccoAsk(this, question, onYes, onNo);
   }
 
   showResults(result: RunResult, newBest: boolean, onBack: () => void): void {
-    this.panel(
-      result.victory ? 'You reached the bottom!' : 'Run over',
-      [
-        `Gold ${result.gold} · Kills ${result.kills} · Depth ${Math.round(result.depth / 10)} m${newBest ? ' · New best!' : ''}`,
-      ],
-      [['Back to the backyard', onBack]],
-      null,
-    );
+    placeholders.showResults(this, result, newBest, onBack);
   }
 
-  fade(on: boolean): void {
-    this.fader.classList.toggle('on', on);
-  }
-
-  zoneTitle(name: string, subtitle: string, _index: number): void {
-    this.toast(name, subtitle, '#fff4d6');
-  }
-
-  toast(title: string, text = '', colour = '#ffe14d'): void {
-    const t = el('div', 'toast');
-    const head = el('div', 'toast-title', title);
-    head.style.color = colour;
-    t.append(head);
-    if (text) t.append(el('div', 'toast-text', text));
-    this.toasts.append(t);
-    setTimeout(() => t.remove(), 3200);
-  }
-
-  // ---- heads-up displays -------------------------------------------------------------------
-
-  buildRunHud(_world: World): void {
-    this.hudMode = 'run';
-    this.hud.replaceChildren(el('div', 'hud-line'));
+  buildRunHud(world: World): void {
+    this.hudView.buildRun(world);
   }
 
   updateRunHud(world: World): void {
-    if (this.hudMode !== 'run') return;
-    const line = this.hud.firstElementChild as HTMLElement | null;
-    if (line)
-      line.textContent = `Run · zone ${world.zoneIndex + 1} · depth ${Math.round(world.depth / 10)} m · Esc: pause`;
+    this.hudView.updateRun(world);
   }
 
   hideRunHud(): void {
-    if (this.hudMode === 'run') this.hideHud();
+    this.hudView.hideRun();
+    this.hidePrompt();
+    this.hideBossBar();
   }
 
-  buildHubHud(_world: World): void {
-    this.hudMode = 'hub';
-    this.hud.replaceChildren(el('div', 'hud-line'), el('div', 'hud-stations'));
+  buildHubHud(world: World): void {
+    this.hudView.buildHub(world);
   }
 
   updateHubHud(world: World, hub: HubScene | null): void {
-    if (this.hudMode !== 'hub') return;
-    const [line, list] = [...this.hud.children] as HTMLElement[];
-    const near = hub?.nearby[0] ?? null;
-    const p = world.players[0];
-    if (line) line.textContent = `Backyard · ← → walk · E: use${near ? ` · ${near.label}` : ''}`;
-    if (list && hub && p) {
-      const text = hub.stations.map((s) => (s === near ? `[${s.label}]` : s.label)).join('   ');
-      if (list.textContent !== text) list.textContent = text;
-    }
+    this.hudView.updateHub(world, hub);
   }
 
   hideHubHud(): void {
-    if (this.hudMode === 'hub') this.hideHud();
+    this.hudView.hideHub();
   }
-
-  private hideHud(): void {
-    this.hudMode = null;
-    this.hud.replaceChildren();
-  }
-
-  // ---- world messages ----------------------------------------------------------------------
-  // Plain stand-ins for the overlay's banner, floating texts, prompt line and boss bar.
-
-  banner(big: string, small: string): void {
-    this.toast(big, small, '#ffe14d');
-  }
-
-  floatText(x: number, y: number, text: string, colour: string, size: number): void {
-    const f = el('div', 'float-text', text);
-    f.style.cssText = `position:absolute;left:${x}px;top:${y}px;color:${colour};font-size:${size}px;pointer-events:none`;
-    this.toasts.append(f);
-    setTimeout(() => f.remove(), 900);
-  }
-
-  prompt(text: string | null): void {
-    const line = this.promptLine();
-    if (line.textContent !== (text ?? '')) line.textContent = text ?? '';
-  }
-
-  bossBar(name: string, title = '', fraction = 1): void {
-    const line = this.promptLine('hud-boss');
-    line.textContent = name ? `${name} ${title} ${Math.round(fraction * 100)}%` : '';
-  }
-
-  hurtFlash(): void {}
-
-  setUnderwater(_on: boolean): void {}
 
   inventoryChanged(): void {}
+}
 
-  private promptLine(className = 'hud-prompt'): HTMLElement {
-    let line = this.hud.querySelector<HTMLElement>(`.${className}`);
-    if (!line) {
-      line = el('div', `hud-line ${className}`);
-      this.hud.append(line);
-    }
-    return line;
-  }
+/** True when another element than the item (or its own parts) is on top at the item's centre. */
+function coveredAtCentre(e: HTMLElement): boolean {
+  const r = e.getBoundingClientRect();
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return hit !== null && !e.contains(hit) && !hit.contains(e);
+}
 
-  hidePrompt(): void {
-    this.hud.querySelector('.hud-prompt')?.remove();
-  }
-
-  hideBossBar(): void {
-    this.hud.querySelector('.hud-boss')?.remove();
-  }
+/** A text field about to leave the document gives back the keyboard first (removal fires no blur). */
+function releaseTextFocus(leaving: Element): void {
+  const active = document.activeElement;
+  if (isTextField(active) && leaving.contains(active)) active.blur();
+  input.suspended = isTextField(document.activeElement);
 }
