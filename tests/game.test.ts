@@ -42,6 +42,8 @@ interface Fighter {
   hp: number;
   stats: { maxMana: number; maxHp: number };
 }
+/** Past the click guard of a panel just opened, which drops the clicks of its first 350 ms. */
+const settle = (page: Page) => page.waitForTimeout(400);
 
 const state = (page: Page) => page.evaluate(() => window.__dr!.state);
 
@@ -70,18 +72,33 @@ describe('the game page', () => {
   it('walks title → join → story → hub → run → results → hub by keyboard', async () => {
     const { page, errors } = await openGame('?intro=0');
     await page.waitForTimeout(300);
-    // No saved game yet: New Game is focused, its name is suggested; Start joins, and that press seats the keyboard.
+    // No saved game yet: New Game is focused, its name is suggested.
     expect(await page.locator('.btn.focus').textContent()).toBe('New Game');
     await press(page, 'Enter');
-    await expect.poll(() => text(page, '.modal .panel-title')).toBe('New game');
+    await expect.poll(() => text(page, '.modal .panel-title')).toBe('New Game');
+    await settle(page);
     await press(page, 'Enter');
     expect(await state(page)).toBe('join');
-    await expect.poll(() => text(page, '.join-slot')).toContain('Keyboard');
-    await press(page, 'ArrowRight'); // swap brothers
-    await expect.poll(() => text(page, '.join-kid')).toBe('Mungo');
-    await press(page, 'Enter'); // ready: a new game shows the story first
-    await expect.poll(() => page.locator('.story-screen').count()).toBe(1);
+    // The Enter that started the game was spent on its panel: the join screen waits for a press of its own.
+    await page.waitForTimeout(300);
+    expect(await text(page, '.slot')).toContain('Pick your brother');
     await press(page, 'Enter');
+    await expect.poll(() => text(page, '.slot')).toContain('Keyboard');
+    await press(page, 'ArrowRight'); // swap brothers
+    await expect.poll(() => text(page, '.slot-kid-name')).toBe('Mungo');
+    await press(page, 'Enter'); // ready: a new game shows the story first
+    await expect.poll(() => page.locator('.panel.story').count()).toBe(1);
+    // The backyard waits beneath the story: walking keys do not move the hero.
+    const heroX = () => page.evaluate(() => window.__dr!.world!.players[0]!.x);
+    const x0 = await heroX();
+    await page.keyboard.down('KeyD');
+    await page.waitForTimeout(400);
+    await page.keyboard.up('KeyD');
+    expect(await heroX()).toBe(x0);
+    await press(page, 'Enter', 4);
+    await expect.poll(() => text(page, '.panel.story .btn.focus')).toBe("Let's go!");
+    await press(page, 'Enter');
+    await expect.poll(() => page.locator('.panel.story').count()).toBe(0);
     expect(await state(page)).toBe('hub');
     // Rocco offers the tutorial shortly after the first hub entry; decline.
     await expect.poll(() => page.locator('.modal').count(), { timeout: 3000 }).toBe(1);
@@ -95,7 +112,9 @@ describe('the game page', () => {
     await page.keyboard.up('ArrowRight');
     await press(page, 'KeyE');
     await expect.poll(() => text(page, '.modal .panel-title')).toBe('Jump into the hole!');
+    await settle(page);
     await press(page, 'Enter'); // Jump!
+    await settle(page);
     await press(page, 'Enter'); // the costume pick: Go!
     await expect.poll(() => state(page), { timeout: 3000 }).toBe('run');
     await expect.poll(() => page.evaluate(() => window.__dr!.transitioning), { timeout: 3000 }).toBe(false);
@@ -105,14 +124,30 @@ describe('the game page', () => {
     const pauseState = () => page.evaluate(() => [window.__dr!.paused, window.__dr!.pauseModal !== null]);
     await press(page, 'Escape'); // pause
     expect(await pauseState()).toEqual([true, true]);
+    await settle(page);
     await press(page, 'Enter'); // Resume: the closed panel is let go
+    expect(await pauseState()).toEqual([false, false]);
+    // Settings from the pause menu come back to it, and Escape there resumes the run.
+    await press(page, 'Escape');
+    await settle(page);
+    await press(page, 'ArrowDown');
+    await press(page, 'Enter');
+    await expect.poll(() => text(page, '.modal:last-child .panel-title')).toBe("Mom's Rules & Settings");
+    await settle(page);
+    await press(page, 'Escape');
+    await expect.poll(() => text(page, '.modal:last-child .panel-title')).toBe('Paused');
+    expect(await pauseState()).toEqual([true, true]);
+    await press(page, 'Escape');
+    await expect.poll(() => page.locator('.modal').count()).toBe(0);
     expect(await pauseState()).toEqual([false, false]);
     await press(page, 'Escape');
     await press(page, 'ArrowDown', 2);
+    await settle(page);
     await press(page, 'Enter'); // Float back up
-    await expect.poll(() => text(page, '.modal .panel-title')).toBe('Run over');
+    await expect.poll(() => text(page, '.modal .panel-title')).toBe('Floated back up!');
     expect(await pauseState()).toEqual([false, false]);
     expect(await page.evaluate(() => window.__dr!.world!.onRunEnd)).toBeNull();
+    await settle(page);
     await press(page, 'Enter');
     await expect.poll(() => state(page), { timeout: 3000 }).toBe('hub');
     expect(await page.evaluate(() => window.__dr!.world!.mode)).toBe('hub');
@@ -211,6 +246,92 @@ describe('the game page', () => {
     expect(errors).toEqual([]);
     await page.close();
   }, 60_000);
+  it('shows a save name typed as markup literally everywhere, and never runs it', async () => {
+    const { page, errors } = await openGame('?intro=0');
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    // 24 characters, the longest name a player can type: it closes an attribute and opens a tag.
+    const name = `'"><svg onload=alert(1)>`;
+    await page.waitForTimeout(300);
+    await press(page, 'Enter');
+    await expect.poll(() => page.locator('.name-input').count()).toBe(1);
+    await settle(page);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(name);
+    await press(page, 'Enter');
+    expect(await state(page)).toBe('join');
+    await page.reload();
+    await page.waitForFunction(() => window.__dr?.state === 'title');
+    await page.waitForTimeout(300);
+    expect(await text(page, '.title-screen .btn-sub')).toBe(name);
+    await page.locator('.title-screen .btn', { hasText: 'Load Game' }).click();
+    await expect.poll(() => text(page, '.save-name')).toBe(name);
+    await settle(page);
+    await page.locator('.save-delete').click();
+    await expect.poll(() => page.locator('.modal').count()).toBe(2);
+    expect(await page.locator('.modal:last-child .panel').textContent()).toContain(`Delete "${name}"?`);
+    await page.waitForTimeout(200);
+    expect(await page.locator('#ui svg').count()).toBe(0);
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('writes the overlay only when what it shows changes, over a second of a run', async () => {
+    const { page, errors } = await openGame('?auto=run');
+    await expect.poll(() => state(page), { timeout: 3000 }).toBe('run');
+    await expect.poll(() => page.evaluate(() => window.__dr!.transitioning), { timeout: 3000 }).toBe(false);
+    await page.waitForTimeout(500);
+    const writes = await page.evaluate(
+      () =>
+        new Promise<{ total: number; idle: string[]; frames: number }>((done) => {
+          const idle: string[] = [];
+          let total = 0;
+          let frames = 0;
+          const ui = document.getElementById('ui')!;
+          const seen = new MutationObserver((records) => {
+            for (const r of records) {
+              total++;
+              const where = `${r.type} ${(r.target as Element).className ?? r.target.nodeName} ${r.attributeName ?? ''}`;
+              if (r.type === 'attributes') {
+                const now = (r.target as Element).getAttribute(r.attributeName!);
+                if (now === r.oldValue) idle.push(where);
+              } else if (r.type === 'characterData') {
+                if (r.target.textContent === r.oldValue) idle.push(where);
+              } else if (r.removedNodes.length === 1 && r.addedNodes.length === 1) {
+                if (r.removedNodes[0]!.textContent === r.addedNodes[0]!.textContent) idle.push(where);
+              }
+            }
+          });
+          seen.observe(ui, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeOldValue: true,
+            characterData: true,
+            characterDataOldValue: true,
+          });
+          const count = () => {
+            frames++;
+            requestAnimationFrame(count);
+          };
+          requestAnimationFrame(count);
+          setTimeout(() => {
+            seen.disconnect();
+            done({ total, idle, frames });
+          }, 1000);
+        }),
+    );
+    // Every write changed something, and there were fewer writes than frames (the depth line changes as
+    // the heroes fall; nothing else is rewritten).
+    expect(writes.idle).toEqual([]);
+    expect(writes.total).toBeLessThan(Math.max(2, writes.frames));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 
   it('serves the guide page under info/', async () => {
     const page = await browser.newPage();
