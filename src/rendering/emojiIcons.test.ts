@@ -32,7 +32,9 @@ describe('posterizeWithOutline', () => {
   /** A 4 × 4 RGBA square with the given alpha at each pixel and a colour of (100, 200, 15). */
   function square(alphas: number[]): Uint8ClampedArray {
     const d = new Uint8ClampedArray(64);
-    alphas.forEach((a, i) => d.set([100, 200, 15, a], i * 4));
+    alphas.forEach((a, i) => {
+      d.set([100, 200, 15, a], i * 4);
+    });
     return d;
   }
   const alphaOf = (d: Uint8ClampedArray) => Array.from({ length: 16 }, (_, i) => d[i * 4 + 3]);
