@@ -529,6 +529,134 @@ describe('messages', () => {
   });
 });
 
+describe('the front screens', () => {
+  /** Opens the title with the given saves, each menu action counting its runs in window.clicks. */
+  function title(continueName: string | null, hasSaves: boolean): Promise<void> {
+    return inPage(
+      (p, a) => {
+        const w = window as unknown as { clicks: Record<string, number> };
+        w.clicks = { continue: 0, new: 0, load: 0 };
+        const count = (k: string) => () => {
+          w.clicks[k]! += 1;
+        };
+        p.ui.showTitle({
+          continueName: a.continueName,
+          hasSaves: a.hasSaves,
+          onContinue: count('continue'),
+          onNew: count('new'),
+          onLoad: count('load'),
+          onControls: () => p.ui.showControls(),
+        });
+      },
+      { continueName, hasSaves },
+    );
+  }
+  const menu = () => inPage((p) => [...p.ui.screens.querySelectorAll('.btn')].map((b) => b.textContent));
+  const panelTitle = () =>
+    inPage((p) => p.ui.modalLayer.lastElementChild?.querySelector('.panel-title')?.textContent ?? null);
+
+  it.each([
+    ['no saved game', null, false, ['New Game', 'Controls', 'Credits'], 'New Game'],
+    ['saves but none current', null, true, ['New Game', 'Load Game', 'Controls', 'Credits'], 'New Game'],
+    [
+      'a current game',
+      'Game 2',
+      true,
+      ['ContinueGame 2', 'New Game', 'Load Game', 'Controls', 'Credits'],
+      'ContinueGame 2',
+    ],
+  ])('offers with %s only what it can do', async (_case, continueName, hasSaves, items, focused) => {
+    await title(continueName, hasSaves);
+    expect(await menu()).toEqual(items);
+    expect(await focusedText()).toBe(focused);
+    // The installer link needs a build that ships the installer; this one does not.
+    expect(await inPage((p) => p.ui.screens.querySelectorAll('a').length)).toBe(0);
+    await press('Escape');
+    expect(await focusedText()).toBe(focused);
+  });
+
+  it('walks the title by keys into Controls and Credits and back, and presses Continue with a pad', async () => {
+    await title('Game 2', true);
+    await press('ArrowDown');
+    await press('ArrowDown');
+    await press('ArrowDown');
+    expect(await focusedText()).toBe('Controls');
+    await press('Enter');
+    expect(await panelTitle()).toBe('Controls');
+    await press('Escape');
+    expect(await panelTitle()).toBeNull();
+    await press('ArrowRight');
+    expect(await focusedText()).toBe('Credits');
+    await padPress(0);
+    expect(await panelTitle()).toBe('Credits');
+    // The title lies beneath the panel: the pad's presses reach the panel only, and closing it comes back
+    // to the title's first item.
+    await page.waitForTimeout(400);
+    await padPress(0);
+    expect(await panelTitle()).toBeNull();
+    expect(await clicks()).toEqual({ continue: 0, new: 0, load: 0 });
+    await padPress(13); // D-pad down
+    expect(await focusedText()).toBe('New Game');
+    await padPress(12);
+    expect(await focusedText()).toBe('ContinueGame 2');
+    await padPress(0);
+    expect(await clicks()).toEqual({ continue: 1, new: 0, load: 0 });
+  });
+
+  it('lists the real bindings in the controls table, and credits no outside art', async () => {
+    const got = await inPage((p) => {
+      p.ui.showControls();
+      const rows = [...p.ui.modalLayer.querySelectorAll('tbody tr')].map((tr) =>
+        [...tr.children].map(
+          (td) => [...td.querySelectorAll('.kbd')].map((k) => k.textContent).join(' ') || td.textContent,
+        ),
+      );
+      p.ui.closeAllModals();
+      p.ui.showCredits();
+      const credits = p.ui.modalLayer.querySelector('.credits-panel')!.textContent;
+      return { rows, credits };
+    });
+    expect(got.rows).toContainEqual(['Move / aim', 'W A S D ↑ ← ↓ →', 'Left stick / D-pad']);
+    expect(got.rows).toContainEqual(['Attack (aim with move)', 'J Num 1 . Z', 'X']);
+    expect(got.rows).toContainEqual(['Dash attack', 'K Num 2 / X', 'B RT']);
+    expect(got.rows).toContainEqual(['Pause', 'Esc P', 'Start']);
+    expect(got.credits).toContain('Made by Marrowlight');
+    expect(got.credits).not.toMatch(/Monster art|Mauler/);
+  });
+
+  it('tells the story page by page; Next turns, the last says Let`s go!, Skip and Escape behave', async () => {
+    await inPage((p) => {
+      const w = window as unknown as { clicks: Record<string, number> };
+      w.clicks = { done: 0 };
+      p.ui.showStory(() => {
+        w.clicks.done! += 1;
+      });
+    });
+    const view = () =>
+      inPage((p) => {
+        const panel = p.ui.modalLayer.querySelector('.story');
+        if (!panel) return null;
+        const dots = [...panel.querySelectorAll('.dot')];
+        return {
+          page: dots.findIndex((d) => d.classList.contains('on')) + 1,
+          button: p.ui.focusEl?.textContent,
+          kids: panel.querySelectorAll('img.portrait').length,
+        };
+      });
+    expect(await view()).toEqual({ page: 1, button: 'Next', kids: 2 });
+    await page.waitForTimeout(400);
+    await press('Escape');
+    expect(await view()).toEqual({ page: 1, button: 'Next', kids: 2 });
+    for (let i = 0; i < 4; i++) await press('Enter');
+    expect(await view()).toEqual({ page: 5, button: "Let's go!", kids: 2 });
+    await press('ArrowLeft');
+    expect(await focusedText()).toBe('Skip');
+    await press('Enter');
+    await press('Enter');
+    expect([await view(), await clicks()]).toEqual([null, { done: 1 }]);
+  });
+});
+
 describe('pixel icons', () => {
   it('are hard-edged, outlined and cached per size and scale', async () => {
     const got = await inPage(

@@ -61,7 +61,12 @@ export function showFloatText(
   if (layer.childElementCount > floatsKept) layer.firstElementChild!.remove();
   const f = makeElement('div', 'floater');
   f.textContent = text;
-  f.style.cssText = `left:${x}px;top:${y}px;color:${colour};font-size:${size}px`;
+  // Each property on its own, so a colour text can only ever be a colour.
+  const st = f.style;
+  st.left = `${x}px`;
+  st.top = `${y}px`;
+  st.color = colour;
+  st.fontSize = `${size}px`;
   layer.append(f);
   setTimeout(() => f.remove(), floatMs);
 }

@@ -4,6 +4,7 @@
 import '../../src/interface/styles/shared.css';
 import '../../src/interface/styles/game.css';
 import { input } from '../../src/core/Input';
+import { loadHeroSheets } from '../../src/rendering/hero/heroSheets';
 import { html } from '../../src/core/markup';
 import { makeElement } from '../../src/interface/pageHelpers';
 import { Ui } from '../../src/interface/Ui';
@@ -28,6 +29,8 @@ export interface UiProbe {
   afterUi: (() => void) | null;
 }
 
+// The story's portraits are cut from the hero sheets.
+await loadHeroSheets();
 if (new URLSearchParams(location.search).get('touch') === '1') document.body.classList.add('touch');
 const ui = new Ui(document.getElementById('ui')!);
 const pad: ScriptedPad = { buttons: Array.from({ length: 17 }, () => false), axes: [0, 0, 0, 0] };
