@@ -408,7 +408,7 @@ describe('a text field', () => {
 });
 
 describe('touch taps', () => {
-  it('click at once and exactly once; a slide or a second finger elsewhere clicks nothing', async () => {
+  it('click at once and exactly once, finger by finger; a slide clicks nothing; a tall panel fits the screen', async () => {
     const browser = page.context().browser()!;
     const context = await browser.newContext({ hasTouch: true, viewport: { width: 1000, height: 600 } });
     const touch = await context.newPage();
@@ -432,18 +432,48 @@ describe('touch taps', () => {
       });
       await touch.waitForTimeout(400);
       await touch.tap('text=a');
+      // The browser's own click after the tap is swallowed; one the program makes at that moment is not.
+      await touch.evaluate(() => document.querySelector<HTMLElement>('.modal .btn')!.click());
       await touch.waitForTimeout(800);
       const cdp = await context.newCDPSession(touch);
-      const box = (await touch.locator('text=b').boundingBox())!;
-      const at = (dx: number) => [{ x: box.x + box.width / 2 + dx, y: box.y + box.height / 2, id: 7 }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(20) });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const centre = async (label: string, id: number, dx = 0) => {
+        const box = (await touch.locator(`text=${label}`).boundingBox())!;
+        return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2, id };
+      };
+      const touches = async (type: string, touchPoints: object[]) => {
+        await cdp.send('Input.dispatchTouchEvent', { type, touchPoints } as never);
+      };
+      // A finger that slides 20 px before lifting clicks nothing.
+      await touches('touchStart', [await centre('b', 7)]);
+      await touches('touchMove', [await centre('b', 7, 20)]);
+      await touches('touchEnd', []);
       await touch.waitForTimeout(800);
-      expect(await touch.evaluate(() => (window as unknown as { clicks: object }).clicks)).toEqual({
-        a: 1,
-        b: 0,
+      const clicked = () => touch.evaluate(() => ({ ...(window as unknown as { clicks: object }).clicks }));
+      expect(await clicked()).toEqual({ a: 2, b: 0 });
+      // Two fingers on two buttons at once: each is its own tap.
+      const both = [await centre('a', 1), await centre('b', 2)];
+      await touches('touchStart', both);
+      await touches('touchEnd', []);
+      await touch.waitForTimeout(800);
+      expect(await clicked()).toEqual({ a: 3, b: 1 });
+
+      // A panel taller than the screen is shrunk to fit it, and let be again once its content shrinks.
+      const fitScale = () =>
+        touch.evaluate(() =>
+          document.querySelector<HTMLElement>('.modal:last-child .panel')!.style.getPropertyValue('--fit'),
+        );
+      await touch.evaluate(() => {
+        const p = (window as unknown as { probe: UiProbe }).probe;
+        const panel = p.makeElement('div', 'panel', p.html`<div class="tall" style="height:1400px"></div>`);
+        p.ui.openModal(panel, null);
       });
+      const shrunk = Number(await fitScale());
+      expect(shrunk).toBeGreaterThan(0.3);
+      expect(shrunk).toBeLessThan(0.45);
+      await touch.evaluate(() =>
+        document.querySelector<HTMLElement>('.tall')!.style.setProperty('height', '100px'),
+      );
+      await expect.poll(fitScale, { timeout: 2000 }).toBe('');
     } finally {
       await context.close();
     }

@@ -4,11 +4,11 @@
 import '../../src/interface/styles/shared.css';
 import '../../src/interface/styles/game.css';
 import { input } from '../../src/core/Input';
-import { loadHeroSheets } from '../../src/rendering/hero/heroSheets';
 import { html } from '../../src/core/markup';
 import { makeElement } from '../../src/interface/pageHelpers';
 import { Ui } from '../../src/interface/Ui';
 import { emojiText, pixelEmoji } from '../../src/rendering/emojiIcons';
+import { loadHeroSheets } from '../../src/rendering/hero/heroSheets';
 
 /** A gamepad the page reads through navigator.getGamepads: tests set its buttons and axes. */
 export interface ScriptedPad {
