@@ -426,6 +426,7 @@ describe('services', () => {
         asked.push(options);
         return kind === 'grub' ? new TestMonster(world, x, y) : null;
       },
+      placement: () => 'ledge',
       createBoss: (world) => new TestMonster(world, 0, world.arenaFloor + 120),
     };
     w.monsters = factory;

@@ -534,6 +534,15 @@ export class World
     if (fight.includes(parent) && !fight.includes(child)) fight.push(child);
   }
 
+  /**
+   * Gold worth `amount` times the loot share, dropped where a monster fell. Until pickups exist the coins
+   * are not laid out: the gold goes straight to the run.
+   */
+  dropGold(x: number, y: number, amount: number): void {
+    if (this.loot) this.loot.dropGold(x, y, amount);
+    else this.runGold += Math.round(amount * this.lootScale);
+  }
+
   onEnemyKilled(monster: WorldEnemy, owner?: number): void {
     onEnemyKilled(this, monster, owner);
   }
@@ -592,10 +601,6 @@ export class World
     isStatic = false,
   ): WorldPickup | null {
     return this.loot?.spawnPickup(kind, x, y, data, vx, vy, isStatic) ?? null;
-  }
-
-  dropGold(x: number, y: number, amount: number): void {
-    this.loot?.dropGold(x, y, amount);
   }
 
   dropGems(x: number, y: number, count: number): void {

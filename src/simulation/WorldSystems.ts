@@ -96,10 +96,15 @@ export interface SpawnOptions {
   ledgeY?: number;
 }
 
+/** Where a monster kind is put when it spawns (the spawner reads it). */
+export type SpawnPlacement = 'ledge' | 'side' | 'wall' | 'above' | 'below';
+
 /** Makes monsters and zone bosses by kind; it only constructs, the world adds them. */
 export interface MonsterFactory {
-  /** A monster of one of the common kinds; null for any other kind. */
+  /** A monster of one of the common kinds; null for any other kind or one not built yet. */
   createMonster(world: World, kind: string, x: number, y: number, options: SpawnOptions): WorldEnemy | null;
+  /** Where a kind is put; null for a kind that is not one of the common kinds. */
+  placement(kind: string): SpawnPlacement | null;
   /** The zone boss of that kind, above the world's arena floor; null for a kind no boss maker knows. */
   createBoss(world: World, kind: string): WorldEnemy | null;
 }

@@ -1,0 +1,767 @@
+// The base of every monster, champion, zone boss and enemy-side character of a run: health, damage and gold
+// scaled by the world's difficulty at spawn, a named state with its own clock, the nearest standing hero as
+// target, knockback, collision with the shaft, contact damage, the neon outline, the warning icon and the
+// health bar; and the damage side: burn, poison, frost and freeze, the one entry point of every hit, death
+// with its gold and the kill credited to the hero who earned it. A subclass adds its sprites in its
+// constructor and supplies `think`; it changes the damage side only through `blocks`, `onDie`, a `takeHit`
+// that calls this one, or `invulnerable`.
+import {
+  DoubleSide,
+  Group,
+  type Material,
+  Mesh,
+  MeshBasicMaterial,
+  PlaneGeometry,
+  type Texture,
+} from 'three';
+import { approach, clamp, damp, rand } from '../core/maths';
+import { Entity } from '../rendering/Entity';
+import type { GlowMaterial } from '../rendering/glow';
+import { addGlow } from '../rendering/glow';
+import type { ParticleSpec } from '../rendering/ParticlePool';
+import { SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
+import { paintSpikeHelm, paintWarn } from '../rendering/smallPainters';
+import type { HitRecord, Point } from '../simulation/combat/HitRecord';
+import { type CollisionBody, type CollisionFlags, newCollisionFlags } from '../simulation/shaft/shaftRecords';
+import type { World } from '../simulation/World';
+import type { WorldEnemy } from '../simulation/WorldEntities';
+import type { WorldPlayer } from '../simulation/WorldPlayer';
+import type { SpawnOptions } from '../simulation/WorldSystems';
+
+/** Outline colour by kind; a kind not listed glows white. */
+export const enemyNeonColors: Readonly<Record<string, string>> = {
+  grub: '#ff5fa0',
+  bat: '#ffb347',
+  beetle: '#ff8a3d',
+  golem: '#6ff0ff',
+  wisp: '#c0f8ff',
+  spider: '#ff3d6e',
+  puff: '#d38bff',
+  shroom: '#ff4d5e',
+  vine: '#7dff6a',
+  imp: '#ffb04a',
+  serpent: '#ff7a2a',
+  bomber: '#ff6a1f',
+  kingmole: '#ffcf5a',
+  prism: '#7af0ff',
+  morel: '#e08bff',
+  wyrm: '#ff7a2a',
+  wraith: '#5ff0e0',
+  hound: '#ff5a3a',
+  demon: '#ff6a2a',
+  reaper: '#7af0ff',
+  morvena: '#ff7ad8',
+  bill: '#ff5a1a',
+  ghost: '#9fd8ff',
+  mimic: '#ffb04a',
+  dwarf: '#7ac8ff',
+  thrower: '#ff9a5a',
+  mauler: '#5ff0c8',
+  crab: '#ff7a5a',
+  jelly: '#c58bff',
+  puffer: '#ffd23f',
+  kraken: '#7affea',
+  gearbot: '#ffb04a',
+  drone: '#9fd8ff',
+  turret: '#ff6a3a',
+  automaton: '#ffc04a',
+  voideye: '#e05aff',
+  shade: '#8a7aff',
+  starling: '#fff6a0',
+  hollow: '#c58bff',
+};
+
+export const warnGlowColor = '#fff07a';
+const eliteNeon = '#ffd84a';
+const plainNeon = '#ffffff';
+
+/** One unit quad under every health bar. */
+export const enemyBarQuad = new PlaneGeometry(1, 1);
+/** The one collision record of every enemy; read right after each call. */
+export const enemyContacts: CollisionFlags = newCollisionFlags();
+const enemyBody: CollisionBody = { x: 0, y: 0, vx: 0, vy: 0, hw: 0, hh: 0, prevY: 0, dropThrough: false };
+
+// Scaling
+const eliteHp = 2.3;
+const eliteDmg = 1.3;
+const eliteGold = 3;
+const eliteRadius = 1.1;
+const goldPerZone = 0.3;
+const touchGold = 1.5;
+const eliteLight = { radius: 150, colour: '#ffcf5a', intensity: 0.9 };
+const eliteTint = [1.15, 1.02, 0.75] as const;
+const iceTint = [0.6, 0.85, 1.3] as const;
+const frostTint = [0.75, 0.9, 1.2] as const;
+const boxShare = 0.8; // of the radius: the collision box's half-size
+
+// Movement
+const gravity = 1700; // units/s²
+const maxFall = 650; // units/s
+const knockDecay = 7; // per s
+const wallBounce = -0.4;
+const sinkSpeed = 300; // units/s of a frozen enemy
+const squashRate = 10;
+const despawnViews = 1.3; // view heights above the camera
+const dropAfter = 0.5; // s on a ledge before a walker drops to a target below
+const airControl = 0.6;
+const fastFall = -250; // units/s below which a falling walker does not hurt by touch
+const chaseVyCap = 420;
+const chaseVxGain = 4;
+const chaseVyRate = 6;
+const leadLift = 6; // units above the target's centre
+const leadMaxTime = 1.2; // s
+
+// Overlay
+const neonBoss = { rim: 2.4, halo: 1.1 };
+const neonElite = { rim: 2.8, halo: 1.3 };
+const warnPulse = 6;
+const warnSize = 30; // 10 art pixels at 3 units each
+const warnLift = 26;
+const warnFlash = '#ffa040';
+const warnFlashShare = 0.14;
+const bossWarnFlashShare = 0.08;
+const barW = 48;
+const barH = 8;
+const fillW = 44;
+const fillH = 4;
+const barDrop = 14;
+const barTime = 2.5; // s
+const barBack = '#1e1418';
+const barFill = '#ff5d5d';
+const eliteBarFill = '#ffc83d';
+
+// Statuses
+const burnTime = 3; // s
+const poisonTime = 4; // s
+const dotInterval = 0.5; // s
+const burnColour = '#ff9f43';
+const poisonColour = '#9dff6a';
+
+// Hits and death
+const hitFlash = 0.1; // s
+const bigText = 28;
+const smallText = 18;
+const critColour = '#ffe14d';
+const echoDelay = 0.12; // s
+const echoShare = 0.6;
+const echoColour = '#ffd166';
+
+// Per-frame particle records, filled in place: an update allocates nothing.
+const burnSpark: ParticleSpec = {
+  x: 0,
+  y: 0,
+  vy: 80,
+  life: 0.5,
+  size: 10,
+  color: '#ffcf5a',
+  colorEnd: '#ff4a1a',
+};
+const poisonBubble: ParticleSpec = {
+  x: 0,
+  y: 0,
+  vy: 50,
+  life: 0.6,
+  size: 8,
+  color: '#9dff6a',
+  colorEnd: '#3a8a2a',
+};
+function sign(v: number): number {
+  return v > 0 ? 1 : v < 0 ? -1 : 0;
+}
+
+export abstract class Enemy extends Entity<World> implements WorldEnemy {
+  readonly team = 'enemy';
+  readonly kind: string;
+  radius: number;
+  hp: number;
+  maxHp: number;
+  readonly elite: boolean;
+  isBoss = false;
+  spiked = false;
+  untargetable = false;
+  stalker = false;
+  contact: number;
+  gold: number;
+  state = 'idle';
+  stateT = 0; // s
+  facing: -1 | 1 = 1;
+  target: WorldPlayer | null = null;
+  heavy = 0;
+  invulnerable = false;
+  collideWalls = true;
+  hw: number;
+  hh: number;
+  prevY: number;
+  grounded = false;
+  readonly body = new Group();
+  burnT = 0;
+  burnDps = 0;
+  poisonT = 0;
+  poisonDps = 0;
+  frostT = 0;
+  freezeT = 0;
+  dotTick = 0;
+  knockX = 0; // units/s
+  knockY = 0;
+  lastOwner: number | undefined = undefined;
+  bar: Group | null = null;
+  barFill: Mesh | null = null;
+  barT = 0;
+  warn: SpriteQuad | null = null;
+  warnT = 0;
+  squash = 1;
+  onDeath: ((enemy: Enemy) => void) | null = null;
+  despawnable = true;
+  pinned = false;
+  bystander = false;
+  baseScale = 1;
+  hurtW = 0;
+  hurtH = 0;
+  hurtOy = 0;
+  walker = false;
+  dropping = false;
+  dropT = 0;
+  patrolDir: -1 | 1 = rand.chance(0.5) ? 1 : -1;
+  blocked = false;
+  walkT = 0;
+  neonMats: GlowMaterial[] = [];
+  neonColor: string;
+  glowPhase = rand.range(0, 6);
+  dmgMult = 1;
+
+  constructor(
+    world: World,
+    kind: string,
+    x: number,
+    y: number,
+    hp: number,
+    radius: number,
+    contact: number,
+    gold: number,
+    options: SpawnOptions = {},
+  ) {
+    super(world, world.layer);
+    this.kind = kind;
+    this.x = x;
+    this.y = y;
+    this.prevY = y;
+    this.elite = options.elite ?? false;
+    this.radius = radius;
+    this.hw = this.hh = boxShare * radius;
+    this.maxHp = Math.round(hp * world.enemyHpMult * (this.elite ? eliteHp : 1));
+    this.hp = this.maxHp;
+    this.contact = contact;
+    this.gold = Math.round(
+      gold *
+        (1 + goldPerZone * world.zoneIndex) *
+        (this.elite ? eliteGold : 1) *
+        (world.easy ? touchGold : 1),
+    );
+    this.root.add(this.body);
+    this.neonColor = this.elite ? eliteNeon : (enemyNeonColors[kind] ?? plainNeon);
+    if (this.elite) {
+      this.radius *= eliteRadius;
+      this.addLight(eliteLight.radius, eliteLight.colour, eliteLight.intensity);
+    }
+  }
+
+  /** One frame of the subclass's behaviour; frost halves its dt. */
+  protected abstract think(dt: number): void;
+
+  /** A damage this enemy deals, read at the moment of the hit. */
+  dmg(base: number): number {
+    return base * this.world.enemyDmgMult * (this.elite ? eliteDmg : 1) * this.dmgMult;
+  }
+
+  /** For sheet-drawn monsters, which wear no outline: the elite tint and the material list. */
+  applySheetVisuals(): void {
+    this.refreshMats();
+    this.restoreTint();
+  }
+
+  setState(name: string): void {
+    this.state = name;
+    this.stateT = 0;
+  }
+
+  /** The outline rim and halo on one sprite, in the enemy's outline colour. */
+  neon(sprite: SpriteQuad): void {
+    const look = this.isBoss ? neonBoss : this.elite ? neonElite : undefined;
+    for (const m of addGlow(sprite, this.neonColor, look)) this.neonMats.push(m);
+  }
+
+  /** The outline on every sprite of the body, the elite tint, the material list. */
+  finishVisuals(): void {
+    const quads: SpriteQuad[] = [];
+    this.body.traverse((o) => {
+      if (o instanceof SpriteQuad) quads.push(o);
+    });
+    for (const q of quads) this.neon(q);
+    this.refreshMats();
+    this.restoreTint();
+  }
+
+  restoreTint(): void {
+    const [r, g, b] = this.elite ? eliteTint : [1, 1, 1];
+    for (const m of this.mats) m.tint.setRGB(r, g, b);
+  }
+
+  private setTint(r: number, g: number, b: number): void {
+    for (const m of this.mats) m.tint.setRGB(r, g, b);
+  }
+
+  /** Whether this hit is refused; most monsters refuse none. */
+  blocks(_hit: HitRecord): boolean {
+    return false;
+  }
+
+  update(dt: number): void {
+    this.stateT += dt;
+    this.target = this.world.nearestPlayer(this.x, this.y);
+    this.updateStatuses(dt);
+    if (!this.alive) return;
+
+    if (this.freezeT > 0) {
+      this.freezeT -= dt;
+      this.setTint(iceTint[0], iceTint[1], iceTint[2]);
+      if (this.freezeT <= 0) this.restoreTint();
+      if (!this.pinned) this.y -= sinkSpeed * dt;
+      this.sync();
+      return;
+    }
+
+    this.think(this.frostT > 0 ? dt * 0.5 : dt);
+    if (!this.alive) return;
+
+    this.x += this.knockX * dt;
+    this.y += this.knockY * dt;
+    const decay = Math.exp(-knockDecay * dt);
+    this.knockX *= decay;
+    this.knockY *= decay;
+
+    const shaft = this.world.shaft;
+    if (this.collideWalls && shaft) {
+      const b = enemyBody;
+      b.x = this.x;
+      b.y = this.y;
+      b.vx = this.vx;
+      b.vy = this.vy;
+      b.hw = this.hw;
+      b.hh = this.hh;
+      b.prevY = this.prevY;
+      b.dropThrough = !this.wantsGround();
+      const f = shaft.collide(b, enemyContacts);
+      this.x = b.x;
+      this.y = b.y;
+      this.vx = b.vx;
+      this.vy = b.vy;
+      this.grounded = f.ground;
+      this.blocked = f.wallL || f.wallR;
+      if ((f.wallL && this.knockX < 0) || (f.wallR && this.knockX > 0)) this.knockX *= wallBounce;
+    }
+
+    this.prevY = this.y;
+    this.contactCheck();
+    this.updateFlash(dt);
+    this.updateOverlay(dt);
+    this.squash = damp(this.squash, 1, squashRate, dt);
+    this.body.scale.set(this.facing * this.baseScale * (2 - this.squash), this.baseScale * this.squash, 1);
+    this.sync();
+
+    const w = this.world;
+    if (this.despawnable && !this.isBoss && this.y > w.camY + despawnViews * w.viewH) this.destroy();
+  }
+
+  /** The point of the hurt area nearest to (px, py). */
+  nearest(px: number, py: number, out: Point = { x: 0, y: 0 }): Point {
+    if (this.hurtW === 0) {
+      const dx = px - this.x;
+      const dy = py - this.y;
+      const d = Math.hypot(dx, dy);
+      if (d <= this.radius) {
+        out.x = px;
+        out.y = py;
+      } else {
+        out.x = this.x + (dx / d) * this.radius;
+        out.y = this.y + (dy / d) * this.radius;
+      }
+      return out;
+    }
+    const cy = this.y + this.hurtOy;
+    out.x = clamp(px, this.x - this.hurtW, this.x + this.hurtW);
+    out.y = clamp(py, cy - this.hurtH, cy + this.hurtH);
+    return out;
+  }
+
+  /** Whether the collision keeps it on one-way ledges this frame. */
+  wantsGround(): boolean {
+    return this.walker && (this.pinned || !this.dropping);
+  }
+
+  /** Ground movement toward the target, or a patrol along the ledge; the sign of the input used. */
+  walk(dt: number, speed: number, accel = 1000): number {
+    this.vy = Math.max(this.vy - gravity * dt, -maxFall);
+    let input = 0;
+    const t = this.target;
+    if (t) {
+      const dx = t.x - this.x;
+      const dy = t.y - this.y;
+      if (dy < -150 && dy > -620) {
+        if (this.grounded) this.dropT += dt;
+        this.dropping = this.dropT > dropAfter;
+        input = Math.abs(dx) > 30 ? sign(dx) : 0;
+      } else {
+        this.dropT = 0;
+        if (this.grounded) this.dropping = false;
+        if (dy > 230 || dy <= -620) {
+          const shaft = this.world.shaft;
+          const edgeX = this.x + this.patrolDir * (this.hw + 6);
+          if (this.grounded && (this.blocked || (shaft && !shaft.groundAt(edgeX, this.y - this.hh)))) {
+            this.patrolDir = this.patrolDir > 0 ? -1 : 1;
+          }
+          input = this.patrolDir * 0.5;
+        } else input = Math.abs(dx) > 26 ? sign(dx) : 0;
+      }
+    }
+    if (!this.grounded) input *= airControl;
+    this.vx = approach(this.vx, input * speed, accel * dt);
+    if (input !== 0) this.facing = input > 0 ? 1 : -1;
+    this.move(dt);
+    if (this.grounded && Math.abs(this.vx) > 10) this.walkT += dt;
+    return sign(input);
+  }
+
+  /** Gravity with the fall capped, then the move. */
+  fall(dt: number): void {
+    this.vy = Math.max(this.vy - gravity * dt, -maxFall);
+    this.move(dt);
+  }
+
+  /** A sprite's y offset while walking: up on every other eighth of a second. */
+  walkBob(): number {
+    return this.grounded && Math.abs(this.vx) > 10 && Math.floor(this.walkT * 8) % 2 === 1 ? 3 : 0;
+  }
+
+  levelWith(dx: number, dy = 60): boolean {
+    const t = this.target;
+    return !!t && Math.abs(t.x - this.x) <= dx && Math.abs(t.y - this.y) <= dy;
+  }
+
+  move(dt: number): void {
+    this.x += this.vx * dt;
+    this.y += this.vy * dt;
+  }
+
+  /** Hurts every standing hero it touches; a hero with thorns hits back once per landed hurt. */
+  contactCheck(): void {
+    if (this.contact <= 0 || !this.world.houseRules.contactDamage) return;
+    if (this.walker && !this.grounded && this.vy < fastFall) return;
+    for (const p of this.world.players) {
+      if (!p.alive || p.downed) continue;
+      const reach = this.radius + 0.8 * p.radius;
+      const dx = p.x - this.x;
+      const dy = p.y - this.y;
+      if (dx * dx + dy * dy >= reach * reach) continue;
+      if (!p.hurt(this.dmg(this.contact), this.x, this.y)) continue;
+      const thorns = p.stats?.thorns ?? 0;
+      if (thorns > 0) this.takeHit({ damage: thorns, kx: 0, ky: 0, owner: p.index });
+      if (!this.alive) return;
+    }
+  }
+
+  /** A flying chase of the point (offX, offY) from the target, keeping pace with the falling camera. */
+  chaseFall(dt: number, offX: number, offY: number, maxSpeed: number, accel: number, gain = 2.6): void {
+    const t = this.target;
+    if (!t) return;
+    const wantX = clamp((t.x + offX - this.x) * chaseVxGain, -maxSpeed, maxSpeed);
+    this.vx = approach(this.vx, wantX, accel * dt);
+    const wantY =
+      Math.min(0, this.world.camVY) + clamp((t.y + offY - this.y) * gain, -chaseVyCap, chaseVyCap);
+    this.vy = damp(this.vy, wantY, chaseVyRate, dt);
+    if (Math.abs(t.x - this.x) > 8) this.facing = t.x > this.x ? 1 : -1;
+  }
+
+  /** The aim angle at where the target will be when a shot of this speed reaches it; 0 without one. */
+  leadAngle(speed: number, fromX = this.x, fromY = this.y): number {
+    const t = this.target;
+    if (!t) return 0;
+    let ax = t.x;
+    let ay = t.y + leadLift;
+    for (let i = 0; i < 3; i++) {
+      const time = Math.min(leadMaxTime, Math.hypot(ax - fromX, ay - fromY) / speed);
+      ax = t.x + t.vx * time;
+      ay = t.y + t.vy * time + leadLift;
+    }
+    return Math.atan2(ay - fromY, ax - fromX);
+  }
+
+  faceTarget(): void {
+    const t = this.target;
+    if (t) this.facing = t.x >= this.x ? 1 : -1;
+  }
+
+  /** The warning icon and the pulsing outline for `time` seconds. */
+  telegraph(time: number, withSound = true): void {
+    if (!this.warn) {
+      const icon = new SpriteQuad(paintWarn(), warnSize, warnSize);
+      this.root.add(icon);
+      this.warn = icon;
+    }
+    this.warn.visible = true;
+    this.warnT = time;
+    if (withSound) this.world.audio.play('telegraph');
+  }
+
+  updateOverlay(dt: number): void {
+    this.glowPhase += 5 * dt;
+    const warning = this.warnT > 0;
+    const pulse = warning
+      ? 1.3 + 0.5 * Math.sin(warnPulse * this.glowPhase)
+      : 0.85 + 0.15 * Math.sin(this.glowPhase);
+    const colour = warning ? warnGlowColor : this.neonColor;
+    for (const m of this.neonMats) {
+      m.color.set(colour);
+      m.intensity = m.base * pulse;
+    }
+    const icon = this.warn;
+    if (icon) {
+      this.warnT -= dt;
+      icon.visible = this.warnT > 0;
+      if (icon.visible) {
+        icon.position.set(0, this.radius * this.baseScale + warnLift + 3 * Math.sin(20 * this.stateT), 2);
+        if (this.flashT <= 0) {
+          const share = this.isBoss ? bossWarnFlashShare : warnFlashShare;
+          const amount = (Math.sin(30 * this.warnT) + 1) * share;
+          for (const m of this.mats) {
+            m.flashColor.set(warnFlash);
+            m.flash = amount;
+          }
+        }
+      } else if (this.warnT > -2 * dt && this.flashT <= 0) {
+        for (const m of this.mats) m.flash = 0;
+      }
+    }
+    const bar = this.bar;
+    if (bar) {
+      this.barT -= dt;
+      bar.visible = this.barT > 0 && !this.isBoss;
+      if (bar.visible) {
+        bar.position.set(0, -this.radius * this.baseScale - barDrop, 3);
+        const fill = this.barFill!;
+        const w = Math.max(0.001, this.hp / this.maxHp) * fillW;
+        fill.scale.x = w;
+        fill.position.x = -fillW / 2 + w / 2;
+      }
+    }
+  }
+
+  /** The health bar for a while; built on the first call. Bosses have theirs on the overlay. */
+  showBar(): void {
+    if (this.isBoss) return;
+    if (!this.bar) {
+      const bar = new Group();
+      const back = barQuad(barBack, barW, barH);
+      const fill = barQuad(this.elite ? eliteBarFill : barFill, fillW, fillH);
+      fill.position.z = 0.1;
+      bar.add(back, fill);
+      this.root.add(bar);
+      this.bar = bar;
+      this.barFill = fill;
+    }
+    this.barT = barTime;
+  }
+
+  // ---- statuses, hits, death ------------------------------------------------------------------
+
+  updateStatuses(dt: number): void {
+    if (this.frostT > 0) {
+      this.frostT -= dt;
+      if (this.freezeT <= 0) this.setTint(frostTint[0], frostTint[1], frostTint[2]);
+      if (this.frostT <= 0 && this.freezeT <= 0) this.restoreTint();
+    }
+    if (this.burnT <= 0 && this.poisonT <= 0) return;
+    this.dotTick -= dt;
+    const burning = this.burnT > 0;
+    const poisoned = this.poisonT > 0;
+    if (burning) {
+      this.burnT -= dt;
+      if (rand.chance(0.5)) this.emitAround(burnSpark, 12, 10, true);
+    }
+    if (poisoned) {
+      this.poisonT -= dt;
+      if (rand.chance(0.3)) this.emitAround(poisonBubble, 12, 10, false);
+    }
+    if (this.dotTick > 0) return;
+    this.dotTick = dotInterval;
+    const amount = (burning ? this.burnDps : 0) * dotInterval + (poisoned ? this.poisonDps : 0) * dotInterval;
+    if (amount > 0) this.applyDamage(amount, burning ? burnColour : poisonColour, false, this.lastOwner);
+  }
+
+  private emitAround(spec: ParticleSpec, across: number, upDown: number, glow: boolean): void {
+    spec.x = this.x + rand.range(-across / 2, across / 2);
+    spec.y = this.y + rand.range(-upDown, upDown);
+    this.world.particles.emit(spec, glow);
+  }
+
+  /** Applies one hit; true when it landed. */
+  takeHit(hit: HitRecord): boolean {
+    if (!this.alive) return false;
+    const w = this.world;
+    if (this.invulnerable) {
+      if (!hit.silent) {
+        w.audio.play('bonk', 0.8);
+        w.particles.burst(
+          { x: this.x, y: this.y, count: 4, speed: 150, life: 0.2, size: 5, color: '#ffffff' },
+          true,
+        );
+      }
+      return false;
+    }
+    if (this.blocks(hit)) {
+      w.audio.play('bonk');
+      w.floatText(this.x, this.y + this.radius * this.baseScale + 10, 'BLOCK', '#cfd8e3', 16);
+      const edge = this.x + this.facing * this.radius;
+      w.particles.burst(
+        { x: edge, y: this.y, count: 8, speed: 220, life: 0.25, size: 6, color: '#fff6c0' },
+        true,
+      );
+      this.knockX += 0.3 * hit.kx * (1 - this.heavy);
+      return false;
+    }
+    this.lastOwner = hit.owner;
+    this.knockX += hit.kx * (1 - this.heavy);
+    this.knockY += hit.ky * (1 - this.heavy) * 0.7;
+    if (hit.burn) {
+      this.burnT = burnTime;
+      this.burnDps = Math.max(this.burnDps, hit.burn);
+    }
+    if (hit.poison) {
+      this.poisonT = poisonTime;
+      this.poisonDps = Math.max(this.poisonDps, hit.poison);
+    }
+    if (hit.frost) this.frostT = Math.max(this.frostT, hit.frost);
+    if (hit.freeze && !this.isBoss) this.freezeT = Math.max(this.freezeT, hit.freeze);
+    this.squash = 0.75;
+    const crit = !!hit.crit;
+    this.applyDamage(hit.damage, crit ? critColour : '#ffffff', crit, hit.owner);
+    if (!hit.silent) {
+      w.audio.play(crit ? 'crit' : 'hit', this.isBoss ? 0.8 : 1);
+      w.hitstop(crit || hit.heavy ? 0.06 : 0.03);
+      w.shake(crit ? 5 : 2.5);
+      const angle = Math.atan2(hit.ky, hit.kx);
+      w.particles.burst(
+        {
+          x: this.x,
+          y: this.y,
+          count: crit ? 16 : 10,
+          speed: 340,
+          spread: 1.6,
+          angle,
+          life: 0.32,
+          size: 8,
+          color: '#ffffff',
+          colorEnd: this.neonColor,
+        },
+        true,
+      );
+      const back = 0.4 * this.radius;
+      w.impactFx(this.x - Math.cos(angle) * back, this.y - Math.sin(angle) * back, crit);
+    }
+    const owner = hit.owner === undefined ? undefined : w.players[hit.owner];
+    const echo = owner?.stats?.echo ?? 0;
+    if (owner && echo > 0 && !hit.silent && rand.chance(echo)) {
+      const amount = echoShare * hit.damage;
+      const by = hit.owner;
+      w.after(echoDelay, () => {
+        if (this.alive) this.applyDamage(amount, echoColour, false, by);
+      });
+    }
+    return true;
+  }
+
+  /** Takes whole health points off (at least one), with the number and the bar. */
+  applyDamage(amount: number, colour: string, big: boolean, owner: number | undefined): void {
+    if (!this.alive) return;
+    const n = Math.max(1, Math.round(amount));
+    this.hp -= n;
+    this.flash(hitFlash);
+    this.showBar();
+    const w = this.world;
+    w.floatText(
+      this.x + rand.range(-10, 10),
+      this.y + this.radius + 6,
+      String(n),
+      colour,
+      big ? bigText : smallText,
+    );
+    w.onEnemyDamaged(this, n);
+    if (this.hp <= 0) this.die(owner);
+  }
+
+  /** Kills it once: the burst, the gold, the kill report, the callbacks, then its scene objects go. */
+  die(killer?: number): void {
+    if (!this.alive) return;
+    this.alive = false;
+    const w = this.world;
+    const boss = this.isBoss;
+    w.audio.play('enemyDie', boss ? 0.6 : 1);
+    w.particles.burst(
+      {
+        x: this.x,
+        y: this.y,
+        count: boss ? 90 : 28,
+        speed: boss ? 650 : 400,
+        life: 0.75,
+        size: boss ? 18 : 12,
+        color: '#ffffff',
+        colorEnd: this.neonColor,
+      },
+      true,
+    );
+    w.ringFx(this.x, this.y, this.radius * (boss ? 4 : 2.6), this.neonColor, 0.4);
+    w.particles.burst({
+      x: this.x,
+      y: this.y,
+      count: boss ? 40 : 12,
+      speed: 260,
+      life: 0.9,
+      size: 14,
+      color: '#2a2030',
+      gravity: 400,
+      shape: 1,
+    });
+    w.dropGold(this.x, this.y, this.gold);
+    w.onEnemyKilled(this, killer ?? this.lastOwner);
+    this.onDeath?.(this);
+    this.onDie();
+    this.destroy();
+  }
+
+  /** The subclass's own death effects. */
+  onDie(): void {}
+
+  /** The spiked helmet, once: a pogo on it hurts. */
+  giveSpikes(): void {
+    if (this.spiked) return;
+    this.spiked = true;
+    const helm = spriteFor(paintSpikeHelm());
+    helm.position.set(0, this.hh / this.baseScale + 6, 0.4);
+    this.body.add(helm);
+    this.refreshMats();
+  }
+}
+
+function barQuad(colour: string, w: number, h: number): Mesh {
+  const material: Material = new MeshBasicMaterial({ color: colour, depthTest: false, side: DoubleSide });
+  const quad = new Mesh(enemyBarQuad, material);
+  quad.scale.set(w, h, 1);
+  quad.frustumCulled = false;
+  return quad;
+}
+
+/** A sprite quad of a monster texture at the art's scale, placed in the body's space. */
+export function bodySprite(texture: Texture, x = 0, y = 0, z = 0): SpriteQuad {
+  const quad = spriteFor(texture);
+  quad.position.set(x, y, z);
+  return quad;
+}

@@ -1,0 +1,163 @@
+// A crystal wisp that hovers beside the hero, blinks to a new spot around it, and fires a long beam after a
+// warning; the aim holds still for the last quarter second of the charge, so a hero who moves escapes it.
+import { clamp, rand, segmentDistance, tau } from '../../core/maths';
+import { SpriteQuad } from '../../rendering/SpriteQuad';
+import { paintBeam } from '../../rendering/smallPainters';
+import type { World } from '../../simulation/World';
+import type { SpawnOptions } from '../../simulation/WorldSystems';
+import { bodySprite, Enemy } from '../Enemy';
+import { monsterTexture } from '../monsterSprites';
+import { monsterBase } from '../monsterTable';
+
+const hoverTime = 1.6;
+const fadeOut = 0.25;
+const fadeIn = 0.2;
+const blinkInTime = 0.25;
+const chargeTime = 0.8;
+const aimFollow = 0.55; // s of the charge the aim follows the hero
+const fireTime = 0.3;
+const beamLength = 900;
+const beamZ = 30;
+const wallKeep = 40;
+
+export class Wisp extends Enemy {
+  beam: SpriteQuad | null = null;
+  aimA = 0;
+  relX: number;
+  relY = 60;
+  /** Opacity of the whole wisp while it blinks. */
+  fade = 1;
+  private readonly sprite: SpriteQuad;
+
+  constructor(world: World, x: number, y: number, options: SpawnOptions = {}) {
+    super(world, 'wisp', x, y, ...monsterBase.wisp, options);
+    this.collideWalls = false;
+    this.addLight(140, '#7af0ff', 0.9);
+    this.relX = (options.side ?? 1) * 220;
+    this.sprite = bodySprite(monsterTexture('pm:wisp'));
+    this.body.add(this.sprite);
+    this.setState('hover');
+    this.finishVisuals();
+  }
+
+  protected think(dt: number): void {
+    this.sprite.position.y = 5 * Math.sin(3 * this.stateT);
+    this.sprite.rotation.z = 0.15 * Math.sin(2 * this.stateT);
+    switch (this.state) {
+      case 'hover':
+        this.hover(dt);
+        if (this.stateT >= hoverTime) this.setState('blinkOut');
+        break;
+      case 'blinkOut':
+        this.setFade(1 - this.stateT / fadeOut);
+        this.move(dt);
+        if (this.stateT >= fadeOut && this.target) this.blink();
+        break;
+      case 'blinkIn':
+        this.setFade(Math.min(1, this.stateT / fadeIn));
+        this.hover(dt);
+        if (this.stateT >= blinkInTime) {
+          this.setFade(1);
+          this.telegraph(chargeTime);
+          this.setState('charge');
+        }
+        break;
+      case 'charge': {
+        this.hover(dt);
+        const t = this.target;
+        if (this.stateT < aimFollow && t) this.aimA = Math.atan2(t.y - this.y, t.x - this.x);
+        this.drawBeam(6, '#7af0ff', Math.min(1, 0.25 + 0.5 * this.stateT));
+        if (this.stateT >= chargeTime) {
+          this.world.audio.play('laser');
+          this.setState('fire');
+        }
+        break;
+      }
+      case 'fire':
+        this.hover(dt);
+        this.drawBeam(22, '#e6fdff', 1);
+        this.burnAlongBeam();
+        if (this.stateT >= fireTime) {
+          this.removeBeam();
+          this.setState('hover');
+        }
+        break;
+    }
+  }
+
+  private hover(dt: number): void {
+    this.chaseFall(dt, this.relX, this.relY, 300, 900);
+    this.move(dt);
+  }
+
+  /** Reappears at a random point around the hero, inside the walls at the hero's depth. */
+  private blink(): void {
+    const t = this.target!;
+    const w = this.world;
+    const a = rand.range(0, tau);
+    this.relX = 240 * Math.cos(a);
+    this.relY = 160 * Math.abs(Math.sin(a)) - 40;
+    const shaft = w.shaft;
+    const wantX = t.x + this.relX;
+    this.x = shaft ? clamp(wantX, shaft.wallL(t.y) + wallKeep, shaft.wallR(t.y) - wallKeep) : wantX;
+    this.y = t.y + this.relY;
+    this.vy = w.camVY;
+    w.particles.burst(
+      { x: this.x, y: this.y, count: 14, speed: 200, life: 0.4, size: 9, color: '#bff8ff' },
+      true,
+    );
+    w.audio.play('magic', 1.4);
+    this.setState('blinkIn');
+  }
+
+  private setFade(alpha: number): void {
+    this.fade = Math.max(0, alpha);
+    for (const m of this.mats) m.alpha = this.fade;
+  }
+
+  override updateOverlay(dt: number): void {
+    super.updateOverlay(dt);
+    if (this.fade < 1) for (const m of this.neonMats) m.intensity *= this.fade;
+  }
+
+  private drawBeam(width: number, colour: string, alpha: number): void {
+    let beam = this.beam;
+    if (!beam) {
+      beam = new SpriteQuad(paintBeam(), 1, 1);
+      this.world.fxLayer.add(beam);
+      this.beam = beam;
+    }
+    const c = Math.cos(this.aimA);
+    const s = Math.sin(this.aimA);
+    beam.position.set(this.x + (c * beamLength) / 2, this.y + (s * beamLength) / 2, beamZ);
+    beam.rotation.z = this.aimA;
+    beam.scale.set(beamLength, width, 1);
+    beam.material.tint.set(colour);
+    beam.material.emissive.set(colour).multiplyScalar(0.6);
+    beam.material.alpha = alpha;
+  }
+
+  private burnAlongBeam(): void {
+    const x2 = this.x + Math.cos(this.aimA) * beamLength;
+    const y2 = this.y + Math.sin(this.aimA) * beamLength;
+    for (const p of this.world.players) {
+      if (!p.alive || p.downed) continue;
+      if (segmentDistance(p.x, p.y, this.x, this.y, x2, y2) <= 18 + 0.6 * p.radius) {
+        p.hurt(this.dmg(14), this.x, this.y);
+      }
+    }
+  }
+
+  private removeBeam(): void {
+    const beam = this.beam;
+    if (!beam) return;
+    beam.removeFromParent();
+    beam.material.dispose();
+    this.beam = null;
+  }
+
+  override destroy(): void {
+    this.removeBeam();
+    super.destroy();
+  }
+}
