@@ -26,9 +26,10 @@ import { Particles } from '../rendering/Particles';
 import { Renderer } from '../rendering/Renderer';
 import { loadSpriteManifest } from '../rendering/spriteManifest';
 import type { RunResult } from '../simulation/RunResult';
-import { type HeroSetup, World } from '../simulation/World';
+import type { HeroSetup, World } from '../simulation/World';
 import type { WorldPorts } from '../simulation/WorldPorts';
 import { bootOptions } from './bootOptions';
+import { createWorld } from './createWorld';
 import { debugBoot } from './debugBoot';
 import { type FrameHost, type GameState, frame as runFrame } from './frameLoop';
 import { goFullscreen } from './fullscreen';
@@ -186,7 +187,7 @@ export class Game implements FrameHost {
 
   makeTitleWorld(intro = false): void {
     this.disposeWorld();
-    const world = new World(this.worldPorts, 'run', titleSeedBase + Math.floor(Math.random() * 1000));
+    const world = createWorld(this.worldPorts, 'run', titleSeedBase + Math.floor(Math.random() * 1000));
     world.attract = true;
     const zone = intro ? 0 : Math.floor(Math.random() * 9);
     const y = intro ? 1200 : world.zoneTop(zone) - 1600;
@@ -253,7 +254,7 @@ export class Game implements FrameHost {
   makeHubWorld(setups: readonly HeroSetup[], frozen: boolean): void {
     this.hubReadyAt = performance.now() + hubReadyDelay;
     this.disposeWorld();
-    const world = new World(this.worldPorts, 'hub');
+    const world = createWorld(this.worldPorts, 'hub');
     this.world = world;
     this.hub = new HubScene(world);
     world.addPlayers(setups, 120, 40);
@@ -356,7 +357,7 @@ export class Game implements FrameHost {
       saveGame(currentSave.data);
       this.disposeWorld();
       this.ui.hideHubHud();
-      const world = new World(this.worldPorts, 'run');
+      const world = createWorld(this.worldPorts, 'run');
       world.placeGhost();
       this.world = world;
       world.addPlayers(this.setups, 0, 320);

@@ -1,13 +1,15 @@
 // Stands in for the events director until gates, ambushes and zone bosses exist: the fight floors of the
 // shaft stand open (there is nobody to beat for them to break), and the director's first two duties run
 // as they will: the deepest point reached follows the lowest standing hero, and falling into a deeper
-// zone shows its title, plays its music and eases in its look.
+// zone shows its title, plays its music and eases in its look. Its monsters wake from the shaft's enemy
+// markers (standInSpawns), so the zones are fought before gates and ambushes exist.
 import { zoneList } from '../content/zones';
 import type { Shaft } from './shaft/Shaft';
+import { StandInSpawns, type StandInSpawnWorld } from './standInSpawns';
 import type { DirectorSystem, FloatBox } from './WorldSystems';
 
 /** What the stand-in reads and moves of a run world. */
-export interface StandInWorld {
+export interface StandInWorld extends StandInSpawnWorld {
   readonly shaft: Shaft | null;
   readonly players: readonly { readonly y: number; readonly alive: boolean; readonly downed: boolean }[];
   readonly ui: { zoneTitle(name: string, subtitle: string, index: number): void };
@@ -20,8 +22,11 @@ export interface StandInWorld {
 
 export class StandInDirector implements DirectorSystem {
   private opened = false;
+  readonly spawns: StandInSpawns;
 
-  constructor(private readonly world: StandInWorld) {}
+  constructor(private readonly world: StandInWorld) {
+    this.spawns = new StandInSpawns(world);
+  }
 
   updateDirector(_dt: number): void {
     const w = this.world;
@@ -33,7 +38,12 @@ export class StandInDirector implements DirectorSystem {
     }
     let lowest = Number.POSITIVE_INFINITY;
     for (const p of w.players) if (p.alive && !p.downed && p.y < lowest) lowest = p.y;
-    if (lowest === Number.POSITIVE_INFINITY) return;
+    if (lowest !== Number.POSITIVE_INFINITY) this.followDepth(shaft, lowest);
+    this.spawns.update();
+  }
+
+  private followDepth(shaft: Shaft, lowest: number): void {
+    const w = this.world;
     w.maxDepth = Math.max(w.maxDepth, -lowest);
     const zone = shaft.zoneIndexAt(lowest);
     if (zone > w.zoneIndex) {
