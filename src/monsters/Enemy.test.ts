@@ -6,19 +6,10 @@ import type { World } from '../simulation/World';
 import { Grub } from './common/Grub';
 import { Shroom } from './common/Shroom';
 import { warnGlowColor } from './Enemy';
-import { frame, monsterWorld, putHero, runFor } from './monsterTestWorld';
+import { frame, monsterWorld, putHero, runFor, wideLedge } from './monsterTestWorld';
 
 beforeAll(() => loadHeroSheets(decodeStripInNode));
 afterEach(() => vi.restoreAllMocks());
-
-/** A wide one-way ledge of zone 0 with open air under it. */
-function wideLedge(world: World): Platform {
-  const ledge = world.shaft!.platforms.find(
-    (p) => p.kind === 'ledge' && p.oneWay && p.w > 300 && p.zone === 0,
-  );
-  if (!ledge) throw new Error('the seed has no wide ledge in zone 0');
-  return ledge;
-}
 
 /** A grub standing on the ledge, a little in from its left end, in the world's list. */
 function grubOn(world: World, ledge: Platform, dx = 150): Grub {

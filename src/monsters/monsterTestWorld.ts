@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { Rng } from '../core/maths';
 import type { Player } from '../simulation/Player';
 import { type QuietPorts, quietWorldPorts } from '../simulation/quietWorldPorts';
+import type { Platform } from '../simulation/shaft/shaftRecords';
 import { type HeroSetup, World } from '../simulation/World';
 import { monsterFactory } from './createMonster';
 
@@ -18,6 +19,8 @@ export interface MonsterWorldOptions {
   loop?: number;
   touch?: boolean;
   seed?: number;
+  /** Leave the shaft's markers to the stand-in director: else only the test's own monsters stand. */
+  markers?: boolean;
 }
 
 export interface MonsterWorld {
@@ -34,6 +37,7 @@ export function monsterWorld(o: MonsterWorldOptions = {}): MonsterWorld {
   world.monsters = monsterFactory;
   world.addPlayers(o.heroes === 2 ? [kelvo, mungo] : [kelvo], 0, 0);
   for (const p of world.players) p.puppet = true;
+  if (!o.markers) for (const m of world.shaft!.markers) m.used = true;
   return { world, ports, heroes: world.players as Player[] };
 }
 
@@ -42,8 +46,9 @@ export function putHero(mw: MonsterWorld, x: number, y: number, index = 0): Play
   const p = mw.heroes[index]!;
   p.x = x;
   p.y = p.prevY = y;
-  mw.world.camOverride = y;
-  mw.world.camY = y;
+  const w = mw.world;
+  w.camOverride = w.camY = w.prevCamY = y;
+  w.camVY = 0;
   return p;
 }
 
@@ -58,4 +63,26 @@ export function runFor(world: World, seconds: number, each?: () => void): void {
 export function seedRandom(seed: number): void {
   const rng = new Rng(seed);
   vi.spyOn(Math, 'random').mockImplementation(() => rng.next());
+}
+
+/** A wide one-way ledge of zone 0 with open air under it. */
+export function wideLedge(world: World): Platform {
+  const ledge = world.shaft!.platforms.find(
+    (p) => p.kind === 'ledge' && p.oneWay && p.w > 300 && p.zone === 0,
+  );
+  if (!ledge) throw new Error('the seed has no wide ledge in zone 0');
+  return ledge;
+}
+
+/** The states a monster passes through, each change once, while the world runs. */
+export function statesSeen(
+  world: World,
+  monster: { state: string; alive: boolean },
+  seconds: number,
+): string[] {
+  const seen = [monster.state];
+  runFor(world, seconds, () => {
+    if (monster.alive && monster.state !== seen[seen.length - 1]) seen.push(monster.state);
+  });
+  return seen;
 }
