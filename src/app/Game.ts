@@ -16,7 +16,7 @@ import {
   saveGame,
 } from '../core/saveStore';
 import { detectTouch } from '../core/touchMode';
-import { HubScene, type StationId, stations } from '../interface/HubScene';
+import { HubScene, type StationId } from '../interface/HubScene';
 import { showGfxInfo } from '../interface/showGfxInfo';
 import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { Ui } from '../interface/Ui';
@@ -305,7 +305,6 @@ export class Game implements FrameHost {
   openStation(id: StationId, _player: number): void {
     audio.play('ui');
     const refresh = () => this.hub?.refresh();
-    const station = stations.find((s) => s.id === id)!;
     switch (id) {
       case 'hole':
         this.ui.openToll(() => this.pickCostumes(refresh), refresh);
@@ -316,8 +315,10 @@ export class Game implements FrameHost {
           this.toTitle(false);
         });
         break;
-      default:
-        this.ui.openStation(station.label, refresh);
+      default: {
+        const label = this.hub?.stations.find((s) => s.id === id)?.label ?? id;
+        this.ui.openStation(label, refresh);
+      }
     }
   }
 
