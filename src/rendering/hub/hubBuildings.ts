@@ -37,12 +37,24 @@ function knob(g: PixelGrid, x: number, y: number): void {
   g.set(x + 1, y + 1, gold[0]);
 }
 
-/** Horizontal lines every step rows across whatever is already set in the box, darkened by amount. */
-function courses(g: PixelGrid, x: number, y: number, w: number, h: number, step: number, amount: number) {
-  for (let j = y + step; j < y + h; j += step)
-    for (let i = x; i < x + w; i++) {
-      const here = g.get(i, j);
-      if (here >= 0) g.set(i, j, shadeColor(here, amount));
+/**
+ * Board, siding or tile lines: every step rows from y0 up to y1, whatever is set within x0..x1 is darkened by
+ * amount, except the outline colour.
+ */
+function darkenRows(
+  g: PixelGrid,
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
+  step: number,
+  amount: number,
+  outline = -1,
+) {
+  for (let y = y0; y < y1; y += step)
+    for (let x = x0; x <= x1; x++) {
+      const here = g.get(x, y);
+      if (here >= 0 && here !== outline) g.set(x, y, shadeColor(here, amount));
     }
 }
 
@@ -50,14 +62,10 @@ export function paintHouse(): DataTexture {
   return paintTexture('ph:house', 180, 156, (g) => {
     const outline = c('#5a3a22');
     g.blob((s) => s.rect(10, 58, 160, 98, 1), colorRamp('#f2d8a7'), outline, { soft: true });
-    courses(g, 11, 58, 158, 97, 6, -0.18);
+    darkenRows(g, 11, 168, 64, 155, 6, -0.18);
     const roof = colorRamp('#b0473a');
     g.blob((s) => s.poly([2, 62, 90, 10, 178, 62], 1), roof, c('#4a1810'));
-    for (let y = 22; y < 62; y += 6)
-      for (let x = 0; x < g.w; x++) {
-        const here = g.get(x, y);
-        if (here >= 0 && here !== c('#4a1810')) g.set(x, y, shadeColor(here, -0.3));
-      }
+    darkenRows(g, 0, g.w - 1, 22, 62, 6, -0.3, c('#4a1810'));
     // Eave shadow under the roof's edge.
     for (let x = 11; x < 169; x++) if (g.get(x, 63) >= 0) g.set(x, 63, shadeColor(c('#f2d8a7'), -0.35));
     const bars = c('#3a2a1a');
@@ -93,7 +101,7 @@ export function paintTreehouse(stage: TreehouseStage): DataTexture {
 function paintCabin(g: PixelGrid): void {
   const boards = colorRamp('#d99a5a');
   g.blob((s) => s.rect(16, 40, 66, 34, 1), boards, c('#5a3418'), { soft: true });
-  courses(g, 17, 40, 64, 33, 5, -0.22);
+  darkenRows(g, 17, 80, 45, 73, 5, -0.22);
   windowPane(g, 54, 48, 16, 14, glass, c('#5a3418'));
   g.blob((s) => s.rect(26, 52, 14, 22, 1), colorRamp('#8a5a32'), c('#3a2010'));
   g.rect(32, 54, 1, 19, shadeColor(c('#8a5a32'), -0.3));
@@ -103,11 +111,7 @@ function paintCabin(g: PixelGrid): void {
 function paintRoof(g: PixelGrid): void {
   const red = colorRamp('#d8443a');
   g.blob((s) => s.poly([10, 42, 49, 12, 88, 42], 1), red, c('#5a1810'));
-  for (let y = 20; y < 42; y += 5)
-    for (let x = 0; x < g.w; x++) {
-      const here = g.get(x, y);
-      if (here >= 0 && here !== c('#5a1810')) g.set(x, y, shadeColor(here, -0.25));
-    }
+  darkenRows(g, 0, g.w - 1, 20, 42, 5, -0.25, c('#5a1810'));
   // A pole from the roof's peak with a yellow pennant streaming to the right.
   g.rect(49, 0, 1, 13, hubInkColor);
   g.blob((s) => s.poly([50, 1, 62, 4, 50, 8], 1), colorRamp('#ffd23f'), c('#8a5a10'));
@@ -141,11 +145,7 @@ export function paintShed(open: boolean): DataTexture {
     g.blob((s) => s.rect(10, 30, 84, 58, 1), wall, c('#2a2a2a'), { soft: true });
     for (let x = 17; x < 93; x += 7) g.rect(x, 31, 1, 56, wall[1]);
     g.blob((s) => s.poly([2, 34, 52, 6, 102, 34], 1), colorRamp('#6a4232'), c('#2a1a12'));
-    for (let y = 14; y < 34; y += 5)
-      for (let x = 0; x < g.w; x++) {
-        const here = g.get(x, y);
-        if (here >= 0 && here !== c('#2a1a12')) g.set(x, y, shadeColor(here, -0.25));
-      }
+    darkenRows(g, 0, g.w - 1, 14, 34, 5, -0.25, c('#2a1a12'));
     if (open) {
       g.rect(38, 50, 28, 38, hubInkColor);
       // Lamp light pools under a lamp hung from the lintel and fades toward the doorway's edges.
