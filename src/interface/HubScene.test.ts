@@ -127,7 +127,7 @@ describe('the backyard scene', () => {
     expect(cloud.speed).toBe(23);
     cloud.x = 2199;
     scene.update(0.1);
-    expect(cloud.x).toBeCloseTo(2201.3 - 4400, 6);
+    expect(cloud.x).toBe(-2200);
     expect(cloud.sprite.position.x).toBe(Math.round(cloud.x / 3) * 3);
   });
 

@@ -245,7 +245,7 @@ export class HubScene {
 
     for (const cloud of this.clouds) {
       cloud.x += cloud.speed * dt;
-      if (cloud.x > cloudWrap) cloud.x -= 2 * cloudWrap;
+      if (cloud.x > cloudWrap) cloud.x = -cloudWrap;
       cloud.sprite.position.x = snap(cloud.x);
     }
 
