@@ -147,6 +147,7 @@ export class HubScene {
   readonly towerGlow: GlowLight;
   readonly holeGlow: GlowLight;
 
+  private readonly raccoonPoses: (DataTexture | undefined)[] = [];
   private t = 0; // s
   private blinkT = 2; // s until the next blink; below 0 the eyes are shut
   private munchT = 4; // s until the next bite; below 0 he munches
@@ -263,7 +264,7 @@ export class HubScene {
     const blink = this.blinkT < 0;
     const munch = this.munchT < 0 && Math.floor(-this.munchT * 6) % 2 === 0;
     const tail = tailCycle[Math.floor(t / tailStep) % tailCycle.length]!;
-    this.raccoon.material.setMap(paintRaccoon(blink, tail, munch));
+    this.raccoon.material.setMap(this.raccoonPose(blink, tail, munch));
     this.raccoon.position.y = Math.sin(2 * t) > 0.6 ? raccoonHopY : raccoonY;
 
     this.holeGlow.intensity = 0.7 + 0.25 * Math.sin(2 * t);
@@ -275,6 +276,17 @@ export class HubScene {
       const p = players[i];
       this.nearby[i] = p ? this.stationFor(p.x) : null;
     }
+  }
+
+  /** The cached texture of a pose, looked up without building its key every frame. */
+  private raccoonPose(blink: boolean, tail: TailPosition, munch: boolean): DataTexture {
+    const i = (blink ? 6 : 0) + (tail + 1) * 2 + (munch ? 1 : 0);
+    let texture = this.raccoonPoses[i];
+    if (!texture) {
+      texture = paintRaccoon(blink, tail, munch);
+      this.raccoonPoses[i] = texture;
+    }
+    return texture;
   }
 
   private emitAmbience(dt: number): void {
