@@ -44,6 +44,7 @@ interface GameWindow {
       players: Hero[];
       enemies: unknown[];
       projectiles: { o: { sprite: string } }[];
+      castSpell(hero: unknown, spell: string, aim: number): void;
     } | null;
   };
   dummy?: Dummy;
@@ -218,14 +219,22 @@ describe('attacks in a run', () => {
       const p = (window as unknown as GameWindow).__dr!.world!.players[0]!;
       p.spell = 'fireball';
       p.mana = 999;
+      // Counted at the cast itself: a fireball aimed at a wall close by can burst within the frame it
+      // is thrown, before any poll could see it fly.
+      const w = (window as unknown as GameWindow).__dr!.world!;
+      const cast = w.castSpell.bind(w);
+      const counts = window as unknown as { fireballs: number };
+      counts.fireballs = 0;
+      w.castSpell = (hero, spell, aim) => {
+        if (spell === 'fireball') counts.fireballs++;
+        cast(hero, spell, aim);
+      };
     });
     await place(300, 12);
     await press('KeyL');
-    await page.waitForFunction(
-      () => (window as unknown as GameWindow).__dr!.world!.projectiles.some((p) => p.o.sprite === 'fireball'),
-      null,
-      { timeout: worldWait, polling: 'raf' },
-    );
+    await page.waitForFunction(() => (window as unknown as { fireballs: number }).fireballs > 0, null, {
+      timeout: worldWait,
+    });
     await page.screenshot({ path: `${outDir}/fireball.png` });
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${outDir}/fireball-blast.png` });
