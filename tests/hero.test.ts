@@ -177,6 +177,8 @@ describe('the hero on the keyboard', () => {
     expect((await heroes(page))[0]!.downed).toBe(true);
     // 2.2 s of world time: slow software-drawn frames stretch it.
     await page.waitForSelector('text=Back to the backyard', { timeout: 20_000 });
+    // Past the results' guard, which drops what is pressed in the panel's first moments.
+    await page.waitForTimeout(400);
     await page.keyboard.press('Enter', { delay: 100 });
     await page.waitForFunction(() => (window as HeroWindow).__dr!.state === 'hub', null, { timeout: 10_000 });
     expect(errors).toEqual([]);

@@ -46,6 +46,7 @@ describe('enemyShot', () => {
     'in HERO Run $loop a shot of speed 100, life 3, gravity 600 flies at $vx',
     ({ loop, vx, life, gravity }) => {
       const w = world(loop);
+      unstoppable(w, 0); // a stray unstoppable roll would not be reflectable
       const shot = w.combat.enemyShot({
         x: 0,
         y: 0,
