@@ -51,6 +51,9 @@ try {
   if (process.argv.includes('--spikes'))
     for (const line of [...s.spikes, ...s.workSpikes]) console.log(`    ${line}`);
   console.log(`  net JS heap growth over the fall: ${s.heapPerFrame.toFixed(0)} B/frame (target: no growth)`);
+  console.log(
+    `  heap growth between collections: ${(s.allocPerFrame / 1024).toFixed(1)} KB/frame (target <= 8 KB a frame, our code none)`,
+  );
 } finally {
   await browser.close();
   await server.close();

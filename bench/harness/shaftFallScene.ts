@@ -20,7 +20,8 @@ export interface FallStats {
   updateMedian: number;
   chunkPaint: number; // ms to paint one chunk (both walls), mean over a sample
   chunkPaintWorst: number;
-  heapPerFrame: number; // bytes of JS heap growth per frame
+  heapPerFrame: number; // bytes of JS heap growth per frame, first to last
+  allocPerFrame: number; // bytes a frame of heap growth between collections
   spikes: string[]; // the slowest frames: where, and how much of each was the shaft's own work
   workSpikes: string[]; // the frames with the most shaft work
   stillMedian: number; // ms per frame with the camera held still
@@ -84,8 +85,12 @@ function run(seed: number, dt: number): FallStats {
   const times: number[] = [];
   const updates: number[] = [];
   const ys: number[] = [];
-  const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-  const heap0 = memory?.usedJSHeapSize ?? 0;
+  // `performance.memory` is read afresh every time: one kept object would never change.
+  const heap = () =>
+    (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+  const heap0 = heap();
+  let heapLast = heap0;
+  let grown = 0; // growth summed between collections: what the frames allocate
   const end = shaft.zones[shaft.zones.length - 1]!.floor;
   for (let camY = 200; camY > end; camY -= fallSpeed * dt) {
     time += dt;
@@ -94,10 +99,13 @@ function run(seed: number, dt: number): FallStats {
     renderer.render(dt);
     gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
     times.push(performance.now() - t0);
+    const h = heap();
+    if (h > heapLast) grown += h - heapLast;
+    heapLast = h;
     ys.push(camY);
     splits.push(lastSplit);
   }
-  const heap1 = memory?.usedJSHeapSize ?? 0;
+  const heap1 = heap();
   // The same drawing with the camera held still in the middle zone, nothing streamed: how much the
   // frames of the renderer itself vary on this machine.
   const still: number[] = [];
@@ -141,6 +149,7 @@ function run(seed: number, dt: number): FallStats {
     chunkPaint: paints.reduce((a, b) => a + b, 0) / paints.length,
     chunkPaintWorst: Math.max(...paints),
     heapPerFrame: (heap1 - heap0) / times.length,
+    allocPerFrame: grown / times.length,
     stillMedian,
     stillOverTwiceMedian: still.filter((t) => t > 2 * stillMedian).length,
     stillOver33: still.filter((t) => t > 1000 / 30).length,
