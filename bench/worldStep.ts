@@ -1,23 +1,25 @@
-// Headless world steps of a run world: two heroes, a crowd in the world's lists and a steady stream of
-// particles, at the top of the first, the fifth and the last zone. The step's cost must grow with the
+// Headless world steps of a run world: two heroes playing (running, jumping, diving and attacking on a
+// fixed-seed script, the camera following them as in play), a crowd in the world's lists and a steady
+// stream of particles, starting at the top of the first, the fifth and the last zone. The step's cost must grow with the
 // number of entities and stay flat with the depth of the shaft. The crowd of the target is 100 live enemy
 // shots (kept topped up, flying past the heroes) and, until monsters and pickups stand in the shaft, 240
-// effect sprites in their places (40 monsters and 200 pickups' worth). Prints the mean and worst step
-// beside the target.
+// effect sprites in their places (40 monsters and 200 pickups' worth), kept around the camera. Prints the
+// median of the rounds' mean steps and the worst step of all rounds beside the target.
 // Run: npx tsx bench/worldStep.ts
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { FxSprite } from '../src/rendering/FxSprite';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
 import { glowTexture } from '../src/rendering/textureCache';
+import type { Player } from '../src/simulation/Player';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
 
 const dt = 1 / 60;
 const warmSteps = 400; // paints the walls around the camera and lets the optimiser settle
-const steps = 3000; // per round
-const rounds = 3; // the lowest mean of the rounds counts; the worst step of all of them
+const steps = 1200; // per round
+const rounds = 5; // the median of the rounds' means counts; the worst step of all of them
 const shots = 100;
 const standIns = 240; // 40 monsters + 200 pickups
 const crowd = shots + standIns;
@@ -55,19 +57,47 @@ function measure(zone: number, factor: number): Figures {
     0,
   );
   const y = world.zoneTop(zone) - 600;
-  world.camOverride = y;
-  for (const p of world.players) {
-    p.puppet = true;
-    p.y = y;
-  }
+  const place = () => {
+    for (const p of world.players) {
+      p.y = y;
+      p.vy = 0;
+      // The shots fly past, but a stray one must not end the run: this is about steps, not survival.
+      (p as Player).invuln = 1e9;
+    }
+    world.camY = world.prevCamY = y;
+    world.camVY = 0;
+  };
+  place();
+  // A fixed script of presses, new every few steps: each hero runs, stops, jumps, dives and swings.
+  let script = 0x51ed_270b;
+  const next = () => {
+    script = (Math.imul(script, 1_103_515_245) + 12_345) | 0;
+    return ((script >>> 8) & 0xffff) / 0x10000;
+  };
+  const play = (i: number) => {
+    for (const id of ['kbL', 'kbR'] as const) {
+      const pad = ports.input.device(id);
+      pad.jumpPressed = pad.attackPressed = pad.dashPressed = false;
+      if (i % 12 !== 0) continue;
+      const r = next();
+      pad.moveX = r < 0.35 ? -1 : r < 0.7 ? 1 : 0;
+      pad.moveY = next() < 0.2 ? -1 : 0;
+      pad.jumpPressed = next() < 0.3;
+      pad.jumpHeld = pad.jumpPressed || (pad.jumpHeld && next() < 0.5);
+      pad.attackPressed = next() < 0.5;
+      pad.attackHeld = pad.attackPressed;
+      pad.dashPressed = next() < 0.05;
+    }
+  };
   const texture = glowTexture();
   for (let i = 0; i < factor * standIns; i++) {
     const fx = world.addFx(new FxSprite(world, texture, 24, 24, 1e9));
     const phase = i * 0.37;
-    fx.x = ((i * 53) % 1000) - 500;
-    fx.y = y + ((i * 97) % 700) - 350;
+    const dx = ((i * 53) % 1000) - 500;
+    const dy = ((i * 97) % 700) - 350;
     fx.onUpdate = (f) => {
-      f.x += Math.sin(world.time * 3 + phase) * 0.5;
+      f.x = dx + Math.sin(world.time * 3 + phase) * 30;
+      f.y = world.camY + dy;
     };
   }
   let t = 0;
@@ -79,7 +109,7 @@ function measure(zone: number, factor: number): Figures {
       const right = n % 2 === 0;
       world.enemyShot({
         x: right ? -500 : 500,
-        y: y + 200 + (n % 7) * 25,
+        y: world.camY + 200 + (n % 7) * 25,
         vx: right ? 300 : -300,
         vy: 0,
         sprite: 'rock',
@@ -96,28 +126,35 @@ function measure(zone: number, factor: number): Figures {
     for (let i = 0; i < particlesPerStep; i++)
       ports.particles.emit({
         x: Math.sin(t * 7 + i) * 400,
-        y: y + i * 20,
+        y: world.camY + i * 20,
         vy: 60,
         life: 1.2,
         color: '#ffd76a',
       });
     world.update(dt);
   };
-  for (let i = 0; i < warmSteps; i++) step();
-  collect();
-  let mean = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < warmSteps; i++) {
+    play(i);
+    step();
+  }
+  const means: number[] = [];
   const times = new Float64Array(steps * rounds);
   for (let r = 0; r < rounds; r++) {
+    // Every round starts at the same depth: the heroes fall as they play.
+    place();
+    collect();
     let total = 0;
     for (let i = 0; i < steps; i++) {
+      play(i);
       const t0 = performance.now();
       step();
       const took = performance.now() - t0;
       total += took;
       times[r * steps + i] = took;
     }
-    mean = Math.min(mean, total / steps);
+    means.push(total / steps);
   }
+  const mean = means.sort((a, b) => a - b)[Math.floor(rounds / 2)]!;
   world.dispose();
   times.sort();
   const worst = times[times.length - 1]!;
@@ -132,7 +169,8 @@ for (const zone of zones)
   for (const k of factors) rows.push({ zone, entities: k * crowd, f: measure(zone, k) });
 
 console.log(
-  'world step, run world, 2 heroes, Node (shots are real; effect sprites stand in for monsters and pickups)',
+  'world step, run world, 2 playing heroes, following camera, Node, seed 42 ' +
+    '(shots are real; STAND-INS: effect sprites in place of monsters and pickups, which do not exist yet)',
 );
 console.log('zone  entities   mean        p99         worst       steps/s');
 for (const { zone, entities, f } of rows) {
