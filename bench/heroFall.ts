@@ -1,31 +1,39 @@
-// Frame times of the real game in headless Chromium while a hero dives through all nine zones: the
-// production build, booted straight into a run, the hero holding down (diving, dropping through ledges)
-// at gold-rush speed, with the maze floors taken out (a maze is walked, not dived). Each frame's own work (input, world steps, drawing) is timed inside the page; the
-// gaps between frames are reported beside it.
-// Run: npx tsx bench/heroFall.ts   (the run's seed is the clock's, as in play)
+// Whole frames of the real game in headless Chromium while a hero dives through all nine zones: the
+// production build, the run world made from a fixed seed (and every Math.random of the page seeded), the
+// hero holding down (diving, dropping through ledges) at gold-rush speed, with the maze floors taken out (a
+// maze is walked, not dived). Every frame of the run counts from its very first, fade-in included, and is
+// timed as the gap between frame starts; each frame's own work ends with a one-pixel read so the drawing
+// it sent is done before the next frame starts. The baseline is the same game held still at the bottom.
+// Run: npx tsx bench/heroFall.ts [seed]
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { launchChromium, serveStatic } from '../tests/browser';
 
 const outDir = resolve(import.meta.dirname, '../out/bench-build');
+const seed = Number(process.argv[2] ?? 20240611);
 const goldRushSpeed = 1870; // units/s
 const diveSpeed = 880; // units/s, the hero's own dive
-const frameCap = 1000 / 30; // ms
+const stillFrames = 180; // frames of the still baseline, after the fall
 const timeLimit = 280_000; // ms of page time for the whole fall
 
 interface FallFigures {
-  frames: number[]; // ms of work per frame
-  gaps: number[]; // ms between frame starts
-  spikes: string[]; // frames over 1/30 s: when and where
+  gaps: number[]; // ms between frame starts, the run's first frame on
+  work: number[]; // ms of each frame's own work, drawing finished
+  stillGaps: number[];
+  ys: number[];
   depth: number;
   zone: number;
   seconds: number;
+  phase: 'fall' | 'still' | 'done';
 }
 
 type BenchWindow = Window & {
   __dr?: {
     state: string;
     transitioning: boolean;
+    renderer: { gl: { getContext(): WebGLRenderingContext } };
+    worldPorts: { defaultSeed(): number };
     world: {
       players: { y: number; invuln: number; stats: { fallMult: number } }[];
       shaft: {
@@ -36,9 +44,16 @@ type BenchWindow = Window & {
       zoneIndex: number;
     } | null;
     requestFrame(cb: (t: number) => void): void;
+    startRun(): void;
   };
-  fallBench?: FallFigures & { done: boolean };
+  fallBench?: FallFigures;
 };
+
+// The page's Math.random is the benchmark harness's seeded one, set before any page script runs.
+const seededRandom = readFileSync(resolve(import.meta.dirname, 'harness/seededRandom.ts'), 'utf8')
+  .split('\n')
+  .filter((l) => !l.startsWith('//'))
+  .join('\n');
 
 await build({
   configFile: resolve(import.meta.dirname, '../vite.config.ts'),
@@ -51,96 +66,115 @@ try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}?auto=run`);
+  await page.addInitScript(seededRandom);
+  await page.goto(`${server.url}?auto=hub`);
   await page.waitForFunction(() => {
     const g = (window as BenchWindow).__dr;
-    return g?.state === 'run' && !g.transitioning && (g.world?.players.length ?? 0) > 0;
+    return g?.state === 'hub' && !g.transitioning && (g.world?.players.length ?? 0) > 0;
   });
   await page.evaluate(
-    ([fall, cap]) => {
+    ([sd, still, mult]) => {
       const w = window as BenchWindow;
       const g = w.__dr!;
-      const world = g.world!;
-      const hero = world.players[0]!;
-      hero.stats.fallMult = fall!;
-      // Spiked walls of trap tunnels would wear the hero down before the bottom: this fall is about frames.
-      hero.invuln = 1e9;
-      const shaft = world.shaft!;
-      // A maze is walked through, not dived through: its floors and walls are taken out of this fall.
-      for (const p of shaft.platforms) if (p.kind === 'maze') p.active = false;
-      for (const m of shaft.mazes) for (const wall of m.walls) wall.active = false;
-      const bottom = shaft.zones[8]!.floor;
-      const figures = {
-        frames: [] as number[],
-        gaps: [] as number[],
-        spikes: [] as string[],
+      g.worldPorts.defaultSeed = () => sd!;
+      const gl = g.renderer.gl.getContext();
+      const pixel = new Uint8Array(4);
+      const figures: FallFigures = {
+        gaps: [],
+        work: [],
+        stillGaps: [],
+        ys: [],
         depth: 0,
         zone: 0,
         seconds: 0,
-        done: false,
+        phase: 'fall',
       };
       w.fallBench = figures;
-      const start = performance.now();
+      let start = 0;
       let last = 0;
+      let set = false;
       const ask = g.requestFrame.bind(g);
       // Every frame the game asks for runs inside this wrapper, which times it.
       g.requestFrame = (cb) =>
         ask((t) => {
           const t0 = performance.now();
           cb(t);
+          gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
           const t1 = performance.now();
-          if (figures.done) return;
-          if (last > 0) figures.gaps.push(t0 - last);
+          const world = g.world;
+          if (g.state !== 'run' || !world?.shaft || figures.phase === 'done') return;
+          const hero = world.players[0]!;
+          if (start === 0) start = t0;
+          if (!set && !g.transitioning) {
+            set = true;
+            hero.stats.fallMult = mult!;
+            // Spiked walls of trap tunnels would wear the hero down before the bottom: this fall is about frames.
+            hero.invuln = 1e9;
+            for (const p of world.shaft.platforms) if (p.kind === 'maze') p.active = false;
+            for (const m of world.shaft.mazes) for (const wall of m.walls) wall.active = false;
+          }
+          if (last > 0) (figures.phase === 'fall' ? figures.gaps : figures.stillGaps).push(t0 - last);
           last = t0;
-          figures.frames.push(t1 - t0);
-          if (t1 - t0 > cap!) {
-            figures.spikes.push(
-              `${(t1 - t0).toFixed(1)} ms at frame ${figures.frames.length}, y ${Math.round(hero.y)}`,
-            );
-          }
-          figures.depth = -hero.y;
-          figures.zone = world.zoneIndex;
-          if (hero.y < bottom) {
-            figures.done = true;
-            figures.seconds = (t1 - start) / 1000;
-          }
+          if (figures.phase === 'fall') {
+            figures.work.push(t1 - t0);
+            figures.ys.push(hero.y);
+            figures.depth = -hero.y;
+            figures.zone = world.zoneIndex;
+            if (hero.y < world.shaft.zones[8]!.floor) {
+              figures.phase = 'still';
+              figures.seconds = (t1 - start) / 1000;
+            }
+          } else if (figures.stillGaps.length >= still!) figures.phase = 'done';
         });
+      g.startRun();
     },
-    [goldRushSpeed / diveSpeed, frameCap],
+    [seed, stillFrames, goldRushSpeed / diveSpeed],
   );
+  await page.waitForFunction(() => (window as BenchWindow).__dr?.state === 'run');
   await page.keyboard.down('KeyS');
-  const finished = await page
-    .waitForFunction(() => (window as BenchWindow).fallBench?.done, null, {
+  const fell = await page
+    .waitForFunction(() => (window as BenchWindow).fallBench?.phase !== 'fall', null, {
       timeout: timeLimit,
       polling: 500,
     })
     .then(() => true)
     .catch(() => false);
+  // At the bottom the hero lets go and stands: the camera comes to rest for the still baseline.
   await page.keyboard.up('KeyS');
+  if (fell)
+    await page.waitForFunction(() => (window as BenchWindow).fallBench?.phase === 'done', null, {
+      timeout: 60_000,
+    });
   const s = (await page.evaluate(() => (window as BenchWindow).fallBench!)) as FallFigures;
   if (errors.length > 0) throw new Error(errors.join('; '));
   const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
   const at = (list: number[], q: number) => list[Math.min(list.length - 1, Math.floor(q * list.length))]!;
-  const work = sorted(s.frames);
   const gaps = sorted(s.gaps);
-  const median = at(work, 0.5);
-  const worst = work[work.length - 1]!;
-  const overTwice = s.frames.filter((f) => f > 2 * median).length;
-  const overCap = s.frames.filter((f) => f > frameCap).length;
+  const work = sorted(s.work);
+  const median = at(gaps, 0.5);
+  const stillMedian = at(sorted(s.stillGaps), 0.5);
+  const cap = 2 * Math.min(median, stillMedian);
+  const over = s.gaps.map((g, i) => [g, i] as const).filter(([g]) => g > cap);
   const f = (v: number) => v.toFixed(2);
   console.log(
-    `hero dive through nine zones at ${goldRushSpeed} units/s, 1280x720: ${s.frames.length} frames, ` +
-      `${Math.round(s.depth)} units in ${finished ? `${s.seconds.toFixed(1)} s` : `the time limit (NOT FINISHED)`}, reached zone ${s.zone}`,
-  );
-  console.log(`  frame work: median ${f(median)} ms   p99 ${f(at(work, 0.99))} ms   worst ${f(worst)} ms`);
-  console.log(
-    `  frame gaps: median ${f(at(gaps, 0.5))} ms   p99 ${f(at(gaps, 0.99))} ms   worst ${f(gaps[gaps.length - 1]!)} ms`,
+    `hero dive through nine zones at ${goldRushSpeed} units/s, seed ${seed}, 1280x720: ${s.gaps.length} frames, ` +
+      `${Math.round(s.depth)} units in ${fell ? `${s.seconds.toFixed(1)} s` : 'the time limit (NOT FINISHED)'}, reached zone ${s.zone}`,
   );
   console.log(
-    `  frames over 2x the median: ${overTwice}   target 0   ${overTwice === 0 ? 'meets' : 'MISSES'}`,
+    `  whole frames (gaps between frame starts): median ${f(median)} ms   p99 ${f(at(gaps, 0.99))} ms   worst ${f(gaps[gaps.length - 1]!)} ms`,
   );
-  console.log(`  frames over 1/30 s: ${overCap}   target 0   ${overCap === 0 ? 'meets' : 'MISSES'}`);
-  for (const line of s.spikes) console.log(`    ${line}`);
+  console.log(
+    `  frame's own work, drawing finished: median ${f(at(work, 0.5))} ms   worst ${f(work[work.length - 1]!)} ms`,
+  );
+  console.log(
+    `  baseline, camera still at the bottom (${s.stillGaps.length} frames): median ${f(stillMedian)} ms`,
+  );
+  console.log(
+    `  frames over 2x either median (${f(cap)} ms): ${over.length}   target 0   ${over.length === 0 ? 'MET' : 'NOT MET'}`,
+  );
+  for (const [g, i] of over.slice(0, 12))
+    console.log(`    ${f(g)} ms at frame ${i + 1}, y ${Math.round(s.ys[i] ?? 0)}`);
+  if (over.length > 12) console.log(`    ... and ${over.length - 12} more`);
 } finally {
   await browser.close();
   await server.close();
