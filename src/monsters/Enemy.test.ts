@@ -340,7 +340,7 @@ describe('lifetime and overlay', () => {
     expect(far.alive).toBe(true);
   });
 
-  it('a warning glows yellow and pulses fast with an orange flash, and the flash clears when it ends', () => {
+  it('a warning glows yellow and pulses fast with an orange flash, and the flash clears when it ends; a recoloured outline follows', () => {
     const mw = monsterWorld();
     const { world } = mw;
     const g = world.addEnemy(new Grub(world, 0, 0));
@@ -357,5 +357,9 @@ describe('lifetime and overlay', () => {
     expect(g.mats[0]!.flash).toBe(0);
     expect(g.warn!.visible).toBe(false);
     expect(`#${rim.color.getHexString()}`).toBe('#ff5fa0');
+    // Champions and summons change the colour after the spawn.
+    g.neonColor = '#7af0ff';
+    world.update(frame);
+    expect(`#${rim.color.getHexString()}`).toBe('#7af0ff');
   });
 });

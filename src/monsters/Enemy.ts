@@ -6,6 +6,7 @@
 // constructor and supplies `think`; it changes the damage side only through `blocks`, `onDie`, a `takeHit`
 // that calls this one, or `invulnerable`.
 import {
+  Color,
   DoubleSide,
   Group,
   type Material,
@@ -72,6 +73,8 @@ export const enemyNeonColors: Readonly<Record<string, string>> = {
 };
 
 export const warnGlowColor = '#fff07a';
+// Parsed once: reading a colour from its text every frame costs more than the rest of the overlay.
+const warnGlowRgb = new Color(warnGlowColor);
 const eliteNeon = '#ffd84a';
 const plainNeon = '#ffffff';
 
@@ -117,7 +120,7 @@ const neonElite = { rim: 2.8, halo: 1.3 };
 const warnPulse = 6;
 const warnSize = 30; // 10 art pixels at 3 units each
 const warnLift = 26;
-const warnFlash = '#ffa040';
+const warnFlashRgb = new Color('#ffa040');
 const warnFlashShare = 0.14;
 const bossWarnFlashShare = 0.08;
 const barW = 48;
@@ -228,6 +231,9 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
   neonColor: string;
   glowPhase = rand.range(0, 6);
   dmgMult = 1;
+  /** `neonColor` as last parsed for the outline; parsed again only when the text changes. */
+  private readonly neonRgb = new Color();
+  private neonParsed = '';
 
   constructor(
     world: World,
@@ -518,9 +524,13 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
     const pulse = warning
       ? 1.3 + 0.5 * Math.sin(warnPulse * this.glowPhase)
       : 0.85 + 0.15 * Math.sin(this.glowPhase);
-    const colour = warning ? warnGlowColor : this.neonColor;
+    if (this.neonParsed !== this.neonColor) {
+      this.neonRgb.set(this.neonColor);
+      this.neonParsed = this.neonColor;
+    }
+    const colour = warning ? warnGlowRgb : this.neonRgb;
     for (const m of this.neonMats) {
-      m.color.set(colour);
+      m.color.copy(colour);
       m.intensity = m.base * pulse;
     }
     const icon = this.warn;
@@ -533,7 +543,7 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
           const share = this.isBoss ? bossWarnFlashShare : warnFlashShare;
           const amount = (Math.sin(30 * this.warnT) + 1) * share;
           for (const m of this.mats) {
-            m.flashColor.set(warnFlash);
+            m.flashColor.copy(warnFlashRgb);
             m.flash = amount;
           }
         }

@@ -1,5 +1,6 @@
 // A crystal wisp that hovers beside the hero, blinks to a new spot around it, and fires a long beam after a
 // warning; the aim holds still for the last quarter second of the charge, so a hero who moves escapes it.
+import { Color } from 'three';
 import { clamp, rand, segmentDistance, tau } from '../../core/maths';
 import { SpriteQuad } from '../../rendering/SpriteQuad';
 import { paintBeam } from '../../rendering/smallPainters';
@@ -19,6 +20,9 @@ const fireTime = 0.3;
 const beamLength = 900;
 const beamZ = 30;
 const wallKeep = 40;
+// Parsed once, not on every frame the beam is drawn.
+const chargeBeam = { tint: new Color('#7af0ff'), glow: new Color('#7af0ff').multiplyScalar(0.6) };
+const fireBeam = { tint: new Color('#e6fdff'), glow: new Color('#e6fdff').multiplyScalar(0.6) };
 
 export class Wisp extends Enemy {
   beam: SpriteQuad | null = null;
@@ -66,7 +70,7 @@ export class Wisp extends Enemy {
         this.hover(dt);
         const t = this.target;
         if (this.stateT < aimFollow && t) this.aimA = Math.atan2(t.y - this.y, t.x - this.x);
-        this.drawBeam(6, '#7af0ff', Math.min(1, 0.25 + 0.5 * this.stateT));
+        this.drawBeam(6, chargeBeam, Math.min(1, 0.25 + 0.5 * this.stateT));
         if (this.stateT >= chargeTime) {
           this.world.audio.play('laser');
           this.setState('fire');
@@ -75,7 +79,7 @@ export class Wisp extends Enemy {
       }
       case 'fire':
         this.hover(dt);
-        this.drawBeam(22, '#e6fdff', 1);
+        this.drawBeam(22, fireBeam, 1);
         this.burnAlongBeam();
         if (this.stateT >= fireTime) {
           this.removeBeam();
@@ -120,7 +124,7 @@ export class Wisp extends Enemy {
     if (this.fade < 1) for (const m of this.neonMats) m.intensity *= this.fade;
   }
 
-  private drawBeam(width: number, colour: string, alpha: number): void {
+  private drawBeam(width: number, look: { tint: Color; glow: Color }, alpha: number): void {
     let beam = this.beam;
     if (!beam) {
       beam = new SpriteQuad(paintBeam(), 1, 1);
@@ -132,8 +136,8 @@ export class Wisp extends Enemy {
     beam.position.set(this.x + (c * beamLength) / 2, this.y + (s * beamLength) / 2, beamZ);
     beam.rotation.z = this.aimA;
     beam.scale.set(beamLength, width, 1);
-    beam.material.tint.set(colour);
-    beam.material.emissive.set(colour).multiplyScalar(0.6);
+    beam.material.tint.copy(look.tint);
+    beam.material.emissive.copy(look.glow);
     beam.material.alpha = alpha;
   }
 
