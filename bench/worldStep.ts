@@ -2,12 +2,17 @@
 // fixed-seed script, the camera following them as in play), a crowd in the world's lists and a steady
 // stream of particles, starting at the top of the first, the fifth and the last zone. The step's cost must grow with the
 // number of entities and stay flat with the depth of the shaft. The crowd of the target is 100 live enemy
-// shots (kept topped up, flying past the heroes) and, until monsters and pickups stand in the shaft, 240
-// effect sprites in their places (40 monsters and 200 pickups' worth), kept around the camera. Prints the
-// median of the rounds' mean steps and the worst step of all rounds beside the target.
+// shots (kept topped up, flying past the heroes), 40 real monsters of the nine common kinds about the
+// camera (topped up between timed steps, as heroes kill them, puffs burst and the fall leaves them behind)
+// and, until pickups stand in the shaft, 200 effect sprites in their places, kept around the camera. A
+// second sweep holds the shots and stand-ins and grows the monsters alone (10, 20, 40, 80), whose cost per
+// monster must stay the same. Prints the median of the rounds' mean steps and the worst step of all rounds
+// beside the target.
 // Run: npx tsx bench/worldStep.ts
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { Rng } from '../src/core/maths';
+import { monsterFactory } from '../src/monsters/createMonster';
 import { FxSprite } from '../src/rendering/FxSprite';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
 import { glowTexture } from '../src/rendering/textureCache';
@@ -21,8 +26,11 @@ const warmSteps = 400; // paints the walls around the camera and lets the optimi
 const steps = 1200; // per round
 const rounds = 5; // the median of the rounds' means counts; the worst step of all of them
 const shots = 100;
-const standIns = 240; // 40 monsters + 200 pickups
-const crowd = shots + standIns;
+const monsters = 40;
+const standIns = 200; // pickups' worth
+const crowd = shots + monsters + standIns;
+const kinds = ['grub', 'bat', 'beetle', 'golem', 'wisp', 'spider', 'puff', 'shroom', 'vine'];
+const sweep = [10, 20, 40, 80]; // monsters, with the rest of the crowd as in the target
 const factors = [0, 1, 4, 8]; // the big crowds lift the per-entity cost above the noise
 const crowds = factors.map((k) => k * crowd);
 const zones = [0, 4, 8];
@@ -35,6 +43,9 @@ const linearTolerance = 0.25; // share the eightfold crowd's cost may rise above
 // The garbage of painting the walls during the warm-up is collected before the clock starts.
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
+// The monsters' choices (patrol sides, blink spots, sparks) repeat from run to run.
+const rng = new Rng(7);
+Math.random = () => rng.next();
 // The heroes draw themselves from the hero sheets.
 await loadHeroSheets(decodeStripInNode);
 
@@ -45,9 +56,12 @@ interface Figures {
   perSecond: number;
 }
 
-function measure(zone: number, factor: number): Figures {
+function measure(zone: number, factor: number, monsterCount = factor * monsters): Figures {
   const ports = quietWorldPorts();
   const world = new World(ports, 'run', 42);
+  world.monsters = monsterFactory;
+  // Only the benchmark's own monsters: the shaft's markers stay asleep.
+  for (const m of world.shaft!.markers) m.used = true;
   world.addPlayers(
     [
       { kid: 'kelvo', device: 'kbL', outfit: 'default' },
@@ -66,6 +80,8 @@ function measure(zone: number, factor: number): Figures {
     }
     world.camY = world.prevCamY = y;
     world.camVY = 0;
+    // The last round's monsters stayed where it ended: the new round's are spawned about the camera.
+    for (const e of world.enemies) e.destroy();
   };
   place();
   // A fixed script of presses, new every few steps: each hero runs, stops, jumps, dives and swings.
@@ -100,6 +116,26 @@ function measure(zone: number, factor: number): Figures {
       f.y = world.camY + dy;
     };
   }
+  const shaft = world.shaft!;
+  let spawned = 0;
+  // Building a monster is the cost of a spawn, not of a step: the crowd is topped up outside the clock.
+  const keepMonsters = () => {
+    let alive = 0;
+    // A monster the heroes left far behind stops counting, as a director would stop caring for it.
+    const below = world.camY - 1.5 * world.viewH;
+    for (const e of world.enemies) {
+      if (e.alive && e.y < below) e.destroy();
+      if (e.alive) alive++;
+    }
+    for (; alive < monsterCount; alive++) {
+      spawned++;
+      const kind = kinds[spawned % kinds.length]!;
+      const my = world.camY + ((spawned * 131) % 600) - 300;
+      const span = shaft.wallR(my) - shaft.wallL(my) - 160;
+      const mx = shaft.wallL(my) + 80 + ((spawned * 0.618) % 1) * span;
+      world.spawnEnemy(kind, mx, my, { side: spawned % 2 === 0 ? 1 : -1 }, true);
+    }
+  };
   let t = 0;
   let n = 0;
   // Rows of shots above the heroes, crossing the shaft and never touching them.
@@ -135,6 +171,7 @@ function measure(zone: number, factor: number): Figures {
   };
   for (let i = 0; i < warmSteps; i++) {
     play(i);
+    keepMonsters();
     step();
   }
   const means: number[] = [];
@@ -146,6 +183,7 @@ function measure(zone: number, factor: number): Figures {
     let total = 0;
     for (let i = 0; i < steps; i++) {
       play(i);
+      keepMonsters();
       const t0 = performance.now();
       step();
       const took = performance.now() - t0;
@@ -167,10 +205,11 @@ measure(2, 1); // a first world warms the optimiser for every scenario alike
 const rows: { zone: number; entities: number; f: Figures }[] = [];
 for (const zone of zones)
   for (const k of factors) rows.push({ zone, entities: k * crowd, f: measure(zone, k) });
+const swept = sweep.map((count) => ({ count, f: measure(0, 1, count) }));
 
 console.log(
   'world step, run world, 2 playing heroes, following camera, Node, seed 42 ' +
-    '(shots are real; STAND-INS: effect sprites in place of monsters and pickups, which do not exist yet)',
+    '(shots and monsters are real; STAND-INS: effect sprites in place of pickups, which do not exist yet)',
 );
 console.log('zone  entities   mean        p99         worst       steps/s');
 for (const { zone, entities, f } of rows) {
@@ -197,6 +236,20 @@ const lineErrors = zones.map((z) => {
 });
 const lineError = Math.max(...lineErrors);
 
+console.log(`\nmonster sweep, zone 0, with ${shots} shots and ${standIns} stand-ins`);
+console.log('monsters  mean        worst       per monster over the last row');
+for (let i = 0; i < swept.length; i++) {
+  const { count, f } = swept[i]!;
+  const prev = swept[i - 1];
+  const per = prev ? `${(((f.mean - prev.f.mean) / (count - prev.count)) * 1000).toFixed(2)} µs` : '';
+  console.log(`${String(count).padEnd(10)}${ms(f.mean).padEnd(12)}${ms(f.worst).padEnd(12)}${per}`);
+}
+// The line through the 10 and the 40 monster rows, extended to 80: only growth beyond it counts.
+const sweepAt = (count: number) => swept.find((r) => r.count === count)!.f.mean;
+const sweepSlope = (sweepAt(40) - sweepAt(10)) / 30;
+const sweepPredicted = sweepAt(10) + sweepSlope * 70;
+const sweepError = Math.max(0, sweepAt(80) - sweepPredicted) / sweepPredicted;
+
 console.log(
   `\n${crowd} entities: mean ${ms(worstMean)} (target ≤ ${targetMean} ms), worst ${ms(worstStep)} (target ≤ ${targetWorst} ms)`,
 );
@@ -207,11 +260,15 @@ console.log(
   `linear in entities: the eightfold crowd costs ${(lineError * 100).toFixed(0)}% above the line (target ≤ ${linearTolerance * 100}%)`,
 );
 console.log(
+  `linear in monsters: 80 monsters cost ${(sweepError * 100).toFixed(0)}% above the line of 10 and 40 (target ≤ ${linearTolerance * 100}%)`,
+);
+console.log(
   `flat in depth: dearest against cheapest zone, all crowds, ${depthRatio.toFixed(2)}x (target ≤ ${flatTolerance}x)`,
 );
 const pass =
   worstMean <= targetMean &&
   worstStep <= targetWorst &&
   depthRatio <= flatTolerance &&
-  lineError <= linearTolerance;
+  lineError <= linearTolerance &&
+  sweepError <= linearTolerance;
 console.log(pass ? 'PASS' : 'MISS');
