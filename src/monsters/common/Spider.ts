@@ -3,6 +3,7 @@
 import { DoubleSide, Mesh, MeshBasicMaterial, PlaneGeometry } from 'three';
 import { clamp } from '../../core/maths';
 import type { SpriteQuad } from '../../rendering/SpriteQuad';
+import { unitsPerArtPixel } from '../../rendering/viewMaths';
 import type { EnemyShotOptions } from '../../simulation/combat/Combat';
 import type { HitTarget } from '../../simulation/combat/HitRecord';
 import type { World } from '../../simulation/World';
@@ -13,6 +14,12 @@ import { monsterBase } from '../monsterTable';
 
 /** One unit quad under every spider's thread. */
 const threadQuad = new PlaneGeometry(1, 1);
+// The view draws at one sample per art pixel, with the camera and the spider both on the art grid, so the
+// samples fall on the grid lines or halfway between them, depending on the view's width. A thread thinner
+// than an art pixel, centred on the spider, caught no sample at all in half the window sizes: one art pixel
+// wide and a quarter pixel off the line, it catches exactly one sample in either case.
+const threadWidth = unitsPerArtPixel;
+const threadX = unitsPerArtPixel / 4;
 const headDown = -Math.PI / 2;
 const descendTime = 1.4;
 const spitWait = 0.5;
@@ -126,7 +133,7 @@ export class Spider extends Enemy {
     th.visible = this.state !== 'drop';
     if (!th.visible) return;
     const length = Math.max(1, this.anchorY - (this.y + 10));
-    th.scale.set(2, length, 1);
-    th.position.set(0, 10 + length / 2, -0.2);
+    th.scale.set(threadWidth, length, 1);
+    th.position.set(threadX, 10 + length / 2, -0.2);
   }
 }

@@ -195,6 +195,14 @@ describe('fliers', () => {
       runFor(world, 3);
       expect(s.state).toBe('descend');
       expect(s.thread.visible).toBe(true);
+      // The low view samples at the art grid's lines or halfway between them, by the view's width; the
+      // thread must catch one sample either way, or it is drawn in no pixel at all.
+      const left = s.thread.position.x - s.thread.scale.x / 2;
+      const right = s.thread.position.x + s.thread.scale.x / 2;
+      for (const sample of [0, 1.5]) {
+        const inside = [-3, 0, 3].filter((k) => k + sample > left && k + sample < right);
+        expect(inside.length).toBe(1);
+      }
     },
   );
 
