@@ -110,7 +110,8 @@ export class Golem extends Enemy {
   private throwRock(): void {
     rock.x = this.x + this.facing * 40;
     rock.y = this.y + 10;
-    const a = this.leadAngle(rockSpeed, rock.x, rock.y);
+    // With every hero down the lead has nothing to aim at: the rock goes the way the golem faces.
+    const a = this.target ? this.leadAngle(rockSpeed, rock.x, rock.y) : this.facing > 0 ? 0 : Math.PI;
     rock.vx = Math.cos(a) * rockSpeed;
     rock.vy = Math.sin(a) * rockSpeed;
     rock.damage = this.dmg(14);

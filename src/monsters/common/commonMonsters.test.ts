@@ -284,3 +284,39 @@ describe('wall monsters', () => {
     expect(hurts()).toBeGreaterThan(0);
   });
 });
+
+describe('with every hero down', () => {
+  // The world runs on after the last hero falls: no state may lean on a target that is gone.
+  const kinds = [
+    { make: Grub, states: ['walk', 'windup', 'lunge'] },
+    { make: Bat, states: ['swoop', 'windup', 'dive'] },
+    { make: Beetle, states: ['idle', 'aim', 'fire'] },
+    { make: Golem, states: ['walk', 'fistUp', 'slamUp'] },
+    { make: Wisp, states: ['hover', 'blinkOut', 'blinkIn', 'charge', 'fire'] },
+    { make: Spider, states: ['descend', 'spit', 'drop'] },
+    { make: SporePuff, states: ['drift', 'inflate'] },
+    { make: Shroom, states: ['walk', 'windup', 'bash'] },
+    { make: VineLasher, states: ['idle', 'windup', 'lash', 'retract'] },
+  ];
+  it.each(kinds.flatMap(({ make, states }) => states.map((state) => ({ make, state, name: make.name }))))(
+    '$name, caught in $state, runs on for 2.2 s without a target or a lost position',
+    ({ make, state }) => {
+      const mw = monsterWorld();
+      const { world } = mw;
+      const p = putHero(mw, world.shaft!.center(openY) - 120, openY);
+      const m = world.addEnemy(new make(world, world.shaft!.center(openY), openY + 60));
+      runFor(world, 0.2);
+      p.downed = true;
+      m.setState(state);
+      m.facing = -1;
+      const shots = watchShots(world, 'rock');
+      runFor(world, 2.2, () => {
+        if (!m.alive) return;
+        expect(m.target).toBeNull();
+        expect(Number.isFinite(m.x) && Number.isFinite(m.y)).toBe(true);
+      });
+      // A throw begun with nobody left goes the way the golem faces, not backwards through it.
+      if (state === 'fistUp') expect(shots.map(({ shot }) => Math.sign(shot.vx))).toEqual([-1]);
+    },
+  );
+});
