@@ -1,13 +1,14 @@
-// A busy run world stepped headless: two heroes pressing attack, forty monsters to hit and a hundred live
-// shots (eighty monsters' shots about the view, twenty of the heroes' homing stars from their hands),
+// A busy run world stepped headless: two heroes pressing attack, forty real monsters of the nine common
+// kinds to hit (fighting back with their own shots, topped up as they die or are left behind) and a hundred
+// live shots (eighty monsters' shots about the view, twenty of the heroes' homing stars from their hands),
 // topped up as they end.
 // Mean, 99th percentile and worst world step beside the world-step target.
 // Run: npx tsx bench/combatStep.ts
 import { weaponTable } from '../src/content/weapons';
 import { Rng } from '../src/core/maths';
+import { monsterFactory } from '../src/monsters/createMonster';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
-import type { HitRecord } from '../src/simulation/combat/HitRecord';
-import { TestMonster } from '../src/simulation/quietWorld';
+import type { Player } from '../src/simulation/Player';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
@@ -20,35 +21,17 @@ const heroShots = 20;
 const monsters = 40;
 const targetMean = 0.3; // ms
 const targetWorst = 2; // ms
-
-/** A target that drifts about the view and soaks up every hit. */
-class DriftingMonster extends TestMonster {
-  t: number;
-
-  constructor(world: World, x: number, y: number, seed: number) {
-    super(world, x, y, 24);
-    this.t = seed;
-  }
-
-  override update(dt: number): void {
-    this.t += dt;
-    this.x += Math.cos(this.t) * 60 * dt;
-    this.y = this.world.camY + 320 * Math.sin(this.t * 0.7);
-    this.sync();
-  }
-
-  // Only the hit matters here, not a copy of it kept for a test.
-  override takeHit(hit: HitRecord): boolean {
-    this.hp -= hit.damage;
-    if (this.hp <= 0) this.die(hit.owner);
-    return true;
-  }
-}
+const kinds = ['grub', 'bat', 'beetle', 'golem', 'wisp', 'spider', 'puff', 'shroom', 'vine'];
 
 await loadHeroSheets(decodeStripInNode);
 const rng = new Rng(11);
+// The monsters' own choices repeat from run to run too.
+Math.random = () => rng.next();
 const ports = quietWorldPorts();
 const world = new World(ports, 'run', 4242);
+world.monsters = monsterFactory;
+// Only the benchmark's own monsters: the shaft's markers stay asleep.
+for (const m of world.shaft!.markers) m.used = true;
 world.addPlayers(
   [
     { kid: 'kelvo', device: 'kbL', outfit: 'default' },
@@ -57,17 +40,34 @@ world.addPlayers(
   0,
   world.camY,
 );
+// The monsters fight back: a hero going down would end the run this is about.
+for (const p of world.players) (p as Player).invuln = 1e9;
 for (const device of ['kbL', 'kbR'] as const) {
   const s = ports.input.device(device);
   s.attackHeld = true;
   s.moveX = device === 'kbL' ? 1 : -1;
 }
 
-function refill(): void {
-  while (world.enemies.length < monsters) {
-    const x = world.shaft!.center(world.camY) + rng.range(-300, 300);
-    world.addEnemy(new DriftingMonster(world, x, world.camY, rng.range(0, 6)));
+let spawned = 0;
+
+// Building a monster is the cost of a spawn, not of a step: the crowd is topped up outside the clock.
+function refillMonsters(): void {
+  let alive = 0;
+  // A monster the falling heroes left far behind is replaced by one about the view.
+  const below = world.camY - 1.5 * world.viewH;
+  for (const e of world.enemies) {
+    if (e.alive && e.y < below) e.destroy();
+    if (e.alive) alive++;
   }
+  for (; alive < monsters; alive++) {
+    const kind = kinds[spawned++ % kinds.length]!;
+    const y = world.camY + rng.range(-300, 300);
+    const x = world.shaft!.center(y) + rng.range(-0.7, 0.7) * world.shaft!.halfWidth(y);
+    world.spawnEnemy(kind, x, y, { side: rng.chance(0.5) ? 1 : -1 }, true);
+  }
+}
+
+function refillShots(): void {
   let enemyShots = 0;
   for (const p of world.projectiles) if (p.team === 'enemy') enemyShots++;
   const shaft = world.shaft!;
@@ -112,7 +112,7 @@ let created = 0;
 function step(busy: boolean): void {
   if (busy) {
     const before = world.projectiles.length;
-    refill();
+    refillShots();
     created += world.projectiles.length - before;
   }
   world.update(dt);
@@ -125,9 +125,13 @@ interface Figures {
 }
 
 function measure(busy: boolean): Figures {
-  for (let i = 0; i < warmSteps; i++) step(busy);
+  for (let i = 0; i < warmSteps; i++) {
+    if (busy) refillMonsters();
+    step(busy);
+  }
   const times: number[] = [];
   for (let i = 0; i < steps; i++) {
+    if (busy) refillMonsters();
     const t0 = performance.now();
     step(busy);
     times.push(performance.now() - t0);
