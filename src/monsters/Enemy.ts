@@ -93,6 +93,7 @@ const goldPerZone = 0.3;
 const touchGold = 1.5;
 const eliteLight = { radius: 150, colour: '#ffcf5a', intensity: 0.9 };
 const eliteTint = [1.15, 1.02, 0.75] as const;
+const plainTint = [1, 1, 1] as const;
 const iceTint = [0.6, 0.85, 1.3] as const;
 const frostTint = [0.75, 0.9, 1.2] as const;
 const boxShare = 0.8; // of the radius: the collision box's half-size
@@ -308,7 +309,7 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
   }
 
   restoreTint(): void {
-    const [r, g, b] = this.elite ? eliteTint : [1, 1, 1];
+    const [r, g, b] = this.elite ? eliteTint : plainTint;
     for (const m of this.mats) m.tint.setRGB(r, g, b);
   }
 
