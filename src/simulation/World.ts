@@ -372,7 +372,10 @@ export class World
     let bestD = Number.POSITIVE_INFINITY;
     for (const p of this.players) {
       if (!p.alive || p.downed) continue;
-      const d = dist(p.x, p.y, x, y);
+      // Squared: every monster asks every frame, and the ordering is all that counts.
+      const dx = p.x - x;
+      const dy = p.y - y;
+      const d = dx * dx + dy * dy;
       if (d < bestD) {
         best = p;
         bestD = d;
