@@ -771,6 +771,10 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     castSpell(this);
   }
 
+  showWeapon(): void {
+    this.rig.setWeapon(this.weapon.id, this.stats.reachMult);
+  }
+
   heal(amount: number, silent = false): void {
     damage.heal(this, amount, silent);
   }

@@ -5,6 +5,7 @@
 // markers (standInSpawns), so the zones are fought before gates and ambushes exist.
 import { zoneList } from '../content/zones';
 import type { Shaft } from './shaft/Shaft';
+import type { Marker } from './shaft/shaftRecords';
 import { StandInSpawns, type StandInSpawnWorld } from './standInSpawns';
 import type { DirectorSystem, FloatBox } from './WorldSystems';
 
@@ -24,8 +25,11 @@ export class StandInDirector implements DirectorSystem {
   private opened = false;
   readonly spawns: StandInSpawns;
 
-  constructor(private readonly world: StandInWorld) {
-    this.spawns = new StandInSpawns(world);
+  constructor(
+    private readonly world: StandInWorld,
+    wakeOther: ((m: Marker) => void) | null = null,
+  ) {
+    this.spawns = new StandInSpawns(world, wakeOther);
   }
 
   updateDirector(_dt: number): void {

@@ -545,7 +545,7 @@ describe('prompts', () => {
     const w = makeWorld('run', [{ kid: 'kelvo', device: 'kbR', outfit: 'default' }]);
     const p = w.players[0]!;
     const swapWeapon = vi.spyOn(w, 'swapWeapon');
-    const offer = { alive: true, data: { weapon: { id: 'sword', rarity: 1, level: 2 } } };
+    const offer = { alive: true, data: { weapon: { id: 'sword', rarity: 1, level: 2 } }, destroy() {} };
     // The pickup marks itself every frame after the hero's update; this stands in for it.
     w.pickups.push(pickup({ alive: true, update: () => void (p.nearWeapon = offer), destroy() {} }));
     p.stats = { ...p.stats!, weaponSlots: 2 };
@@ -564,7 +564,7 @@ describe('prompts', () => {
     const w = makeWorld('run', [kelvo]);
     const p = w.players[0]!;
     const swapWeapon = vi.spyOn(w, 'swapWeapon');
-    const offer = { alive: true, data: { weapon: { id: 'stick', rarity: 0, level: 0 } } };
+    const offer = { alive: true, data: { weapon: { id: 'stick', rarity: 0, level: 0 } }, destroy() {} };
     w.pickups.push(pickup({ alive: true, update: () => void (p.nearWeapon = offer), destroy() {} }));
     w.update(dt);
     expect(swapWeapon).toHaveBeenCalledOnce();

@@ -31,6 +31,7 @@ import {
   unstoppableChance,
 } from './difficulty';
 import { addEnemy, onEnemyKilled } from './enemyRoster';
+import { wakeFurniture } from './hazards/wakeFurniture';
 import { escapedDeath, splashDown } from './heroEffects';
 import { hubCollide } from './hubCollide';
 import type { PlayerWorld } from './PlayerWorld';
@@ -192,7 +193,17 @@ export class World
       this.applyZoneLook(0, true);
     }
     this.camera = new Camera(this, videoMode(this.param));
-    if (mode === 'run') this.director = new StandInDirector(this);
+    // Chests, ore, coins and hazards stand in the shaft once the loot system is plugged in, as monsters
+    // do once the factory is.
+    if (mode === 'run')
+      this.director = new StandInDirector(this, (m) => {
+        if (this.loot) wakeFurniture(this, m);
+      });
+  }
+
+  /** A page parameter with a non-empty value, or null: the debug switches of chests and events. */
+  pageParam(name: string): string | null {
+    return this.param(name);
   }
 
   // ---- heroes -------------------------------------------------------------------------------

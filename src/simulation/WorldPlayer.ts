@@ -9,6 +9,8 @@ import type { TargetHero } from './combat/CombatWorld';
 export interface WeaponOffer {
   readonly alive: boolean;
   readonly data: { readonly weapon?: WeaponInstance };
+  /** Gone once taken. */
+  destroy(): void;
 }
 
 /** A hero in the world's list: also a target of shots and blasts. */
@@ -21,6 +23,8 @@ export interface WorldPlayer extends TargetHero {
   y: number;
   vx: number; // units/s
   vy: number;
+  /** Half width of the body, units. */
+  readonly hw: number;
   /** Half height of the body, units: the feet are this far below y. */
   readonly hh: number;
   facing: 1 | -1;
@@ -56,6 +60,8 @@ export interface WorldPlayer extends TargetHero {
   /** Rebuilds the stats after a relic or costume change, keeping the share of health. */
   recalcStats(upgrades: Readonly<Record<string, number>>): void;
   heal(amount: number, silent?: boolean): void;
+  /** The rig takes up the weapon now in hand. */
+  showWeapon(): void;
   revive(fraction: number): void;
   destroy(): void;
 }

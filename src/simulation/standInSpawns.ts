@@ -1,7 +1,8 @@
 // The stand-in director's monsters: until the events director exists, the enemy markers of the shaft wake
 // as the camera passes them, in the band from the top of the view to 380 below its bottom, each once, and
 // become monsters placed by their kind's placement through the world's monster factory. A marker passed
-// over before its turn (the camera jumped) stays asleep; no monster comes past the zone's cap.
+// over before its turn (the camera jumped) stays asleep; no monster comes past the zone's cap. The other
+// markers (chests, ore, coins, hazards) wake in the same band and are handed to the world's waker.
 import { rand } from '../core/maths';
 import type { Shaft } from './shaft/Shaft';
 import type { Marker } from './shaft/shaftRecords';
@@ -36,12 +37,16 @@ export class StandInSpawns {
   /** The next marker to look at; markers run from the top down. */
   markerIdx = 0;
 
-  constructor(private readonly world: StandInSpawnWorld) {}
+  constructor(
+    private readonly world: StandInSpawnWorld,
+    /** Wakes the chests, ore, coins and hazards of the markers. */
+    private readonly wakeOther: ((m: Marker) => void) | null = null,
+  ) {}
 
   update(): void {
     const w = this.world;
     const shaft = w.shaft;
-    if (!shaft || !w.monsters) return;
+    if (!shaft) return;
     const bottom = w.camY - w.viewH / 2 - wakeBelow;
     const top = w.camY + w.viewH / 2;
     const markers = shaft.markers;
@@ -51,7 +56,8 @@ export class StandInSpawns {
       this.markerIdx++;
       if (m.used || m.y > top) continue;
       m.used = true;
-      if (m.type === 'enemy' && m.enemy) this.wake(shaft, m, m.enemy);
+      if (m.type !== 'enemy') this.wakeOther?.(m);
+      else if (m.enemy && w.monsters) this.wake(shaft, m, m.enemy);
     }
   }
 

@@ -1,0 +1,186 @@
+// A rock dropped from above the view: a warning sign blinks at the top edge where it will come down, then
+// it falls straight through everything, hurting and stunning whoever it meets, dashing or not. A rock of a
+// fight has a floor to shatter on; a rock of the open shaft falls until it is far below the view.
+import { clamp, rand } from '../../core/maths';
+import { type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
+import { paintFallingRock, paintWarn } from '../../rendering/smallPainters';
+import type { HurtOptions } from '../combat/CombatWorld';
+import { Breakable } from '../loot/Breakable';
+import type { World } from '../World';
+
+const rockZ = 15;
+const warnZ = 40;
+const waitTime = 0.9; // s the sign blinks before the drop
+const waitAbove = 120; // units above the view's top edge
+const signBelow = 40; // units below the view's top edge
+const baseDamage = 14;
+const hitFrom = 30; // units above the rock the blow comes from
+const reachShare = 0.8; // of the hero's radius, beyond the rock's
+const dustChance = 0.3; // per frame
+const wallInset = 40; // units a shaft rock keeps inside the walls
+const scatter = 120; // units about the nearest hero's x
+
+type RockSize = 0 | 1 | 2;
+
+interface SizeRow {
+  radius: number;
+  speed: number; // units/s
+  spin: number; // radians/s
+  dmg: number;
+  stun: number; // s
+  pitch: number;
+  shake: number;
+  debris: number;
+  debrisSpeed: number;
+  debrisSize: number;
+}
+
+const sizes: readonly SizeRow[] = [
+  {
+    radius: 16,
+    speed: 1020,
+    spin: 5,
+    dmg: 0.7,
+    stun: 0.4,
+    pitch: 1,
+    shake: 2,
+    debris: 10,
+    debrisSpeed: 200,
+    debrisSize: 9,
+  },
+  {
+    radius: 27,
+    speed: 950,
+    spin: 4,
+    dmg: 1,
+    stun: 0.6,
+    pitch: 0.8,
+    shake: 3,
+    debris: 16,
+    debrisSpeed: 260,
+    debrisSize: 12,
+  },
+  {
+    radius: 40,
+    speed: 860,
+    spin: 2.5,
+    dmg: 1.6,
+    stun: 0.9,
+    pitch: 0.6,
+    shake: 7,
+    debris: 28,
+    debrisSpeed: 340,
+    debrisSize: 16,
+  },
+];
+
+function rollSize(): RockSize {
+  const r = Math.random();
+  return r < 0.4 ? 0 : r < 0.8 ? 1 : 2;
+}
+
+export class FallingRock extends Breakable {
+  readonly floorY: number | null;
+  readonly spr: SpriteQuad;
+  readonly warn: SpriteQuad;
+  readonly size: RockSize;
+  t = 0;
+  private readonly row: SizeRow;
+  private readonly hurtOptions: HurtOptions;
+
+  constructor(world: World, x: number, floorY: number | null = null, size: RockSize = rollSize()) {
+    super(world);
+    this.x = x;
+    this.floorY = floorY;
+    this.size = size;
+    this.row = sizes[size]!;
+    this.radius = this.row.radius;
+    this.hurtOptions = { hitsDashing: true, stun: this.row.stun };
+    this.z = rockZ;
+    this.spr = spriteFor(paintFallingRock(size));
+    this.root.add(this.spr);
+    this.refreshMats();
+    this.warn = spriteFor(paintWarn(), size + 1);
+    this.warn.position.z = warnZ;
+    world.fxLayer.add(this.warn);
+    this.hold();
+  }
+
+  /** A rock cannot be broken. */
+  takeHit(): boolean {
+    return false;
+  }
+
+  /** Waiting above the view, following the camera, with the sign blinking at the top edge. */
+  private hold(): void {
+    const w = this.world;
+    const top = w.camY + w.viewH / 2;
+    this.y = top + waitAbove;
+    this.warn.position.set(this.x, top - signBelow, warnZ);
+    this.warn.material.alpha = 0.5 + 0.5 * Math.sin(30 * this.t);
+    this.sync();
+  }
+
+  update(dt: number): void {
+    const w = this.world;
+    const row = this.row;
+    this.t += dt;
+    if (this.t < waitTime) {
+      this.hold();
+      return;
+    }
+    this.warn.visible = false;
+    this.y -= row.speed * dt;
+    this.spr.rotation.z += row.spin * dt;
+    for (const p of w.players) {
+      if (!p.alive || p.downed) continue;
+      if (Math.hypot(p.x - this.x, p.y - this.y) >= this.radius + reachShare * p.radius) continue;
+      p.hurt(baseDamage * row.dmg * w.enemyDmgMult, this.x, this.y + hitFrom, this.hurtOptions);
+    }
+    if (this.floorY !== null && this.y - this.radius <= this.floorY) {
+      this.shatter(this.floorY);
+      return;
+    }
+    if (Math.random() < dustChance) {
+      w.particles.emit({ x: this.x, y: this.y + this.radius, vy: 60, life: 0.4, size: 8, color: '#a08060' });
+    }
+    this.sync();
+    if (this.y < w.camY - w.viewH) this.destroy();
+  }
+
+  private shatter(floor: number): void {
+    const w = this.world;
+    const row = this.row;
+    w.audio.play('break', row.pitch);
+    w.shake(row.shake);
+    w.particles.burst({
+      x: this.x,
+      y: floor + 10,
+      count: row.debris,
+      speed: row.debrisSpeed,
+      angle: Math.PI / 2,
+      spread: 2.2,
+      life: 0.6,
+      size: row.debrisSize,
+      color: '#7d6a5c',
+      gravity: 700,
+      shape: 1,
+    });
+    this.destroy();
+  }
+
+  override destroy(): void {
+    this.warn.removeFromParent();
+    this.warn.material.dispose();
+    super.destroy();
+  }
+}
+
+/** A rock of the open shaft: near the nearest hero's x, kept inside the walls at the camera's height. */
+export function shaftRock(world: World): FallingRock {
+  const hero = world.nearestPlayer(0, world.camY);
+  const shaft = world.shaft;
+  let x = (hero?.x ?? 0) + rand.range(-scatter, scatter);
+  if (shaft) x = clamp(x, shaft.wallL(world.camY) + wallInset, shaft.wallR(world.camY) - wallInset);
+  return new FallingRock(world, x);
+}

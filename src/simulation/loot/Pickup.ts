@@ -1,0 +1,253 @@
+// One piece of loot in the shaft: it falls onto the ledges, bobs, is pulled toward the nearest hero within
+// the reach of that hero's magnet and is taken on touch (a weapon is offered instead), then blinks out
+// when nobody takes it in time or the fall leaves it far behind.
+import type { Texture } from 'three';
+import { hasId } from '../../content/lookup';
+import { relicTable } from '../../content/relics';
+import { spellTable } from '../../content/spells';
+import { rarityList } from '../../content/weapons';
+import { Entity } from '../../rendering/Entity';
+import { addGlow } from '../../rendering/glow';
+import { type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
+import {
+  paintBlueprint,
+  paintBook,
+  paintCoin,
+  paintGem,
+  paintPotion,
+  paintRelic,
+  paintSnack,
+} from '../../rendering/smallPaintersPickups';
+import { unitsPerArtPixel } from '../../rendering/viewMaths';
+import { weaponTexture } from '../../rendering/weapons/weaponSprites';
+import { type CollisionBody, type CollisionFlags, newCollisionFlags } from '../shaft/shaftRecords';
+import type { World } from '../World';
+import type { PickupData, PickupKind, WorldPickup } from '../WorldEntities';
+import type { WorldPlayer } from '../WorldPlayer';
+
+const pickupZ = 20;
+const goldLife = 14; // s
+const itemLife = 40; // s
+const takeDelay = 0.25; // s
+const bobRate = 4; // radians/s
+const gravity = 900; // units/s²
+const maxFall = 320; // units/s
+const airDrag = 2.5; // per s
+const groundDrag = 8; // per s
+const itemPull = 170; // units: items are pulled from at least this far
+const pullBase = 300; // units/s at the edge of the pull
+const pullGain = 1400; // units/s more at the hero
+const touchPad = 26; // units beyond the touch radius
+const blinkTime = 3; // s
+const blinkRate = 8; // half-blinks per s
+const bobLift = 3; // units
+const coinTexels = 6; // a coin's full width, texels
+const coinSpin = 0.8; // spin phase per bob phase
+const farAbove = 0.75; // view heights above the camera centre, plus the margin below
+const farMargin = 200; // units
+const itemHalf = 22 / 3; // collision half-size of the small kinds, units
+const weaponHalf = 16;
+const goldGlow = '#ffd76a';
+const bigGem = 25; // gold from which a gem is the cyan kind
+const richGem = '#7af0ff';
+const smallGem = '#ff7bd5';
+
+interface Look {
+  texture: Texture;
+  radius: number;
+  glow: string;
+  light: { radius: number; colour: string; intensity: number } | null;
+}
+
+function lookOf(kind: PickupKind, data: PickupData): Look {
+  switch (kind) {
+    case 'coin':
+      return { texture: paintCoin(), radius: 14, glow: goldGlow, light: null };
+    case 'gem': {
+      const colour = (data.value ?? 1) >= bigGem ? richGem : smallGem;
+      return { texture: paintGem(colour), radius: 15, glow: goldGlow, light: null };
+    }
+    case 'snack': {
+      const colour = data.heal ? '#7dff6a' : '#ff8080';
+      const texture = data.heal ? paintPotion() : paintSnack();
+      return { texture, radius: 18, glow: '#ff8080', light: { radius: 70, colour, intensity: 0.6 } };
+    }
+    case 'weapon': {
+      const w = data.weapon;
+      const colour = (rarityList[w?.rarity ?? 0] ?? rarityList[0]!).color;
+      const texture = weaponTexture(w?.id ?? 'stick');
+      return { texture, radius: 30, glow: colour, light: { radius: 120, colour, intensity: 1.1 } };
+    }
+    case 'relic': {
+      const colour = data.relic && hasId(relicTable, data.relic) ? relicTable[data.relic].color : '#ffffff';
+      return {
+        texture: paintRelic(colour),
+        radius: 24,
+        glow: colour,
+        light: { radius: 130, colour, intensity: 1.2 },
+      };
+    }
+    case 'spell': {
+      const colour = data.spell && hasId(spellTable, data.spell) ? spellTable[data.spell].color : '#ffffff';
+      return {
+        texture: paintBook(colour),
+        radius: 22,
+        glow: colour,
+        light: { radius: 120, colour, intensity: 1.1 },
+      };
+    }
+    case 'blueprint':
+      return {
+        texture: paintBlueprint(),
+        radius: 24,
+        glow: '#5ab4ff',
+        light: { radius: 120, colour: '#5ab4ff', intensity: 1.1 },
+      };
+  }
+}
+
+const goldGlowLook = { rim: 0, halo: 0.7 };
+const itemGlowLook = { rim: 1.8, halo: 1.1 };
+
+// Per-step scratch: every pickup resolves its body through the one record and flags.
+const _body: CollisionBody = { x: 0, y: 0, vx: 0, vy: 0, hw: 0, hh: 0, prevY: 0, dropThrough: false };
+const _flags: CollisionFlags = newCollisionFlags();
+
+export class Pickup extends Entity<World> implements WorldPickup {
+  readonly kind: PickupKind;
+  readonly data: PickupData;
+  readonly radius: number;
+  life: number;
+  readonly static_: boolean;
+  readonly sprite: SpriteQuad;
+  bob = Math.random() * 6;
+  readonly hw: number;
+  readonly hh: number;
+  prevY: number;
+  grounded = false;
+  delay = takeDelay;
+  private readonly spriteW: number;
+
+  constructor(world: World, kind: PickupKind, x: number, y: number, data: PickupData = {}, isStatic = false) {
+    super(world, world.fxLayer);
+    this.z = pickupZ;
+    this.kind = kind;
+    this.data = data;
+    this.x = x;
+    this.y = this.prevY = y;
+    this.static_ = isStatic;
+    const gold = kind === 'coin' || kind === 'gem';
+    this.life = gold ? goldLife : itemLife;
+    this.hw = this.hh = kind === 'weapon' ? weaponHalf : itemHalf;
+    const look = lookOf(kind, data);
+    this.radius = look.radius;
+    this.sprite = spriteFor(look.texture);
+    this.spriteW = this.sprite.scale.x;
+    this.root.add(this.sprite);
+    addGlow(this.sprite, look.glow, gold ? goldGlowLook : itemGlowLook);
+    if (look.light) this.addLight(look.light.radius, look.light.colour, look.light.intensity);
+    this.refreshMats();
+    world.prepareTexture(look.texture);
+    this.sync();
+  }
+
+  /** A cursed relic must be touched; coins, gems and snacks need the magnet; a weapon comes when it fits. */
+  pullRadius(hero: WorldPlayer): number {
+    const magnet = hero.stats?.magnet ?? 0;
+    switch (this.kind) {
+      case 'coin':
+      case 'gem':
+        return magnet;
+      case 'snack':
+        return this.data.heal ? Math.max(itemPull, magnet) : magnet;
+      case 'relic': {
+        const id = this.data.relic;
+        return id && hasId(relicTable, id) && relicTable[id].cursed ? 0 : Math.max(itemPull, magnet);
+      }
+      case 'weapon':
+        return this.fits(hero) ? Math.max(itemPull, magnet) : 0;
+      default:
+        return Math.max(itemPull, magnet);
+    }
+  }
+
+  /** The hero has a free slot for the weapon, or holds the same one (a power-up). */
+  private fits(hero: WorldPlayer): boolean {
+    const slots = hero.stats?.weaponSlots ?? 1;
+    return hero.weapons.length < slots || this.data.weapon?.id === hero.weapon.id;
+  }
+
+  update(dt: number): void {
+    const w = this.world;
+    this.life -= dt;
+    this.delay -= dt;
+    this.bob += bobRate * dt;
+
+    if (!this.static_) this.fall(dt);
+    if (this.delay <= 0) this.reach(dt);
+    if (!this.alive) return;
+
+    const s = this.sprite;
+    s.visible = this.life > blinkTime || Math.floor(this.life * blinkRate) % 2 !== 0;
+    s.position.y = this.static_ || this.grounded ? Math.round(Math.sin(this.bob)) * bobLift : 0;
+    if (this.kind === 'coin') {
+      const texels = Math.max(1, Math.round(coinTexels * Math.abs(Math.cos(coinSpin * this.bob))));
+      s.scale.x = texels * unitsPerArtPixel;
+    } else s.scale.x = this.spriteW;
+    this.sync();
+
+    if (this.life <= 0 || this.y > w.camY + farAbove * w.viewH + farMargin) this.destroy();
+  }
+
+  private fall(dt: number): void {
+    this.vy = Math.max(this.vy - gravity * dt, -maxFall);
+    this.vx *= Math.exp(-airDrag * dt);
+    this.prevY = this.y;
+    this.x += this.vx * dt;
+    this.y += this.vy * dt;
+    const shaft = this.world.shaft;
+    if (!shaft) return;
+    const b = _body;
+    b.x = this.x;
+    b.y = this.y;
+    b.vx = this.vx;
+    b.vy = this.vy;
+    b.hw = this.hw;
+    b.hh = this.hh;
+    b.prevY = this.prevY;
+    b.dropThrough = false;
+    const f = shaft.collide(b, _flags);
+    this.x = b.x;
+    this.y = b.y;
+    this.vx = b.vx;
+    this.vy = b.vy;
+    this.grounded = f.ground;
+    if (this.grounded) this.vx *= Math.exp(-groundDrag * dt);
+  }
+
+  /** The pull toward the nearest standing hero and the touch. */
+  private reach(dt: number): void {
+    const w = this.world;
+    let hero: WorldPlayer | null = null;
+    let best = Number.POSITIVE_INFINITY;
+    for (const p of w.players) {
+      if (!p.alive || p.downed) continue;
+      const d = Math.hypot(p.x - this.x, p.y - this.y);
+      if (d < best) {
+        best = d;
+        hero = p;
+      }
+    }
+    if (!hero) return;
+    const pull = this.pullRadius(hero);
+    if (best < pull && best > 0) {
+      const step = Math.min(best, (pullBase + pullGain * (1 - best / pull)) * dt);
+      this.x += ((hero.x - this.x) / best) * step;
+      this.y += ((hero.y - this.y) / best) * step;
+      best -= step;
+    }
+    if (best >= this.radius + touchPad) return;
+    if (this.kind === 'weapon') hero.nearWeapon = this;
+    else w.collectPickup(hero, this);
+  }
+}
