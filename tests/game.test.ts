@@ -294,7 +294,9 @@ describe('the game page', () => {
           const ui = document.getElementById('ui')!;
           const seen = new MutationObserver((records) => {
             for (const r of records) {
-              total++;
+              // Covers, strips and the meter's faces move as the heroes fall: style values may change on
+              // any frame; texts and elements may not.
+              if (r.attributeName !== 'style') total++;
               const where = `${r.type} ${(r.target as Element).className ?? r.target.nodeName} ${r.attributeName ?? ''}`;
               if (r.type === 'attributes') {
                 const now = (r.target as Element).getAttribute(r.attributeName!);
@@ -325,8 +327,8 @@ describe('the game page', () => {
           }, 1000);
         }),
     );
-    // Every write changed something, and there were fewer writes than frames (the depth line changes as
-    // the heroes fall; nothing else is rewritten).
+    // Every write changed something, and there were fewer texts and elements written than frames (the
+    // depth text changes as the heroes fall; nothing else is rewritten).
     expect(writes.idle).toEqual([]);
     expect(writes.total).toBeLessThan(Math.max(2, writes.frames));
     expect(errors).toEqual([]);

@@ -4,14 +4,16 @@
 import { audio } from '../core/AudioEngine';
 import { type DeviceId, input } from '../core/Input';
 import type { Markup } from '../core/markup';
-import type { SaveSummary } from '../core/saveStore';
+import { currentSave, type SaveSummary } from '../core/saveStore';
 import type { RunResult } from '../simulation/RunResult';
 import type { World } from '../simulation/World';
 import { type ControlWords, controlWords } from './controlWords';
 import { isTextField, wireTaps } from './fastTaps';
 import { fitToScreen } from './fitToScreen';
 import type { HubScene } from './HubScene';
+import { HubHud } from './hubHud';
 import { showControls, showCredits } from './infoPanels';
+import { buildJoin, type JoinAction, type JoinView } from './joinScreen';
 import {
   BossBar,
   flashHurt,
@@ -23,11 +25,11 @@ import {
 } from './messages';
 import { isRendered, type NavDir, nearestAhead, scrollIntoPanel } from './navigation';
 import { makeElement, setMarkup } from './pageHelpers';
-import { PlaceholderHud } from './placeholderHud';
 import * as placeholders from './placeholderPanels';
+import { RunHud } from './runHud';
 import { showStory, showTitle, type TitleOptions } from './titleScreens';
 
-export type { JoinSlotView, JoinView } from './placeholderPanels';
+export type { JoinSlotView, JoinView } from './joinScreen';
 export type { TitleOptions };
 
 /** One level of navigation: the focusable items under `root`, and what menu-back does there. */
@@ -63,7 +65,8 @@ export class Ui {
   armed: HTMLElement | null = null;
   private readonly boss: BossBar;
   private readonly promptLine: PromptLine;
-  private readonly hudView: PlaceholderHud;
+  readonly runHud: RunHud;
+  readonly hubHudView: HubHud;
   private underwater = false;
 
   constructor(root: HTMLElement) {
@@ -86,7 +89,8 @@ export class Ui {
     );
     this.boss = new BossBar(this.bossEl);
     this.promptLine = new PromptLine(this.promptEl);
-    this.hudView = new PlaceholderHud(this.hud, this.hubHud);
+    this.runHud = new RunHud(this.hud);
+    this.hubHudView = new HubHud(this.hubHud);
     this.guardNativeActivation();
   }
 
@@ -436,8 +440,11 @@ export class Ui {
 
   // ---- panels and heads-up displays still to come ------------------------------------------
 
-  buildJoin(onAction: (slot: number, action: 'join' | 'swap' | 'ready') => void): placeholders.JoinView {
-    return placeholders.buildJoin(this, onAction);
+  /** The join screen in place of every other screen, with the navigation stack cleared. */
+  buildJoin(onAction: (slot: number, action: JoinAction) => void): JoinView {
+    releaseTextFocus(this.screens);
+    this.clearNav();
+    return buildJoin(this.screens, onAction);
   }
 
   openNewGame(suggested: string, onStart: (name: string) => void, onBack: () => void): void {
@@ -486,32 +493,47 @@ export class Ui {
   }
 
   buildRunHud(world: World): void {
-    this.hudView.buildRun(world);
+    this.hubHudView.show(false);
+    this.runHud.build(world);
+    this.runHud.show(true);
   }
 
+  /** Every run frame, also while paused or under a panel. */
   updateRunHud(world: World): void {
-    this.hudView.updateRun(world);
+    this.runHud.update(world);
   }
 
   hideRunHud(): void {
-    this.hudView.hideRun();
+    this.runHud.show(false);
     this.hidePrompt();
     this.hideBossBar();
   }
 
   buildHubHud(world: World): void {
-    this.hudView.buildHub(world);
+    this.runHud.show(false);
+    this.hubHudView.build(world);
+    this.hubHudView.show(true);
   }
 
   updateHubHud(world: World, hub: HubScene | null): void {
-    this.hudView.updateHub(world, hub);
+    this.hubHudView.update(
+      world,
+      hub?.nearby ?? [],
+      currentSave.data,
+      currentSave.slot?.name ?? null,
+      this.modalOpen,
+      this.uiScale,
+    );
   }
 
   hideHubHud(): void {
-    this.hudView.hideHub();
+    this.hubHudView.show(false);
   }
 
-  inventoryChanged(): void {}
+  /** A hero's weapon, spell or relics changed: the run display redraws its icons on its next frame. */
+  inventoryChanged(): void {
+    this.runHud.invDirty = true;
+  }
 }
 
 /** True when another element than the item (or its own parts) is on top at the item's centre. */

@@ -79,3 +79,8 @@ export function gearSquare(kind: GearKind, key: string): HTMLElement {
     html`<div class="ic"></div><div class="cd"></div>${key && html`<span class="key">${key}</span>`}<span class="badge"></span>`,
   );
 }
+
+/** Whole metres of a depth in world units (ten to the metre), as every depth is shown. */
+export function metres(units: number): number {
+  return Math.round(units / 10);
+}

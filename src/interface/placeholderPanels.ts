@@ -1,4 +1,4 @@
-// The join screen, the save panels and the hub's and the run's dialogs in plain form: enough of each for
+// The save panels and the hub's and the run's dialogs in plain form: enough of each for
 // every state of the game to be walked through by pointer, keys and pads. Their full panels replace these
 // under the same names.
 import type { KidId } from '../content/kids';
@@ -6,25 +6,11 @@ import { zoneList } from '../content/zones';
 import { html, type Markup } from '../core/markup';
 import { formatInt } from '../core/maths';
 import { currentSave, type SaveSummary } from '../core/saveStore';
-import { heroFullBodyUrl } from '../rendering/hero/heroPictures';
 import type { RunResult } from '../simulation/RunResult';
-import { kidDisplayNames, makeElement } from './pageHelpers';
+import { makeElement, metres } from './pageHelpers';
 import type { Ui } from './Ui';
 
 const nameLength = 24;
-
-export interface JoinSlotView {
-  device: string | null;
-  kid: KidId;
-  ready: boolean;
-}
-
-export interface JoinView {
-  root: HTMLElement;
-  render(slots: readonly JoinSlotView[]): void;
-}
-
-type JoinAction = 'join' | 'swap' | 'ready';
 
 interface Action {
   label: string;
@@ -69,43 +55,6 @@ function dialog(
       }),
   );
   return wrap;
-}
-
-export function buildJoin(ui: Ui, onAction: (slot: number, action: JoinAction) => void): JoinView {
-  ui.screens.replaceChildren();
-  ui.clearNav();
-  const root = makeElement(
-    'div',
-    'screen join',
-    html`<h1 class="join-title title-font">Who's falling?</h1><div class="slots"></div>`,
-  );
-  const row = root.querySelector<HTMLElement>('.slots')!;
-  ui.screens.append(root);
-  const card = (slot: JoinSlotView, i: number): HTMLElement => {
-    const classes = `slot${slot.device ? ' joined' : ''}${slot.ready ? ' ready' : ''}`;
-    if (slot.device === null) {
-      const free = makeElement(
-        'div',
-        classes,
-        html`<div class="slot-big">Pick your brother</div><div class="slot-hint">Press attack or click to start!</div>`,
-      );
-      free.addEventListener('click', () => onAction(i, 'join'));
-      return free;
-    }
-    const joined = makeElement(
-      'div',
-      classes,
-      html`<div class="slot-device">${slot.device}</div><img class="slot-kid" src="${heroFullBodyUrl(slot.kid, currentSave.data.outfit[slot.kid])}" alt=""><div class="slot-name"><button type="button" class="slot-arrow">◀</button><span class="slot-kid-name title-font">${kidDisplayNames[slot.kid]}</span><button type="button" class="slot-arrow">▶</button></div><div class="slot-age">${slot.kid === 'kelvo' ? 'Big brother · age 8' : 'Little brother · age 6'}</div><button type="button" class="btn green slot-ready">${slot.ready ? '✔ READY!' : 'Ready!'}</button>`,
-    );
-    const act = (action: JoinAction) => (e: Event) => {
-      e.stopPropagation();
-      onAction(i, action);
-    };
-    for (const arrow of joined.querySelectorAll('.slot-arrow')) arrow.addEventListener('click', act('swap'));
-    joined.querySelector('.slot-ready')!.addEventListener('click', act('ready'));
-    return joined;
-  };
-  return { root, render: (slots) => row.replaceChildren(...slots.map(card)) };
 }
 
 export function openNewGame(ui: Ui, suggested: string, onStart: (name: string) => void, onBack: () => void) {
@@ -340,7 +289,7 @@ export function showResults(ui: Ui, r: RunResult, newBest: boolean, onBack: () =
       : 'Floated back up!';
   const secs = Math.floor(r.time);
   const rows: [string, string][] = [
-    ['Depth reached', `${Math.round(r.depth / 10)} m${newBest ? ' ⭐ NEW BEST' : ''}`],
+    ['Depth reached', `${metres(r.depth)} m${newBest ? ' ⭐ NEW BEST' : ''}`],
     ['Deepest zone', zoneList[r.zone]?.name ?? ''],
     ['Monsters bonked', String(r.kills)],
     ['Bosses beaten', String(r.bosses)],

@@ -54,6 +54,14 @@ export interface WorldPlayer extends TargetHero {
   readonly weapon: WeaponInstance;
   readonly relics: string[];
   spell: string | null;
+  readonly mana: number;
+  readonly dashCharges: number;
+  /** 0 to 1: how far the weapon's cooldown has come. */
+  readonly attackReady: number;
+  /** 0 to 1: how far the next dash charge has come; 1 with every charge there. */
+  readonly dashRefill: number;
+  /** Mana of one cast of the spell carried; 0 without one. */
+  readonly spellCost: number;
   /** This step's actions of the player's device. */
   readonly inp: InputState;
   update(dt: number): void;

@@ -3,6 +3,7 @@
 // its navigation, panels and messages with real keys, pointers, touches and a scripted gamepad.
 import '../../src/interface/styles/shared.css';
 import '../../src/interface/styles/game.css';
+import '../../src/interface/styles/hud.css';
 import { input } from '../../src/core/Input';
 import { html } from '../../src/core/markup';
 import { makeElement } from '../../src/interface/pageHelpers';

@@ -1,0 +1,144 @@
+// The backyard's heads-up display: the banked gold, the saved game's stats, a line of controls, and over
+// each hero near a station that station's prompt (its key and name, or its lock). The stats are redrawn
+// only when the gold changes or the display is rebuilt; a prompt's text only when it changes.
+import type { DeviceId } from '../core/Input';
+import { html, type Markup } from '../core/markup';
+import { formatInt } from '../core/maths';
+import type { SaveData } from '../core/saveData';
+import { emojiIconTag, emojiText } from '../rendering/emojiIcons';
+import type { PagePoint } from '../rendering/Renderer';
+import type { World } from '../simulation/World';
+import { controlWords } from './controlWords';
+import type { Station } from './HubScene';
+import { keyCap, makeElement, metres, setMarkup } from './pageHelpers';
+
+type HubWorld = Pick<World, 'players' | 'renderer'>;
+
+const promptLift = 110; // world units above a hero's position the prompt stands
+
+/** The key that uses a station, in the words of the hero's device. */
+export function interactKey(device: DeviceId): string {
+  if (device === 'touch') return 'USE';
+  if (device.startsWith('pad')) return 'LB';
+  if (device === 'kbR') return 'R-Shift';
+  return 'E';
+}
+
+/** The prompt's text for a station: its key and name, or its lock. */
+export function stationPrompt(station: Station, device: DeviceId): { text: string; locked: boolean } {
+  return station.locked()
+    ? { text: `🔒 ${station.label} — unlock in the Treehouse`, locked: true }
+    : { text: `[${interactKey(device)}] ${station.label}`, locked: false };
+}
+
+/** The stats box: the game's name (when it has a slot), runs, best depth, bosses beaten and the loop. */
+export function statsMarkup(data: SaveData, slotName: string | null): Markup {
+  const s = data.stats;
+  const name = slotName === null ? html`` : html`<b>${slotName}</b><br>`;
+  const loop = data.loop > 0 ? html` · HERO Run ${data.loop}` : html``;
+  return html`${name}Runs: ${s.runs} · Best depth: ${metres(s.bestDepth)} m<br>Bosses beaten: ${s.bossesBeaten}${loop}`;
+}
+
+/** The controls line of the backyard in the words of player 1's device. */
+export function controlsMarkup(device: DeviceId): Markup {
+  const w = controlWords(device);
+  const menu = keyCap(device.startsWith('pad') ? 'Start' : 'Esc');
+  return html`${w.walk} walk · ${w.jump} jump · ${w.use} use · ${w.inv} inventory · ${menu} menu`;
+}
+
+/** One station prompt over one hero. */
+class StationPrompt {
+  readonly el = makeElement('div', 'station-prompt hidden');
+  private readonly inner = makeElement('div', 'sp-inner');
+  private text = '';
+  private shown = false;
+  private place = '';
+
+  constructor() {
+    this.el.append(this.inner);
+  }
+
+  hide(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.el.classList.add('hidden');
+  }
+
+  show(text: string, locked: boolean, x: number, y: number): void {
+    if (!this.shown) {
+      this.shown = true;
+      this.el.classList.remove('hidden');
+    }
+    if (text !== this.text) {
+      this.text = text;
+      this.el.classList.toggle('locked', locked);
+      setMarkup(this.inner, emojiText(text));
+    }
+    const place = `translate(${Math.round(x)}px, ${Math.round(y)}px)`;
+    if (place !== this.place) {
+      this.place = place;
+      this.el.style.transform = place;
+    }
+  }
+}
+
+export class HubHud {
+  readonly hubGold = makeElement('span', 'gold-num');
+  readonly hubStats = makeElement('div', 'hub-stats');
+  hubPrompts: StationPrompt[] = [];
+  lastGold = -1;
+  private readonly point: PagePoint = { x: 0, y: 0 };
+
+  constructor(private readonly layer: HTMLElement) {}
+
+  build(world: HubWorld): void {
+    this.layer.replaceChildren();
+    const pill = makeElement('div', 'gold-pill', emojiIconTag('🪙', 'pxicon coin'));
+    pill.append(this.hubGold);
+    const corner = makeElement('div', 'hub-corner');
+    corner.append(pill, this.hubStats);
+    const device = world.players[0]?.device ?? 'kb';
+    const controls = makeElement('div', 'hub-controls', controlsMarkup(device));
+    this.layer.append(corner, controls);
+    this.hubPrompts = world.players.map(() => {
+      const prompt = new StationPrompt();
+      this.layer.append(prompt.el);
+      return prompt;
+    });
+    this.lastGold = -1;
+  }
+
+  /**
+   * One hub frame: `nearby` is each hero's station; `blocked` (a modal panel is open) hides every prompt;
+   * `uiScale` turns page pixels into the overlay's own.
+   */
+  update(
+    world: HubWorld,
+    nearby: readonly (Station | null)[],
+    data: SaveData,
+    slotName: string | null,
+    blocked: boolean,
+    uiScale: number,
+  ): void {
+    if (data.gold !== this.lastGold) {
+      this.lastGold = data.gold;
+      this.hubGold.textContent = formatInt(data.gold);
+      setMarkup(this.hubStats, statsMarkup(data, slotName));
+    }
+    this.hubPrompts.forEach((prompt, i) => {
+      const p = world.players[i];
+      const station = nearby[i] ?? null;
+      if (!p || !station || blocked) {
+        prompt.hide();
+        return;
+      }
+      const { text, locked } = stationPrompt(station, p.device);
+      const at = world.renderer.worldToScreen(p.x, p.y + promptLift, this.point);
+      prompt.show(text, locked, at.x / uiScale, at.y / uiScale);
+    });
+  }
+
+  show(on: boolean): void {
+    this.layer.classList.toggle('hidden', !on);
+  }
+}

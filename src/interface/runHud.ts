@@ -1,0 +1,267 @@
+// The run's heads-up display: a gear box per hero (weapon, dash and spell squares with their cooldowns and
+// a row of relics), the gold and depth at the top centre, and the depth meter at the right edge with a
+// mark and skull per zone floor and a face per hero. Texts and icons are written only when they change
+// and style values only when they move, so a steady frame leaves the document alone.
+import { hasId } from '../content/lookup';
+import { relicTable } from '../content/relics';
+import { spellTable } from '../content/spells';
+import { weaponDisplayName } from '../content/weaponRules';
+import { rarityList } from '../content/weapons';
+import { zoneList } from '../content/zones';
+import { html } from '../core/markup';
+import { clamp, formatInt } from '../core/maths';
+import { emojiIconTag, pixelEmoji } from '../rendering/emojiIcons';
+import { weaponIconUrl } from '../rendering/weapons/weaponSprites';
+import type { World } from '../simulation/World';
+import { gearKeys, gearSquare, kidPortraitUrl, makeElement, metres, setMarkup } from './pageHelpers';
+
+type HudWorld = Pick<World, 'players' | 'shaft' | 'runGold' | 'maxDepth' | 'zoneIndex' | 'level'>;
+type HudPlayer = World['players'][number];
+
+/** A style value of one element, written only when it differs from the last one written. */
+class StyleValue {
+  private last = '';
+
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly prop: 'transform' | 'top' | 'width',
+  ) {}
+
+  set(value: string): void {
+    if (value === this.last) return;
+    this.last = value;
+    this.el.style[this.prop] = value;
+  }
+}
+
+/** A text of one element, written only when it differs. */
+class TextValue {
+  private last: string | null = null;
+
+  constructor(private readonly el: HTMLElement) {}
+
+  set(value: string): void {
+    if (value === this.last) return;
+    this.last = value;
+    this.el.textContent = value;
+  }
+}
+
+/** A class of one element, toggled only when it flips. */
+class ClassFlag {
+  private on = false;
+
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly name: string,
+  ) {}
+
+  set(on: boolean): void {
+    if (on === this.on) return;
+    this.on = on;
+    this.el.classList.toggle(this.name, on);
+  }
+}
+
+/** One square of a gear box with what changes on it from frame to frame. */
+class Square {
+  readonly el: HTMLElement;
+  readonly icon: HTMLElement;
+  private readonly cover: StyleValue;
+  private readonly ready: ClassFlag;
+  readonly badge: TextValue;
+  private readonly badgeShown: ClassFlag;
+
+  constructor(kind: 'weapon' | 'dash' | 'spell', key: string) {
+    this.el = gearSquare(kind, key);
+    this.icon = this.el.querySelector<HTMLElement>('.ic')!;
+    this.cover = new StyleValue(this.el.querySelector<HTMLElement>('.cd')!, 'transform');
+    this.ready = new ClassFlag(this.el, 'ready');
+    const badge = this.el.querySelector<HTMLElement>('.badge')!;
+    this.badge = new TextValue(badge);
+    this.badgeShown = new ClassFlag(badge, 'on');
+  }
+
+  /** Progress 0..1: the cover hangs from the top over the part still to recharge. */
+  progress(p: number): void {
+    const left = Math.round((1 - clamp(p, 0, 1)) * 100) / 100;
+    this.cover.set(`scaleY(${left})`);
+    this.ready.set(p >= 1);
+  }
+
+  setBadge(text: string): void {
+    this.badge.set(text);
+    this.badgeShown.set(text !== '');
+  }
+}
+
+/** The box of one hero. */
+export class GearCard {
+  readonly gear: HTMLElement;
+  readonly weapon: Square;
+  readonly dash: Square;
+  readonly spell: Square;
+  readonly relics: HTMLElement;
+  lastKey = '';
+  private readonly down: ClassFlag;
+  private readonly dashEmpty: ClassFlag;
+  private readonly spellNone: ClassFlag;
+  private readonly refill: StyleValue;
+
+  constructor(index: number, keys: readonly [string, string, string]) {
+    this.gear = makeElement('div', `gear p${index}`);
+    this.weapon = new Square('weapon', keys[0]);
+    this.dash = new Square('dash', keys[1]);
+    this.spell = new Square('spell', keys[2]);
+    const strip = makeElement('div', 'refill');
+    this.dash.el.append(strip);
+    this.refill = new StyleValue(strip, 'width');
+    const row = makeElement('div', 'gear-row');
+    row.append(this.weapon.el, this.dash.el, this.spell.el);
+    this.relics = makeElement('div', 'relics');
+    this.gear.append(row, this.relics);
+    this.down = new ClassFlag(this.gear, 'down');
+    this.dashEmpty = new ClassFlag(this.dash.el, 'empty');
+    this.spellNone = new ClassFlag(this.spell.el, 'none');
+    setMarkup(this.dash.icon, emojiIconTag('💨', 'pxicon gicon'));
+  }
+
+  update(p: HudPlayer, redraw: boolean): void {
+    this.down.set(p.downed);
+    const key = inventoryKey(p);
+    if (key !== this.lastKey || redraw) {
+      this.lastKey = key;
+      this.drawIcons(p);
+    }
+    this.weapon.progress(p.attackReady);
+    const charges = p.dashCharges;
+    const full = p.stats?.dashCharges ?? charges;
+    this.dash.progress(charges > 0 ? 1 : p.dashRefill);
+    this.dashEmpty.set(charges <= 0);
+    this.dash.setBadge(String(charges));
+    this.refill.set(charges < full ? `${Math.round(p.dashRefill * 100)}%` : '0%');
+    if (p.spell) {
+      this.spell.progress(Math.min(1, p.mana / Math.max(1, p.spellCost)));
+      this.spell.setBadge(String(Math.round(p.spellCost)));
+    } else {
+      this.spell.progress(1);
+      this.spell.setBadge('');
+    }
+  }
+
+  private drawIcons(p: HudPlayer): void {
+    const w = p.weapon;
+    const rarity = rarityList[w.rarity] ?? rarityList[0]!;
+    setMarkup(
+      this.weapon.icon,
+      html`<img class="wicon" src="${weaponIconUrl(w.id)}" alt="" draggable="false">`,
+    );
+    this.weapon.el.style.borderColor = rarity.color;
+    this.weapon.el.title = weaponDisplayName(w);
+
+    const spell = p.spell && hasId(spellTable, p.spell) ? spellTable[p.spell] : null;
+    this.spellNone.set(!spell);
+    setMarkup(this.spell.icon, emojiIconTag(spell ? spell.icon : '✨', 'pxicon gicon'));
+    this.spell.el.title = spell ? spell.name : 'No spell yet';
+
+    this.relics.replaceChildren(
+      ...p.relics.map((id) => {
+        const relic = hasId(relicTable, id) ? relicTable[id] : null;
+        const square = makeElement('div', 'relic', relic ? emojiIconTag(relic.icon, 'pxicon ricon') : null);
+        square.title = relic?.name ?? id;
+        return square;
+      }),
+    );
+  }
+}
+
+/** What a hero carries, as one text: a change of it is what redraws the icons. */
+export function inventoryKey(p: Pick<HudPlayer, 'weapon' | 'spell' | 'relics'>): string {
+  const w = p.weapon;
+  return `${w.id}${w.rarity}${w.level}|${p.spell ?? ''}|${p.relics.join(',')}`;
+}
+
+/** "123 m · Dirt Caves 1-2": the run's deepest point, in the measure the run's result records. */
+export function depthLine(w: Pick<HudWorld, 'maxDepth' | 'zoneIndex' | 'level'>): string {
+  const zone = zoneList[w.zoneIndex];
+  return `${metres(Math.round(w.maxDepth))} m · ${zone?.name ?? ''} ${w.zoneIndex + 1}-${w.level}`;
+}
+
+export class RunHud {
+  readonly cards: GearCard[] = [];
+  readonly gearCol = makeElement('div', 'gear-col');
+  readonly top = makeElement('div', 'hud-top');
+  readonly goldEl = makeElement('span', 'gold-num');
+  readonly depthEl = makeElement('div', 'depth-text');
+  readonly meter = makeElement('div', 'meter');
+  meterYou: StyleValue[] = [];
+  totalDepth = 1;
+  invDirty = true;
+  lastGold = -1;
+  private readonly depth = new TextValue(this.depthEl);
+
+  constructor(private readonly layer: HTMLElement) {
+    const pill = makeElement('div', 'gold-pill', emojiIconTag('🪙', 'pxicon coin'));
+    pill.append(this.goldEl);
+    this.top.append(pill, this.depthEl);
+    layer.prepend(this.gearCol, this.top, this.meter);
+  }
+
+  build(world: HudWorld): void {
+    this.cards.length = 0;
+    this.gearCol.replaceChildren();
+    world.players.forEach((p, i) => {
+      const card = new GearCard(i, gearKeys(p.device));
+      this.cards.push(card);
+      this.gearCol.append(card.gear);
+    });
+
+    this.goldEl.textContent = '0';
+    this.depth.set('0 m');
+
+    const zones = world.shaft?.zones ?? [];
+    const last = zones[zones.length - 1];
+    this.totalDepth = last ? Math.max(1, -last.floor) : 1;
+    const skull = pixelEmoji('💀');
+    this.meter.replaceChildren(makeElement('div', 'meter-bar'));
+    for (const z of zones) {
+      const mark = makeElement(
+        'div',
+        'meter-mark',
+        html`<img class="pxicon skull" src="${skull}" alt="" draggable="false">`,
+      );
+      mark.style.top = `${((-z.floor / this.totalDepth) * 100).toFixed(2)}%`;
+      this.meter.append(mark);
+    }
+    this.meterYou = world.players.map((p, i) => {
+      const face = makeElement(
+        'div',
+        `meter-you p${i}`,
+        html`<img src="${kidPortraitUrl(p.kid, p.outfit)}" alt="" draggable="false">`,
+      );
+      this.meter.append(face);
+      return new StyleValue(face, 'top');
+    });
+
+    this.invDirty = true;
+    this.lastGold = -1;
+  }
+
+  update(world: HudWorld): void {
+    if (world.runGold !== this.lastGold) {
+      this.lastGold = world.runGold;
+      this.goldEl.textContent = formatInt(world.runGold);
+    }
+    this.depth.set(depthLine(world));
+    world.players.forEach((p, i) => {
+      this.cards[i]?.update(p, this.invDirty);
+      const face = this.meterYou[i];
+      if (face) face.set(`${(clamp(-p.y / this.totalDepth, 0, 1) * 100).toFixed(1)}%`);
+    });
+    this.invDirty = false;
+  }
+
+  show(on: boolean): void {
+    this.layer.classList.toggle('hidden', !on);
+  }
+}
