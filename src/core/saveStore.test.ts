@@ -66,6 +66,18 @@ describe('slots', () => {
     ]);
   });
 
+  it('sums up each game from its statistics, where the save keeps them', async () => {
+    const { storage, store } = await withGames(['Played']);
+    Object.assign(store.currentSave.data.stats, { runs: 6, bestDepth: 5230, bossesBeaten: 2 });
+    store.saveGame(store.currentSave.data);
+    // A stray field of the same name at the top of a stored game is not what the summary reads.
+    const id = store.currentSave.slot!.id;
+    const stored = JSON.parse(storage.getItem(slot(id))!);
+    storage.setItem(slot(id), JSON.stringify({ ...stored, runs: 99, bestDepth: 99, bossesBeaten: 99 }));
+    const [game] = store.listSaves();
+    expect([game!.runs, game!.bestDepth, game!.bossesBeaten]).toEqual([6, 5230, 2]);
+  });
+
   it('gives two games made in the same millisecond different ids', async () => {
     const { store } = await bootStore(new FakeStorage());
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
