@@ -35,7 +35,7 @@ import { type FrameHost, type GameState, frame as runFrame } from './frameLoop';
 import { goFullscreen } from './fullscreen';
 import { clickJoin, type JoinSlot, renderJoin, toJoin, updateJoin } from './joinFlow';
 import { registerOfflineCache } from './offlineCache';
-import { bankRun, dressForHub, takeRefund, tollToast } from './runLedger';
+import { bankRun, dressForHub, floatBackUp, takeRefund, tollToast } from './runLedger';
 import { hintColour, tutorialHints } from './tutorialHints';
 
 export type { HeroSetup };
@@ -241,7 +241,6 @@ export class Game implements FrameHost {
       setTimeout(() => {
         if (this.state === 'hub' && this.world)
           this.ui.roccoAsk(
-            'First time down the hole? Want a quick tour of the backyard?',
             () => this.startTutorial(),
             () => {},
           );
@@ -302,12 +301,39 @@ export class Game implements FrameHost {
     });
   }
 
-  openStation(id: StationId, _player: number): void {
+  openStation(id: StationId, player: number): void {
     audio.play('ui');
-    const refresh = () => this.hub?.refresh();
+    // A panel's callbacks act on the backyard it was opened in, never on one a reset has since disposed.
+    const hub = this.hub;
+    const current = () => hub !== null && this.hub === hub;
+    const refresh = () => {
+      if (current()) hub?.refresh();
+    };
+    const rebuild = () => {
+      if (current()) this.rebuildHubPlayers();
+    };
+    const kids = this.setups.map((s) => s.kid);
+    const kid = this.setups[player]?.kid ?? kids[0] ?? 'kelvo';
     switch (id) {
+      case 'tree':
+        this.ui.openTree(refresh, refresh);
+        break;
+      case 'shed':
+        this.ui.openAbilities(rebuild, refresh);
+        break;
+      case 'armory':
+        this.ui.openArmory(kids, kid, rebuild, refresh);
+        break;
+      case 'fortune':
+        this.ui.openFortune(refresh);
+        break;
+      case 'mage':
+        this.ui.openMage(kid, refresh);
+        break;
       case 'hole':
-        this.ui.openToll(() => this.pickCostumes(refresh), refresh);
+        this.ui.openToll(() => {
+          if (current()) this.pickCostumes(refresh);
+        }, refresh);
         break;
       case 'house':
         this.ui.openHouse(refresh, () => {
@@ -315,19 +341,15 @@ export class Game implements FrameHost {
           this.toTitle(false);
         });
         break;
-      default: {
-        const label = this.hub?.stations.find((s) => s.id === id)?.label ?? id;
-        this.ui.openStation(label, refresh);
-      }
     }
   }
 
   pickCostumes(cancel: () => void): void {
     const kids = this.setups.map((s) => s.kid);
     const n = Math.min(5, 1 + (currentSave.data.upgrades.wardrobe ?? 0));
-    for (const kid of kids) dealCostumeOffers(kid, n);
     this.ui.openCostumePick(
       kids,
+      (kid) => dealCostumeOffers(kid, n),
       (picks) => {
         for (const kid of kids) currentSave.data.outfit[kid] = picks[kid] ?? 'default';
         saveGame(currentSave.data);
@@ -424,19 +446,10 @@ export class Game implements FrameHost {
     );
   }
 
-  /** Ends the run from the pause menu: every hero goes down, the run reports once, and no ghost is left. */
   private floatBackUp(world: World): void {
     this.paused = false;
     this.pauseModal = null;
-    const report = world.onRunEnd;
-    if (!report) return;
-    for (const p of world.players) {
-      if (p.downed) continue;
-      p.hp = 0;
-      p.downed = true;
-    }
-    world.onRunEnd = null;
-    report({ ...world.result(), victory: world.victory });
+    floatBackUp(world);
   }
 
   checkInventory(): void {
@@ -451,7 +464,12 @@ export class Game implements FrameHost {
   }
 
   startTutorial(): void {
-    // The backyard tutorial arrives with the interface.
+    // The backyard tour is not built yet: a yes gets a plain answer instead of silence.
+    this.ui.toast(
+      'The tour is coming soon!',
+      'Rocco is still planning his backyard tour. Walk up to any station to look around for now.',
+      '#c9b3ff',
+    );
   }
 
   updateTouchContext(): void {}

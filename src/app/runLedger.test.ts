@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { bootStore, FakeStorage } from '../core/fakeStorage';
+import { loadHeroSheets } from '../rendering/hero/heroSheets';
+import { quietWorldPorts } from '../simulation/quietWorldPorts';
 import type { RunResult } from '../simulation/RunResult';
+import { World } from '../simulation/World';
 
 let store: Awaited<ReturnType<typeof bootStore>>['store'];
 let ledger: typeof import('./runLedger');
@@ -110,5 +114,49 @@ describe('the way into the backyard', () => {
     [1234, { title: 'Rocco took 1234 gold', text: 'Snack tax paid. Nom nom.', colour: '#c9b3ff' }],
   ])('the toll of %i gold toasts %j', (amount, toast) => {
     expect(ledger.tollToast(amount)).toEqual(toast);
+  });
+});
+
+describe('floating back up from the pause menu', () => {
+  beforeAll(() => loadHeroSheets(decodeStripInNode));
+
+  it('downs every hero, reports once, and no later end of the run writes a ghost', () => {
+    const ports = quietWorldPorts();
+    const earlier = {
+      x: 1,
+      y: 2,
+      kid: 'mungo',
+      outfit: 'default',
+      weapon: { id: 'stick', rarity: 0, level: 0 },
+      gold: 9,
+    };
+    ports.save.data.ghost = earlier as typeof ports.save.data.ghost;
+    const world = new World(ports, 'run', 5);
+    world.addPlayers(
+      [
+        { kid: 'kelvo', device: 'kb', outfit: 'default' },
+        { kid: 'mungo', device: 'pad0', outfit: 'default' },
+      ],
+      0,
+      0,
+    );
+    world.players[1]!.downed = true;
+    world.runGold = 77;
+    const reports: RunResult[] = [];
+    world.onRunEnd = (r) => reports.push(r);
+    ledger.floatBackUp(world);
+    ledger.floatBackUp(world);
+    // What a down or a falling boss would do afterwards, while the results are shown.
+    world.endRun(true);
+    world.onPlayerDowned(world.players[0]!);
+    expect(world.players.map((p) => [p.downed, p.hp])).toEqual([
+      [true, 0],
+      [true, world.players[1]!.hp],
+    ]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ gold: 77, victory: false });
+    expect(reports[0]!.soulTaken).toBeUndefined();
+    expect(ports.save.data.ghost).toBe(earlier);
+    expect(ports.save.stores).toBe(0);
   });
 });

@@ -4,7 +4,7 @@
 import { clearCostumeOffers, resetRunLoadout } from '../core/purchase';
 import { currentSave, saveGame } from '../core/saveStore';
 import type { RunResult } from '../simulation/RunResult';
-import type { HeroSetup } from '../simulation/World';
+import type { HeroSetup, World } from '../simulation/World';
 
 export interface Toast {
   title: string;
@@ -31,6 +31,24 @@ export function bankRun(r: RunResult): boolean {
   } else stats.deaths += 1;
   saveGame(data);
   return newBest;
+}
+
+/**
+ * Ends a run from the pause menu: every hero still up goes down and the run reports once. The world is
+ * marked over as well, so nothing left in it (a hero's down, a boss falling during the fade) ends the run a
+ * second time and writes a ghost record for a run that was given up, not lost.
+ */
+export function floatBackUp(world: World): void {
+  const report = world.onRunEnd;
+  if (!report) return;
+  for (const p of world.players) {
+    if (p.downed) continue;
+    p.hp = 0;
+    p.downed = true;
+  }
+  world.onRunEnd = null;
+  world.runOver = true;
+  report({ ...world.result(), victory: world.victory });
 }
 
 /** Costume picks last one run: both kids come back into the backyard in their own clothes. */

@@ -1,6 +1,7 @@
 // The overlay: every menu, panel, heads-up display and message of the game, as page elements laid over the
 // canvas. It owns the layer stack, scales itself to the window, and runs one navigation stack through which
 // keys, pads, pointers and touches reach whichever screen or panel is on top.
+import type { KidId } from '../content/kids';
 import { audio } from '../core/AudioEngine';
 import { type DeviceId, input } from '../core/Input';
 import type { Markup } from '../core/markup';
@@ -25,6 +26,11 @@ import {
 } from './messages';
 import { isRendered, type NavDir, nearestAhead, scrollIntoPanel } from './navigation';
 import { makeElement, setMarkup } from './pageHelpers';
+import { openArmory } from './panels/armory';
+import { openFortune } from './panels/fortune';
+import { openMage } from './panels/mage';
+import * as runDialogs from './panels/runDialogs';
+import { openAbilities, openTree } from './panels/skillTree';
 import * as placeholders from './placeholderPanels';
 import { RunHud } from './runHud';
 import { showStory, showTitle, type TitleOptions } from './titleScreens';
@@ -460,36 +466,53 @@ export class Ui {
     placeholders.openLoadGame(this, source, onLoad, onDelete, onBack);
   }
 
-  openStation(label: string, onClose: () => void): void {
-    placeholders.openStation(this, label, onClose);
+  openTree(afterPurchase: () => void, onClose: () => void): void {
+    openTree(this, afterPurchase, onClose);
+  }
+
+  openAbilities(afterPurchase: () => void, onClose: () => void): void {
+    openAbilities(this, afterPurchase, onClose);
+  }
+
+  openArmory(kids: readonly KidId[], kid: KidId, onChange: () => void, onClose: () => void): void {
+    openArmory(this, kids, kid, onChange, onClose);
+  }
+
+  openFortune(onClose: () => void): void {
+    openFortune(this, onClose);
+  }
+
+  openMage(kid: KidId, onClose: () => void): void {
+    openMage(this, kid, onClose);
   }
 
   openToll(onJump: () => void, onCancel: () => void): void {
-    placeholders.openToll(this, onJump, onCancel);
+    runDialogs.openToll(this, onJump, onCancel);
   }
 
   openCostumePick(
-    kids: Parameters<typeof placeholders.openCostumePick>[1],
-    onDone: Parameters<typeof placeholders.openCostumePick>[2],
+    kids: readonly KidId[],
+    offersFor: (kid: KidId) => readonly string[],
+    onDone: (picks: runDialogs.CostumePicks) => void,
     onCancel: () => void,
   ): void {
-    placeholders.openCostumePick(this, kids, onDone, onCancel);
+    runDialogs.openCostumePick(this, kids, offersFor, onDone, onCancel);
   }
 
   openPause(onResume: () => void, onSettings: () => void, onEndRun: () => void): HTMLElement {
-    return placeholders.openPause(this, onResume, onSettings, onEndRun);
+    return runDialogs.openPause(this, onResume, onSettings, onEndRun);
   }
 
   openHouse(onClose: () => void, mainMenu: (() => void) | null): void {
     placeholders.openHouse(this, onClose, mainMenu);
   }
 
-  roccoAsk(question: string, onYes: () => void, onNo: () => void): void {
-    placeholders.roccoAsk(this, question, onYes, onNo);
+  roccoAsk(onYes: () => void, onNo: () => void): void {
+    runDialogs.roccoAsk(this, onYes, onNo);
   }
 
   showResults(result: RunResult, newBest: boolean, onBack: () => void): void {
-    placeholders.showResults(this, result, newBest, onBack);
+    runDialogs.showResults(this, result, newBest, onBack);
   }
 
   buildRunHud(world: World): void {

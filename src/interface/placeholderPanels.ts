@@ -1,13 +1,10 @@
-// The save panels and the hub's and the run's dialogs in plain form: enough of each for
+// The save panels and the house panel in plain form: enough of each for
 // every state of the game to be walked through by pointer, keys and pads. Their full panels replace these
 // under the same names.
-import type { KidId } from '../content/kids';
-import { zoneList } from '../content/zones';
 import { html, type Markup } from '../core/markup';
 import { formatInt } from '../core/maths';
-import { currentSave, type SaveSummary } from '../core/saveStore';
-import type { RunResult } from '../simulation/RunResult';
-import { makeElement, metres } from './pageHelpers';
+import type { SaveSummary } from '../core/saveStore';
+import { makeElement } from './pageHelpers';
 import type { Ui } from './Ui';
 
 const nameLength = 24;
@@ -187,73 +184,6 @@ export function confirmPanel(ui: Ui, title: Markup, text: Markup, onYes: () => v
   wrap = ui.openModal(panel, close);
 }
 
-export function openStation(ui: Ui, label: string, onClose: () => void): void {
-  dialog(
-    ui,
-    'station-panel',
-    label,
-    html`<p class="panel-sub">This station has nothing to sell yet.</p>`,
-    [{ label: 'Done', classes: 'secondary', run: onClose, first: true }],
-    onClose,
-  );
-}
-
-export function openToll(ui: Ui, onJump: () => void, onCancel: () => void): void {
-  dialog(
-    ui,
-    'toll-panel',
-    'Jump into the hole!',
-    html`<p class="panel-sub">Rocco the raccoon guards the hole.</p>`,
-    [
-      { label: 'Not yet', classes: 'secondary', run: onCancel },
-      { label: 'Jump in!', classes: 'green', run: onJump, first: true },
-    ],
-    onCancel,
-  );
-}
-
-export function openCostumePick(
-  ui: Ui,
-  kids: readonly KidId[],
-  onDone: (picks: Partial<Record<KidId, string>>) => void,
-  onCancel: () => void,
-): void {
-  const picks: Partial<Record<KidId, string>> = {};
-  for (const k of kids) picks[k] = 'default';
-  dialog(
-    ui,
-    'costume-panel',
-    'Pick a costume',
-    html`<p class="panel-sub">Everyone falls in their everyday clothes for now.</p>`,
-    [
-      { label: 'Back', classes: 'secondary', run: onCancel },
-      { label: 'Go!', classes: 'green', run: () => onDone(picks), first: true },
-    ],
-    onCancel,
-  );
-}
-
-export function openPause(
-  ui: Ui,
-  onResume: () => void,
-  onSettings: () => void,
-  onEndRun: () => void,
-): HTMLElement {
-  return dialog(
-    ui,
-    'pause-panel column',
-    'Paused',
-    html``,
-    [
-      { label: 'Resume', classes: 'green', run: onResume, first: true },
-      // The house panel opens over the pause panel, and closing it comes back here.
-      { label: 'Settings & Rules', classes: 'secondary', run: onSettings, stays: true },
-      { label: 'Float back up (end run)', classes: 'danger', run: onEndRun },
-    ],
-    onResume,
-  );
-}
-
 export function openHouse(ui: Ui, onClose: () => void, mainMenu: (() => void) | null): void {
   const actions: Action[] = [{ label: 'Back', classes: 'secondary', run: onClose, first: true }];
   if (mainMenu) actions.push({ label: 'Main menu', classes: 'danger', run: mainMenu });
@@ -264,45 +194,5 @@ export function openHouse(ui: Ui, onClose: () => void, mainMenu: (() => void) | 
     html`<p class="panel-sub">Settings and house rules are not here yet.</p>`,
     actions,
     onClose,
-  );
-}
-
-export function roccoAsk(ui: Ui, question: string, onYes: () => void, onNo: () => void): void {
-  dialog(
-    ui,
-    'rocco-panel',
-    'Rocco',
-    html`<p class="panel-sub">“${question}”</p>`,
-    [
-      { label: 'No thanks', classes: 'secondary', run: onNo },
-      { label: 'Yes please!', classes: 'green', run: onYes, first: true },
-    ],
-    onNo,
-  );
-}
-
-export function showResults(ui: Ui, r: RunResult, newBest: boolean, onBack: () => void): void {
-  const heading = r.victory
-    ? 'You reached the bottom!'
-    : r.soulTaken
-      ? 'Your soul was taken!'
-      : 'Floated back up!';
-  const secs = Math.floor(r.time);
-  const rows: [string, string][] = [
-    ['Depth reached', `${metres(r.depth)} m${newBest ? ' ⭐ NEW BEST' : ''}`],
-    ['Deepest zone', zoneList[r.zone]?.name ?? ''],
-    ['Monsters bonked', String(r.kills)],
-    ['Bosses beaten', String(r.bosses)],
-    ['Time', `${Math.floor(secs / 60)}:${String(secs % 60).padStart(2, '0')}`],
-    ['Gold collected', formatInt(r.gold)],
-    ['Gold in the bank', formatInt(currentSave.data.gold)],
-  ];
-  dialog(
-    ui,
-    'results',
-    heading,
-    html`<div class="result-rows">${rows.map(([k, v]) => html`<div class="result-row"><span>${k}</span><b>${v}</b></div>`)}</div>`,
-    [{ label: 'Back to the backyard', classes: 'green', run: onBack, first: true }],
-    null,
   );
 }

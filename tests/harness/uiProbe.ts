@@ -4,6 +4,7 @@
 import '../../src/interface/styles/shared.css';
 import '../../src/interface/styles/game.css';
 import '../../src/interface/styles/hud.css';
+import '../../src/interface/styles/panels.css';
 import { input } from '../../src/core/Input';
 import { html } from '../../src/core/markup';
 import { makeElement } from '../../src/interface/pageHelpers';
