@@ -1,7 +1,8 @@
 // The built game in a real Chromium: it starts clean, its frames advance, and a keyboard walks every state.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type StaticServer, serveStatic, testBuild } from './browser';
+import { openGame as openPage, press, settle, state, text } from './harness/gamePage';
 
 let server: StaticServer;
 let browser: Browser;
@@ -16,22 +17,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function openGame(query: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    // The sprite-override manifest is optional and absent in a normal install: its 404 is expected.
-    if (m.type() === 'error' && !m.location().url.endsWith('/sprites/manifest.json')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(`${server.url}${query}`);
-  await page.waitForFunction(() => window.__dr !== undefined);
-  return { page, errors };
-}
-
-/** The text of the first match, or null; never waits for an element to appear. */
-const text = (page: Page, selector: string) =>
-  page.evaluate((sel) => document.querySelector(sel)?.textContent ?? null, selector);
+const openGame = (query: string) => openPage(browser, `${server.url}${query}`);
 
 /** The hero's kit and vitals, as a test hands them out. */
 interface Fighter {
@@ -41,18 +27,6 @@ interface Fighter {
   mana: number;
   hp: number;
   stats: { maxMana: number; maxHp: number };
-}
-/** Past the click guard of a panel just opened, which drops the clicks of its first 350 ms. */
-const settle = (page: Page) => page.waitForTimeout(400);
-
-const state = (page: Page) => page.evaluate(() => window.__dr!.state);
-
-async function press(page: Page, key: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    // Held long enough for a frame to see it down, as a person's tap is.
-    await page.keyboard.press(key, { delay: 100 });
-    await page.waitForTimeout(100);
-  }
 }
 
 describe('the game page', () => {
@@ -111,11 +85,12 @@ describe('the game page', () => {
       .toBe('hole');
     await page.keyboard.up('ArrowRight');
     await press(page, 'KeyE');
-    await expect.poll(() => text(page, '.modal .panel-title')).toBe('Jump into the hole!');
+    await expect.poll(() => text(page, '.modal .panel-title')).toBe('Rocco the Raccoon');
     await settle(page);
-    await press(page, 'Enter'); // Jump!
+    await press(page, 'Enter'); // Jump in!
+    await expect.poll(() => text(page, '.modal .panel-title')).toBe("Mungo, here's your costume!");
     await settle(page);
-    await press(page, 'Enter'); // the costume pick: Go!
+    await press(page, 'Enter'); // a lone offer: its Wear button is focused
     await expect.poll(() => state(page), { timeout: 3000 }).toBe('run');
     await expect.poll(() => page.evaluate(() => window.__dr!.transitioning), { timeout: 3000 }).toBe(false);
     const camY0 = await page.evaluate(() => window.__dr!.world!.camY);

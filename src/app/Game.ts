@@ -335,22 +335,24 @@ export class Game implements FrameHost {
           if (current()) this.pickCostumes(refresh);
         }, refresh);
         break;
-      case 'house':
-        this.ui.openHouse(refresh, () => {
-          this.ui.closeAllModals();
-          this.toTitle(false);
-        });
+      case 'house': {
+        const leave = () => this.leaveForTitle();
+        this.ui.openHouse(refresh, leave, leave);
         break;
+      }
     }
   }
 
   pickCostumes(cancel: () => void): void {
     const kids = this.setups.map((s) => s.kid);
     const n = Math.min(5, 1 + (currentSave.data.upgrades.wardrobe ?? 0));
+    const hub = this.hub;
     this.ui.openCostumePick(
       kids,
       (kid) => dealCostumeOffers(kid, n),
       (picks) => {
+        // The pick belongs to the backyard it was opened in; one left since starts no run.
+        if (this.state !== 'hub' || this.hub !== hub) return;
         for (const kid of kids) currentSave.data.outfit[kid] = picks[kid] ?? 'default';
         saveGame(currentSave.data);
         this.rebuildHubPlayers();
@@ -440,7 +442,11 @@ export class Game implements FrameHost {
         this.pauseModal = null;
       },
       () => {
-        this.ui.openHouse(() => {}, null);
+        this.ui.openHouse(
+          () => {},
+          () => this.leaveForTitle(),
+          null,
+        );
       },
       () => this.floatBackUp(world),
     );
@@ -501,6 +507,17 @@ export class Game implements FrameHost {
   }
 
   // ---- helpers ------------------------------------------------------------------------------
+
+  /**
+   * The house panel's ways out (a game erased, or the main menu) from the backyard or from a paused run:
+   * every panel goes, the world of the hub or of the run is disposed with it, and the title comes up.
+   */
+  private leaveForTitle(): void {
+    this.ui.closeAllModals();
+    this.paused = false;
+    this.disposeWorld();
+    this.toTitle(false);
+  }
 
   private dropTutorial(): void {
     this.tutorial?.finish();

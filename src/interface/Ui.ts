@@ -503,8 +503,9 @@ export class Ui {
     return runDialogs.openPause(this, onResume, onSettings, onEndRun);
   }
 
-  openHouse(onClose: () => void, mainMenu: (() => void) | null): void {
-    placeholders.openHouse(this, onClose, mainMenu);
+  /** `onReset` runs after the game was erased from the panel; without `mainMenu` the panel offers no way out. */
+  openHouse(onClose: () => void, onReset: () => void, mainMenu: (() => void) | null): void {
+    placeholders.openHouse(this, onClose, onReset, mainMenu);
   }
 
   roccoAsk(onYes: () => void, onNo: () => void): void {

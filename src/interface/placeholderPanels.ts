@@ -184,7 +184,13 @@ export function confirmPanel(ui: Ui, title: Markup, text: Markup, onYes: () => v
   wrap = ui.openModal(panel, close);
 }
 
-export function openHouse(ui: Ui, onClose: () => void, mainMenu: (() => void) | null): void {
+/** The plain house panel has no settings yet, so nothing in it erases the game and `_onReset` never runs. */
+export function openHouse(
+  ui: Ui,
+  onClose: () => void,
+  _onReset: () => void,
+  mainMenu: (() => void) | null,
+): void {
   const actions: Action[] = [{ label: 'Back', classes: 'secondary', run: onClose, first: true }];
   if (mainMenu) actions.push({ label: 'Main menu', classes: 'danger', run: mainMenu });
   dialog(

@@ -2,7 +2,7 @@
 // carried weapon with the locker. Redrawn from the save after every action.
 import type { KidId } from '../../content/kids';
 import { hasId } from '../../content/lookup';
-import { projectileRange, tierColor } from '../../content/weaponRules';
+import { projectileRange, tierColor, weaponBossesNeeded } from '../../content/weaponRules';
 import { type PlacedWeaponDef, type WeaponId, weaponFamilies, weaponTable } from '../../content/weapons';
 import { html, type Markup } from '../../core/markup';
 import { formatInt } from '../../core/maths';
@@ -114,7 +114,7 @@ export function openArmory(
       case 'unlockable':
         return html`Pick it, then ${press} again to unlock it forever: ${formatInt(discountedUnlockPrice(id))} gold.`;
       case 'needsBoss': {
-        const n = Math.max(0, w.tier - 2);
+        const n = weaponBossesNeeded(w);
         return html`Beat ${plural(n, 'boss', 'bosses')} to unlock this tier (you've beaten ${formatInt(d().stats.bossesBeaten)}).`;
       }
       default:
@@ -146,7 +146,7 @@ export function openArmory(
       case 'unlockable':
         return html`${icon('🔓')} ${formatInt(discountedUnlockPrice(id))}`;
       case 'needsBoss': {
-        const n = Math.max(0, weaponTable[id].tier - 2);
+        const n = weaponBossesNeeded(weaponTable[id]);
         return html`${icon('💀')} ${n} ${n === 1 ? 'boss' : 'bosses'}`;
       }
       default:

@@ -27,12 +27,13 @@ export function tollSpeech(bank: number, toll: number): Markup {
   return html`Snack tax! I'll be taking <b>${formatInt(toll)}</b> of your <b>${formatInt(bank)}</b> gold.${keep > 0 && ` You can keep ${formatInt(keep)}.`} Spend it in the treehouse first if you don't want me to have it!`;
 }
 
-function roccoPanel(className: string, speech: Markup): HTMLElement {
+/** Rocco's portrait beside his words in quotes, and after them, outside the quotes, an aside of the narrator. */
+function roccoPanel(className: string, speech: Markup, aside: string | null = null): HTMLElement {
   const url = scaledImageUrl(roccoKey, roccoScale);
   return makeElement(
     'div',
     `panel rocco ${className}`,
-    html`<h2 class="panel-title title-font">Rocco the Raccoon</h2><div class="speech">${url && html`<img class="rocco-face" src="${url}" alt="">`}<div class="bubble">“${speech}”</div></div><div class="actions"></div>`,
+    html`<h2 class="panel-title title-font">Rocco the Raccoon</h2><div class="speech">${url && html`<img class="rocco-face" src="${url}" alt="">`}<div class="bubble">“${speech}”${aside && html`<span class="aside">${aside}</span>`}</div></div><div class="actions"></div>`,
   );
 }
 
@@ -52,15 +53,18 @@ function answer(ui: Ui, panel: HTMLElement, no: [string, () => void], yes: [stri
 
 export function openToll(ui: Ui, onJump: () => void, onCancel: () => void): void {
   const d = currentSave.data;
-  let speech = tollSpeech(d.gold, tollAmount());
-  if (kidIds.every((k) => d.loadout[k] === null)) {
-    const aside =
-      d.storage.length > 0
-        ? " (Psst... just a stick? You've got weapons waiting in storage at Uncle Tobbin's rack!)"
-        : " (Psst... just a stick? Uncle Tobbin's weapon rack is right there!)";
-    speech = html`${speech}<span class="aside">${aside}</span>`;
-  }
-  answer(ui, roccoPanel('toll', speech), ['Not yet', onCancel], ['Jump in!', onJump]);
+  const sticksOnly = kidIds.every((k) => d.loadout[k] === null);
+  const aside = !sticksOnly
+    ? null
+    : d.storage.length > 0
+      ? " (Psst... just a stick? You've got weapons waiting in storage at Uncle Tobbin's rack!)"
+      : " (Psst... just a stick? Uncle Tobbin's weapon rack is right there!)";
+  answer(
+    ui,
+    roccoPanel('toll', tollSpeech(d.gold, tollAmount()), aside),
+    ['Not yet', onCancel],
+    ['Jump in!', onJump],
+  );
 }
 
 export function roccoAsk(ui: Ui, onYes: () => void, onNo: () => void): void {
