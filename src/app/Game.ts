@@ -108,7 +108,8 @@ export class Game implements FrameHost {
     void loadSpriteManifest();
     const intro = this.boot.intro;
     this.toTitle(intro);
-    if (intro) playStudioIntro(document.getElementById('app')!, this.introHooks(), () => {});
+    if (intro)
+      playStudioIntro(document.getElementById('app')!, this.introHooks(), () => this.ui.focusFirst());
     this.requestFrame(this.frame);
     debugBoot(this, this.boot);
   }
@@ -538,7 +539,9 @@ export class Game implements FrameHost {
       cssPerArtPx: () => r.pixelScale / r.dpr,
       kids: () =>
         attract()?.players.map((p) => ({ ...r.worldToScreen(p.x, p.y - p.hh), facing: p.facing })) ?? [],
-      setKidsVisible: () => {},
+      setKidsVisible: (on) => {
+        for (const p of attract()?.players ?? []) p.root.visible = on;
+      },
       groundY: () => r.worldToScreen(0, 0).y,
       holeEdges: () => {
         const s = this.world?.shaft;

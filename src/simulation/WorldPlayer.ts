@@ -28,6 +28,8 @@ export interface WorldPlayer extends TargetHero {
   /** Half height of the body, units: the feet are this far below y. */
   readonly hh: number;
   facing: 1 | -1;
+  /** The hero's scene group: hidden while the studio intro draws the brothers itself. */
+  readonly root: { visible: boolean };
   alive: boolean;
   downed: boolean;
   hp: number;
