@@ -107,7 +107,7 @@ describe('the game page', () => {
     await settle(page);
     await press(page, 'ArrowDown');
     await press(page, 'Enter');
-    await expect.poll(() => text(page, '.modal:last-child .panel-title')).toBe("Mom's Rules & Settings");
+    await expect.poll(() => text(page, '.modal:last-child .panel-title')).toBe("Mom's Rules");
     await settle(page);
     await press(page, 'Escape');
     await expect.poll(() => text(page, '.modal:last-child .panel-title')).toBe('Paused');

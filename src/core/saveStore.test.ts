@@ -94,6 +94,8 @@ describe('slots', () => {
     ['x'.repeat(30), 'x'.repeat(24)],
     ['   ', 'My Game'],
     ['  Treehouse  ', 'Treehouse'],
+    // 23 letters, then a family of four joined code points and a flag: the family is kept whole.
+    [`${'x'.repeat(23)}👨‍👩‍👧‍👦🇫🇷`, `${'x'.repeat(23)}👨‍👩‍👧‍👦`],
   ])('stores the name %j as %j', async (typed, stored) => {
     const { store } = await withGames([typed]);
     expect(store.currentSave.slot?.name).toBe(stored);

@@ -1,6 +1,7 @@
 // Named games (slots) and the settings they share, kept as JSON in the page's storage. One game is current;
 // everything reads and changes `currentSave.data` in memory and calls `saveGame` straight after a change.
 import { readAbilityLevelsFrom } from '../content/stats';
+import { cutToGraphemes } from './graphemes';
 import { normalizeSaveData, normalizeSettings } from './normalizeSave';
 import { defaultSaveData, type SaveData, type Settings } from './saveData';
 import { keysWithPrefix, parseJson, readJson, readText, removeKey, writeJson, writeText } from './storage';
@@ -22,7 +23,7 @@ export const saveIndexKey = 'drumbleroo.saves';
 export const settingsKey = 'drumbleroo.settings';
 const slotPrefix = 'drumbleroo.slot.';
 
-const nameLength = 24; // characters kept of a typed game name
+export const nameLength = 24; // user-perceived characters kept of a typed game name
 const fallbackName = 'My Game';
 
 export function slotKey(id: string): string {
@@ -63,8 +64,7 @@ function finiteOr0(v: unknown): number {
 
 function cleanName(name: unknown): string {
   const trimmed = typeof name === 'string' ? name.trim() : '';
-  // Cut by characters, not UTF-16 units, so an emoji at the cut is not split in half.
-  return [...trimmed].slice(0, nameLength).join('') || fallbackName;
+  return cutToGraphemes(trimmed, nameLength) || fallbackName;
 }
 
 // A stored index that is readable but damaged keeps every well-formed slot entry it has.

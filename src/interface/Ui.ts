@@ -12,6 +12,7 @@ import { type ControlWords, controlWords } from './controlWords';
 import { isTextField, wireTaps } from './fastTaps';
 import { fitToScreen } from './fitToScreen';
 import type { HubScene } from './HubScene';
+import { openHouse } from './housePanel';
 import { HubHud } from './hubHud';
 import { showControls, showCredits } from './infoPanels';
 import { buildJoin, type JoinAction, type JoinView } from './joinScreen';
@@ -31,8 +32,8 @@ import { openFortune } from './panels/fortune';
 import { openMage } from './panels/mage';
 import * as runDialogs from './panels/runDialogs';
 import { openAbilities, openTree } from './panels/skillTree';
-import * as placeholders from './placeholderPanels';
 import { RunHud } from './runHud';
+import * as savePanels from './savePanels';
 import { showStory, showTitle, type TitleOptions } from './titleScreens';
 
 export type { JoinSlotView, JoinView } from './joinScreen';
@@ -134,7 +135,7 @@ export class Ui {
     let acted = false;
     const dir = input.menuDir(dt);
     if (dir) acted = this.steer(dir);
-    if (input.menuConfirm() && this.focusEl) acted = this.confirm(this.focusEl) || acted;
+    if (input.menuConfirm() && this.focusEl) acted = this.activate(this.focusEl) || acted;
     else if (input.menuBack() && top.onBack) {
       audio.play('uiBack');
       top.onBack();
@@ -225,7 +226,7 @@ export class Ui {
    * Menu-confirm on the focused item: a checkbox toggles, anything else is clicked. An item covered by
    * another layer (a panel over the title, an intro over everything) is not pressed: the player cannot see it.
    */
-  private confirm(e: HTMLElement): boolean {
+  private activate(e: HTMLElement): boolean {
     if (coveredAtCentre(e)) return false;
     if (e instanceof HTMLInputElement && e.type === 'checkbox') {
       e.checked = !e.checked;
@@ -454,7 +455,7 @@ export class Ui {
   }
 
   openNewGame(suggested: string, onStart: (name: string) => void, onBack: () => void): void {
-    placeholders.openNewGame(this, suggested, onStart, onBack);
+    savePanels.openNewGame(this, suggested, onStart, onBack);
   }
 
   openLoadGame(
@@ -463,7 +464,12 @@ export class Ui {
     onDelete: (id: string) => void,
     onBack: () => void,
   ): void {
-    placeholders.openLoadGame(this, source, onLoad, onDelete, onBack);
+    savePanels.openLoadGame(this, source, onLoad, onDelete, onBack);
+  }
+
+  /** Yes or no; the title and text are markup, with every inserted name escaped. */
+  confirm(title: Markup, text: Markup, onYes: () => void): void {
+    savePanels.confirm(this, title, text, onYes);
   }
 
   openTree(afterPurchase: () => void, onClose: () => void): void {
@@ -503,9 +509,9 @@ export class Ui {
     return runDialogs.openPause(this, onResume, onSettings, onEndRun);
   }
 
-  /** `onReset` runs after the game was erased from the panel; without `mainMenu` the panel offers no way out. */
-  openHouse(onClose: () => void, onReset: () => void, mainMenu: (() => void) | null): void {
-    placeholders.openHouse(this, onClose, onReset, mainMenu);
+  /** `onReset` runs after the game was erased from the panel; without `onMainMenu` the panel offers no way out. */
+  openHouse(onClose: () => void, onReset: () => void, onMainMenu: (() => void) | null): void {
+    openHouse(this, onClose, onReset, onMainMenu);
   }
 
   roccoAsk(onYes: () => void, onNo: () => void): void {
