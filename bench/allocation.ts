@@ -1,0 +1,255 @@
+// Allocation in a steady dive of the real game in headless Chromium: the game built without minifying (so
+// functions keep their names) and with three and postprocessing in chunks of their own (so every allocation
+// is told by the file it comes from), a run world from a fixed seed with every Math.random of the page
+// seeded, the hero holding down through the first zones. Once the dive is under way, V8's sampling heap
+// profiler records every allocation of a few hundred frames, the ones collected since included, and the
+// bytes a frame are printed by source and by function; a library's allocations are also charged to the
+// nearest function of ours that called into it. Beside that, the heap as the page reads it afresh every
+// frame: the growth between collections, a frame.
+// Run: npx tsx bench/allocation.ts [frames] [--all]
+import { readFileSync } from 'node:fs';
+import { SourceMap } from 'node:module';
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { launchChromium, serveStatic } from '../tests/browser';
+
+const args = process.argv.slice(2);
+const frames = Number(args.find((a) => /^\d+$/.test(a)) ?? 300);
+const showAll = args.includes('--all');
+const seed = 20240611;
+const warmFrames = 90; // frames of the dive before the profile starts: the run's first chunks are painted
+const samplingInterval = 256; // bytes between samples on average
+const targetTotal = 8 * 1024; // bytes a frame, everything together
+const ourTarget = 0; // bytes a frame from our code
+const outDir = resolve(import.meta.dirname, '../out/bench-allocation');
+
+type Source = 'ours' | 'three' | 'postprocessing' | 'engine';
+
+interface ProfileNode {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  selfSize: number;
+  children: ProfileNode[];
+}
+
+interface DiveFigures {
+  frames: number;
+  heapGrowth: number; // bytes grown between collections over the counted frames
+  collections: number;
+  y0: number;
+  y1: number;
+  zone: number;
+}
+
+type BenchWindow = Window & {
+  __dr?: {
+    state: string;
+    transitioning: boolean;
+    worldPorts: { defaultSeed(): number };
+    world: { players: { y: number; invuln: number }[]; zoneIndex: number } | null;
+    requestFrame(cb: (t: number) => void): void;
+    startRun(): void;
+  };
+  allocBench?: { frame: number; counting: boolean; figures: DiveFigures };
+};
+
+const seededRandom = readFileSync(resolve(import.meta.dirname, 'harness/seededRandom.ts'), 'utf8')
+  .split('\n')
+  .filter((l) => !l.startsWith('//'))
+  .join('\n');
+
+await build({
+  configFile: resolve(import.meta.dirname, '../vite.config.ts'),
+  logLevel: 'error',
+  build: {
+    outDir,
+    emptyOutDir: true,
+    minify: false,
+    sourcemap: true,
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          // Each library alone, not with what it imports: postprocessing would otherwise take three along.
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'three', test: /node_modules[\\/]three[\\/]/ },
+            { name: 'postprocessing', test: /node_modules[\\/]postprocessing[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
+});
+
+// Each built line is told by its source file through the build's source maps.
+const maps = new Map<string, SourceMap | null>();
+function moduleAt(url: string, line: number, column: number): string {
+  const file = url.slice(url.lastIndexOf('/') + 1);
+  if (!maps.has(file)) {
+    try {
+      maps.set(
+        file,
+        new SourceMap(JSON.parse(readFileSync(resolve(outDir, 'assets', `${file}.map`), 'utf8'))),
+      );
+    } catch {
+      maps.set(file, null); // not one of the built files
+    }
+  }
+  const entry = maps.get(file)?.findEntry(line, column);
+  if (!entry || !('originalSource' in entry)) return file;
+  const source = entry.originalSource
+    .replace(/^.*?\/(src|node_modules)\//, '$1/')
+    .replace(/^node_modules\//, '');
+  return `${source}:${entry.originalLine + 1}`;
+}
+
+function sourceOf(url: string): Source {
+  const file = url.slice(url.lastIndexOf('/') + 1);
+  if (file.startsWith('three')) return 'three';
+  if (file.startsWith('postprocessing')) return 'postprocessing';
+  if (url.startsWith('http')) return 'ours';
+  return 'engine';
+}
+
+const server = await serveStatic(outDir);
+const browser = await launchChromium(['--enable-precise-memory-info']);
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript(seededRandom);
+  await page.goto(`${server.url}?auto=hub`);
+  await page.waitForFunction(() => {
+    const g = (window as BenchWindow).__dr;
+    return g?.state === 'hub' && !g.transitioning && (g.world?.players.length ?? 0) > 0;
+  });
+  await page.evaluate((sd) => {
+    const w = window as BenchWindow;
+    const g = w.__dr!;
+    g.worldPorts.defaultSeed = () => sd;
+    // The memory object is a snapshot: it is read afresh from the performance object every time.
+    const perf = performance as unknown as { memory: { usedJSHeapSize: number } };
+    const bench = {
+      frame: 0,
+      counting: false,
+      figures: { frames: 0, heapGrowth: 0, collections: 0, y0: 0, y1: 0, zone: 0 },
+    };
+    w.allocBench = bench;
+    let lastHeap = 0;
+    const ask = g.requestFrame.bind(g);
+    g.requestFrame = (cb) =>
+      ask((t) => {
+        cb(t);
+        const world = g.world;
+        if (g.state !== 'run' || g.transitioning || !world) return;
+        const hero = world.players[0]!;
+        // Monsters meet the dive on its way: this is about allocation, not survival.
+        hero.invuln = 1e9;
+        bench.frame++;
+        // A fresh read every frame: the heap grows between collections and drops at each.
+        const heap = perf.memory.usedJSHeapSize;
+        const f = bench.figures;
+        if (bench.counting) {
+          if (f.frames === 0) f.y0 = hero.y;
+          f.frames++;
+          if (heap >= lastHeap) f.heapGrowth += heap - lastHeap;
+          else f.collections++;
+          f.y1 = hero.y;
+          f.zone = world.zoneIndex;
+        }
+        lastHeap = heap;
+      });
+    g.startRun();
+  }, seed);
+  await page.waitForFunction(() => (window as BenchWindow).__dr?.state === 'run');
+  await page.keyboard.down('KeyS');
+  await page.waitForFunction((n) => (window as BenchWindow).allocBench!.frame >= n, warmFrames, {
+    timeout: 120_000,
+    polling: 100,
+  });
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await page.evaluate(() => {
+    (window as BenchWindow).allocBench!.counting = true;
+  });
+  await page.waitForFunction((n) => (window as BenchWindow).allocBench!.figures.frames >= n, frames, {
+    timeout: 600_000,
+    polling: 100,
+  });
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as { profile: { head: ProfileNode } };
+  const dive = await page.evaluate(() => {
+    const b = (window as BenchWindow).allocBench!;
+    b.counting = false;
+    return b.figures;
+  });
+  await page.keyboard.up('KeyS');
+  if (errors.length > 0) throw new Error(errors.join('; '));
+
+  // The profile covers a few frames more than counted (the round trip to stop it): a small overcount.
+  const n = dive.frames;
+  const bySource: Record<Source, number> = { ours: 0, three: 0, postprocessing: 0, engine: 0 };
+  const byFunction = new Map<string, { source: Source; bytes: number }>();
+  const charged = new Map<string, number>(); // library allocations by the function of ours that called in
+  const name = (f: ProfileNode['callFrame']) =>
+    `${f.functionName || '(anonymous)'} ${moduleAt(f.url, f.lineNumber, f.columnNumber)}`;
+  const walk = (node: ProfileNode, ourCaller: string | null) => {
+    const source = sourceOf(node.callFrame.url);
+    const here = source === 'ours' ? name(node.callFrame) : ourCaller;
+    if (node.selfSize > 0) {
+      bySource[source] += node.selfSize;
+      const key = source === 'engine' ? `${node.callFrame.functionName} (engine)` : name(node.callFrame);
+      const entry = byFunction.get(key) ?? { source, bytes: 0 };
+      entry.bytes += node.selfSize;
+      byFunction.set(key, entry);
+      if (source === 'three' || source === 'postprocessing') {
+        const by = here ?? '(no caller of ours)';
+        charged.set(by, (charged.get(by) ?? 0) + node.selfSize);
+      }
+    }
+    for (const child of node.children) walk(child, here);
+  };
+  walk(profile.head, null);
+
+  const total = bySource.ours + bySource.three + bySource.postprocessing + bySource.engine;
+  const perFrame = (bytes: number) => `${(bytes / n).toFixed(0).padStart(7)} B/frame`;
+  const verdict = (ok: boolean) => (ok ? 'MET' : 'NOT MET');
+  console.log(
+    `allocation in a steady dive, seed ${seed}, 1280x720: ${n} frames from y ${Math.round(dive.y0)} to ` +
+      `${Math.round(dive.y1)} (zone ${dive.zone}), sampling every ${samplingInterval} B, collected objects included`,
+  );
+  console.log(
+    `  ours            ${perFrame(bySource.ours)}   target ${ourTarget}   ${verdict(bySource.ours / n <= ourTarget)}`,
+  );
+  console.log(`  three           ${perFrame(bySource.three)}`);
+  console.log(`  postprocessing  ${perFrame(bySource.postprocessing)}`);
+  console.log(`  engine (native) ${perFrame(bySource.engine)}`);
+  console.log(
+    `  all together    ${perFrame(total)}   target <= ${targetTotal} B   ${verdict(total / n <= targetTotal)}`,
+  );
+  console.log(
+    `  heap read every frame: ${(dive.heapGrowth / n).toFixed(0)} B/frame grown between collections, ` +
+      `${dive.collections} collections in ${n} frames`,
+  );
+  const top = (entries: [string, number][], limit: number) =>
+    entries
+      .filter(([, b]) => b / n >= 1)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, showAll ? entries.length : limit);
+  console.log('  by function:');
+  for (const [key, bytes] of top(
+    [...byFunction].map(([k, v]) => [`${v.source.padEnd(14)} ${k}`, v.bytes] as [string, number]),
+    16,
+  ))
+    console.log(`    ${perFrame(bytes)}  ${key}`);
+  console.log("  libraries' allocations by the function of ours that called in:");
+  for (const [key, bytes] of top([...charged], 10)) console.log(`    ${perFrame(bytes)}  ${key}`);
+} finally {
+  await browser.close();
+  await server.close();
+}
