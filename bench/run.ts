@@ -1,4 +1,5 @@
-// Runs every benchmark in this folder one after another; each prints its figures beside its target.
+// Runs every benchmark in this folder one after another; each prints its figures beside its target. The
+// soak runs for half an hour and has its own script.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,7 +7,7 @@ import { join } from 'node:path';
 const here = import.meta.dirname;
 const only = process.argv[2];
 const files = readdirSync(here)
-  .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && (!only || f.includes(only)))
+  .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && f !== 'soak.ts' && (!only || f.includes(only)))
   .sort();
 let failed = 0;
 for (const f of files) {
