@@ -89,7 +89,7 @@ describe('buying in the Treehouse', () => {
     expect(after.upgrades.snacks).toBe(1);
     expect(await sounds()).toEqual(['ui', 'buy']);
     expect(await calls()).toEqual([['bought']]);
-    expect(await page.locator('.gold-pill').textContent()).toContain(String(1000 - price));
+    expect(await page.locator('.panel-gold').textContent()).toContain(String(1000 - price));
     expect(await page.locator('.edge.on').count()).toBe(1);
     expect(await page.locator('.pnode', { hasText: 'Tough Skin' }).getAttribute('class')).not.toContain(
       'locked',

@@ -30,7 +30,7 @@ export function gold(): number {
 
 /** The banked gold at a panel's top right, redrawn on request. */
 export function goldPill(): { el: HTMLElement; draw(): void } {
-  const el = makeElement('div', 'gold-pill');
+  const el = makeElement('div', 'panel-gold');
   const draw = () => setMarkup(el, html`${icon('🪙')} ${formatInt(gold())}`);
   draw();
   return { el, draw };
