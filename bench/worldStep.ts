@@ -4,18 +4,18 @@
 // number of entities and stay flat with the depth of the shaft. The crowd of the target is 100 live enemy
 // shots (kept topped up, flying past the heroes), 40 real monsters of the nine common kinds about the
 // camera (topped up between timed steps, as heroes kill them, puffs burst and the fall leaves them behind)
-// and, until pickups stand in the shaft, 200 effect sprites in their places, kept around the camera. A
-// second sweep holds the shots and stand-ins and grows the monsters alone (10, 20, 40, 80), whose cost per
-// monster must stay the same. Prints the median of the rounds' mean steps and the worst step of all rounds
+// and 200 live pickups through the game's own loot system: coins, gems and snacks dropped about the camera,
+// falling onto the ledges, pulled by the heroes' magnets, picked up and blinking out (topped up between
+// steps too, counting the gold the kills drop). A second sweep holds the shots and pickups and grows the
+// monsters alone (10, 20, 40, 80), whose cost per monster must stay the same. Prints the median of the rounds' mean steps and the worst step of all rounds
 // beside the target.
 // Run: npx tsx bench/worldStep.ts
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { Rng } from '../src/core/maths';
 import { monsterFactory } from '../src/monsters/createMonster';
-import { FxSprite } from '../src/rendering/FxSprite';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
-import { glowTexture } from '../src/rendering/textureCache';
+import { Loot } from '../src/simulation/loot/Loot';
 import type { Player } from '../src/simulation/Player';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
@@ -27,8 +27,8 @@ const steps = 1200; // per round
 const rounds = 5; // the median of the rounds' means counts; the worst step of all of them
 const shots = 100;
 const monsters = 40;
-const standIns = 200; // pickups' worth
-const crowd = shots + monsters + standIns;
+const pickups = 200;
+const crowd = shots + monsters + pickups;
 const kinds = ['grub', 'bat', 'beetle', 'golem', 'wisp', 'spider', 'puff', 'shroom', 'vine'];
 const sweep = [10, 20, 40, 80]; // monsters, with the rest of the crowd as in the target
 const factors = [0, 1, 4, 8]; // the big crowds lift the per-entity cost above the noise
@@ -60,7 +60,9 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
   const ports = quietWorldPorts();
   const world = new World(ports, 'run', 42);
   world.monsters = monsterFactory;
-  // Only the benchmark's own monsters: the shaft's markers stay asleep.
+  const loot = new Loot(world);
+  world.loot = loot;
+  // Only the benchmark's own monsters and pickups: the shaft's markers stay asleep.
   for (const m of world.shaft!.markers) m.used = true;
   world.addPlayers(
     [
@@ -82,6 +84,7 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
     world.camVY = 0;
     // The last round's monsters stayed where it ended: the new round's are spawned about the camera.
     for (const e of world.enemies) e.destroy();
+    for (const p of world.pickups) p.destroy();
   };
   place();
   // A fixed script of presses, new every few steps: each hero runs, stops, jumps, dives and swings.
@@ -105,17 +108,6 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
       pad.dashPressed = next() < 0.05;
     }
   };
-  const texture = glowTexture();
-  for (let i = 0; i < factor * standIns; i++) {
-    const fx = world.addFx(new FxSprite(world, texture, 24, 24, 1e9));
-    const phase = i * 0.37;
-    const dx = ((i * 53) % 1000) - 500;
-    const dy = ((i * 97) % 700) - 350;
-    fx.onUpdate = (f) => {
-      f.x = dx + Math.sin(world.time * 3 + phase) * 30;
-      f.y = world.camY + dy;
-    };
-  }
   const shaft = world.shaft!;
   let spawned = 0;
   // Building a monster is the cost of a spawn, not of a step: the crowd is topped up outside the clock.
@@ -134,6 +126,24 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
       const span = shaft.wallR(my) - shaft.wallL(my) - 160;
       const mx = shaft.wallL(my) + 80 + ((spawned * 0.618) % 1) * span;
       world.spawnEnemy(kind, mx, my, { side: spawned % 2 === 0 ? 1 : -1 }, true);
+    }
+  };
+  let dropped = 0;
+  // Mostly coins, as a fight leaves them, with gems and snacks among them; a pickup is built outside the
+  // clock like a monster, while its fall, pull, pick-up and end are the step's.
+  const keepPickups = () => {
+    let alive = 0;
+    for (const p of world.pickups) if (p.alive) alive++;
+    for (; alive < factor * pickups; alive++) {
+      dropped++;
+      const py = world.camY + ((dropped * 89) % 640) - 320;
+      const span = shaft.wallR(py) - shaft.wallL(py) - 120;
+      const px = shaft.wallL(py) + 60 + ((dropped * 0.381) % 1) * span;
+      const r = dropped % 20;
+      const vx = ((dropped * 37) % 300) - 150;
+      if (r < 15) loot.spawnPickup('coin', px, py, { value: 1 + (r % 3) * 4 }, vx, 200);
+      else if (r < 18) loot.spawnPickup('gem', px, py, { value: 25 }, vx, 240);
+      else loot.spawnPickup('snack', px, py, {}, vx, 160);
     }
   };
   let t = 0;
@@ -172,6 +182,7 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
   for (let i = 0; i < warmSteps; i++) {
     play(i);
     keepMonsters();
+    keepPickups();
     step();
   }
   const means: number[] = [];
@@ -184,6 +195,7 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
     for (let i = 0; i < steps; i++) {
       play(i);
       keepMonsters();
+      keepPickups();
       const t0 = performance.now();
       step();
       const took = performance.now() - t0;
@@ -209,7 +221,7 @@ const swept = sweep.map((count) => ({ count, f: measure(0, 1, count) }));
 
 console.log(
   'world step, run world, 2 playing heroes, following camera, Node, seed 42 ' +
-    '(shots and monsters are real; STAND-INS: effect sprites in place of pickups, which do not exist yet)',
+    '(shots, monsters and pickups are all real)',
 );
 console.log('zone  entities   mean        p99         worst       steps/s');
 for (const { zone, entities, f } of rows) {
@@ -236,7 +248,7 @@ const lineErrors = zones.map((z) => {
 });
 const lineError = Math.max(...lineErrors);
 
-console.log(`\nmonster sweep, zone 0, with ${shots} shots and ${standIns} stand-ins`);
+console.log(`\nmonster sweep, zone 0, with ${shots} shots and ${pickups} pickups`);
 console.log('monsters  mean        worst       per monster over the last row');
 for (let i = 0; i < swept.length; i++) {
   const { count, f } = swept[i]!;
