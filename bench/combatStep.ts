@@ -1,13 +1,15 @@
 // A busy run world stepped headless: two heroes pressing attack, forty real monsters of the nine common
 // kinds to hit (fighting back with their own shots, topped up as they die or are left behind) and a hundred
 // live shots (eighty monsters' shots about the view, twenty of the heroes' homing stars from their hands),
-// topped up as they end.
+// topped up as they end. The kills drop their gold as real coins through the game's loot system, which the
+// heroes pick up as they fall.
 // Mean, 99th percentile and worst world step beside the world-step target.
 // Run: npx tsx bench/combatStep.ts
 import { weaponTable } from '../src/content/weapons';
 import { Rng } from '../src/core/maths';
 import { monsterFactory } from '../src/monsters/createMonster';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
+import { Loot } from '../src/simulation/loot/Loot';
 import type { Player } from '../src/simulation/Player';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
@@ -30,6 +32,7 @@ Math.random = () => rng.next();
 const ports = quietWorldPorts();
 const world = new World(ports, 'run', 4242);
 world.monsters = monsterFactory;
+world.loot = new Loot(world);
 // Only the benchmark's own monsters: the shaft's markers stay asleep.
 for (const m of world.shaft!.markers) m.used = true;
 world.addPlayers(
@@ -155,7 +158,8 @@ console.log(
   `  bare (no monsters, no shots): mean ${ms(bare.mean)}  p99 ${ms(bare.p99)}  worst ${ms(bare.worst)}`,
 );
 console.log(
-  `  busy (${monsters} monsters, ${liveShots} live shots, ${((created / steps) * 60).toFixed(0)} new shots/s): ` +
+  `  busy (${monsters} monsters, ${liveShots} live shots, ${((created / steps) * 60).toFixed(0)} new shots/s, ` +
+    `${world.pickups.length} pickups lying at the end): ` +
     `mean ${ms(busy.mean)}  p99 ${ms(busy.p99)}  worst ${ms(busy.worst)}`,
 );
 console.log(`  busy mean: target <= ${targetMean} ms ${verdict(busy.mean <= targetMean)}`);

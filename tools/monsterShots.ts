@@ -4,7 +4,7 @@
 //                                                                         at four moments of its fight
 //   npx tsx tools/monsterShots.ts out/monsters loot                     coins and gems dropping, a chest
 //                                                                         opening
-//   npx tsx tools/monsterShots.ts out/monsters hazards                  each zone's wall furniture woken
+//   npx tsx tools/monsterShots.ts out/monsters hazards [zone,...]       each zone's wall furniture woken
 //   npx tsx tools/monsterShots.ts out/monsters fall [zone]              a plain fall with attack held
 // Serves the working tree through the dev server, so no build is needed.
 import { mkdirSync } from 'node:fs';
@@ -160,7 +160,9 @@ async function hazards(): Promise<void> {
     [2, 'hazard'],
     [5, 'hazard'],
   ];
+  const zones = only ? only.split(',').map(Number) : null;
   for (const [zone, type] of cases) {
+    if (zones && !zones.includes(zone)) continue;
     const page = await openRun(zone);
     const found = await page.evaluate(
       ({ zone, type }) => {

@@ -229,24 +229,30 @@ export class Pickup extends Entity<World> implements WorldPickup {
   private reach(dt: number): void {
     const w = this.world;
     let hero: WorldPlayer | null = null;
-    let best = Number.POSITIVE_INFINITY;
+    // Squared until the nearest is known: every pickup asks every frame, and most lie out of every reach.
+    let bestSq = Number.POSITIVE_INFINITY;
     for (const p of w.players) {
       if (!p.alive || p.downed) continue;
-      const d = Math.hypot(p.x - this.x, p.y - this.y);
-      if (d < best) {
-        best = d;
+      const dx = p.x - this.x;
+      const dy = p.y - this.y;
+      const d = dx * dx + dy * dy;
+      if (d < bestSq) {
+        bestSq = d;
         hero = p;
       }
     }
     if (!hero) return;
     const pull = this.pullRadius(hero);
+    const touch = this.radius + touchPad;
+    if (bestSq >= pull * pull && bestSq >= touch * touch) return;
+    let best = Math.sqrt(bestSq);
     if (best < pull && best > 0) {
       const step = Math.min(best, (pullBase + pullGain * (1 - best / pull)) * dt);
       this.x += ((hero.x - this.x) / best) * step;
       this.y += ((hero.y - this.y) / best) * step;
       best -= step;
     }
-    if (best >= this.radius + touchPad) return;
+    if (best >= touch) return;
     if (this.kind === 'weapon') hero.nearWeapon = this;
     else w.collectPickup(hero, this);
   }
