@@ -4,6 +4,7 @@
 //                                                                         at four moments of its fight
 //   npx tsx tools/monsterShots.ts out/monsters loot                     coins and gems dropping, a chest
 //                                                                         opening
+//   npx tsx tools/monsterShots.ts out/monsters chests                   a chest of each plain kind opened
 //   npx tsx tools/monsterShots.ts out/monsters hazards [zone,...]       each zone's wall furniture woken
 //   npx tsx tools/monsterShots.ts out/monsters fall [zone]              a plain fall with attack held
 // Serves the working tree through the dev server, so no build is needed.
@@ -150,6 +151,38 @@ async function loot(): Promise<void> {
   }
 }
 
+/** A chest of each plain kind on the hero's ledge, opened by the hero's swings. */
+async function chests(): Promise<void> {
+  for (const pattern of [0, 1, 2]) {
+    const page = await openRun(0);
+    const spot = await standOnLedge(page, 0);
+    const face = await page.evaluate(
+      async ({ spot, pattern }) => {
+        // The page's own module, served by the dev server: the same instance the game runs on.
+        const url = '/src/simulation/loot/Chest.ts';
+        const { markerChest } = (await import(
+          /* @vite-ignore */ url
+        )) as typeof import('../src/simulation/loot/Chest');
+        const w = window.__dr!.world!;
+        const inward = spot.side < 0 ? 1 : spot.side > 0 ? -1 : 1;
+        w.breakables.push(markerChest(w, spot.x + inward * 80, spot.y + 6, 0, pattern));
+        return inward;
+      },
+      { spot, pattern },
+    );
+    await page.keyboard.down(face > 0 ? 'd' : 'a');
+    await page.waitForTimeout(40);
+    await page.keyboard.up(face > 0 ? 'd' : 'a');
+    await shoot(page, `chest-${pattern}-0`);
+    for (let i = 1; i < 4; i++) {
+      await page.keyboard.press('j');
+      await page.waitForTimeout(i === 1 ? 200 : 500);
+      await shoot(page, `chest-${pattern}-${i}`);
+    }
+    await page.close();
+  }
+}
+
 /** Each zone's furniture: the hero is put just above the first of its markers, which the camera wakes. */
 async function hazards(): Promise<void> {
   const cases: [number, string][] = [
@@ -232,6 +265,7 @@ try {
   if (mode === 'fight') await fight();
   else if (mode === 'loot') await loot();
   else if (mode === 'hazards') await hazards();
+  else if (mode === 'chests') await chests();
   else await fall(Number(only || 0));
 } finally {
   await browser.close();
