@@ -124,6 +124,19 @@ export class Wisp extends Enemy {
     if (this.fade < 1) for (const m of this.neonMats) m.intensity *= this.fade;
   }
 
+  override update(dt: number): void {
+    super.update(dt);
+    // A frozen wisp does not think, but it sinks: a beam it was charging or firing stays on its segment.
+    const beam = this.beam;
+    if (beam && this.alive && this.freezeT > 0) this.placeBeam(beam);
+  }
+
+  private placeBeam(beam: SpriteQuad): void {
+    const c = Math.cos(this.aimA);
+    const s = Math.sin(this.aimA);
+    beam.position.set(this.x + (c * beamLength) / 2, this.y + (s * beamLength) / 2, beamZ);
+  }
+
   private drawBeam(width: number, look: { tint: Color; glow: Color }, alpha: number): void {
     let beam = this.beam;
     if (!beam) {
@@ -131,9 +144,7 @@ export class Wisp extends Enemy {
       this.world.fxLayer.add(beam);
       this.beam = beam;
     }
-    const c = Math.cos(this.aimA);
-    const s = Math.sin(this.aimA);
-    beam.position.set(this.x + (c * beamLength) / 2, this.y + (s * beamLength) / 2, beamZ);
+    this.placeBeam(beam);
     beam.rotation.z = this.aimA;
     beam.scale.set(beamLength, width, 1);
     beam.material.tint.copy(look.tint);

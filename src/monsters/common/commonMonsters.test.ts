@@ -155,6 +155,22 @@ describe('fliers', () => {
     expect(hurts()).toBeGreaterThan(0);
   });
 
+  it('a wisp frozen while charging sinks with its beam still on its own segment', () => {
+    const mw = monsterWorld();
+    const { world } = mw;
+    putHero(mw, 0, openY);
+    const w = world.addEnemy(new Wisp(world, 220, openY + 60));
+    statesSeen(world, w, 2.2);
+    expect(w.state).toBe('charge');
+    w.takeHit({ damage: 1, kx: 0, ky: 0, freeze: 1, silent: true });
+    runFor(world, 0.5);
+    const beam = w.beam!;
+    expect(w.state).toBe('charge');
+    const mid = { x: w.x + (Math.cos(w.aimA) * 900) / 2, y: w.y + (Math.sin(w.aimA) * 900) / 2 };
+    expect(beam.position.x).toBeCloseTo(mid.x, 5);
+    expect(beam.position.y).toBeCloseTo(mid.y, 5);
+  });
+
   it('a wisp that faded out with nobody standing stays invisible until a hero stands again', () => {
     const mw = monsterWorld();
     const { world, heroes } = mw;
