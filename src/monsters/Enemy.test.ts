@@ -5,7 +5,8 @@ import type { Platform } from '../simulation/shaft/shaftRecords';
 import type { World } from '../simulation/World';
 import { Grub } from './common/Grub';
 import { Shroom } from './common/Shroom';
-import { warnGlowColor } from './Enemy';
+import { bodySprite, warnGlowColor } from './Enemy';
+import { monsterTexture } from './monsterSprites';
 import { frame, monsterWorld, putHero, runFor, wideLedge } from './monsterTestWorld';
 
 beforeAll(() => loadHeroSheets(decodeStripInNode));
@@ -361,5 +362,22 @@ describe('lifetime and overlay', () => {
     g.neonColor = '#7af0ff';
     world.update(frame);
     expect(`#${rim.color.getHexString()}`).toBe('#7af0ff');
+  });
+
+  it('an outline added during a warning takes the warning colour, and every outline pulses', () => {
+    const mw = monsterWorld();
+    const { world } = mw;
+    const g = world.addEnemy(new Grub(world, 0, 0));
+    g.collideWalls = false;
+    world.update(frame);
+    g.telegraph(0.5);
+    world.update(frame);
+    g.neon(bodySprite(monsterTexture('pm:grub')));
+    const added = g.neonMats[g.neonMats.length - 1]!;
+    const levels: number[] = [];
+    runFor(world, 0.2, () => levels.push(added.intensity / added.base));
+    expect(`#${added.color.getHexString()}`).toBe(warnGlowColor);
+    expect(Math.max(...levels) - Math.min(...levels)).toBeGreaterThan(0.3);
+    expect(g.neonMats[0]!.intensity / g.neonMats[0]!.base).toBeCloseTo(levels[levels.length - 1]!, 5);
   });
 });

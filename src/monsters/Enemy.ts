@@ -235,6 +235,13 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
   /** `neonColor` as last parsed for the outline; parsed again only when the text changes. */
   private readonly neonRgb = new Color();
   private neonParsed = '';
+  /** The colour the outline was last given; null when it must be given again. */
+  private glowShown: Color | null = null;
+  /** Of each outline material, in `neonMats` order: its intensity uniform, its colour and its base. */
+  private readonly glowLevels: { value: number }[] = [];
+  private readonly glowColours: Color[] = [];
+  private readonly glowBases: number[] = [];
+  private glowListed: GlowMaterial[] | null = null;
 
   constructor(
     world: World,
@@ -519,6 +526,19 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
     if (withSound) this.world.audio.play('telegraph');
   }
 
+  /** The lists beside the outline materials, built again when materials were added; recoloured next. */
+  private listGlow(): void {
+    const mats = this.neonMats;
+    this.glowLevels.length = this.glowColours.length = this.glowBases.length = 0;
+    for (const m of mats) {
+      this.glowLevels.push(m.uniforms.intensity as { value: number });
+      this.glowColours.push(m.color);
+      this.glowBases.push(m.base);
+    }
+    this.glowListed = mats;
+    this.glowShown = null;
+  }
+
   updateOverlay(dt: number): void {
     this.glowPhase += 5 * dt;
     const warning = this.warnT > 0;
@@ -528,12 +548,23 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
     if (this.neonParsed !== this.neonColor) {
       this.neonRgb.set(this.neonColor);
       this.neonParsed = this.neonColor;
+      this.glowShown = null;
     }
     const colour = warning ? warnGlowRgb : this.neonRgb;
-    for (const m of this.neonMats) {
-      m.color.copy(colour);
-      m.intensity = m.base * pulse;
+    // Every outline material is written every frame for its pulse, and a material is a big object reached
+    // through getters: the frame reads the few values it needs from lists kept beside the materials, and
+    // recolours only when the colour or the materials changed since the last frame.
+    const mats = this.neonMats;
+    const levels = this.glowLevels;
+    if (this.glowListed !== mats || levels.length !== mats.length) this.listGlow();
+    const recolour = colour !== this.glowShown;
+    const colours = this.glowColours;
+    const bases = this.glowBases;
+    for (let i = 0; i < levels.length; i++) {
+      if (recolour) colours[i]!.copy(colour);
+      levels[i]!.value = bases[i]! * pulse;
     }
+    this.glowShown = colour;
     const icon = this.warn;
     if (icon) {
       this.warnT -= dt;
