@@ -79,9 +79,11 @@ export function statesSeen(
   world: World,
   monster: { state: string; alive: boolean },
   seconds: number,
+  each?: () => void,
 ): string[] {
   const seen = [monster.state];
   runFor(world, seconds, () => {
+    each?.();
     if (monster.alive && monster.state !== seen[seen.length - 1]) seen.push(monster.state);
   });
   return seen;
