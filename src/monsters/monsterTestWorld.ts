@@ -19,7 +19,7 @@ export interface MonsterWorldOptions {
   loop?: number;
   touch?: boolean;
   seed?: number;
-  /** Leave the shaft's markers to the stand-in director: else only the test's own monsters stand. */
+  /** Leave the shaft's markers to the director: else only the test's own monsters stand. */
   markers?: boolean;
 }
 

@@ -32,7 +32,6 @@ import {
 } from './difficulty';
 import { EventsDirector } from './director/EventsDirector';
 import { addEnemy, onEnemyKilled } from './enemyRoster';
-import { levelObjects } from './hazards/levelObjects';
 import { escapedDeath, splashDown } from './heroEffects';
 import { hubCollide } from './hubCollide';
 import type { PlayerWorld } from './PlayerWorld';
@@ -192,10 +191,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       this.applyZoneLook(0, true);
     }
     this.camera = new Camera(this, videoMode(this.param));
-    if (mode === 'run') {
-      this.objects = levelObjects(this);
-      this.director = new EventsDirector(this);
-    }
+    if (mode === 'run') this.director = new EventsDirector(this);
   }
 
   /** A page parameter with a non-empty value, or null: the debug switches of chests and events. */
