@@ -3,6 +3,7 @@
 import { type EnemyKind, enemyKinds } from '../content/enemies';
 import type { World } from '../simulation/World';
 import type { MonsterFactory, SpawnOptions, SpawnPlacement } from '../simulation/WorldSystems';
+import { createBoss } from './bosses/bossFactory';
 import { Bat } from './common/Bat';
 import { Beetle } from './common/Beetle';
 import { Golem } from './common/Golem';
@@ -71,6 +72,5 @@ export function missingKinds(): EnemyKind[] {
 export const monsterFactory: MonsterFactory = {
   createMonster,
   placement: (kind: string): SpawnPlacement | null => (isKind(kind) ? spawnPlacement[kind] : null),
-  // No zone boss is built yet: every boss kind is missing.
-  createBoss: () => null,
+  createBoss,
 };

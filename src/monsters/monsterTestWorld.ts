@@ -19,7 +19,7 @@ export interface MonsterWorldOptions {
   loop?: number;
   touch?: boolean;
   seed?: number;
-  /** Leave the shaft's markers to the stand-in director: else only the test's own monsters stand. */
+  /** Leave the shaft's markers to the director: else only the test's own monsters stand. */
   markers?: boolean;
 }
 
@@ -79,9 +79,11 @@ export function statesSeen(
   world: World,
   monster: { state: string; alive: boolean },
   seconds: number,
+  each?: () => void,
 ): string[] {
   const seen = [monster.state];
   runFor(world, seconds, () => {
+    each?.();
     if (monster.alive && monster.state !== seen[seen.length - 1]) seen.push(monster.state);
   });
   return seen;

@@ -30,15 +30,14 @@ import {
   threatDepth,
   unstoppableChance,
 } from './difficulty';
+import { EventsDirector } from './director/EventsDirector';
 import { addEnemy, onEnemyKilled } from './enemyRoster';
-import { wakeFurniture } from './hazards/wakeFurniture';
 import { escapedDeath, splashDown } from './heroEffects';
 import { hubCollide } from './hubCollide';
 import type { PlayerWorld } from './PlayerWorld';
 import type { Projectile } from './Projectile';
 import type { RunResult } from './RunResult';
 import { endRun, onPlayerDowned, type RunEndWorld } from './runEnd';
-import { StandInDirector, type StandInWorld } from './StandInDirector';
 import { Atmosphere } from './scenery/Atmosphere';
 import { Backdrop } from './scenery/Backdrop';
 import { ShaftView } from './scenery/ShaftView';
@@ -63,6 +62,7 @@ import type {
   ChestVariant,
   DirectorSystem,
   FloatBox,
+  LevelObjects,
   LootSystem,
   MonsterFactory,
   SpawnOptions,
@@ -115,10 +115,7 @@ function forcedEvent(param: (name: string) => string | null): BonusKind | null {
   return null;
 }
 
-export class World
-  extends WorldState
-  implements DifficultyState, PlayerWorld, CameraWorld, RunEndWorld, StandInWorld
-{
+export class World extends WorldState implements DifficultyState, PlayerWorld, CameraWorld, RunEndWorld {
   readonly renderer: WorldPorts['renderer'];
   readonly particles: WorldPorts['particles'];
   readonly ui: WorldPorts['ui'];
@@ -145,6 +142,7 @@ export class World
   readonly combat: Combat;
   // The systems of later modules; each stays null until its module plugs in.
   loot: LootSystem | null = null;
+  objects: LevelObjects | null = null;
   director: DirectorSystem | null = null;
   bonus: BonusSystem | null = null;
   camera: CameraSystem | null;
@@ -193,12 +191,7 @@ export class World
       this.applyZoneLook(0, true);
     }
     this.camera = new Camera(this, videoMode(this.param));
-    // Chests, ore, coins and hazards stand in the shaft once the loot system is plugged in, as monsters
-    // do once the factory is.
-    if (mode === 'run')
-      this.director = new StandInDirector(this, (m) => {
-        if (this.loot) wakeFurniture(this, m);
-      });
+    if (mode === 'run') this.director = new EventsDirector(this);
   }
 
   /** A page parameter with a non-empty value, or null: the debug switches of chests and events. */

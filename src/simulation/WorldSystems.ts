@@ -37,6 +37,30 @@ export interface LootSystem {
   brew(player: WorldPlayer): void;
 }
 
+/**
+ * The level objects the director places from the shaft's plan: chests, ore veins, falling rocks and the
+ * zone hazards. A world without them leaves those markers empty.
+ */
+export interface LevelObjects {
+  /**
+   * A chest standing at (x, y), appended to the breakables; `pattern` is the chest marker's (1 treasure,
+   * 2 mystery, else plain). `onOpen`, when given, replaces its loot roll (the bait of a trap).
+   */
+  placeChest(
+    x: number,
+    y: number,
+    zone: number,
+    pattern: number,
+    onOpen?: (chest: WorldBreakable) => void,
+  ): WorldBreakable;
+  /** An ore vein on the wall of that side. */
+  placeOre(x: number, y: number, side: number): void;
+  /** A rock falling from above the view at x; with a floor it breaks on that floor. */
+  dropRock(x: number, floorY: number | null): void;
+  /** A hazard of a hazard marker on the wall of that side. */
+  placeHazard(kind: 'crystals' | 'bouncers' | 'jets', x: number, y: number, side: number): void;
+}
+
 /** The y range in which zero-gravity bodies are held during a fight of the floating zone. */
 export interface FloatBox {
   bottom: number;

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
 import type { Player } from './Player';
+import { openFloors } from './quietWorld';
 import { quietWorldPorts } from './quietWorldPorts';
 import { World } from './World';
 
@@ -10,12 +11,16 @@ beforeAll(() => loadHeroSheets(decodeStripInNode));
 const dt = 1 / 60;
 const ease = 2400 - 1500; // units/s²: the ease back to a limit, less the plain pull
 
-/** One hero in a run world whose first event is a gold rush, with every platform of the shaft open. */
+/**
+ * One hero in a run world whose first event is a gold rush, with every fight already won (no gate holds the
+ * camera) and every platform of the shaft open.
+ */
 function openShaft() {
   const ports = quietWorldPorts({ rush: '1' });
   const world = new World(ports, 'run', 11);
   world.addPlayers([{ kid: 'kelvo', device: 'kb', outfit: 'default' }], 0, 320);
-  world.update(dt); // the stand-in opens the fight floors on its first step
+  openFloors(world);
+  world.update(dt);
   const shaft = world.shaft!;
   for (const p of shaft.platforms) p.active = false;
   const hero = world.players[0] as Player;

@@ -3,6 +3,7 @@ import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { zoneList } from '../content/zones';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
 import type { Player } from './Player';
+import { openFloors } from './quietWorld';
 import { quietWorldPorts } from './quietWorldPorts';
 import type { RunResult } from './RunResult';
 import { World } from './World';
@@ -36,6 +37,7 @@ function run(world: World, seconds: number): void {
 describe('the hero in a run world', () => {
   it('falls from the top of the shaft to the bottom of zone 0 holding down, never inside a wall', () => {
     const { ports, world, heroes } = runWorld(99, false);
+    openFloors(world); // a dive with its fights already won: only the fall is timed
     const hero = heroes[0]!;
     ports.input.device('kb').moveY = -1;
     const floor = world.shaft!.zones[0]!.floor;

@@ -51,9 +51,18 @@ export function openAir(world: World): void {
   shaft.inWall = () => false;
 }
 
-/** Opens every gate and arena floor, as cleared fights and beaten bosses do. */
+/**
+ * Every fight of the shaft already won: each gate cleared and each zone boss beaten, so none starts again,
+ * and their floors open as a win leaves them. The bottom zone's floor stays: nothing falls out of the shaft.
+ */
 export function openFloors(world: World): void {
-  for (const p of world.shaft?.platforms ?? []) if (p.kind === 'gate' || p.kind === 'arena') p.active = false;
+  const shaft = world.shaft;
+  if (!shaft) return;
+  for (const g of shaft.gates) g.state = 'cleared';
+  world.bossZone = shaft.zones.length - 1;
+  const bottom = shaft.zones[shaft.zones.length - 1]!.arena;
+  for (const p of shaft.platforms)
+    if ((p.kind === 'gate' || p.kind === 'arena') && p !== bottom) p.active = false;
 }
 
 /** One world step; then the presses of the step are let go, as the frame loop's input does. */

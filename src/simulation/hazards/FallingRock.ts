@@ -1,7 +1,6 @@
 // A rock dropped from above the view: a warning sign blinks at the top edge where it will come down, then
 // it falls straight through everything, hurting and stunning whoever it meets, dashing or not. A rock of a
 // fight has a floor to shatter on; a rock of the open shaft falls until it is far below the view.
-import { clamp, rand } from '../../core/maths';
 import { type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
 import { paintFallingRock, paintWarn } from '../../rendering/smallPainters';
 import type { HurtOptions } from '../combat/CombatWorld';
@@ -17,8 +16,6 @@ const baseDamage = 14;
 const hitFrom = 30; // units above the rock the blow comes from
 const reachShare = 0.8; // of the hero's radius, beyond the rock's
 const dustChance = 0.3; // per frame
-const wallInset = 40; // units a shaft rock keeps inside the walls
-const scatter = 120; // units about the nearest hero's x
 
 type RockSize = 0 | 1 | 2;
 
@@ -174,13 +171,4 @@ export class FallingRock extends Breakable {
     this.warn.material.dispose();
     super.destroy();
   }
-}
-
-/** A rock of the open shaft: near the nearest hero's x, kept inside the walls at the camera's height. */
-export function shaftRock(world: World): FallingRock {
-  const hero = world.nearestPlayer(0, world.camY);
-  const shaft = world.shaft;
-  let x = (hero?.x ?? 0) + rand.range(-scatter, scatter);
-  if (shaft) x = clamp(x, shaft.wallL(world.camY) + wallInset, shaft.wallR(world.camY) - wallInset);
-  return new FallingRock(world, x);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../../tools/heroArt/decodeStrip';
 import { loadHeroSheets } from '../../rendering/hero/heroSheets';
 import type { HurtOptions } from '../combat/CombatWorld';
+import type { EventsDirector } from '../director/EventsDirector';
 import { Chest } from '../loot/Chest';
 import { goldLying, livePickups, lootWorld, stillHero } from '../loot/lootTestWorld';
 import type { Player } from '../Player';
@@ -13,9 +14,13 @@ import { CrystalCluster } from './CrystalCluster';
 import { FallingRock } from './FallingRock';
 import { FlameJet } from './FlameJet';
 import { OreVein } from './OreVein';
-import { wakeFurniture } from './wakeFurniture';
 
 const dt = 1 / 60;
+
+/** A marker woken by the run's director, as the camera reaching it would. */
+function wake(world: World, m: Marker): void {
+  (world.director as EventsDirector).activateMarker(world.shaft!, m);
+}
 
 beforeAll(() => loadHeroSheets(decodeStripInNode));
 afterEach(() => vi.restoreAllMocks());
@@ -80,7 +85,7 @@ describe('falling rocks', () => {
     const shaft = q.world.shaft!;
     stillHero(q.world, shaft.wallR(0) - 5, 0);
     for (let i = 0; i < 20; i++) {
-      wakeFurniture(q.world, {
+      wake(q.world, {
         type: 'hazard',
         hazard: 'rocks',
         x: 0,
@@ -226,13 +231,13 @@ describe('markers and chests', () => {
   it('each marker kind becomes its furniture', () => {
     const q = lootWorld();
     const w = q.world;
-    wakeFurniture(w, marker({ type: 'chest' }));
-    wakeFurniture(w, marker({ type: 'ore', x: -400 }));
-    wakeFurniture(w, marker({ type: 'hazard', hazard: 'crystals', x: 400, side: 1 }));
-    wakeFurniture(w, marker({ type: 'hazard', hazard: 'bouncers' }));
-    wakeFurniture(w, marker({ type: 'hazard', hazard: 'jets', x: 400, side: 1 }));
+    wake(w, marker({ type: 'chest' }));
+    wake(w, marker({ type: 'ore', x: -400 }));
+    wake(w, marker({ type: 'hazard', hazard: 'crystals', x: 400, side: 1 }));
+    wake(w, marker({ type: 'hazard', hazard: 'bouncers' }));
+    wake(w, marker({ type: 'hazard', hazard: 'jets', x: 400, side: 1 }));
     vi.spyOn(Math, 'random').mockReturnValue(0);
-    wakeFurniture(w, marker({ type: 'coins', pattern: 2 }));
+    wake(w, marker({ type: 'coins', pattern: 2 }));
     expect(w.breakables.map((b) => b.constructor.name)).toEqual(['Chest', 'OreVein', 'CrystalCluster']);
     expect(w.misc.map((m) => m.constructor.name)).toEqual(['Bouncer', 'FlameJet']);
     expect(livePickups(w)).toHaveLength(8);
@@ -242,7 +247,7 @@ describe('markers and chests', () => {
   function chestOf(zone: number, u: number, pattern?: number, params: Record<string, string> = {}) {
     const q = lootWorld({ params });
     vi.spyOn(Math, 'random').mockReturnValue(u);
-    wakeFurniture(q.world, marker({ zone, pattern }));
+    wake(q.world, marker({ zone, pattern }));
     const chest = q.world.breakables[0] as Chest;
     return chest.mimic ? 'mimic' : chest.variant;
   }

@@ -1,6 +1,8 @@
-// A quiet run world with the loot system plugged in as the game plugs it, the shaft's markers spent (so
-// only what a test puts there stands), the camera held where the test puts it, and small readers of the
-// pickups that fell.
+// A quiet run world with the loot system and the level objects plugged in as the game plugs them, the
+// shaft's markers spent (so only what a test puts there stands), the camera held where the test puts it,
+// and small readers of the pickups that fell.
+
+import { levelObjects } from '../hazards/levelObjects';
 import type { Player } from '../Player';
 import { openAir, placeHero, type QuietWorld, type QuietWorldOptions, quietWorld } from '../quietWorld';
 import type { World } from '../World';
@@ -16,6 +18,7 @@ export function lootWorld(o: QuietWorldOptions & { air?: boolean } = {}): LootWo
   const q = quietWorld(o);
   const loot = new Loot(q.world);
   q.world.loot = loot;
+  if (q.world.mode === 'run') q.world.objects = levelObjects(q.world);
   for (const m of q.world.shaft?.markers ?? []) m.used = true;
   if (o.air) openAir(q.world);
   holdCamera(q.world, 0);
