@@ -17,6 +17,7 @@ import { monsterFactory } from '../src/monsters/createMonster';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
 import { Loot } from '../src/simulation/loot/Loot';
 import type { Player } from '../src/simulation/Player';
+import { openFloors } from '../src/simulation/quietWorld';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
@@ -64,6 +65,8 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
   world.loot = loot;
   // Only the benchmark's own monsters and pickups: the shaft's markers stay asleep.
   for (const m of world.shaft!.markers) m.used = true;
+  // Every fight already won: a gate or a boss would hold the heroes and bring a crowd of its own.
+  openFloors(world);
   world.addPlayers(
     [
       { kid: 'kelvo', device: 'kbL', outfit: 'default' },
