@@ -82,9 +82,19 @@ function toColor(c: number | string | undefined): Color {
   return _color;
 }
 
+// The fade-out power of every live particle every frame was most of the pool's step: read from a table of
+// t^power instead, between whose entries a straight line is closer than a millionth.
+const fadeSteps = 2048;
+const fadeTable = new Float64Array(fadeSteps + 2);
+for (let i = 0; i <= fadeSteps + 1; i++) fadeTable[i] = Math.min(1, i / fadeSteps) ** fadeOutPower;
+
 /** The drawn alpha before stepping, at age fraction t. */
 export function particleAlpha(peak: number, t: number): number {
-  return peak * (t < fadeIn ? t / fadeIn : 1 - t ** fadeOutPower);
+  if (t < fadeIn) return (peak * t) / fadeIn;
+  const f = Math.min(t, 1) * fadeSteps;
+  const i = Math.floor(f);
+  const a = fadeTable[i]!;
+  return peak * (1 - (a + (fadeTable[i + 1]! - a) * (f - i)));
 }
 
 export class ParticlePool {

@@ -17,6 +17,15 @@ describe('particle ageing', () => {
     expect(stepped(particleAlpha(peak, t))).toBe(drawn);
   });
 
+  it('fades as 1 - t^2.2 within a millionth at every age after the fade-in', () => {
+    let worst = 0;
+    for (let i = 10_000; i < 100_000; i += 7) {
+      const t = i / 100_000;
+      worst = Math.max(worst, Math.abs(particleAlpha(0.9, t) - 0.9 * (1 - t ** 2.2)));
+    }
+    expect(worst).toBeLessThan(1e-6);
+  });
+
   it('grows, recolours and fades along its life', () => {
     const pool = new ParticlePool(8, false);
     pool.emit({ x: 0, y: 0, life: 1, size: 10, sizeEnd: 20, color: 0x000000, colorEnd: 0xffffff, drag: 0 });
