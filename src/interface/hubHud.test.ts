@@ -26,7 +26,7 @@ function backyard(devices: DeviceId[] = ['kbL', 'kbR']) {
   const data = ports.save.data;
   const frame = (blocked = false, name: string | null = null) => {
     scene.update(1 / 60);
-    hud.update(world, scene.nearby, data, name, blocked, 1);
+    hud.update(world, scene.nearby, data, name, { blocked, uiScale: 1, width: 1280 });
   };
   const prompts = () => [...layer.querySelectorAll<HTMLElement>('.station-prompt')];
   const shown = () => prompts().map((p) => (p.classList.contains('hidden') ? null : p.textContent));

@@ -3,7 +3,7 @@
 // only when the gold changes or the display is rebuilt; a prompt's text only when it changes.
 import type { DeviceId } from '../core/Input';
 import { html, type Markup } from '../core/markup';
-import { formatInt } from '../core/maths';
+import { clamp, formatInt } from '../core/maths';
 import type { SaveData } from '../core/saveData';
 import { emojiIconTag, emojiText } from '../rendering/emojiIcons';
 import type { PagePoint } from '../rendering/Renderer';
@@ -15,6 +15,17 @@ import { keyCap, makeElement, metres, setMarkup } from './pageHelpers';
 type HubWorld = Pick<World, 'players' | 'renderer'>;
 
 const promptLift = 110; // world units above a hero's position the prompt stands
+const screenMargin = 8; // overlay px a prompt keeps from the screen's edges
+
+/** What the overlay is like this frame. */
+export interface HubHudView {
+  /** A modal panel is open: every prompt hides under it. */
+  blocked: boolean;
+  /** Page pixels per overlay pixel. */
+  uiScale: number;
+  /** The overlay's width in its own pixels. */
+  width: number;
+}
 
 /** The key that uses a station, in the words of the hero's device. */
 export function interactKey(device: DeviceId): string {
@@ -49,10 +60,17 @@ export function controlsMarkup(device: DeviceId): Markup {
 /** One station prompt over one hero. */
 class StationPrompt {
   readonly el = makeElement('div', 'station-prompt hidden');
-  private readonly inner = makeElement('div', 'sp-inner');
+  readonly inner = makeElement('div', 'sp-inner');
   private text = '';
   private shown = false;
   private place = '';
+  // The box's size in overlay px, told by the display's resize watcher: a font or an icon that arrives
+  // after the text was written widens it, and no frame has to read the layout to learn of it.
+  halfW = 0;
+  height = 0;
+  private x = 0;
+  private y = 0;
+  private width = 0;
 
   constructor() {
     this.el.append(this.inner);
@@ -64,7 +82,7 @@ class StationPrompt {
     this.el.classList.add('hidden');
   }
 
-  show(text: string, locked: boolean, x: number, y: number): void {
+  show(text: string, locked: boolean, x: number, y: number, width: number): void {
     if (!this.shown) {
       this.shown = true;
       this.el.classList.remove('hidden');
@@ -74,6 +92,21 @@ class StationPrompt {
       this.el.classList.toggle('locked', locked);
       setMarkup(this.inner, emojiText(text));
     }
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.moveTo();
+  }
+
+  /**
+   * Centred above the point asked for, but held inside the screen: the stations at the yard's ends stand
+   * near its walls, and a lock's long line would run off a small window there.
+   */
+  moveTo(): void {
+    const lo = this.halfW + screenMargin;
+    const hi = this.width - this.halfW - screenMargin;
+    const x = lo <= hi ? clamp(this.x, lo, hi) : this.width / 2;
+    const y = Math.max(this.y, this.height + screenMargin);
     const place = `translate(${Math.round(x)}px, ${Math.round(y)}px)`;
     if (place !== this.place) {
       this.place = place;
@@ -88,6 +121,21 @@ export class HubHud {
   hubPrompts: StationPrompt[] = [];
   lastGold = -1;
   private readonly point: PagePoint = { x: 0, y: 0 };
+  // Watches each prompt's box; its report comes after layout and before the paint, so a prompt whose text
+  // just grew is moved back inside the screen in the same frame.
+  private readonly sizes =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const e of entries) {
+            const prompt = this.hubPrompts.find((p) => p.inner === e.target);
+            const box = e.borderBoxSize[0];
+            if (!prompt || !box) continue;
+            prompt.halfW = box.inlineSize / 2;
+            prompt.height = box.blockSize;
+            prompt.moveTo();
+          }
+        });
 
   constructor(private readonly layer: HTMLElement) {}
 
@@ -100,25 +148,23 @@ export class HubHud {
     const device = world.players[0]?.device ?? 'kb';
     const controls = makeElement('div', 'hub-controls', controlsMarkup(device));
     this.layer.append(corner, controls);
+    this.sizes?.disconnect();
     this.hubPrompts = world.players.map(() => {
       const prompt = new StationPrompt();
       this.layer.append(prompt.el);
+      this.sizes?.observe(prompt.inner);
       return prompt;
     });
     this.lastGold = -1;
   }
 
-  /**
-   * One hub frame: `nearby` is each hero's station; `blocked` (a modal panel is open) hides every prompt;
-   * `uiScale` turns page pixels into the overlay's own.
-   */
+  /** One hub frame: `nearby` is each hero's station. */
   update(
     world: HubWorld,
     nearby: readonly (Station | null)[],
     data: SaveData,
     slotName: string | null,
-    blocked: boolean,
-    uiScale: number,
+    view: HubHudView,
   ): void {
     if (data.gold !== this.lastGold) {
       this.lastGold = data.gold;
@@ -128,13 +174,13 @@ export class HubHud {
     this.hubPrompts.forEach((prompt, i) => {
       const p = world.players[i];
       const station = nearby[i] ?? null;
-      if (!p || !station || blocked) {
+      if (!p || !station || view.blocked) {
         prompt.hide();
         return;
       }
       const { text, locked } = stationPrompt(station, p.device);
       const at = world.renderer.worldToScreen(p.x, p.y + promptLift, this.point);
-      prompt.show(text, locked, at.x / uiScale, at.y / uiScale);
+      prompt.show(text, locked, at.x / view.uiScale, at.y / view.uiScale, view.width);
     });
   }
 
