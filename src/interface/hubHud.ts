@@ -16,6 +16,7 @@ type HubWorld = Pick<World, 'players' | 'renderer'>;
 
 const promptLift = 110; // world units above a hero's position the prompt stands
 const screenMargin = 8; // overlay px a prompt keeps from the screen's edges
+const stackGap = 4; // overlay px between two heroes' prompts stacked one above the other
 
 /** What the overlay is like this frame. */
 export interface HubHudView {
@@ -61,16 +62,18 @@ export function controlsMarkup(device: DeviceId): Markup {
 class StationPrompt {
   readonly el = makeElement('div', 'station-prompt hidden');
   readonly inner = makeElement('div', 'sp-inner');
+  shown = false;
   private text = '';
-  private shown = false;
   private place = '';
   // The box's size in overlay px, told by the display's resize watcher: a font or an icon that arrives
   // after the text was written widens it, and no frame has to read the layout to learn of it.
   halfW = 0;
   height = 0;
+  /** Overlay px of the box's centre and bottom, as placed by the last `arrange`. */
+  cx = 0;
+  bottom = 0;
   private x = 0;
   private y = 0;
-  private width = 0;
 
   constructor() {
     this.el.append(this.inner);
@@ -82,7 +85,8 @@ class StationPrompt {
     this.el.classList.add('hidden');
   }
 
-  show(text: string, locked: boolean, x: number, y: number, width: number): void {
+  /** Shows the text centred above (x, y) in overlay px; the display's `arrange` then places the box. */
+  show(text: string, locked: boolean, x: number, y: number): void {
     if (!this.shown) {
       this.shown = true;
       this.el.classList.remove('hidden');
@@ -94,20 +98,30 @@ class StationPrompt {
     }
     this.x = x;
     this.y = y;
-    this.width = width;
-    this.moveTo();
   }
 
   /**
-   * Centred above the point asked for, but held inside the screen: the stations at the yard's ends stand
-   * near its walls, and a lock's long line would run off a small window there.
+   * Centred above the point asked for, but held inside a screen `width` wide: the stations at the yard's
+   * ends stand near its walls, and a lock's long line would run off a small window there.
    */
-  moveTo(): void {
+  centre(width: number): void {
     const lo = this.halfW + screenMargin;
-    const hi = this.width - this.halfW - screenMargin;
-    const x = lo <= hi ? clamp(this.x, lo, hi) : this.width / 2;
-    const y = Math.max(this.y, this.height + screenMargin);
-    const place = `translate(${Math.round(x)}px, ${Math.round(y)}px)`;
+    const hi = width - this.halfW - screenMargin;
+    this.cx = lo <= hi ? clamp(this.x, lo, hi) : width / 2;
+    this.bottom = this.y;
+  }
+
+  /** Raised clear above another hero's prompt when the two boxes would cover each other. */
+  stackAbove(other: StationPrompt): void {
+    const apart = Math.abs(this.cx - other.cx) >= this.halfW + other.halfW + stackGap;
+    const clear =
+      this.bottom <= other.bottom - other.height - stackGap || this.bottom - this.height >= other.bottom;
+    if (!apart && !clear) this.bottom = other.bottom - other.height - stackGap;
+  }
+
+  moveTo(): void {
+    const y = Math.max(this.bottom, this.height + screenMargin);
+    const place = `translate(${Math.round(this.cx)}px, ${Math.round(y)}px)`;
     if (place !== this.place) {
       this.place = place;
       this.el.style.transform = place;
@@ -133,9 +147,10 @@ export class HubHud {
             if (!prompt || !box) continue;
             prompt.halfW = box.inlineSize / 2;
             prompt.height = box.blockSize;
-            prompt.moveTo();
           }
+          this.arrange();
         });
+  private width = 0; // overlay px of the screen at the last frame
 
   constructor(private readonly layer: HTMLElement) {}
 
@@ -180,8 +195,22 @@ export class HubHud {
       }
       const { text, locked } = stationPrompt(station, p.device);
       const at = world.renderer.worldToScreen(p.x, p.y + promptLift, this.point);
-      prompt.show(text, locked, at.x / view.uiScale, at.y / view.uiScale, view.width);
+      prompt.show(text, locked, at.x / view.uiScale, at.y / view.uiScale);
     });
+    this.width = view.width;
+    this.arrange();
+  }
+
+  /** Places the prompts shown, each inside the screen and a later hero's above an earlier one it would cover. */
+  private arrange(): void {
+    const prompts = this.hubPrompts;
+    for (let i = 0; i < prompts.length; i++) {
+      const prompt = prompts[i]!;
+      if (!prompt.shown) continue;
+      prompt.centre(this.width);
+      for (let j = 0; j < i; j++) if (prompts[j]!.shown) prompt.stackAbove(prompts[j]!);
+      prompt.moveTo();
+    }
   }
 
   show(on: boolean): void {
