@@ -8,6 +8,7 @@ import type { SaveData } from '../core/saveData';
 import { emojiIconTag, emojiText } from '../rendering/emojiIcons';
 import type { PagePoint } from '../rendering/Renderer';
 import type { World } from '../simulation/World';
+import { useKeyLabel } from '../simulation/worldPrompt';
 import { controlWords } from './controlWords';
 import type { Station } from './HubScene';
 import { keyCap, makeElement, metres, setMarkup } from './pageHelpers';
@@ -28,19 +29,11 @@ export interface HubHudView {
   width: number;
 }
 
-/** The key that uses a station, in the words of the hero's device. */
-export function interactKey(device: DeviceId): string {
-  if (device === 'touch') return 'USE';
-  if (device.startsWith('pad')) return 'LB';
-  if (device === 'kbR') return 'R-Shift';
-  return 'E';
-}
-
 /** The prompt's text for a station: its key and name, or its lock. */
 export function stationPrompt(station: Station, device: DeviceId): { text: string; locked: boolean } {
   return station.locked()
     ? { text: `🔒 ${station.label} — unlock in the Treehouse`, locked: true }
-    : { text: `[${interactKey(device)}] ${station.label}`, locked: false };
+    : { text: `[${useKeyLabel(device)}] ${station.label}`, locked: false };
 }
 
 /** The stats box: the game's name (when it has a slot), runs, best depth, bosses beaten and the loop. */
