@@ -116,6 +116,32 @@ describe('joining', () => {
     },
   );
 
+  it.each<[string, Way, Way]>([
+    // B is both the pad's back button and the menu's: the seat is freed and, nobody being seated, the
+    // title comes back on the same press.
+    ['a gamepad leaves with one press of B', (p) => padPress(p, 0), (p) => padPress(p, 1)],
+    [
+      'the keyboard frees its seat with Escape, and leaves with a second',
+      (p) => press(p, 'Space'),
+      async (p) => {
+        await press(p, 'Escape');
+        await expect.poll(() => text(p, '.slot')).toContain('Pick your brother');
+        expect(await state(p)).toBe('join');
+        await press(p, 'Escape');
+      },
+    ],
+  ])('%s for the title', async (_way, join, leave) => {
+    const { page, errors } = await openGame('?intro=0');
+    await toJoin(page);
+    await join(page);
+    await expect.poll(() => page.locator('.slot.joined').count()).toBe(1);
+    await leave(page);
+    await expect.poll(() => state(page)).toBe('title');
+    expect(await page.locator('.screen.join').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('gives the brother picked with the arrows, and a second game goes straight to the backyard', async () => {
     const { page, errors } = await openGame('?intro=0');
     await toJoin(page);
