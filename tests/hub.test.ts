@@ -247,6 +247,43 @@ describe('the backyard', () => {
     await page.close();
   });
 
+  it('leaves the document alone while the hero stands at a station, but for a prompt that moves', async () => {
+    const { page, errors } = await openGame('?auto=hub');
+    await expect.poll(() => state(page)).toBe('hub');
+    expect((await standAt(page, 420, 'hole')).texts).toEqual(['[E] Jump into the hole!']);
+    const writes = await page.evaluate(
+      () =>
+        new Promise<string[]>((done) => {
+          // Texts, classes and elements must stay; a style may be written only with a new value (the
+          // camera's last creep moves the prompt).
+          const seen: string[] = [];
+          const watch = new MutationObserver((records) => {
+            for (const r of records) {
+              const now = r.attributeName ? (r.target as Element).getAttribute(r.attributeName) : null;
+              if (r.attributeName === 'style' && now !== r.oldValue) continue;
+              seen.push(
+                `${r.type} ${(r.target as Element).className ?? r.target.nodeName} ${r.attributeName ?? ''}`,
+              );
+            }
+          });
+          watch.observe(document.querySelector('.hub-hud')!, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeOldValue: true,
+            characterData: true,
+          });
+          setTimeout(() => {
+            watch.disconnect();
+            done(seen);
+          }, 1000);
+        }),
+    );
+    expect(writes).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('refuses a locked station with a toast, opens an unlocked one and hides the prompt under its panel', async () => {
     const { page, errors } = await openGame('?auto=hub');
     await expect.poll(() => state(page)).toBe('hub');
