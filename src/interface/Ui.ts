@@ -13,7 +13,7 @@ import { isTextField, wireTaps } from './fastTaps';
 import { fitToScreen } from './fitToScreen';
 import type { HubScene } from './HubScene';
 import { openHouse } from './housePanel';
-import { HubHud } from './hubHud';
+import { HubHud, type HubHudView } from './hubHud';
 import { showControls, showCredits } from './infoPanels';
 import { buildJoin, type JoinAction, type JoinView } from './joinScreen';
 import {
@@ -69,6 +69,8 @@ export class Ui {
   navStack: NavEntry[] = [];
   focusEl: HTMLElement | null = null;
   uiScale = 1;
+  /** What the backyard display is told of the overlay each frame; one record, refilled. */
+  private readonly hubView: HubHudView = { blocked: false, uiScale: 1, width: 0 };
   armed: HTMLElement | null = null;
   private readonly boss: BossBar;
   private readonly promptLine: PromptLine;
@@ -546,13 +548,16 @@ export class Ui {
   }
 
   updateHubHud(world: World, hub: HubScene | null): void {
+    const view = this.hubView;
+    view.blocked = this.modalOpen;
+    view.uiScale = this.uiScale;
+    view.width = window.innerWidth / this.uiScale;
     this.hubHudView.update(
       world,
       hub?.nearby ?? [],
       currentSave.data,
       currentSave.slot?.name ?? null,
-      this.modalOpen,
-      this.uiScale,
+      this.hubView,
     );
   }
 

@@ -26,7 +26,7 @@ function backyard(devices: DeviceId[] = ['kbL', 'kbR']) {
   const data = ports.save.data;
   const frame = (blocked = false, name: string | null = null) => {
     scene.update(1 / 60);
-    hud.update(world, scene.nearby, data, name, blocked, 1);
+    hud.update(world, scene.nearby, data, name, { blocked, uiScale: 1, width: 1280 });
   };
   const prompts = () => [...layer.querySelectorAll<HTMLElement>('.station-prompt')];
   const shown = () => prompts().map((p) => (p.classList.contains('hidden') ? null : p.textContent));
@@ -85,6 +85,36 @@ describe('the backyard display', () => {
     frame();
     const at = world.renderer.worldToScreen(p.x, p.y + 110, { x: 0, y: 0 });
     expect(prompts()[0]!.style.transform).toBe(`translate(${Math.round(at.x)}px, ${Math.round(at.y)}px)`);
+  });
+
+  it("keeps a prompt inside the screen, and stacks a second hero's above the first where they would cover", () => {
+    const { world, hud, frame, prompts } = backyard();
+    // Sizes as the resize watcher reports them (the test document lays nothing out); one page pixel a unit,
+    // x 0 at page x 640 of a screen 1280 wide.
+    for (const prompt of hud.hubPrompts) Object.assign(prompt, { halfW: 150, height: 30 });
+    const place = (i: number) =>
+      /translate\((-?\d+)px, (-?\d+)px\)/.exec(prompts()[i]!.style.transform)!.slice(1).map(Number);
+    const [a, b] = world.players;
+    const at = (xa: number, xb: number) => {
+      a!.x = xa;
+      b!.x = xb;
+      frame();
+      return [place(0), place(1)];
+    };
+    const y = at(0, 420)[0]![1]!;
+    expect(at(420, 420)).toEqual([
+      [1060, y],
+      [1060, y - 34],
+    ]);
+    expect(at(420, 0)).toEqual([
+      [1060, y],
+      [640, y],
+    ]);
+    // Near the walls the box stops 8 px inside the screen's edge.
+    expect(at(560, -700)).toEqual([
+      [1122, y],
+      [158, y],
+    ]);
   });
 
   it('writes the stats from the saved statistics, the name as text, and redraws them only when the gold changes', () => {

@@ -91,10 +91,12 @@ export function paintTreehouse(stage: TreehouseStage): DataTexture {
     for (let y = 83; y < 96; y += 4) g.rect(20, y, 8, 1, wood[2]);
     g.blob((s) => s.rect(4, 74, 92, 6, 1), wood, woodLine);
     for (let x = 4 + 12; x < 96; x += 12) g.rect(x, 74, 1, 6, wood[0]);
-    if (stage >= 3) paintSlide(g);
     if (stage >= 1) paintCabin(g);
     if (stage >= 2) paintRoof(g);
-    if (stage >= 3) paintStar(g, 47, 53);
+    if (stage >= 3) {
+      paintSlide(g);
+      paintStar(g, 47, 53);
+    }
   });
 }
 
@@ -119,14 +121,16 @@ function paintRoof(g: PixelGrid): void {
 
 function paintSlide(g: PixelGrid): void {
   const blue = colorRamp('#3f8fe0');
-  // A chute from the platform's right end down toward the lawn, its foot curling out level.
-  g.blob(
-    (s) => s.poly([86, 72, 92, 72, 97, 86, 99, 90, 99, 95, 94, 95, 92, 89, 86, 78], 1),
-    blue,
-    c('#1a3a6a'),
-  );
-  g.line(88, 73, 94, 88, blue[4]);
-  g.line(91, 73, 98, 92, blue[1]);
+  const navy = c('#1a3a6a');
+  // Two hand rails on the platform's end, then the chute running down past it toward the lawn; it lies over
+  // the planks so the climb-on point reads in front of the tree.
+  for (const x of [84, 92]) g.rect(x, 62, 1, 8, blue[1]);
+  g.rect(84, 62, 9, 1, blue[2]);
+  g.blob((s) => s.poly([83, 69, 93, 69, 100, 84, 100, 96, 93, 96, 83, 75], 1), blue, navy);
+  // The bed a shade lighter between a bright lip and a shaded side wall.
+  g.line(86, 72, 96, 93, blue[4]);
+  g.line(84, 74, 93, 94, blue[1]);
+  g.line(93, 70, 99, 84, blue[2]);
 }
 
 function paintStar(g: PixelGrid, cx: number, cy: number): void {
