@@ -93,9 +93,12 @@ describe('the game page', () => {
     await press(page, 'Enter'); // a lone offer: its Wear button is focused
     await expect.poll(() => state(page), { timeout: 3000 }).toBe('run');
     await expect.poll(() => page.evaluate(() => window.__dr!.transitioning), { timeout: 3000 }).toBe(false);
+    // The camera follows the fall. A slow frame, or the hero touching a ledge on the way, can hold it
+    // for a moment, so this waits for the fall rather than timing it.
     const camY0 = await page.evaluate(() => window.__dr!.world!.camY);
-    await page.waitForTimeout(400);
-    expect(await page.evaluate(() => window.__dr!.world!.camY)).toBeLessThan(camY0);
+    await expect
+      .poll(() => page.evaluate(() => window.__dr!.world!.camY), { timeout: 5000 })
+      .toBeLessThan(camY0 - 20);
     const pauseState = () => page.evaluate(() => [window.__dr!.paused, window.__dr!.pauseModal !== null]);
     await press(page, 'Escape'); // pause
     expect(await pauseState()).toEqual([true, true]);
