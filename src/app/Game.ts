@@ -15,6 +15,7 @@ import {
   nextGameName,
   saveGame,
 } from '../core/saveStore';
+import { TouchControls } from '../core/TouchControls';
 import { detectTouch } from '../core/touchMode';
 import { HubScene, type StationId } from '../interface/HubScene';
 import { showGfxInfo } from '../interface/showGfxInfo';
@@ -75,7 +76,7 @@ export class Game implements FrameHost {
   invModal: HTMLElement | null = null;
   tutorial: { update(dt: number): void; finish(): void } | null = null;
   offerTutorial = false;
-  touch: { setVisible(on: boolean): void } | null = null;
+  touch: TouchControls | null = null;
   titleY = 0;
   introCam: number | null = null;
   readonly touchMode: boolean;
@@ -87,9 +88,9 @@ export class Game implements FrameHost {
     this.touchMode = detectTouch();
     this.renderer = new Renderer(document.getElementById('game')!, this.touchMode);
     this.particles.attach(this.renderer.scene, this.renderer.lightScene);
-    // On-screen touch controls arrive with their own module; until then touch devices play with a pad or keys.
     // The overlay and its style sheet lay themselves out for touch screens by this class.
     document.body.classList.toggle('touch', this.touchMode);
+    if (this.touchMode) this.touch = new TouchControls(document.getElementById('app')!);
     this.ui = new Ui(document.getElementById('ui')!);
     this.worldPorts = this.bindWorldPorts();
     const { master, music, sfx } = currentSave.data.settings;
@@ -479,7 +480,24 @@ export class Game implements FrameHost {
     );
   }
 
-  updateTouchContext(): void {}
+  /** Spell and Use are offered to the touch player only when they would do something. */
+  updateTouchContext(): void {
+    const touch = this.touch;
+    if (!touch) return;
+    const world = this.world;
+    const i =
+      this.state === 'title' || this.state === 'join' || !world
+        ? -1
+        : world.players.findIndex((p) => p.device === 'touch');
+    const p = i >= 0 ? world!.players[i]! : null;
+    if (!p) {
+      touch.setContext(false, false);
+      return;
+    }
+    const use = this.state === 'hub' ? (this.hub?.nearby[i] ?? null) !== null : p.canUse;
+    const spell = (this.state === 'run' || world!.practice) && p.spell !== null;
+    touch.setContext(spell, use);
+  }
 
   // ---- console operations -------------------------------------------------------------------
 
