@@ -110,7 +110,14 @@ export class TouchControls {
     document.body.classList.add('touch');
     this.wireStick();
     this.wirePill();
-    this.root.addEventListener('touchend', (e) => e.preventDefault(), { passive: false });
+    this.root.addEventListener(
+      'touchend',
+      (e) => {
+        // A touch end during a scroll the browser already took cannot be cancelled, and it says so loudly.
+        if (e.cancelable) e.preventDefault();
+      },
+      { passive: false },
+    );
     // An up event can be lost (a system gesture, a notification): when no finger is left, nothing stays held.
     const allUp = (e: TouchEvent) => {
       if (e.touches.length === 0) this.releaseAll();
