@@ -20,6 +20,7 @@ import { detectTouch } from '../core/touchMode';
 import { HubScene, type StationId } from '../interface/HubScene';
 import { showGfxInfo } from '../interface/showGfxInfo';
 import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
+import { Tutorial } from '../interface/Tutorial';
 import { Ui } from '../interface/Ui';
 import { debugChute, debugHeroFrames } from '../rendering/hero/debugHeroArt';
 import type { HeroAnim } from '../rendering/hero/heroLayout';
@@ -74,7 +75,7 @@ export class Game implements FrameHost {
   modalWasOpen = false;
   hubReadyAt = 0;
   invModal: HTMLElement | null = null;
-  tutorial: { update(dt: number): void; finish(): void } | null = null;
+  tutorial: Tutorial | null = null;
   offerTutorial = false;
   touch: TouchControls | null = null;
   titleY = 0;
@@ -265,7 +266,9 @@ export class Game implements FrameHost {
   rebuildHubPlayers(): void {
     const world = this.world;
     if (this.state !== 'hub' || !world) return;
-    const kept = world.players.map((p) => ({ x: p.x, facing: p.facing }));
+    // The spell is the tutorial's loan (heroes carry none in the backyard otherwise): it outlives the rebuild
+    // so that the tutorial can take it back.
+    const kept = world.players.map((p) => ({ x: p.x, facing: p.facing, spell: p.spell }));
     this.setups = this.setups.map((s) => ({ ...s, outfit: currentSave.data.outfit[s.kid] }));
     for (const p of world.players) p.destroy();
     world.players = [];
@@ -275,6 +278,7 @@ export class Game implements FrameHost {
       if (k) {
         p.x = k.x;
         p.facing = k.facing;
+        p.spell = k.spell;
       }
       p.frozenControls = true;
     });
@@ -472,12 +476,19 @@ export class Game implements FrameHost {
   }
 
   startTutorial(): void {
-    // The backyard tour is not built yet: a yes gets a plain answer instead of silence.
-    this.ui.toast(
-      'The tour is coming soon!',
-      'Rocco is still planning his backyard tour. Walk up to any station to look around for now.',
-      '#c9b3ff',
+    const world = this.world;
+    if (!world || this.state !== 'hub') return;
+    this.dropTutorial();
+    const tutorial = new Tutorial(
+      world,
+      this.ui,
+      () => this.invModal !== null,
+      () => {
+        if (this.tutorial === tutorial) this.tutorial = null;
+      },
     );
+    this.tutorial = tutorial;
+    tutorial.start();
   }
 
   /** Spell and Use are offered to the touch player only when they would do something. */

@@ -3,6 +3,7 @@ import '../interface/styles/game.css';
 import '../interface/styles/hud.css';
 import '../interface/styles/panels.css';
 import '../interface/styles/touch.css';
+import '../interface/styles/tutorial.css';
 import { loadHeroSheets } from '../rendering/heroSheets';
 import { loadAllSheets } from '../rendering/sheets';
 import { Game } from './Game';
