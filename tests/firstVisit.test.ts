@@ -111,7 +111,11 @@ async function press(page: Page, key: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
     // Held long enough for a frame to see it down, as a person's tap is.
     await page.keyboard.press(key, { delay: 100 });
-    await page.waitForTimeout(100);
+    // The game's frames see presses, not moments: two presses inside one slow frame would count once.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await page.waitForTimeout(50);
   }
 }
 
