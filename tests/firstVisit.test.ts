@@ -1,5 +1,6 @@
-// A first visit to the built game in a real Chromium: the studio intro before the title and its skips.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// A first visit to the built game in a real Chromium: the studio intro, the save and house panels, the
+// backyard tutorial and a run played on the touch controls.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type StaticServer, serveStatic, testBuild } from './browser';
 
@@ -110,7 +111,11 @@ async function press(page: Page, key: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
     // Held long enough for a frame to see it down, as a person's tap is.
     await page.keyboard.press(key, { delay: 100 });
-    await page.waitForTimeout(100);
+    // The game's frames see presses, not moments: two presses inside one slow frame would count once.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await page.waitForTimeout(50);
   }
 }
 
@@ -341,6 +346,220 @@ describe('the house panel', () => {
     await settle(page);
     await page.locator('.house-panel .btn', { hasText: 'Done' }).click();
     await expect.poll(() => text(page, '.modal:last-child .panel-title')).toBe('Paused');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Where an element's centre is on the page, once it has come to rest (a panel fits itself to a phone). */
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const at = async () => {
+    const box = await page.locator(selector).first().boundingBox();
+    if (!box) throw new Error(`${selector} is not laid out`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  let last = await at();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const now = await at();
+    if (now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  return last;
+}
+
+const tutorialStep = (page: Page) => page.evaluate(() => window.__dr!.tutorial?.index ?? null);
+const lead = (page: Page) =>
+  page.evaluate(() => {
+    const p = window.__dr!.world!.players[0]!;
+    return { x: p.x, y: p.y, grounded: p.grounded, spell: p.spell, practice: window.__dr!.world!.practice };
+  });
+
+/** A key held until the tutorial has moved past the step it is on. */
+async function holdUntilStep(page: Page, keys: string[], step: number): Promise<void> {
+  for (const k of keys) await page.keyboard.down(k);
+  await expect.poll(() => tutorialStep(page), { timeout: 8000 }).toBe(step);
+  for (const k of keys) await page.keyboard.up(k);
+}
+
+describe('the backyard tutorial', () => {
+  it("starts on a new game's first visit when Rocco is answered yes, and its steps advance by playing them", async () => {
+    const { page, context, errors } = await openGame('?intro=0');
+    // A new game, one player on the keyboard, the story skipped.
+    await expect.poll(() => focused(page)).toBe('New Game');
+    await page.waitForTimeout(300);
+    await press(page, 'Enter');
+    await expect.poll(() => page.locator('.name-input:focus').count()).toBe(1);
+    await settle(page);
+    await press(page, 'Enter');
+    await expect.poll(() => page.evaluate(() => window.__dr!.state)).toBe('join');
+    await press(page, 'KeyJ');
+    await press(page, 'KeyJ');
+    await expect.poll(() => page.locator('.panel.story').count()).toBe(1);
+    await settle(page);
+    await page.locator('.panel.story .btn', { hasText: 'Skip' }).click();
+    await expect.poll(() => page.locator('.panel.rocco.ask').count(), { timeout: 5000 }).toBe(1);
+    await settle(page);
+    expect(await focused(page)).toBe('Yes please!');
+    await press(page, 'Enter');
+    await expect.poll(() => tutorialStep(page)).toBe(0);
+    expect(await text(page, '.rocco-say-text')).toBe('First, walk around the yard with A D.');
+    expect(await page.locator('.rocco-step.on').count()).toBe(1);
+    expect(await page.locator('.modal').count()).toBe(0);
+
+    // Rocco's praise floats up over the hero while the next step waits.
+    await page.keyboard.down('KeyD');
+    await expect.poll(() => text(page, '.floaters'), { timeout: 8000 }).toContain('Nice!');
+    await holdUntilStep(page, ['KeyD'], 1);
+    await holdUntilStep(page, ['Space'], 2);
+    await page.keyboard.down('Space');
+    await page.waitForTimeout(250);
+    await holdUntilStep(page, ['KeyW'], 3);
+    await page.keyboard.up('Space');
+    // Under the deck, then up onto it.
+    await page.keyboard.down('KeyD');
+    await expect.poll(async () => (await lead(page)).x, { timeout: 8000 }).toBeGreaterThan(620);
+    await page.keyboard.up('KeyD');
+    await page.waitForTimeout(300);
+    await press(page, 'Space');
+    await expect.poll(() => tutorialStep(page), { timeout: 8000 }).toBe(4);
+    expect(await text(page, '.rocco-say-text')).toContain('Hold S to drop through it.');
+    expect(await lead(page)).toMatchObject({ grounded: true, y: 126 });
+    await holdUntilStep(page, ['KeyS'], 5);
+    await holdUntilStep(page, ['KeyJ'], 6);
+    await holdUntilStep(page, ['KeyK'], 7);
+    // The bubble lent for the spell step outlives the backyard heroes being rebuilt by a station panel.
+    expect(await lead(page)).toMatchObject({ spell: 'bubble', practice: true });
+    await page.evaluate(() => window.__dr!.rebuildHubPlayers());
+    expect(await page.evaluate(() => window.__dr!.world!.players[0]!.spell)).toBe('bubble');
+    await page.waitForTimeout(100);
+    await holdUntilStep(page, ['KeyL'], 8);
+    expect(await page.locator('.rocco-step.done').count()).toBe(8);
+    // Skipping takes the loan back and the backyard is a peaceful place again.
+    await page.locator('.rocco-say .btn', { hasText: 'Skip tutorial' }).click();
+    await expect.poll(() => page.locator('.rocco-say').count()).toBe(0);
+    expect(await tutorialStep(page)).toBeNull();
+    expect(await lead(page)).toMatchObject({ spell: null, practice: false });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Fingers on a touch screen through the browser's own touch input: each event lists every finger down. */
+class Fingers {
+  private readonly down = new Map<number, { x: number; y: number }>();
+  constructor(private readonly cdp: CDPSession) {}
+
+  private send(type: string): Promise<unknown> {
+    const touchPoints = [...this.down].map(([id, p]) => ({ id, x: p.x, y: p.y }));
+    return this.cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints });
+  }
+
+  start(id: number, at: { x: number; y: number }): Promise<unknown> {
+    this.down.set(id, { ...at });
+    return this.send('touchStart');
+  }
+
+  move(id: number, at: { x: number; y: number }): Promise<unknown> {
+    this.down.set(id, { ...at });
+    return this.send('touchMove');
+  }
+
+  end(id: number): Promise<unknown> {
+    this.down.delete(id);
+    return this.send('touchEnd');
+  }
+
+  async tap(at: { x: number; y: number }, ms = 90): Promise<void> {
+    await this.start(9, at);
+    await new Promise((ok) => setTimeout(ok, ms));
+    await this.end(9);
+  }
+}
+
+describe('the touch controls', () => {
+  it('play a whole run on a phone: join, walk to the hole, jump in, fight, pause and float back up', async () => {
+    const { page, context, errors } = await openGame('?intro=0&touch=1', {
+      viewport: { width: 844, height: 390 },
+      hasTouch: true,
+    });
+    const fingers = new Fingers(await context.newCDPSession(page));
+    const tapOn = async (selector: string) => {
+      await settle(page);
+      await fingers.tap(await centre(page, selector));
+    };
+    const shown = () =>
+      page.evaluate(() => !document.querySelector('.touch-ui')!.classList.contains('hidden'));
+    const hero = () =>
+      page.evaluate(() => {
+        const p = window.__dr!.world!.players[0]!;
+        return { x: p.x, y: p.y, device: p.device, mode: p.mode, attackT: p.attackT, vy: p.vy };
+      });
+    expect(await page.evaluate(() => document.body.classList.contains('touch'))).toBe(true);
+    expect(await shown()).toBe(false);
+
+    await tapOn('.title-screen .btn');
+    await expect.poll(() => page.locator('.name-input').count()).toBe(1);
+    await tapOn('.modal .btn.green');
+    await expect.poll(() => page.evaluate(() => window.__dr!.state)).toBe('join');
+    await tapOn('.slot');
+    await tapOn('.slot-ready');
+    await expect.poll(() => page.locator('.panel.story').count()).toBe(1);
+    expect(await shown()).toBe(false);
+    await tapOn('.panel.story .btn.secondary');
+    await expect.poll(() => page.locator('.panel.rocco.ask').count(), { timeout: 5000 }).toBe(1);
+    await tapOn('.panel.rocco.ask .btn.secondary');
+    await expect.poll(shown).toBe(true);
+    expect((await hero()).device).toBe('touch');
+
+    // The stick walks the hero right until the hole is near; then USE offers it.
+    const stick = { x: 120, y: 300 };
+    await fingers.start(1, stick);
+    await fingers.move(1, { x: stick.x + 80, y: stick.y });
+    await expect
+      .poll(() => page.evaluate(() => window.__dr!.hub!.nearby[0]?.id ?? null), { timeout: 8000 })
+      .toBe('hole');
+    await fingers.end(1);
+    expect(await page.locator('.tbtn.use.off').count()).toBe(0);
+    expect(await page.locator('.tbtn.spell.off').count()).toBe(1);
+    await tapOn('.tbtn.use');
+    await expect.poll(() => page.locator('.panel.rocco.toll').count()).toBe(1);
+    expect(await shown()).toBe(false);
+    await tapOn('.panel.rocco.toll .btn.green');
+    await expect.poll(() => page.locator('.costume-row').count()).toBe(1);
+    await tapOn('.modal .btn.green');
+    await expect.poll(() => page.evaluate(() => window.__dr!.state), { timeout: 5000 }).toBe('run');
+    await expect.poll(shown, { timeout: 5000 }).toBe(true);
+
+    // Falling: the stick steers, the pill attacks and dashes, and letting go of everything holds nothing.
+    const pill = await page.locator('.tpill').boundingBox();
+    const startX = (await hero()).x;
+    await fingers.start(1, stick);
+    await fingers.move(1, { x: stick.x - 80, y: stick.y });
+    await fingers.start(2, { x: pill!.x + pill!.width * 0.2, y: pill!.y + pill!.height / 2 });
+    await expect.poll(async () => (await hero()).attackT).toBeGreaterThanOrEqual(0);
+    await fingers.move(2, { x: pill!.x + pill!.width * 0.85, y: pill!.y + pill!.height / 2 });
+    await expect.poll(async () => (await hero()).mode).toBe('dash');
+    await page.waitForTimeout(300);
+    expect((await hero()).x).toBeLessThan(startX - 50);
+    await fingers.end(2);
+    await fingers.end(1);
+    expect(await page.evaluate(() => [...window.__dr!.input.down])).toEqual([]);
+    expect(await page.evaluate(() => window.__dr!.input.touchStick)).toEqual({ x: 0, y: 0 });
+
+    // Pause from its own button; floating back up ends the run and its results lead home.
+    await tapOn('.tbtn.pause');
+    await expect.poll(() => text(page, '.modal .panel-title')).toBe('Paused');
+    expect(await shown()).toBe(false);
+    await tapOn('.modal .btn.danger');
+    await expect.poll(() => page.locator('.panel.results .btn').count(), { timeout: 5000 }).toBe(1);
+    expect(await page.locator('.panel.pause-panel').count()).toBe(0);
+    await tapOn('.panel.results .btn');
+    await expect.poll(() => page.evaluate(() => window.__dr!.state), { timeout: 5000 }).toBe('hub');
+    await expect.poll(shown, { timeout: 5000 }).toBe(true);
+    expect(
+      await page.evaluate(() => JSON.parse(localStorage.getItem('drumbleroo.saves')!).slots.length),
+    ).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

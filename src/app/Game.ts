@@ -15,10 +15,12 @@ import {
   nextGameName,
   saveGame,
 } from '../core/saveStore';
+import { TouchControls } from '../core/TouchControls';
 import { detectTouch } from '../core/touchMode';
 import { HubScene, type StationId } from '../interface/HubScene';
 import { showGfxInfo } from '../interface/showGfxInfo';
 import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
+import { Tutorial } from '../interface/Tutorial';
 import { Ui } from '../interface/Ui';
 import { debugChute, debugHeroFrames } from '../rendering/hero/debugHeroArt';
 import type { HeroAnim } from '../rendering/hero/heroLayout';
@@ -73,9 +75,9 @@ export class Game implements FrameHost {
   modalWasOpen = false;
   hubReadyAt = 0;
   invModal: HTMLElement | null = null;
-  tutorial: { update(dt: number): void; finish(): void } | null = null;
+  tutorial: Tutorial | null = null;
   offerTutorial = false;
-  touch: { setVisible(on: boolean): void } | null = null;
+  touch: TouchControls | null = null;
   titleY = 0;
   introCam: number | null = null;
   readonly touchMode: boolean;
@@ -87,9 +89,9 @@ export class Game implements FrameHost {
     this.touchMode = detectTouch();
     this.renderer = new Renderer(document.getElementById('game')!, this.touchMode);
     this.particles.attach(this.renderer.scene, this.renderer.lightScene);
-    // On-screen touch controls arrive with their own module; until then touch devices play with a pad or keys.
     // The overlay and its style sheet lay themselves out for touch screens by this class.
     document.body.classList.toggle('touch', this.touchMode);
+    if (this.touchMode) this.touch = new TouchControls(document.getElementById('app')!);
     this.ui = new Ui(document.getElementById('ui')!);
     this.worldPorts = this.bindWorldPorts();
     const { master, music, sfx } = currentSave.data.settings;
@@ -264,7 +266,9 @@ export class Game implements FrameHost {
   rebuildHubPlayers(): void {
     const world = this.world;
     if (this.state !== 'hub' || !world) return;
-    const kept = world.players.map((p) => ({ x: p.x, facing: p.facing }));
+    // The spell is the tutorial's loan (heroes carry none in the backyard otherwise): it outlives the rebuild
+    // so that the tutorial can take it back.
+    const kept = world.players.map((p) => ({ x: p.x, facing: p.facing, spell: p.spell }));
     this.setups = this.setups.map((s) => ({ ...s, outfit: currentSave.data.outfit[s.kid] }));
     for (const p of world.players) p.destroy();
     world.players = [];
@@ -274,6 +278,7 @@ export class Game implements FrameHost {
       if (k) {
         p.x = k.x;
         p.facing = k.facing;
+        p.spell = k.spell;
       }
       p.frozenControls = true;
     });
@@ -471,15 +476,39 @@ export class Game implements FrameHost {
   }
 
   startTutorial(): void {
-    // The backyard tour is not built yet: a yes gets a plain answer instead of silence.
-    this.ui.toast(
-      'The tour is coming soon!',
-      'Rocco is still planning his backyard tour. Walk up to any station to look around for now.',
-      '#c9b3ff',
+    const world = this.world;
+    if (!world || this.state !== 'hub') return;
+    this.dropTutorial();
+    const tutorial = new Tutorial(
+      world,
+      this.ui,
+      () => this.invModal !== null,
+      () => {
+        if (this.tutorial === tutorial) this.tutorial = null;
+      },
     );
+    this.tutorial = tutorial;
+    tutorial.start();
   }
 
-  updateTouchContext(): void {}
+  /** Spell and Use are offered to the touch player only when they would do something. */
+  updateTouchContext(): void {
+    const touch = this.touch;
+    if (!touch) return;
+    const world = this.world;
+    const i =
+      this.state === 'title' || this.state === 'join' || !world
+        ? -1
+        : world.players.findIndex((p) => p.device === 'touch');
+    const p = i >= 0 ? world!.players[i]! : null;
+    if (!p) {
+      touch.setContext(false, false);
+      return;
+    }
+    const use = this.state === 'hub' ? (this.hub?.nearby[i] ?? null) !== null : p.canUse;
+    const spell = (this.state === 'run' || world!.practice) && p.spell !== null;
+    touch.setContext(spell, use);
+  }
 
   // ---- console operations -------------------------------------------------------------------
 

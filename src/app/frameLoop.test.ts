@@ -173,4 +173,27 @@ describe('frame', () => {
     frame(r.host, r.host.last + 16);
     expect(r.calls).toContain('pause');
   });
+
+  type Scene = { modal?: boolean; paused?: boolean; inventory?: boolean; transitioning?: boolean };
+  it.each<[string, FrameHost['state'], Scene, boolean, boolean]>([
+    ['the title', 'title', {}, false, false],
+    ['the join screen', 'join', {}, false, false],
+    ['the backyard', 'hub', {}, true, true],
+    ['a panel in the backyard', 'hub', { modal: true }, false, false],
+    ['the inventory in the backyard', 'hub', { modal: true, inventory: true }, false, true],
+    ['the jump into the hole', 'hub', { transitioning: true }, false, true],
+    ['a run', 'run', {}, true, false],
+    ['a paused run', 'run', { modal: true, paused: true }, false, false],
+  ])('touch controls and tutorial follow the scene: %s', (_name, state, opts, touch, tutorial) => {
+    const r = makeHost(state, opts);
+    const seen: boolean[] = [];
+    let tutorialSteps = 0;
+    r.host.touch = { setVisible: (on) => seen.push(on) };
+    r.host.tutorial = { update: () => tutorialSteps++ };
+    r.host.invModal = opts.inventory ? {} : null;
+    r.host.transitioning = opts.transitioning ?? false;
+    frame(r.host, r.host.last + 16);
+    expect(seen).toEqual([touch]);
+    expect(tutorialSteps).toBe(tutorial ? 1 : 0);
+  });
 });

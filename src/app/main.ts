@@ -2,6 +2,8 @@ import '../interface/styles/shared.css';
 import '../interface/styles/game.css';
 import '../interface/styles/hud.css';
 import '../interface/styles/panels.css';
+import '../interface/styles/touch.css';
+import '../interface/styles/tutorial.css';
 import { loadHeroSheets } from '../rendering/heroSheets';
 import { loadAllSheets } from '../rendering/sheets';
 import { Game } from './Game';

@@ -43,6 +43,8 @@ export interface Station {
   locked(): boolean;
 }
 
+/** The raccoon's deck: x is its left end, y its top surface, w its width (units); heroes stand on it. */
+export const deckPlatform = { x: 480, y: 96, w: 372 } as const;
 export const mageTowerX = 1140;
 const holeX = 420;
 const treeX = -60;
@@ -157,10 +159,7 @@ export class HubScene {
     world.renderer.setAmbient(1, 1, 1, 0, true);
     world.renderer.setBackground('#9fd5ff');
     // The lawn and the raccoon's deck carry the heroes; the walls keep them in the yard.
-    world.hubPlatforms = [
-      { x: -1600, y: 0, w: 3200 },
-      { x: 480, y: 96, w: 372 },
-    ];
+    world.hubPlatforms = [{ x: -1600, y: 0, w: 3200 }, deckPlatform];
     world.hubBounds = { l: -1450, r: 1300 };
 
     const bg = world.bgLayer;

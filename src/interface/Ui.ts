@@ -32,6 +32,7 @@ import { openFortune } from './panels/fortune';
 import { openMage } from './panels/mage';
 import * as runDialogs from './panels/runDialogs';
 import { openAbilities, openTree } from './panels/skillTree';
+import { fillRoccoStrip } from './roccoStrip';
 import { RunHud } from './runHud';
 import * as savePanels from './savePanels';
 import { showStory, showTitle, type TitleOptions } from './titleScreens';
@@ -72,6 +73,8 @@ export class Ui {
   /** What the backyard display is told of the overlay each frame; one record, refilled. */
   private readonly hubView: HubHudView = { blocked: false, uiScale: 1, width: 0 };
   armed: HTMLElement | null = null;
+  /** The raccoon's tutorial strip, made at his first word; on top of every layer while shown. */
+  roccoEl: HTMLElement | null = null;
   private readonly boss: BossBar;
   private readonly promptLine: PromptLine;
   readonly runHud: RunHud;
@@ -518,6 +521,17 @@ export class Ui {
 
   roccoAsk(onYes: () => void, onNo: () => void): void {
     runDialogs.roccoAsk(this, onYes, onNo);
+  }
+
+  /** Rocco's strip shows a step of his tutorial; the button reads "Got it!" with `done`, else "Skip tutorial". */
+  roccoSay(text: Markup, step: number, count: number, onSkip: () => void, done: boolean): void {
+    this.roccoEl ??= makeElement('div', 'rocco-say interactive');
+    if (this.roccoEl.parentElement !== this.root) this.root.append(this.roccoEl);
+    fillRoccoStrip(this.roccoEl, text, step, count, onSkip, done);
+  }
+
+  roccoHide(): void {
+    this.roccoEl?.remove();
   }
 
   showResults(result: RunResult, newBest: boolean, onBack: () => void): void {

@@ -4,6 +4,7 @@ import type { HeroStats } from '../content/stats';
 import type { WeaponInstance } from '../content/weapons';
 import type { DeviceId, InputState } from '../core/Input';
 import type { TargetHero } from './combat/CombatWorld';
+import type { MoveMode } from './Player';
 
 /** A weapon lying in the shaft as the prompt sees it. */
 export interface WeaponOffer {
@@ -28,6 +29,12 @@ export interface WorldPlayer extends TargetHero {
   /** Half height of the body, units: the feet are this far below y. */
   readonly hh: number;
   facing: 1 | -1;
+  /** On a floor after this step's collision. */
+  readonly grounded: boolean;
+  /** What the body is doing this step: the backyard tutorial watches for a glide and a dash. */
+  readonly mode: MoveMode;
+  /** 0 to 1 through the running attack, -1 when none. */
+  readonly attackT: number;
   /** The hero's scene group: hidden while the studio intro draws the brothers itself. */
   readonly root: { visible: boolean };
   alive: boolean;
@@ -56,7 +63,8 @@ export interface WorldPlayer extends TargetHero {
   readonly weapon: WeaponInstance;
   readonly relics: string[];
   spell: string | null;
-  readonly mana: number;
+  /** Filled by the tutorial when it lends its spell. */
+  mana: number;
   readonly dashCharges: number;
   /** 0 to 1: how far the weapon's cooldown has come. */
   readonly attackReady: number;
