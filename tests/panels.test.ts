@@ -342,6 +342,74 @@ describe('pause and results', () => {
   });
 });
 
+describe('every panel in a 16:9 window', () => {
+  /** What of the panel on top does not fit: its own scrolling, and card parts outside their card. */
+  const misfits = () =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const panel = document.querySelector<HTMLElement>('.modal:last-child .panel')!;
+      if (panel.scrollHeight > panel.clientHeight + 1 || panel.scrollWidth > panel.clientWidth + 1)
+        found.push(`${panel.className} scrolls: ${panel.scrollWidth}x${panel.scrollHeight}`);
+      const box = panel.getBoundingClientRect();
+      if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth)
+        found.push(`${panel.className} leaves the window`);
+      for (const card of panel.querySelectorAll('.offer-card, .wcard, .costume-card, .pnode')) {
+        const c = card.getBoundingClientRect();
+        for (const part of card.children) {
+          const r = part.getBoundingClientRect();
+          if (r.width === 0 || part.classList.contains('c-tick')) continue;
+          if (r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top - 1 || r.bottom > c.bottom + 1)
+            found.push(`${part.className} of ${card.textContent?.slice(0, 24)} leaves its card`);
+        }
+      }
+      return found;
+    });
+
+  it.each([
+    [960, 540],
+    [1280, 720],
+  ])('fits %i×%i, unscrolled, in its fullest state', async (width, height) => {
+    await page.setViewportSize({ width, height });
+    await freshGame((d) => {
+      d.gold = 123_456;
+      d.upgrades.haggle = 1;
+      d.upgrades.wardrobe = 4;
+      d.armory.push('sword');
+      d.loadout.kelvo = 'sword';
+      d.spell.kelvo = 'fireball';
+    });
+    const seen: Record<string, string[]> = {};
+    const look = async (call: string) => {
+      await open(call);
+      seen[call] = await misfits();
+    };
+    await look(`openTree(note('bought'), note('closed'))`);
+    // Every path of the tree, the tallest included, keeps the one size.
+    for (const tab of await page.locator('.path-tab').all()) {
+      await tab.click();
+      seen[`tree tab ${await tab.textContent()}`] = await misfits();
+    }
+    const calls = [
+      `openAbilities(note('bought'), note('closed'))`,
+      `openArmory(['kelvo', 'mungo'], 'kelvo', note('change'), note('closed'))`,
+      `openFortune(note('closed'))`,
+      `openMage('kelvo', note('closed'))`,
+      `openToll(note('jump'), note('cancel'))`,
+      `openCostumePick(['kelvo'], () => ['cape', 'dino', 'knight', 'ninja', 'bee'], note('done'), note('cancel'))`,
+      `roccoAsk(note('yes'), note('no'))`,
+      `openPause(note('resume'), note('settings'), note('end'))`,
+      `showResults({ gold: 123456, kills: 987, depth: 123456, zone: 8, bosses: 9, victory: true, time: 3599 }, true, note('back'))`,
+    ];
+    for (const call of calls) {
+      await inPage((p) => p.ui.closeAllModals());
+      await look(call);
+    }
+    await inPage((p) => p.ui.closeAllModals());
+    expect(Object.values(seen).flat()).toEqual([]);
+    expect(Object.keys(seen)).toHaveLength(calls.length + 1 + 3);
+  });
+});
+
 it('raised no page error', () => {
   expect(harness.errors).toEqual([]);
 });
