@@ -299,3 +299,77 @@ describe.each([keyboard, pointer])('a new player by $name only', (driver) => {
     await page.close();
   }, 300_000);
 });
+
+describe('the ways out to the title', () => {
+  /** What the way out must leave: the title over a new attract world, and the world it left disposed. */
+  interface Left {
+    world: unknown;
+    hubDisposed: boolean;
+    lateHubCalls: number;
+  }
+
+  it.each([
+    ['the backyard house panel’s Main menu', 'hub', ['Main menu']],
+    ['the backyard house panel’s reset', 'hub', ['Reset save…', 'Yes']],
+    ['a paused run’s reset', 'run', ['Settings & Rules', 'Reset save…', 'Yes']],
+  ])('%s disposes the world and brings the title, touching nothing it left', async (_name, from, buttons) => {
+    const { page, errors } = await openGame(browser, `${server.url}?auto=${from}`);
+    await expect.poll(() => state(page), { timeout: 15_000 }).toBe(from);
+    await expect.poll(() => page.evaluate(() => window.__dr!.transitioning), { timeout: 15_000 }).toBe(false);
+    await page.evaluate(() => {
+      const g = window.__dr!;
+      const left: Left = { world: g.world, hubDisposed: false, lateHubCalls: 0 };
+      (window as unknown as { left: Left }).left = left;
+      const hub = g.hub;
+      if (!hub) return;
+      const dispose = hub.dispose.bind(hub);
+      hub.dispose = () => {
+        left.hubDisposed = true;
+        dispose();
+      };
+      const refresh = hub.refresh.bind(hub);
+      hub.refresh = () => {
+        if (left.hubDisposed) left.lateHubCalls++;
+        refresh();
+      };
+    });
+    await page.evaluate(
+      (hub) => (hub ? window.__dr!.openStation('house', 0) : window.__dr!.pause()),
+      from === 'hub',
+    );
+    for (const name of buttons) {
+      await settle(page);
+      await page.locator('.modal:last-child .btn', { hasText: name }).click();
+    }
+    await expect.poll(() => state(page)).toBe('title');
+    const after = await page.evaluate(() => {
+      const g = window.__dr!;
+      const left = (window as unknown as { left: Left }).left;
+      const old = left.world as { disposed: boolean };
+      return {
+        oldDisposed: old.disposed,
+        attract: g.world !== left.world && g.world?.attract === true,
+        hub: g.hub,
+        paused: g.paused,
+        hubDisposed: left.hubDisposed,
+        lateHubCalls: left.lateHubCalls,
+        modals: document.querySelectorAll('.modal').length,
+        results: document.querySelectorAll('.results').length,
+        title: document.querySelectorAll('.title-screen').length,
+      };
+    });
+    expect(after).toEqual({
+      oldDisposed: true,
+      attract: true,
+      hub: null,
+      paused: false,
+      hubDisposed: from === 'hub',
+      lateHubCalls: 0,
+      modals: 0,
+      results: 0,
+      title: 1,
+    });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
