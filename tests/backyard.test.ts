@@ -27,8 +27,9 @@ interface Driver {
   name: string;
   /** On the title of a page without saves: a new game, one brother seated, the story read. */
   startNewGame(page: Page): Promise<void>;
-  /** Rocco's question on the first visit. */
+  /** Rocco's question on the first visit, and whether this player says yes to his tour. */
   answerRocco(page: Page): Promise<void>;
+  tour: boolean;
   /** Goes to the station and opens its panel. */
   visit(page: Page, id: StationId): Promise<void>;
   /** Clicks the item, or confirms it once it is focused; `way` leads the focus to it first. */
@@ -69,6 +70,7 @@ const keyboard: Driver = {
   async answerRocco(page) {
     await press(page, 'Enter');
   },
+  tour: true,
   async visit(page, id) {
     if ((await nearby(page)) !== id) {
       const left = await page.evaluate(
@@ -122,6 +124,7 @@ const pointer: Driver = {
   async answerRocco(page) {
     await click(page, '.btn', 'No thanks');
   },
+  tour: false,
   // Without the touch controls a pointer cannot walk a hero or press pause: those two steps go through
   // what the walk and the button lead to.
   async visit(page, id) {
@@ -166,6 +169,14 @@ describe.each([keyboard, pointer])('a new player by $name only', (driver) => {
     await panelOnTop(page, 'Rocco the Raccoon');
     await driver.answerRocco(page);
     await expect.poll(() => page.locator('.modal').count()).toBe(0);
+    // Until the tour is built, a yes is told so rather than met with silence.
+    expect(await page.locator('.toast').allTextContents()).toEqual(
+      driver.tour
+        ? [
+            'The tour is coming soon!Rocco is still planning his backyard tour. Walk up to any station to look around for now.',
+          ]
+        : [],
+    );
     // Gold for everything, and the Treehouse levels that open the tent and the tower and widen the closet.
     await page.evaluate(() => {
       const save = window.__dr!.worldPorts.save;
