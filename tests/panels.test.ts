@@ -353,7 +353,7 @@ describe('every panel in a 16:9 window', () => {
       const box = panel.getBoundingClientRect();
       if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth)
         found.push(`${panel.className} leaves the window`);
-      for (const card of panel.querySelectorAll('.offer-card, .wcard, .costume-card, .pnode')) {
+      for (const card of panel.querySelectorAll('.offer-card, .wcard, .costume-card, .pnode, .slot-box')) {
         const c = card.getBoundingClientRect();
         for (const part of card.children) {
           const r = part.getBoundingClientRect();
@@ -374,9 +374,23 @@ describe('every panel in a 16:9 window', () => {
       d.gold = 123_456;
       d.upgrades.haggle = 1;
       d.upgrades.wardrobe = 4;
-      d.armory.push('sword');
+      // The biggest locker and shelf, full, with long names.
+      d.upgrades.locker = 5;
+      d.upgrades.spellshelf = 3;
+      d.storage = [
+        'crossbow',
+        'slingshot',
+        'crystalfang',
+        'thunderclap',
+        'trident',
+        'moonstaff',
+        'boulder',
+        'starfall',
+      ];
+      d.armory.push('sword', ...d.storage);
       d.loadout.kelvo = 'sword';
       d.spell.kelvo = 'fireball';
+      d.spellShelf = ['axe', 'bubble', 'thunder', 'frost'];
     });
     const seen: Record<string, string[]> = {};
     const look = async (call: string) => {
