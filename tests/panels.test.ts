@@ -342,6 +342,39 @@ describe('pause and results', () => {
   });
 });
 
+describe('a dialog pressed twice at once', () => {
+  it.each([
+    [`openToll(note('jump'), note('cancel'))`, 'Jump in!', [['jump']]],
+    [`roccoAsk(note('yes'), note('no'))`, 'No thanks', [['no']]],
+    [
+      `openCostumePick(['kelvo'], () => ['cape'], note('done'), note('cancel'))`,
+      '✔ Wear',
+      [['done', { kelvo: 'cape' }]],
+    ],
+    [`openPause(note('resume'), note('settings'), note('end'))`, 'Float back up', [['end']]],
+    [
+      `showResults({ gold: 1, kills: 1, depth: 10, zone: 0, bosses: 0, victory: false, time: 1 }, false, note('back'))`,
+      'Back to the backyard',
+      [['back']],
+    ],
+    [`openTree(note('bought'), note('closed'))`, 'Done', [['closed']]],
+  ])('%s answers once', async (call, label, want) => {
+    await freshGame(() => {});
+    await open(call);
+    // A second press reaching the button as the first closes its panel must not act again.
+    await page.evaluate((text) => {
+      const b = [...document.querySelectorAll<HTMLElement>('.modal .btn')].find((e) =>
+        e.textContent!.startsWith(text),
+      )!;
+      b.click();
+      b.click();
+    }, label);
+    await page.keyboard.press('Escape', { delay: 50 });
+    expect(await calls()).toEqual(want);
+    expect(await page.locator('.modal').count()).toBe(0);
+  });
+});
+
 describe('every panel in a 16:9 window', () => {
   /** What of the panel on top does not fit: its own scrolling, and card parts outside their card. */
   const misfits = () =>

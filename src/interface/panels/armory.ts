@@ -332,8 +332,7 @@ export function openArmory(
   let opened: OpenPanel | null = null;
   actions.append(
     ui.navBtn('Done', 'secondary', () => {
-      opened?.close();
-      onClose();
+      if (opened?.close()) onClose();
     }),
   );
   draw(null);

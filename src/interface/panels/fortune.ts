@@ -55,8 +55,7 @@ export function openFortune(ui: Ui, onClose: () => void): void {
   let opened: OpenPanel | null = null;
   actions.append(
     ui.navBtn('Done', 'secondary', () => {
-      opened?.close();
-      onClose();
+      if (opened?.close()) onClose();
     }),
   );
   draw();
