@@ -442,7 +442,7 @@ describe('every panel in a 16:9 window', () => {
       `openFortune(note('closed'))`,
       `openMage('kelvo', note('closed'))`,
       `openToll(note('jump'), note('cancel'))`,
-      `openCostumePick(['kelvo'], () => ['cape', 'dino', 'knight', 'ninja', 'bee'], note('done'), note('cancel'))`,
+      `openCostumePick(['kelvo'], () => ['robot', 'ghost', 'mummy', 'viking', 'bucket'], note('done'), note('cancel'))`,
       `roccoAsk(note('yes'), note('no'))`,
       `openPause(note('resume'), note('settings'), note('end'))`,
       `showResults({ gold: 123456, kills: 987, depth: 123456, zone: 8, bosses: 9, victory: true, time: 3599 }, true, note('back'))`,
