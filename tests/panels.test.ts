@@ -342,6 +342,121 @@ describe('pause and results', () => {
   });
 });
 
+describe('a dialog pressed twice at once', () => {
+  it.each([
+    [`openToll(note('jump'), note('cancel'))`, 'Jump in!', [['jump']]],
+    [`roccoAsk(note('yes'), note('no'))`, 'No thanks', [['no']]],
+    [
+      `openCostumePick(['kelvo'], () => ['cape'], note('done'), note('cancel'))`,
+      '✔ Wear',
+      [['done', { kelvo: 'cape' }]],
+    ],
+    [`openPause(note('resume'), note('settings'), note('end'))`, 'Float back up', [['end']]],
+    [
+      `showResults({ gold: 1, kills: 1, depth: 10, zone: 0, bosses: 0, victory: false, time: 1 }, false, note('back'))`,
+      'Back to the backyard',
+      [['back']],
+    ],
+    [`openTree(note('bought'), note('closed'))`, 'Done', [['closed']]],
+  ])('%s answers once', async (call, label, want) => {
+    await freshGame(() => {});
+    await open(call);
+    // A second press reaching the button as the first closes its panel must not act again.
+    await page.evaluate((text) => {
+      const b = [...document.querySelectorAll<HTMLElement>('.modal .btn')].find((e) =>
+        e.textContent!.startsWith(text),
+      )!;
+      b.click();
+      b.click();
+    }, label);
+    await page.keyboard.press('Escape', { delay: 50 });
+    expect(await calls()).toEqual(want);
+    expect(await page.locator('.modal').count()).toBe(0);
+  });
+});
+
+describe('every panel in a 16:9 window', () => {
+  /** What of the panel on top does not fit: its own scrolling, and card parts outside their card. */
+  const misfits = () =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const panel = document.querySelector<HTMLElement>('.modal:last-child .panel')!;
+      if (panel.scrollHeight > panel.clientHeight + 1 || panel.scrollWidth > panel.clientWidth + 1)
+        found.push(`${panel.className} scrolls: ${panel.scrollWidth}x${panel.scrollHeight}`);
+      const box = panel.getBoundingClientRect();
+      if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth)
+        found.push(`${panel.className} leaves the window`);
+      for (const card of panel.querySelectorAll('.offer-card, .wcard, .costume-card, .pnode, .slot-box')) {
+        const c = card.getBoundingClientRect();
+        for (const part of card.children) {
+          const r = part.getBoundingClientRect();
+          if (r.width === 0 || part.classList.contains('c-tick')) continue;
+          if (r.left < c.left - 1 || r.right > c.right + 1 || r.top < c.top - 1 || r.bottom > c.bottom + 1)
+            found.push(`${part.className} of ${card.textContent?.slice(0, 24)} leaves its card`);
+        }
+      }
+      return found;
+    });
+
+  it.each([
+    [960, 540],
+    [1280, 720],
+  ])('fits %i×%i, unscrolled, in its fullest state', async (width, height) => {
+    await page.setViewportSize({ width, height });
+    await freshGame((d) => {
+      d.gold = 123_456;
+      d.upgrades.haggle = 1;
+      d.upgrades.wardrobe = 4;
+      // The biggest locker and shelf, full, with long names.
+      d.upgrades.locker = 5;
+      d.upgrades.spellshelf = 3;
+      d.storage = [
+        'crossbow',
+        'slingshot',
+        'crystalfang',
+        'thunderclap',
+        'trident',
+        'moonstaff',
+        'boulder',
+        'starfall',
+      ];
+      d.armory.push('sword', ...d.storage);
+      d.loadout.kelvo = 'sword';
+      d.spell.kelvo = 'fireball';
+      d.spellShelf = ['axe', 'bubble', 'thunder', 'frost'];
+    });
+    const seen: Record<string, string[]> = {};
+    const look = async (call: string) => {
+      await open(call);
+      seen[call] = await misfits();
+    };
+    await look(`openTree(note('bought'), note('closed'))`);
+    // Every path of the tree, the tallest included, keeps the one size.
+    for (const tab of await page.locator('.path-tab').all()) {
+      await tab.click();
+      seen[`tree tab ${await tab.textContent()}`] = await misfits();
+    }
+    const calls = [
+      `openAbilities(note('bought'), note('closed'))`,
+      `openArmory(['kelvo', 'mungo'], 'kelvo', note('change'), note('closed'))`,
+      `openFortune(note('closed'))`,
+      `openMage('kelvo', note('closed'))`,
+      `openToll(note('jump'), note('cancel'))`,
+      `openCostumePick(['kelvo'], () => ['robot', 'ghost', 'mummy', 'viking', 'bucket'], note('done'), note('cancel'))`,
+      `roccoAsk(note('yes'), note('no'))`,
+      `openPause(note('resume'), note('settings'), note('end'))`,
+      `showResults({ gold: 123456, kills: 987, depth: 123456, zone: 8, bosses: 9, victory: true, time: 3599 }, true, note('back'))`,
+    ];
+    for (const call of calls) {
+      await inPage((p) => p.ui.closeAllModals());
+      await look(call);
+    }
+    await inPage((p) => p.ui.closeAllModals());
+    expect(Object.values(seen).flat()).toEqual([]);
+    expect(Object.keys(seen)).toHaveLength(calls.length + 1 + 3);
+  });
+});
+
 it('raised no page error', () => {
   expect(harness.errors).toEqual([]);
 });

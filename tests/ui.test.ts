@@ -470,6 +470,18 @@ describe('touch taps', () => {
       const shrunk = Number(await fitScale());
       expect(shrunk).toBeGreaterThan(0.3);
       expect(shrunk).toBeLessThan(0.45);
+      // Shrunk, it shows the whole of itself: no scrolling inside, nothing past the window's edges.
+      await touch.waitForTimeout(100);
+      expect(
+        await touch.evaluate(() => {
+          const panel = document.querySelector<HTMLElement>('.modal:last-child .panel')!;
+          const r = panel.getBoundingClientRect();
+          return {
+            scrolls: panel.scrollHeight > panel.clientHeight + 1,
+            inside: r.top >= 0 && r.bottom <= innerHeight,
+          };
+        }),
+      ).toEqual({ scrolls: false, inside: true });
       await touch.evaluate(() =>
         document.querySelector<HTMLElement>('.tall')!.style.setProperty('height', '100px'),
       );

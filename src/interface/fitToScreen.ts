@@ -22,6 +22,8 @@ export function fitToScreen(panel: HTMLElement, uiScale: () => number): void {
     const factor = Math.min(1, (winH * margin) / z / Math.max(1, h), (winW * margin) / z / Math.max(1, w));
     if (factor < 0.999) panel.style.setProperty('--fit', String(Math.max(minFit, factor)));
     else panel.style.removeProperty('--fit');
+    // A panel shrunk to show the whole of itself must not also be cut to the window's height and scroll.
+    panel.classList.toggle('fitted', factor < 0.999);
   };
   const timer = setInterval(() => {
     if (!panel.isConnected) {

@@ -2,6 +2,8 @@
 // fed by the real input once per animation frame, with every sound the panels ask for written down.
 import '../../src/interface/styles/shared.css';
 import '../../src/interface/styles/game.css';
+// The game page's whole sheet: a rule of the displays can reach a panel's element that shares its class.
+import '../../src/interface/styles/hud.css';
 import '../../src/interface/styles/panels.css';
 import { audio } from '../../src/core/AudioEngine';
 import { input } from '../../src/core/Input';

@@ -85,17 +85,10 @@ export function openArmory(
   const detail = makeElement('div', 'detail');
   const locker = makeElement('div', 'locker');
   const actions = makeElement('div', 'actions');
-  panel.append(
-    panelHeading("Uncle Tobbin's Weapon Rack", pill.el),
-    sub,
-    kidTabs,
-    famTabs,
-    head,
-    chain,
-    detail,
-    locker,
-    actions,
-  );
+  const heading = panelHeading("Uncle Tobbin's Weapon Rack", pill.el);
+  // Tabs of both brothers, when there are two, take the heading's free left side rather than a row.
+  heading.prepend(kidTabs);
+  panel.append(heading, sub, famTabs, head, chain, detail, locker, actions);
 
   const hint = (id: WeaponId): Markup => {
     const w = weaponTable[id];
@@ -339,8 +332,7 @@ export function openArmory(
   let opened: OpenPanel | null = null;
   actions.append(
     ui.navBtn('Done', 'secondary', () => {
-      opened?.close();
-      onClose();
+      if (opened?.close()) onClose();
     }),
   );
   draw(null);

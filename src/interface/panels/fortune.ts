@@ -32,7 +32,7 @@ export function openFortune(ui: Ui, onClose: () => void): void {
           const chosen = picked === id;
           const card = makeElement(
             'div',
-            `offer-card relic${chosen ? ' equipped' : ''}`,
+            `offer-card relic-offer${chosen ? ' equipped' : ''}`,
             html`<div class="o-icon">${icon(r.icon, 'pxicon big')}</div><div class="o-name" style="color:${r.color}">${r.name}</div><div class="o-desc">${r.desc}</div><div class="o-price">${chosen ? '✔ Ready for next run' : html`${icon('🪙')} ${formatInt(r.price)} gold`}</div>`,
           );
           card.setAttribute('data-nav', '');
@@ -55,8 +55,7 @@ export function openFortune(ui: Ui, onClose: () => void): void {
   let opened: OpenPanel | null = null;
   actions.append(
     ui.navBtn('Done', 'secondary', () => {
-      opened?.close();
-      onClose();
+      if (opened?.close()) onClose();
     }),
   );
   draw();

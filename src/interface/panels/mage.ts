@@ -155,8 +155,7 @@ export function openMage(ui: Ui, kid: KidId, onClose: () => void): void {
   let opened: OpenPanel | null = null;
   actions.append(
     ui.navBtn('Done', 'secondary', () => {
-      opened?.close();
-      onClose();
+      if (opened?.close()) onClose();
     }),
   );
   draw(null);

@@ -39,8 +39,8 @@ export function goldPill(): { el: HTMLElement; draw(): void } {
 export interface OpenPanel {
   panel: HTMLElement;
   wrap: HTMLElement;
-  /** Closes the panel once; later calls do nothing. */
-  close(): void;
+  /** Closes the panel once; true only for the call that closed it, so its caller's callback runs once. */
+  close(): boolean;
 }
 
 /**
@@ -53,18 +53,17 @@ export function openPanel(ui: Ui, panel: HTMLElement, onBack: (() => void) | nul
     panel,
     wrap: panel,
     close: () => {
-      if (!open) return;
+      if (!open) return false;
       open = false;
       ui.closeModal(result.wrap);
+      return true;
     },
   };
   result.wrap = ui.openModal(
     panel,
     onBack &&
       (() => {
-        if (!open) return;
-        result.close();
-        onBack();
+        if (result.close()) onBack();
       }),
   );
   return result;

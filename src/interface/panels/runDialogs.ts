@@ -41,8 +41,7 @@ function roccoPanel(className: string, speech: Markup, aside: string | null = nu
 function answer(ui: Ui, panel: HTMLElement, no: [string, () => void], yes: [string, () => void]): OpenPanel {
   let opened: OpenPanel | null = null;
   const act = (run: () => void) => () => {
-    opened?.close();
-    run();
+    if (opened?.close()) run();
   };
   const yesBtn = ui.navBtn(yes[0], 'green', act(yes[1]));
   yesBtn.setAttribute('data-nav-default', '');
@@ -111,9 +110,9 @@ export function openCostumePick(
     let clicked: HTMLElement | null = null;
     let opened: OpenPanel | null = null;
     const wear = ui.navBtn('', 'green', () => {
+      if (!opened?.close()) return;
       picks[kid] = chosen;
       play('pickup');
-      opened?.close();
       pickFor(index + 1);
     });
     const cards = offers.map((id) => {
@@ -149,8 +148,7 @@ export function openCostumePick(
     (many ? cards[0] : wear)?.setAttribute('data-nav-default', '');
     panel.querySelector('.actions')!.append(
       ui.navBtn('Not yet', 'secondary', () => {
-        opened?.close();
-        onCancel();
+        if (opened?.close()) onCancel();
       }),
       wear,
     );
@@ -172,8 +170,7 @@ export function openPause(
   );
   let opened: OpenPanel | null = null;
   const resume = ui.navBtn('Resume', 'green', () => {
-    opened?.close();
-    onResume();
+    if (opened?.close()) onResume();
   });
   resume.setAttribute('data-nav-default', '');
   panel.querySelector('.actions')!.append(
@@ -181,8 +178,7 @@ export function openPause(
     // The house panel opens over this one; closing it comes back here.
     ui.navBtn('Settings & Rules', 'secondary', onSettings),
     ui.navBtn('Float back up (end run)', 'danger', () => {
-      opened?.close();
-      onEndRun();
+      if (opened?.close()) onEndRun();
     }),
   );
   opened = openPanel(ui, panel, onResume);
@@ -227,8 +223,7 @@ export function showResults(ui: Ui, r: RunResult, newBest: boolean, onBack: () =
   );
   let opened: OpenPanel | null = null;
   const back = ui.navBtn('Back to the backyard', 'green', () => {
-    opened?.close();
-    onBack();
+    if (opened?.close()) onBack();
   });
   back.setAttribute('data-nav-default', '');
   panel.querySelector('.actions')!.append(back);

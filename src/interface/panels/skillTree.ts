@@ -332,8 +332,7 @@ export function openSkillTree(
 
   let opened: OpenPanel | null = null;
   const finish = () => {
-    opened?.close();
-    onClose();
+    if (opened?.close()) onClose();
   };
   actions.append(ui.navBtn('Done', 'secondary', finish));
   drawTabs();
