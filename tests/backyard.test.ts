@@ -169,14 +169,9 @@ describe.each([keyboard, pointer])('a new player by $name only', (driver) => {
     await panelOnTop(page, 'Rocco the Raccoon');
     await driver.answerRocco(page);
     await expect.poll(() => page.locator('.modal').count()).toBe(0);
-    // Until the tour is built, a yes is told so rather than met with silence.
-    expect(await page.locator('.toast').allTextContents()).toEqual(
-      driver.tour
-        ? [
-            'The tour is coming soon!Rocco is still planning his backyard tour. Walk up to any station to look around for now.',
-          ]
-        : [],
-    );
+    // A yes starts Rocco's tour in its strip above the game; a no leaves the backyard quiet.
+    expect(await page.locator('.toast').allTextContents()).toEqual([]);
+    await expect.poll(() => page.locator('.rocco-say-text').count()).toBe(driver.tour ? 1 : 0);
     // Gold for everything, and the Treehouse levels that open the tent and the tower and widen the closet.
     await page.evaluate(() => {
       const save = window.__dr!.worldPorts.save;
