@@ -271,6 +271,7 @@ describe('the zone boss', () => {
     runFor(a, 1.65);
     expect(w.runOver).toBe(true);
     expect(w.victory).toBe(true);
+    expect(w.result()).toMatchObject({ victory: true, unguarded: true, bosses: 0 });
     expect(a.span.arena.active).toBe(true);
   });
 
