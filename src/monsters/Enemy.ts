@@ -20,6 +20,7 @@ import { Entity } from '../rendering/Entity';
 import type { GlowMaterial } from '../rendering/glow';
 import { addGlow } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
+import { keepLook } from '../rendering/pageLooks';
 import { SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintSpikeHelm, paintWarn } from '../rendering/smallPainters';
 import type { HitRecord, Point } from '../simulation/combat/HitRecord';
@@ -793,9 +794,29 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
   }
 }
 
+/**
+ * The bars' looks, one shared material per colour and kept for the page: a bar's material freed with its
+ * monster would free the program too, and the next monster hurt would link it again mid-fight.
+ */
+const barLooks = new Map<string, Material>();
+
+function barLook(colour: string): Material {
+  let material = barLooks.get(colour);
+  if (!material) {
+    material = keepLook(
+      new MeshBasicMaterial({ color: colour, depthTest: false, side: DoubleSide }),
+      enemyBarQuad,
+    );
+    barLooks.set(colour, material);
+  }
+  return material;
+}
+
+// Made as the module loads, so the first world compiles them with the other kept looks.
+for (const colour of [barBack, barFill, eliteBarFill]) barLook(colour);
+
 function barQuad(colour: string, w: number, h: number): Mesh {
-  const material: Material = new MeshBasicMaterial({ color: colour, depthTest: false, side: DoubleSide });
-  const quad = new Mesh(enemyBarQuad, material);
+  const quad = new Mesh(enemyBarQuad, barLook(colour));
   quad.scale.set(w, h, 1);
   quad.frustumCulled = false;
   return quad;

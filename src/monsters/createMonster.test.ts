@@ -57,7 +57,7 @@ describe('createMonster', () => {
   });
 });
 
-describe('the stand-in director', () => {
+describe('monsters woken by the director', () => {
   it('wakes the enemy markers of the first zones as the camera passes, placed by kind, and they fight', () => {
     const mw = monsterWorld({ markers: true });
     const { world } = mw;

@@ -8,4 +8,6 @@ export interface RunResult {
   victory: boolean;
   time: number;
   soulTaken?: boolean;
+  /** Won at the bottom of the last zone with no boss there to beat: that boss is not built yet. */
+  unguarded?: boolean;
 }

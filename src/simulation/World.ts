@@ -37,7 +37,7 @@ import { hubCollide } from './hubCollide';
 import type { PlayerWorld } from './PlayerWorld';
 import type { Projectile } from './Projectile';
 import type { RunResult } from './RunResult';
-import { endRun, onPlayerDowned, type RunEndWorld } from './runEnd';
+import { endRun, onPlayerDowned, type RunEndWorld, runResult } from './runEnd';
 import { Atmosphere } from './scenery/Atmosphere';
 import { Backdrop } from './scenery/Backdrop';
 import { ShaftView } from './scenery/ShaftView';
@@ -795,15 +795,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
 
   /** The run as it stands, for the application's own end of a run (floating back up). */
   result(): RunResult {
-    return {
-      gold: this.runGold,
-      kills: this.kills,
-      depth: Math.round(this.maxDepth),
-      zone: this.zoneIndex,
-      bosses: this.bossesBeaten,
-      victory: this.victory,
-      time: this.time - this.startTime,
-    };
+    return runResult(this);
   }
 
   dispose(): void {

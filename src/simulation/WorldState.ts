@@ -61,6 +61,8 @@ export class WorldState {
   runOver = false;
   victory = false;
   soulTaken = false;
+  /** The run was won at the bottom of the shaft with no last boss to beat. */
+  unguarded = false;
   startTime = 0; // world time when the heroes were added
   hubPlatforms: HubPlatform[] = [];
   hubBounds: HubBounds = { l: -1400, r: 1400 };

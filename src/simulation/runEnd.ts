@@ -53,6 +53,7 @@ export interface RunEndWorld {
   runOver: boolean;
   victory: boolean;
   soulTaken: boolean;
+  readonly unguarded: boolean;
   onRunEnd: ((result: RunResult) => void) | null;
   readonly bossPhase: BossPhase;
   /** The zone of the last boss fight begun, -1 before the first. */
@@ -116,6 +117,7 @@ export function runResult(w: RunEndWorld): RunResult {
     time: w.time - w.startTime,
   };
   if (w.soulTaken) r.soulTaken = true;
+  if (w.unguarded) r.unguarded = true;
   return r;
 }
 

@@ -200,7 +200,7 @@ export function showResults(ui: Ui, r: RunResult, newBest: boolean, onBack: () =
       : 'Floated back up!';
   const lastBoss = zoneList[zoneList.length - 1]?.bossName ?? '';
   const sub = r.victory
-    ? `Kelvo and Mungo beat ${lastBoss}! The hole goes even deeper now... HERO Run ${d.loop} unlocked!`
+    ? `${r.unguarded ? 'Kelvo and Mungo reached the bottom of everything, and nobody guarded it!' : `Kelvo and Mungo beat ${lastBoss}!`} The hole goes even deeper now... HERO Run ${d.loop} unlocked!`
     : r.soulTaken
       ? 'Your own ghost won the duel and kept every coin you were carrying. It will be waiting for a rematch...'
       : 'The brothers got bonked one too many times, but they kept all their gold.';

@@ -2,6 +2,7 @@
 // and chases the hero down.
 import { DoubleSide, Mesh, MeshBasicMaterial, PlaneGeometry } from 'three';
 import { clamp } from '../../core/maths';
+import { keepLook } from '../../rendering/pageLooks';
 import type { SpriteQuad } from '../../rendering/SpriteQuad';
 import { unitsPerArtPixel } from '../../rendering/viewMaths';
 import type { EnemyShotOptions } from '../../simulation/combat/Combat';
@@ -14,6 +15,17 @@ import { monsterBase } from '../monsterTable';
 
 /** One unit quad under every spider's thread. */
 const threadQuad = new PlaneGeometry(1, 1);
+/** Every thread's one look, kept for the page: the last spider's death must not free its program. */
+const threadLook = keepLook(
+  new MeshBasicMaterial({
+    color: '#e8e8ff',
+    transparent: true,
+    opacity: 0.7,
+    depthTest: false,
+    side: DoubleSide,
+  }),
+  threadQuad,
+);
 // The view draws at one sample per art pixel, with the camera and the spider both on the art grid, so the
 // samples fall on the grid lines or halfway between them, depending on the view's width. A thread thinner
 // than an art pixel, centred on the spider, caught no sample at all in half the window sizes: one art pixel
@@ -57,16 +69,7 @@ export class Spider extends Enemy {
     super(world, 'spider', x, y, ...monsterBase.spider, options);
     this.collideWalls = false;
     this.anchorY = y + 400;
-    this.thread = new Mesh(
-      threadQuad,
-      new MeshBasicMaterial({
-        color: '#e8e8ff',
-        transparent: true,
-        opacity: 0.7,
-        depthTest: false,
-        side: DoubleSide,
-      }),
-    );
+    this.thread = new Mesh(threadQuad, threadLook);
     this.thread.frustumCulled = false;
     this.root.add(this.thread);
     this.sprite = bodySprite(monsterTexture('pm:spider'));

@@ -271,7 +271,24 @@ describe('the zone boss', () => {
     runFor(a, 1.65);
     expect(w.runOver).toBe(true);
     expect(w.victory).toBe(true);
+    expect(w.result()).toMatchObject({ victory: true, unguarded: true, bosses: 0 });
     expect(a.span.arena.active).toBe(true);
+  });
+
+  it('no hero falls past the floor of the bottom zone, at any fall speed', () => {
+    const last = zoneList.length - 1;
+    for (const speed of [880, 3000, 12000]) {
+      const q = quietWorld({ seed: 77 });
+      const w = q.world;
+      for (const m of w.shaft!.markers) m.used = true;
+      const span = w.shaft!.zones[last]!;
+      const hero = placeHero(w, 0, span.arenaTop + 400);
+      hero.vy = -speed;
+      q.ports.input.device('kb').moveY = -1;
+      runFor(q, 4);
+      expect(hero.y, `${speed} units/s`).toBeCloseTo(span.floor + hero.hh, 6);
+      expect(hero.grounded).toBe(true);
+    }
   });
 
   it('a beaten boss pays once, revives the downed, stores the count at once and breaks the floor 5 s later', () => {

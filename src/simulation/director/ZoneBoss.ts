@@ -101,6 +101,7 @@ export class ZoneBoss {
     w.audio.setTrack(zone.track);
     if (b >= lastZone) {
       w.ui.banner('The bottom!', 'You reached the bottom of everything!');
+      w.unguarded = true;
       for (const p of w.players) p.cheering = true;
       w.endRun(true);
       return;
