@@ -424,7 +424,8 @@ describe('the backyard tutorial', () => {
     await press(page, 'Space');
     await expect.poll(() => tutorialStep(page), { timeout: 8000 }).toBe(4);
     expect(await text(page, '.rocco-say-text')).toContain('Hold S to drop through it.');
-    expect(await lead(page)).toMatchObject({ grounded: true, y: 126 });
+    // The step may turn as the hero comes down onto the planks; he settles on them a frame or two later.
+    await expect.poll(() => lead(page), { timeout: 3000 }).toMatchObject({ grounded: true, y: 126 });
     await holdUntilStep(page, ['KeyS'], 5);
     await holdUntilStep(page, ['KeyJ'], 6);
     await holdUntilStep(page, ['KeyK'], 7);
