@@ -83,9 +83,9 @@ export class Game implements FrameHost {
   readonly worldPorts: WorldPorts;
   readonly frame = (t: number): void => runFrame(this, t);
 
-  constructor() {
+  constructor(renderer?: Renderer) {
     this.touchMode = detectTouch();
-    this.renderer = new Renderer(document.getElementById('game')!, this.touchMode);
+    this.renderer = renderer ?? new Renderer(document.getElementById('game')!, this.touchMode);
     this.particles.attach(this.renderer.scene, this.renderer.lightScene);
     // On-screen touch controls arrive with their own module; until then touch devices play with a pad or keys.
     // The overlay and its style sheet lay themselves out for touch screens by this class.

@@ -19,8 +19,11 @@ import {
   Color,
   HalfFloatType,
   LinearSRGBColorSpace,
+  type Material,
+  Mesh,
   NearestFilter,
   OrthographicCamera,
+  PlaneGeometry,
   Scene,
   SRGBColorSpace,
   type TextureDataType,
@@ -81,6 +84,17 @@ function isAppleGpu(): boolean {
 }
 
 /** An effect pass that can be released without disposing the effects, which the next chain reuses. */
+// Position and texture coordinates only, like the chain's own full-screen triangle: a program depends on
+// the attributes its geometry has, and one compiled for a quad with normals would not be the one drawn.
+const prepareQuad = new PlaneGeometry(2, 2).deleteAttribute('normal') as PlaneGeometry;
+
+/** A scene of one full-screen quad per material, for compiling those materials' programs. */
+function quadScene(materials: readonly Material[]): Scene {
+  const scene = new Scene();
+  for (const m of materials) scene.add(new Mesh(prepareQuad, m));
+  return scene;
+}
+
 class ChainPass extends EffectPass {
   release(): void {
     this.setEffects([]);
@@ -387,6 +401,39 @@ export class Renderer {
     gl.render(this.lightScene, this.camera);
     gl.setRenderTarget(null);
     gl.setClearColor(_clear, clearAlpha);
+  }
+
+  /**
+   * Hands every program the chain and the scenes draw to the driver now, waiting for none of them: the
+   * driver compiles them beside the page's own work (painting, building a world), and the first frame
+   * that draws them finds them ready instead of stalling on each in turn. Safe to call again: programs
+   * already made are skipped.
+   */
+  prepareDrawing(): void {
+    const gl = this.gl;
+    const blur = this.bloom.mipmapBlurPass as unknown as Record<
+      'downsamplingMaterial' | 'upsamplingMaterial',
+      Material
+    >;
+    const offscreen: Material[] = [
+      this.bloom.luminancePass.fullscreenMaterial,
+      blur.downsamplingMaterial,
+      blur.upsamplingMaterial,
+    ];
+    const onscreen: Material[] = [];
+    this.fxPasses.forEach((pass, i) =>
+      (i === this.fxPasses.length - 1 ? onscreen : offscreen).push(pass.fullscreenMaterial),
+    );
+    // A program depends on the target it draws into (the screen's colour space or a buffer's).
+    const compile = (scene: Scene, target: WebGLRenderTarget | null) => {
+      gl.setRenderTarget(target);
+      gl.compile(scene, this.camera);
+    };
+    compile(quadScene(offscreen), this.composer.inputBuffer);
+    compile(quadScene(onscreen), null);
+    compile(this.scene, this.composer.inputBuffer);
+    compile(this.lightScene, this.lightRT);
+    gl.setRenderTarget(null);
   }
 
   dispose(): void {
