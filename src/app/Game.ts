@@ -21,7 +21,8 @@ import { showGfxInfo } from '../interface/showGfxInfo';
 import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { Ui } from '../interface/Ui';
 import { debugChute, debugHeroFrames } from '../rendering/hero/debugHeroArt';
-import type { HeroAnim } from '../rendering/hero/heroLayout';
+import { heroFrames } from '../rendering/hero/heroFrames';
+import { type HeroAnim, heroAnimNames } from '../rendering/hero/heroLayout';
 import { Particles } from '../rendering/Particles';
 import { Renderer } from '../rendering/Renderer';
 import { loadSpriteManifest } from '../rendering/spriteManifest';
@@ -36,6 +37,7 @@ import { goFullscreen } from './fullscreen';
 import { clickJoin, type JoinSlot, renderJoin, toJoin, updateJoin } from './joinFlow';
 import { registerOfflineCache } from './offlineCache';
 import { bankRun, dressForHub, floatBackUp, takeRefund, tollToast } from './runLedger';
+import { runInSlices } from './slicedWork';
 import { hintColour, tutorialHints } from './tutorialHints';
 
 export type { HeroSetup };
@@ -48,6 +50,7 @@ const jumpRevealMs = 250; // ms more before the run fades in
 const resultsBackMs = 450; // ms of fade from the results back to the hub
 const tutorialAskMs = 700; // ms after entering the hub before Rocco offers the tutorial
 const refundToastMs = 600;
+const backgroundSliceMs = 12; // ms of later work run between two frames
 
 const _controls = emptyInput();
 
@@ -83,6 +86,7 @@ export class Game implements FrameHost {
   readonly worldPorts: WorldPorts;
   readonly frame = (t: number): void => runFrame(this, t);
 
+  /** `renderer`: one made early by the boot, so its programs compile while the sheets decode. */
   constructor(renderer?: Renderer) {
     this.touchMode = detectTouch();
     this.renderer = renderer ?? new Renderer(document.getElementById('game')!, this.touchMode);
@@ -108,10 +112,28 @@ export class Game implements FrameHost {
     void loadSpriteManifest();
     const intro = this.boot.intro;
     this.toTitle(intro);
+    this.renderer.prepareDrawing();
     if (intro)
       playStudioIntro(document.getElementById('app')!, this.introHooks(), () => this.ui.focusFirst());
     this.requestFrame(this.frame);
+    // Runs right after the title's first frame has been handed over, and hands the rest to later frames.
+    requestAnimationFrame(() => setTimeout(() => this.prepareLater(), 0));
     debugBoot(this, this.boot);
+  }
+
+  /**
+   * What the title does not show but the next screens will: every pose of each kid in its saved outfit and
+   * in the hub's own, painted and uploaded one animation at a time between frames.
+   */
+  private prepareLater(): void {
+    const tasks: (() => void)[] = [];
+    for (const kid of kidIds)
+      for (const outfit of new Set(['default', currentSave.data.outfit[kid]]))
+        for (const anim of heroAnimNames)
+          tasks.push(() => {
+            for (const f of heroFrames(kid, outfit, anim)) this.renderer.gl.initTexture(f.tex);
+          });
+    runInSlices(tasks, backgroundSliceMs);
   }
 
   private bindWorldPorts(): WorldPorts {
