@@ -421,9 +421,9 @@ export class Renderer {
       blur.upsamplingMaterial,
     ];
     const onscreen: Material[] = [];
-    this.fxPasses.forEach((pass, i) =>
-      (i === this.fxPasses.length - 1 ? onscreen : offscreen).push(pass.fullscreenMaterial),
-    );
+    this.fxPasses.forEach((pass, i) => {
+      (i === this.fxPasses.length - 1 ? onscreen : offscreen).push(pass.fullscreenMaterial);
+    });
     // A program depends on the target it draws into (the screen's colour space or a buffer's).
     const compile = (scene: Scene, target: WebGLRenderTarget | null) => {
       gl.setRenderTarget(target);
