@@ -415,6 +415,11 @@ export class Game implements FrameHost {
       world.onRunEnd = (r) => this.endRun(r);
       this.queueTutorialHints(world);
       this.ui.buildRunHud(world);
+      // The loading pause, behind the fade: the walls about the start are painted and uploaded and one whole
+      // frame drawn, so the run's first shown frames prepare nothing.
+      world.updateCamera(0);
+      world.updateView();
+      this.renderer.warmUp();
       this.state = 'run';
       this.paused = false;
       audio.setTrack(zoneList[0]!.track);

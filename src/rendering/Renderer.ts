@@ -36,7 +36,7 @@ import { clamp, damp } from '../core/maths';
 import { param, videoMode } from '../core/pageParams';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
-import { compileLooks } from './pageLooks';
+import { compileLooks, keptLookSamples } from './pageLooks';
 import { SaturationEffect } from './SaturationEffect';
 import {
   addedShake,
@@ -149,6 +149,9 @@ export class Renderer {
   grayscale = false;
   readonly appleGpu: boolean;
   fxPasses: ChainPass[] = [];
+  /** The aberration's pass and the copy that writes the screen in its stead while it would shift nothing. */
+  private chromaPass: ChainPass | null = null;
+  private copyPass: ChainPass | null = null;
   private readonly onResize = () => this.resize();
 
   constructor(container: HTMLElement, touch = false) {
@@ -237,10 +240,23 @@ export class Renderer {
     const merged: Effect[] = [];
     for (const name of fxNames) if (name !== 'chroma' && this.fxActive(name)) merged.push(this.fx[name]);
     if (merged.length > 0) this.fxPasses.push(new ChainPass(this.camera, ...merged));
-    if (this.fxActive('chroma')) this.fxPasses.push(new ChainPass(this.camera, this.chroma));
-    // Without the aberration a bare copy writes the screen, so the merged effects stay at the low size.
-    else if (merged.length > 0) this.fxPasses.push(new ChainPass(this.camera));
+    this.chromaPass = null;
+    this.copyPass = null;
+    if (this.fxActive('chroma')) {
+      this.chromaPass = new ChainPass(this.camera, this.chroma);
+      this.fxPasses.push(this.chromaPass);
+    }
+    // A bare copy writes the screen without the aberration, so the merged effects stay at the low size;
+    // with the aberration on, it stands in for it while no pulse shifts a channel (the same pixels, for
+    // the price of one read a pixel instead of three).
+    if (this.chromaPass || merged.length > 0) {
+      this.copyPass = new ChainPass(this.camera);
+      this.fxPasses.push(this.copyPass);
+    }
     for (const pass of this.fxPasses) this.composer.addPass(pass);
+    for (const pass of this.fxPasses)
+      pass.renderToScreen = pass === this.chromaPass || pass === this.copyPass;
+    this.showChroma(this.chromaAmt > 0);
     this.composer.setSize(window.innerWidth, window.innerHeight);
     this.sizeChain();
   }
@@ -382,9 +398,17 @@ export class Renderer {
     this.chromaAmt = Math.max(0, this.chromaAmt - chromaDecay * dt);
     const ca = clamp(this.chromaAmt, 0, 1) * chromaOffset;
     this.chroma.offset.set(ca, 0.6 * ca);
+    this.showChroma(ca > 0);
 
     if (this.lightStrength > idleLight && this.fxActive('lighting')) this.drawLightMap();
     this.composer.render(dt);
+  }
+
+  /** Exactly one of the aberration and its stand-in writes the screen. */
+  private showChroma(on: boolean): void {
+    if (!this.chromaPass) return;
+    this.chromaPass.enabled = on;
+    this.copyPass!.enabled = !on;
   }
 
   private drawLightMap(): void {
@@ -421,9 +445,8 @@ export class Renderer {
       blur.upsamplingMaterial,
     ];
     const onscreen: Material[] = [];
-    this.fxPasses.forEach((pass, i) => {
-      (i === this.fxPasses.length - 1 ? onscreen : offscreen).push(pass.fullscreenMaterial);
-    });
+    for (const pass of this.fxPasses)
+      (pass.renderToScreen ? onscreen : offscreen).push(pass.fullscreenMaterial);
     // A program depends on the target it draws into (the screen's colour space or a buffer's).
     const compile = (scene: Scene, target: WebGLRenderTarget | null) => {
       gl.setRenderTarget(target);
@@ -434,6 +457,19 @@ export class Renderer {
     compile(this.scene, this.composer.inputBuffer);
     compile(this.lightScene, this.lightRT);
     gl.setRenderTarget(null);
+  }
+
+  /**
+   * One whole frame drawn behind a cover (a loading fade), with a sample of every kept look in it: software
+   * drivers build a draw's state on its first use, and this pays for the scene's programs, uploads and
+   * states, the effects' included, now rather than on the first frames that are shown.
+   */
+  warmUp(): void {
+    this.prepareDrawing();
+    const samples = keptLookSamples(this.camX, this.camY);
+    this.scene.add(samples);
+    this.render(0);
+    samples.removeFromParent();
   }
 
   dispose(): void {
