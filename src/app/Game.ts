@@ -123,15 +123,17 @@ export class Game implements FrameHost {
 
   /**
    * What the title does not show but the next screens will: every pose of each kid in its saved outfit and
-   * in the hub's own, painted and uploaded one animation at a time between frames.
+   * in the hub's own, painted an animation at a time and uploaded a frame at a time between frames.
    */
   private prepareLater(): void {
     const tasks: (() => void)[] = [];
     for (const kid of kidIds)
+      // Painting an animation and uploading its frames are tasks of their own: together they outlast a slice.
       for (const outfit of new Set(['default', currentSave.data.outfit[kid]]))
         for (const anim of heroAnimNames)
           tasks.push(() => {
-            for (const f of heroFrames(kid, outfit, anim)) this.renderer.gl.initTexture(f.tex);
+            for (const f of heroFrames(kid, outfit, anim))
+              tasks.push(() => this.renderer.gl.initTexture(f.tex));
           });
     runInSlices(tasks, backgroundSliceMs);
   }

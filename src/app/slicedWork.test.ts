@@ -40,6 +40,30 @@ describe('runInSlices', () => {
     expect(slices).toEqual([[0, 1], [2, 3], [4, 5], [6]]);
   });
 
+  it('runs the tasks a task adds after the rest, in slices of their own', () => {
+    const m = manualClock();
+    const ran: string[] = [];
+    const tasks: (() => void)[] = [];
+    for (const name of ['a', 'b'])
+      tasks.push(() => {
+        ran.push(name);
+        m.spend(4);
+        for (const part of [1, 2])
+          tasks.push(() => {
+            ran.push(`${name}${part}`);
+            m.spend(4);
+          });
+      });
+    runInSlices(tasks, 6, m.clock);
+    let slices = 0;
+    while (m.queue.length > 0) {
+      m.queue.shift()!();
+      slices++;
+    }
+    expect(ran).toEqual(['a', 'b', 'a1', 'a2', 'b1', 'b2']);
+    expect(slices).toBe(3);
+  });
+
   it('asks for no slice when there is nothing to do after the first', () => {
     const m = manualClock();
     runInSlices([], 10, m.clock);

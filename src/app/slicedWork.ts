@@ -12,7 +12,10 @@ const pageClock: SliceClock = {
   later: (fn) => setTimeout(fn, 0),
 };
 
-/** Runs `tasks` in order in slices of about `sliceMs`; a task is never split, so keep each one small. */
+/**
+ * Runs `tasks` in order in slices of about `sliceMs`; a task is never split, so keep each one small. A task
+ * may add tasks to the end of the list; they run in turn.
+ */
 export function runInSlices(
   tasks: readonly (() => void)[],
   sliceMs: number,
