@@ -127,8 +127,8 @@ export class Game implements FrameHost {
    */
   private prepareLater(): void {
     const tasks: (() => void)[] = [];
+    // Painting an animation and uploading its frames are tasks of their own: together they outlast a slice.
     for (const kid of kidIds)
-      // Painting an animation and uploading its frames are tasks of their own: together they outlast a slice.
       for (const outfit of new Set(['default', currentSave.data.outfit[kid]]))
         for (const anim of heroAnimNames)
           tasks.push(() => {
