@@ -287,12 +287,19 @@ export function playStudioIntro(app: HTMLElement, hooks: IntroHooks, done: () =>
   root.addEventListener('pointerdown', onPress);
   root.addEventListener('touchend', onTouchEnd, { passive: true });
   window.addEventListener('resize', onResize);
-  audio.unlock();
-  const gateTimer = setTimeout(() => {
-    if (gateOpenedAt !== null || ending) return;
-    if (audio.running) openGate();
-    else gateLine.classList.add('show');
-  }, gateDelayMs);
+  let gateTimer: ReturnType<typeof setTimeout> | undefined;
+  // Right after the first frame: the audio graph is not what that frame shows, and it takes a while to make.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (ending) return;
+      audio.unlock();
+      gateTimer = setTimeout(() => {
+        if (gateOpenedAt !== null || ending) return;
+        if (audio.running) openGate();
+        else gateLine.classList.add('show');
+      }, gateDelayMs);
+    }, 0),
+  );
 
   function end(): void {
     if (ending) return;
