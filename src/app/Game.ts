@@ -122,11 +122,12 @@ export class Game implements FrameHost {
   }
 
   /**
-   * What the title does not show but the next screens will: every pose of each kid in its saved outfit and
-   * in the hub's own, painted an animation at a time and uploaded a frame at a time between frames.
+   * What the title does not show but the next screens will: the looks of fights, and every pose of each
+   * kid in its saved outfit and in the hub's own, painted an animation at a time and uploaded a frame at a
+   * time between frames.
    */
   private prepareLater(): void {
-    const tasks: (() => void)[] = [];
+    const tasks: (() => void)[] = [() => this.renderer.releaseLooks()];
     // Painting an animation and uploading its frames are tasks of their own: together they outlast a slice.
     for (const kid of kidIds)
       for (const outfit of new Set(['default', currentSave.data.outfit[kid]]))

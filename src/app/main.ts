@@ -14,6 +14,7 @@ import { Game } from './Game';
 const sheets = Promise.all([loadHeroSheets(), loadAllSheets()]);
 const renderer = new Renderer(document.getElementById('game')!, detectTouch());
 renderer.prepareDrawing();
+renderer.holdLooks();
 sheets.then(
   () => new Game(renderer),
   () => {},

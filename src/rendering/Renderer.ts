@@ -151,6 +151,8 @@ export class Renderer {
   fxPasses: ChainPass[] = [];
   /** The aberration's pass and the copy that writes the screen in its stead while it would shift nothing. */
   private chromaPass: ChainPass | null = null;
+  private looksHeld = false;
+  private looksWanted = false;
   private copyPass: ChainPass | null = null;
   private readonly onResize = () => this.resize();
 
@@ -319,8 +321,28 @@ export class Renderer {
     this.updateProjection();
   }
 
+  /** Compiles the looks kept for the page that are new since the last call, unless they are held. */
   prepareLooks(): void {
+    if (this.looksHeld) {
+      this.looksWanted = true;
+      return;
+    }
     compileLooks(this.gl, this.camera);
+  }
+
+  /**
+   * Holds the kept looks back until `releaseLooks`: the page's first frame shows none of them (they are the
+   * looks of fights), and the driver compiles programs one after another, each ahead of that frame's own.
+   */
+  holdLooks(): void {
+    this.looksHeld = true;
+  }
+
+  releaseLooks(): void {
+    this.looksHeld = false;
+    if (!this.looksWanted) return;
+    this.looksWanted = false;
+    this.prepareLooks();
   }
 
   setGrayscale(flag: boolean): void {
@@ -465,6 +487,7 @@ export class Renderer {
    * states, the effects' included, now rather than on the first frames that are shown.
    */
   warmUp(): void {
+    this.releaseLooks();
     this.prepareDrawing();
     const samples = keptLookSamples(this.camX, this.camY);
     this.scene.add(samples);
