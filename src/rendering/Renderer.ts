@@ -108,6 +108,7 @@ export interface PagePoint {
 }
 
 const _clear = new Color();
+const _onePixel = new Uint8Array(4);
 const _ambient = new Color();
 
 export class Renderer {
@@ -493,6 +494,10 @@ export class Renderer {
     this.scene.add(samples);
     this.render(0);
     samples.removeFromParent();
+    // The driver works through a frame after the call returns: a read of one pixel waits for it, so that
+    // work stays in the pause instead of holding up the first frames shown after it.
+    const gl = this.gl.getContext();
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, _onePixel);
   }
 
   dispose(): void {
