@@ -138,8 +138,9 @@ describe('renderer pixels', () => {
 
   it('rebuilding the chain keeps its effects alive; all switches off leaves the pixel and aberration passes', async () => {
     const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.chainCheck());
-    expect(r.allOff).toEqual(['PixelRenderPass:0', 'EffectPass:1']);
-    expect(r.allOn).toEqual(['PixelRenderPass:0', 'EffectPass:6', 'EffectPass:1']);
+    // The aberration, and the copy that writes the screen in its stead while no pulse is on.
+    expect(r.allOff).toEqual(['PixelRenderPass:0', 'EffectPass:1', 'EffectPass:0']);
+    expect(r.allOn).toEqual(['PixelRenderPass:0', 'EffectPass:6', 'EffectPass:1', 'EffectPass:0']);
     // Without the aberration an empty pass copies the low-resolution result to the screen.
     expect(r.noChroma).toEqual(['PixelRenderPass:0', 'EffectPass:5', 'EffectPass:0']);
     expect(r.disposed).toBe(0);
@@ -147,6 +148,15 @@ describe('renderer pixels', () => {
     const tl = await page.evaluate(() => (window as unknown as ProbeWindow).probe.toScreen(-12, 12));
     const c = rgb(await shot(), tl.x + 4, tl.y + 1);
     expect(Math.abs(c[0] - c[2])).toBeGreaterThan(30);
+  });
+
+  it('the copy standing in for the aberration at rest draws exactly its pixels, and a pulse brings it back', async () => {
+    const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.chromaRestCheck());
+    expect(r.restVsCopy).toBe(0);
+    // The comparison can tell the passes apart: a pulse shifts the channels of the bloom's edges.
+    expect(r.restVsPulse).toBeGreaterThan(100);
+    expect(r.drawnBy).toEqual(['aberration', 'copy', 'aberration', 'copy']);
+    expect(r.bytes).toBeGreaterThan(1000);
   });
 
   it('hdr=0 forces 8-bit targets and still draws the sprite', async () => {

@@ -23,7 +23,8 @@ import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { Tutorial } from '../interface/Tutorial';
 import { Ui } from '../interface/Ui';
 import { debugChute, debugHeroFrames } from '../rendering/hero/debugHeroArt';
-import type { HeroAnim } from '../rendering/hero/heroLayout';
+import { heroFrames } from '../rendering/hero/heroFrames';
+import { type HeroAnim, heroAnimNames } from '../rendering/hero/heroLayout';
 import { Particles } from '../rendering/Particles';
 import { Renderer } from '../rendering/Renderer';
 import { loadSpriteManifest } from '../rendering/spriteManifest';
@@ -38,6 +39,7 @@ import { goFullscreen } from './fullscreen';
 import { clickJoin, type JoinSlot, renderJoin, toJoin, updateJoin } from './joinFlow';
 import { registerOfflineCache } from './offlineCache';
 import { bankRun, dressForHub, floatBackUp, takeRefund, tollToast } from './runLedger';
+import { runInSlices } from './slicedWork';
 import { hintColour, tutorialHints } from './tutorialHints';
 
 export type { HeroSetup };
@@ -50,6 +52,7 @@ const jumpRevealMs = 250; // ms more before the run fades in
 const resultsBackMs = 450; // ms of fade from the results back to the hub
 const tutorialAskMs = 700; // ms after entering the hub before Rocco offers the tutorial
 const refundToastMs = 600;
+const backgroundSliceMs = 12; // ms of later work run between two frames
 
 const _controls = emptyInput();
 
@@ -85,9 +88,10 @@ export class Game implements FrameHost {
   readonly worldPorts: WorldPorts;
   readonly frame = (t: number): void => runFrame(this, t);
 
-  constructor() {
+  /** `renderer`: one made early by the boot, so its programs compile while the sheets decode. */
+  constructor(renderer?: Renderer) {
     this.touchMode = detectTouch();
-    this.renderer = new Renderer(document.getElementById('game')!, this.touchMode);
+    this.renderer = renderer ?? new Renderer(document.getElementById('game')!, this.touchMode);
     this.particles.attach(this.renderer.scene, this.renderer.lightScene);
     // The overlay and its style sheet lay themselves out for touch screens by this class.
     document.body.classList.toggle('touch', this.touchMode);
@@ -110,10 +114,31 @@ export class Game implements FrameHost {
     void loadSpriteManifest();
     const intro = this.boot.intro;
     this.toTitle(intro);
+    this.renderer.prepareDrawing();
     if (intro)
       playStudioIntro(document.getElementById('app')!, this.introHooks(), () => this.ui.focusFirst());
     this.requestFrame(this.frame);
+    // Runs right after the title's first frame has been handed over, and hands the rest to later frames.
+    requestAnimationFrame(() => setTimeout(() => this.prepareLater(), 0));
     debugBoot(this, this.boot);
+  }
+
+  /**
+   * What the title does not show but the next screens will: the looks of fights, and every pose of each
+   * kid in its saved outfit and in the hub's own, painted an animation at a time and uploaded a frame at a
+   * time between frames.
+   */
+  private prepareLater(): void {
+    const tasks: (() => void)[] = [() => this.renderer.releaseLooks()];
+    // Painting an animation and uploading its frames are tasks of their own: together they outlast a slice.
+    for (const kid of kidIds)
+      for (const outfit of new Set(['default', currentSave.data.outfit[kid]]))
+        for (const anim of heroAnimNames)
+          tasks.push(() => {
+            for (const f of heroFrames(kid, outfit, anim))
+              tasks.push(() => this.renderer.gl.initTexture(f.tex));
+          });
+    runInSlices(tasks, backgroundSliceMs);
   }
 
   private bindWorldPorts(): WorldPorts {
@@ -398,6 +423,11 @@ export class Game implements FrameHost {
       world.onRunEnd = (r) => this.endRun(r);
       this.queueTutorialHints(world);
       this.ui.buildRunHud(world);
+      // The loading pause, behind the fade: the walls about the start are painted and uploaded and one whole
+      // frame drawn, so the run's first shown frames prepare nothing.
+      world.updateCamera(0);
+      world.updateView();
+      this.renderer.warmUp();
       this.state = 'run';
       this.paused = false;
       audio.setTrack(zoneList[0]!.track);

@@ -24,8 +24,10 @@ function makeHost(state: FrameHost['state'], opts: { modal?: boolean; paused?: b
     shaft: null,
     update(dt) {
       steps.push(dt);
+      calls.push('step');
       pressSeen.push(pressed && !spent);
     },
+    updateView: () => calls.push('view'),
   };
   const host: FrameHost = {
     state,
@@ -114,12 +116,28 @@ describe('frame', () => {
       'ui',
       'inventory',
       'updateHub',
+      'step',
       'hub',
       'hubHud',
+      'view',
       'render',
       'endFrame',
     ]);
     expect(r.host.renderer.shakeScale).toBe(0.5);
+  });
+
+  it('streams the view once a frame, after every step of it, and still while the run stands still', () => {
+    const split = makeHost('run');
+    frame(split.host, split.host.last + 25);
+    expect(split.calls.filter((c) => c === 'step' || c === 'view' || c === 'render')).toEqual([
+      'step',
+      'step',
+      'view',
+      'render',
+    ]);
+    const paused = makeHost('run', { paused: true });
+    frame(paused.host, paused.host.last + 16);
+    expect(paused.calls.filter((c) => c === 'step' || c === 'view')).toEqual(['view']);
   });
 
   it.each([

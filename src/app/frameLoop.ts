@@ -18,6 +18,8 @@ export interface FrameWorld {
   players: FramePlayer[];
   shaft: { center(y: number): number; halfWidth(y: number): number } | null;
   update(dt: number): void;
+  /** The picture's own work of the frame, after the steps and before the draw. */
+  updateView(): void;
 }
 
 /** What the frame needs of the application object; the Game implements it, tests fake it. */
@@ -98,6 +100,8 @@ export function frame(g: FrameHost, now: number): void {
       break;
   }
 
+  // The state's world at the draw: a step may have ended one outing and begun the next.
+  g.world?.updateView();
   g.renderer.render(dt);
   g.input.endFrame();
 }

@@ -192,22 +192,28 @@ export class RunHud {
   readonly gearCol = makeElement('div', 'gear-col');
   readonly top = makeElement('div', 'hud-top');
   readonly goldEl = makeElement('span', 'gold-num');
+  readonly pill = makeElement('div', 'gold-pill');
   readonly depthEl = makeElement('div', 'depth-text');
   readonly meter = makeElement('div', 'meter');
   meterYou: StyleValue[] = [];
   totalDepth = 1;
   invDirty = true;
   lastGold = -1;
+  private coinShown = false;
   private readonly depth = new TextValue(this.depthEl);
 
   constructor(private readonly layer: HTMLElement) {
-    const pill = makeElement('div', 'gold-pill', emojiIconTag('🪙', 'pxicon coin'));
-    pill.append(this.goldEl);
-    this.top.append(pill, this.depthEl);
+    this.pill.append(this.goldEl);
+    this.top.append(this.pill, this.depthEl);
     layer.prepend(this.gearCol, this.top, this.meter);
   }
 
   build(world: HudWorld): void {
+    // Drawn with the first run rather than with the page: the page's first emoji waits on the font lookup.
+    if (!this.coinShown) {
+      this.coinShown = true;
+      this.pill.prepend(...makeElement('div', '', emojiIconTag('🪙', 'pxicon coin')).childNodes);
+    }
     this.cards.length = 0;
     this.gearCol.replaceChildren();
     world.players.forEach((p, i) => {

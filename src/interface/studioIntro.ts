@@ -4,7 +4,7 @@
 // audio), and a second one skips it.
 import type { KidId } from '../content/kids';
 import { audio } from '../core/AudioEngine';
-import { ditherThreshold } from '../rendering/colour';
+import { ditherThreshold, hexColor, rgbChannels } from '../rendering/colour';
 import { heroFrames } from '../rendering/heroSheets';
 import {
   fenceTileWidth,
@@ -128,14 +128,32 @@ export function paintMoonPhase(phase: number): HTMLCanvasElement {
   const canvas = makeCanvas(moonSize, moonSize);
   const ctx = canvas.getContext('2d');
   if (!ctx) return canvas;
+  // One write of the whole disc: a rectangle a pixel costs the page's rasteriser a draw each, thousands a phase.
+  const image = ctx.createImageData(moonSize, moonSize);
+  const px = image.data;
+  const rgb = { r: 0, g: 0, b: 0 };
   for (let y = 0; y < moonSize; y++)
     for (let x = 0; x < moonSize; x++) {
       const colour = moonPixel(phase, x, y);
       if (!colour) continue;
-      ctx.fillStyle = colour;
-      ctx.fillRect(x, y, 1, 1);
+      rgbChannels(hexColor(colour), rgb);
+      const i = 4 * (y * moonSize + x);
+      px[i] = rgb.r;
+      px[i + 1] = rgb.g;
+      px[i + 2] = rgb.b;
+      px[i + 3] = 255;
     }
+  ctx.putImageData(image, 0, 0);
   return canvas;
+}
+
+/** The moon's phases, each painted the first time it is shown: the first frames show only the new moon. */
+function moonPhases(): (step: number) => HTMLCanvasElement {
+  const painted: HTMLCanvasElement[] = [];
+  return (step) => {
+    painted[step] ??= paintMoonPhase(step / moonPhaseSteps);
+    return painted[step];
+  };
 }
 
 export type PlaceImage = (
@@ -227,7 +245,7 @@ export function playStudioIntro(app: HTMLElement, hooks: IntroHooks, done: () =>
   root.append(skyBlock, text, layout.kids, gateLine);
   app.append(root);
 
-  const moons = Array.from({ length: moonPhaseSteps + 1 }, (_, k) => paintMoonPhase(k / moonPhaseSteps));
+  const moons = moonPhases();
   const kidIds: KidId[] = ['kelvo', 'mungo'];
   const fall = kidIds.map((kid) => heroFrames(kid, 'default', 'fall'));
   const chutes = kidIds.map((kid) => painted(paintParachute(kid)));
@@ -269,12 +287,19 @@ export function playStudioIntro(app: HTMLElement, hooks: IntroHooks, done: () =>
   root.addEventListener('pointerdown', onPress);
   root.addEventListener('touchend', onTouchEnd, { passive: true });
   window.addEventListener('resize', onResize);
-  audio.unlock();
-  const gateTimer = setTimeout(() => {
-    if (gateOpenedAt !== null || ending) return;
-    if (audio.running) openGate();
-    else gateLine.classList.add('show');
-  }, gateDelayMs);
+  let gateTimer: ReturnType<typeof setTimeout> | undefined;
+  // Right after the first frame: the audio graph is not what that frame shows, and it takes a while to make.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (ending) return;
+      audio.unlock();
+      gateTimer = setTimeout(() => {
+        if (gateOpenedAt !== null || ending) return;
+        if (audio.running) openGate();
+        else gateLine.classList.add('show');
+      }, gateDelayMs);
+    }, 0),
+  );
 
   function end(): void {
     if (ending) return;
@@ -337,7 +362,7 @@ function buildLayout(c: number): Layout {
   return { c, W, H, sky, kids, back: backStrip(W), front: frontStrip(W), stars };
 }
 
-function drawSky(l: Layout, opacity: number, e: number, moons: HTMLCanvasElement[]): void {
+function drawSky(l: Layout, opacity: number, e: number, moons: (step: number) => HTMLCanvasElement): void {
   const ctx = l.sky.getContext('2d');
   if (!ctx) return;
   const tl = introTimeline;
@@ -367,7 +392,7 @@ function drawSky(l: Layout, opacity: number, e: number, moons: HTMLCanvasElement
     ctx.fillRect(0, my - haloAbove, l.W, haloRows);
   }
   const phase = Math.round(introRamp(tl.wax0, tl.wax1, e) * moonPhaseSteps);
-  ctx.drawImage(moons[phase]!, mx, my);
+  ctx.drawImage(moons(phase), mx, my);
   ctx.globalAlpha = 1;
 }
 

@@ -81,6 +81,9 @@ const plainNeon = '#ffffff';
 
 /** One unit quad under every health bar. */
 export const enemyBarQuad = new PlaneGeometry(1, 1);
+// Each bar owns its material (its colour); this one, kept for the page, keeps the program they share,
+// which the last monster's death would otherwise free for the next monster's bar to link again mid-fight.
+keepLook(new MeshBasicMaterial({ depthTest: false, side: DoubleSide }), enemyBarQuad);
 /** The one collision record of every enemy; read right after each call. */
 export const enemyContacts: CollisionFlags = newCollisionFlags();
 const enemyBody: CollisionBody = { x: 0, y: 0, vx: 0, vy: 0, hw: 0, hh: 0, prevY: 0, dropThrough: false };

@@ -19,8 +19,11 @@ import {
   Color,
   HalfFloatType,
   LinearSRGBColorSpace,
+  type Material,
+  Mesh,
   NearestFilter,
   OrthographicCamera,
+  PlaneGeometry,
   Scene,
   SRGBColorSpace,
   type TextureDataType,
@@ -33,7 +36,7 @@ import { clamp, damp } from '../core/maths';
 import { param, videoMode } from '../core/pageParams';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
-import { compileLooks } from './pageLooks';
+import { compileLooks, keptLookSamples } from './pageLooks';
 import { SaturationEffect } from './SaturationEffect';
 import {
   addedShake,
@@ -81,6 +84,17 @@ function isAppleGpu(): boolean {
 }
 
 /** An effect pass that can be released without disposing the effects, which the next chain reuses. */
+// Position and texture coordinates only, like the chain's own full-screen triangle: a program depends on
+// the attributes its geometry has, and one compiled for a quad with normals would not be the one drawn.
+const prepareQuad = new PlaneGeometry(2, 2).deleteAttribute('normal') as PlaneGeometry;
+
+/** A scene of one full-screen quad per material, for compiling those materials' programs. */
+function quadScene(materials: readonly Material[]): Scene {
+  const scene = new Scene();
+  for (const m of materials) scene.add(new Mesh(prepareQuad, m));
+  return scene;
+}
+
 class ChainPass extends EffectPass {
   release(): void {
     this.setEffects([]);
@@ -94,6 +108,7 @@ export interface PagePoint {
 }
 
 const _clear = new Color();
+const _onePixel = new Uint8Array(4);
 const _ambient = new Color();
 
 export class Renderer {
@@ -135,6 +150,11 @@ export class Renderer {
   grayscale = false;
   readonly appleGpu: boolean;
   fxPasses: ChainPass[] = [];
+  /** The aberration's pass and the copy that writes the screen in its stead while it would shift nothing. */
+  private chromaPass: ChainPass | null = null;
+  private looksHeld = false;
+  private looksWanted = false;
+  private copyPass: ChainPass | null = null;
   private readonly onResize = () => this.resize();
 
   constructor(container: HTMLElement, touch = false) {
@@ -223,10 +243,23 @@ export class Renderer {
     const merged: Effect[] = [];
     for (const name of fxNames) if (name !== 'chroma' && this.fxActive(name)) merged.push(this.fx[name]);
     if (merged.length > 0) this.fxPasses.push(new ChainPass(this.camera, ...merged));
-    if (this.fxActive('chroma')) this.fxPasses.push(new ChainPass(this.camera, this.chroma));
-    // Without the aberration a bare copy writes the screen, so the merged effects stay at the low size.
-    else if (merged.length > 0) this.fxPasses.push(new ChainPass(this.camera));
+    this.chromaPass = null;
+    this.copyPass = null;
+    if (this.fxActive('chroma')) {
+      this.chromaPass = new ChainPass(this.camera, this.chroma);
+      this.fxPasses.push(this.chromaPass);
+    }
+    // A bare copy writes the screen without the aberration, so the merged effects stay at the low size;
+    // with the aberration on, it stands in for it while no pulse shifts a channel (the same pixels, for
+    // the price of one read a pixel instead of three).
+    if (this.chromaPass || merged.length > 0) {
+      this.copyPass = new ChainPass(this.camera);
+      this.fxPasses.push(this.copyPass);
+    }
     for (const pass of this.fxPasses) this.composer.addPass(pass);
+    for (const pass of this.fxPasses)
+      pass.renderToScreen = pass === this.chromaPass || pass === this.copyPass;
+    this.showChroma(this.chromaAmt > 0);
     this.composer.setSize(window.innerWidth, window.innerHeight);
     this.sizeChain();
   }
@@ -289,8 +322,28 @@ export class Renderer {
     this.updateProjection();
   }
 
+  /** Compiles the looks kept for the page that are new since the last call, unless they are held. */
   prepareLooks(): void {
+    if (this.looksHeld) {
+      this.looksWanted = true;
+      return;
+    }
     compileLooks(this.gl, this.camera);
+  }
+
+  /**
+   * Holds the kept looks back until `releaseLooks`: the page's first frame shows none of them (they are the
+   * looks of fights), and the driver compiles programs one after another, each ahead of that frame's own.
+   */
+  holdLooks(): void {
+    this.looksHeld = true;
+  }
+
+  releaseLooks(): void {
+    this.looksHeld = false;
+    if (!this.looksWanted) return;
+    this.looksWanted = false;
+    this.prepareLooks();
   }
 
   setGrayscale(flag: boolean): void {
@@ -368,9 +421,17 @@ export class Renderer {
     this.chromaAmt = Math.max(0, this.chromaAmt - chromaDecay * dt);
     const ca = clamp(this.chromaAmt, 0, 1) * chromaOffset;
     this.chroma.offset.set(ca, 0.6 * ca);
+    this.showChroma(ca > 0);
 
     if (this.lightStrength > idleLight && this.fxActive('lighting')) this.drawLightMap();
     this.composer.render(dt);
+  }
+
+  /** Exactly one of the aberration and its stand-in writes the screen. */
+  private showChroma(on: boolean): void {
+    if (!this.chromaPass) return;
+    this.chromaPass.enabled = on;
+    this.copyPass!.enabled = !on;
   }
 
   private drawLightMap(): void {
@@ -387,6 +448,56 @@ export class Renderer {
     gl.render(this.lightScene, this.camera);
     gl.setRenderTarget(null);
     gl.setClearColor(_clear, clearAlpha);
+  }
+
+  /**
+   * Hands every program the chain and the scenes draw to the driver now, waiting for none of them: the
+   * driver compiles them beside the page's own work (painting, building a world), and the first frame
+   * that draws them finds them ready instead of stalling on each in turn. Safe to call again: programs
+   * already made are skipped.
+   */
+  prepareDrawing(): void {
+    const gl = this.gl;
+    const blur = this.bloom.mipmapBlurPass as unknown as Record<
+      'downsamplingMaterial' | 'upsamplingMaterial',
+      Material
+    >;
+    const offscreen: Material[] = [
+      this.bloom.luminancePass.fullscreenMaterial,
+      blur.downsamplingMaterial,
+      blur.upsamplingMaterial,
+    ];
+    const onscreen: Material[] = [];
+    for (const pass of this.fxPasses)
+      (pass.renderToScreen ? onscreen : offscreen).push(pass.fullscreenMaterial);
+    // A program depends on the target it draws into (the screen's colour space or a buffer's).
+    const compile = (scene: Scene, target: WebGLRenderTarget | null) => {
+      gl.setRenderTarget(target);
+      gl.compile(scene, this.camera);
+    };
+    compile(quadScene(offscreen), this.composer.inputBuffer);
+    compile(quadScene(onscreen), null);
+    compile(this.scene, this.composer.inputBuffer);
+    compile(this.lightScene, this.lightRT);
+    gl.setRenderTarget(null);
+  }
+
+  /**
+   * One whole frame drawn behind a cover (a loading fade), with a sample of every kept look in it: software
+   * drivers build a draw's state on its first use, and this pays for the scene's programs, uploads and
+   * states, the effects' included, now rather than on the first frames that are shown.
+   */
+  warmUp(): void {
+    this.releaseLooks();
+    this.prepareDrawing();
+    const samples = keptLookSamples(this.camX, this.camY);
+    this.scene.add(samples);
+    this.render(0);
+    samples.removeFromParent();
+    // The driver works through a frame after the call returns: a read of one pixel waits for it, so that
+    // work stays in the pause instead of holding up the first frames shown after it.
+    const gl = this.gl.getContext();
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, _onePixel);
   }
 
   dispose(): void {

@@ -87,3 +87,20 @@ export function compileLooks(gl: WebGLRenderer, camera: Camera): void {
   gl.setRenderTarget(previous);
   target.dispose();
 }
+
+/**
+ * One mesh of every kept look, an art pixel each, at (x, y): added to the scene for one hidden frame, they
+ * have the driver build each look's drawing state for the chain's buffers, which compiling the program
+ * alone leaves to the look's first real draw.
+ */
+export function keptLookSamples(x: number, y: number): Group {
+  const group = new Group();
+  for (const { material, shape } of kept) {
+    const mesh = new Mesh(shape, material);
+    mesh.position.set(x, y, 0);
+    mesh.scale.setScalar(3);
+    mesh.frustumCulled = false;
+    group.add(mesh);
+  }
+  return group;
+}

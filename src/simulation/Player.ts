@@ -271,7 +271,9 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     this.dashCharges = this.stats.dashCharges;
     this.revivesLeft = this.stats.revives;
     this.airJumpsLeft = this.stats.airJumps;
-    this.rig = new HeroRig(kid, outfit);
+    // The title's puppets show a few poses: the rest of their outfits are painted after the title's first frame.
+    const warm = !world.attract;
+    this.rig = new HeroRig(kid, outfit, warm);
     this.rig.setWeapon(weapons[0]?.id ?? 'stick', this.stats.reachMult);
     this.root.add(this.rig.root);
     this.bubble = spriteFor(paintBubble());
@@ -285,8 +287,10 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     this.refreshMats();
     // Every frame of the outfit goes to the GPU now, while the world fades in: a pose first shown in play
     // (the first dive, the first glide) would otherwise upload its texture on that frame.
-    const frames = warmHeroOutfit(kid, outfit);
-    for (const anim of heroAnimNames) for (const f of frames[anim]) world.prepareTexture(f.tex);
+    if (warm) {
+      const frames = warmHeroOutfit(kid, outfit);
+      for (const anim of heroAnimNames) for (const f of frames[anim]) world.prepareTexture(f.tex);
+    }
     world.prepareTexture(paintParachute(kid));
     world.prepareTexture(paintBubble());
   }

@@ -23,6 +23,8 @@ export interface HeroInput {
 export interface PlayerWorld extends AttackWorld {
   readonly time: number; // s of world time
   readonly mode: 'run' | 'hub';
+  /** The title's attract world, where the heroes are puppets. */
+  readonly attract?: boolean;
   /** The hub tutorial lets attacks and spells through. */
   readonly practice: boolean;
   readonly camX: number;

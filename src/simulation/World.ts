@@ -302,13 +302,22 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
     return false;
   }
 
-  /** The camera's move, then the picture follows it: the renderer's camera and, in a run, the scenery. */
+  /** The camera's move, handed to the renderer; the scenery follows it in `updateView`. */
   updateCamera(dt: number): void {
     this.camera?.follow(dt);
     this.renderer.camX = this.camX;
     this.renderer.camY = this.camY;
+  }
+
+  /**
+   * The picture's share of a display frame, once before each draw however many steps the frame took: in a
+   * run, the shaft's walls and sprites, the backdrop and the atmosphere streamed around the camera. Their
+   * painting and uploads run within the view's own budget a frame, outside the world step, whose worst
+   * case they would otherwise set.
+   */
+  updateView(): void {
     const shaft = this.shaft;
-    if (!shaft) return;
+    if (this.disposed || !shaft) return;
     const { viewW, viewH } = this.renderer;
     this.shaftView!.updateVisuals(this.camY, viewH);
     this.backdrop?.update(this.camX, this.camY, viewW, viewH, shaft);

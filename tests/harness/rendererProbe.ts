@@ -1,5 +1,6 @@
 // A still scene for the renderer's screenshot test: a checkered sprite, an over-bright sprite for the bloom,
 // and a glow light in the light scene, drawn on demand through the real renderer and its chain.
+import type { Pass } from 'postprocessing';
 import { Group, LinearSRGBColorSpace } from 'three';
 import { GlowLight } from '../../src/rendering/GlowLight';
 import { type FxName, fxNames, Renderer } from '../../src/rendering/Renderer';
@@ -33,6 +34,11 @@ export interface RendererProbe {
   overrideCheck(): Promise<{ x: number; y: number }>;
   /** Switches every effect off and on again, counting effect disposals and listing the passes on the way. */
   chainCheck(): { disposed: number; allOff: string[]; allOn: string[]; noChroma: string[] };
+  /**
+   * Every effect on, the screen read back as drawn by the aberration at rest, by the copy that stands in
+   * for it, and by the aberration pulsing: how many bytes differ from the first, and which pass drew each.
+   */
+  chromaRestCheck(): { restVsCopy: number; restVsPulse: number; bytes: number; drawnBy: string[] };
 }
 
 const renderer = new Renderer(document.getElementById('game')!);
@@ -160,6 +166,41 @@ const probe: RendererProbe = {
     renderer.setFx('grain', false);
     renderer.setFx('chroma', false);
     return { disposed, allOff, allOn, noChroma: passNames() };
+  },
+  chromaRestCheck() {
+    for (const name of fxNames) renderer.setFx(name, name !== 'grain');
+    const gl = renderer.gl.getContext();
+    const w = gl.drawingBufferWidth;
+    const h = gl.drawingBufferHeight;
+    const passes = renderer.composer.passes;
+    const screenPasses = passes.filter((p) => p.renderToScreen);
+    const [chromaPass, copyPass] = screenPasses as [Pass, Pass];
+    const read = (chroma: boolean, amount: number) => {
+      renderer.chromaAmt = amount;
+      renderer.render(0);
+      // The frame as drawn, with the pass that wrote the screen forced when the renderer chose the other.
+      if (chroma !== chromaPass.enabled) {
+        chromaPass.enabled = chroma;
+        copyPass.enabled = !chroma;
+        renderer.composer.render(0);
+      }
+      const px = new Uint8Array(w * h * 4);
+      gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      return { px, by: chromaPass.enabled ? 'aberration' : 'copy' };
+    };
+    const diff = (a: Uint8Array, b: Uint8Array) => a.reduce((n, v, i) => n + (v === b[i] ? 0 : 1), 0);
+    const rest = read(true, 0);
+    const copy = read(false, 0);
+    const pulse = read(true, 1);
+    renderer.chromaAmt = 0;
+    renderer.render(0);
+    renderer.setFx('chroma', false);
+    return {
+      restVsCopy: diff(rest.px, copy.px),
+      restVsPulse: diff(rest.px, pulse.px),
+      bytes: w * h * 4,
+      drawnBy: [rest.by, copy.by, pulse.by, chromaPass.enabled ? 'aberration' : 'copy'],
+    };
   },
 };
 probe.setLook('#181420', 1, 0);

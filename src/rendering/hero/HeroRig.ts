@@ -120,7 +120,8 @@ export class HeroRig {
   private pose: HeroAnim = 'idle';
   private poseFrame = 0;
 
-  constructor(kid: KidId, outfit: string) {
+  /** `warm`: paint every animation of the outfit now; a title puppet paints only the poses it shows. */
+  constructor(kid: KidId, outfit: string, warm = true) {
     this.kid = kid;
     this.spin.position.set(0, art * rigPivotY, 0);
     this.body.position.set(0, -art * rigPivotY, 0);
@@ -131,15 +132,15 @@ export class HeroRig {
     this.yoyoString = new SpriteQuad(yoyoStringTexture(), 1, 3);
     this.yoyoString.visible = false;
     this.root.add(this.yoyoString);
-    this.build(outfit);
+    this.build(outfit, warm);
   }
 
   /** (Re)builds for an outfit: a new parachute, idle frame 0, the materials collected again. */
-  build(outfit: string): void {
+  build(outfit: string, warm = true): void {
     if (this.chute) disposeTree(this.chute);
     this.outfit = outfit;
     // Every animation of the outfit is painted here, at a load point, so no first use in play paints.
-    this.frameLists = warmHeroOutfit(this.kid, outfit);
+    this.frameLists = warm ? warmHeroOutfit(this.kid, outfit) : {};
     this.chute = new AnchoredSprite(paintParachute(this.kid), 90, 78, 0.5, 0);
     this.chute.position.set(3, art * chuteY, -0.09);
     this.chute.visible = false;
@@ -199,7 +200,7 @@ export class HeroRig {
   /** Shows a frame with its anchor pixel 30 units below the body origin, whatever the frame's size. */
   showFrame(anim: HeroAnim, f: number): void {
     if (anim === this.anim && f === this.frame) return;
-    const list = this.frameLists[anim] ?? heroFrames(this.kid, this.outfit, anim);
+    const list = (this.frameLists[anim] ??= heroFrames(this.kid, this.outfit, anim));
     const i = clamp(f, 0, list.length - 1);
     const fr = list[i]!;
     this.anim = anim;

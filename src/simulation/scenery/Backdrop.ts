@@ -144,9 +144,7 @@ export class Backdrop {
     this.mesh.frustumCulled = false;
     this.mesh.position.z = depth;
     layer.add(this.mesh);
-    this.tiles(0);
-    this.tiles(1);
-    this.nextWarm = 2;
+    // No tiles yet: the first update paints the zone the camera is in, which the title picks at random.
   }
 
   private tiles(zone: number): void {
@@ -210,6 +208,11 @@ export class Backdrop {
     (u.fogColor!.value as Color).setHex(mixColor(fogColours[a]!, fogColours[b]!, t));
 
     // Paint the tiles of the zone after next while this one is crossed, so no zone change waits for them.
+    // The zones above are passed for good.
+    if (this.nextWarm < a) {
+      this.nextWarm = a;
+      this.warmStep = 0;
+    }
     if (this.nextWarm <= Math.min(zoneCount - 1, b + 1)) this.warm();
   }
 

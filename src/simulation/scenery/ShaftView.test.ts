@@ -122,6 +122,19 @@ describe('streaming', () => {
     expect(shaft.onPlatformRemoved).toBeNull();
   });
 
+  it('finishes at once only the chunks the view reaches; one in the margin stands once painted in budget', () => {
+    const { v } = view();
+    // The view ends above chunk 2, the band's margin reaches into it.
+    v.updateVisuals(-500, viewH);
+    expect([...v.chunks.keys()].sort()).toEqual([0, 1]);
+    for (let i = 0; i < 30 && !v.chunks.has(2); i++) v.updateVisuals(-500, viewH);
+    expect(v.chunks.has(2)).toBe(true);
+    // A camera that jumps onto rock never painted gets what it shows in that same frame.
+    v.updateVisuals(-6000, viewH);
+    expect(v.chunks.has(6) && v.chunks.has(7)).toBe(true);
+    v.disposeAll();
+  });
+
   it('mirrors right-wall ledges and the right wall, and drops a removed platform’s sprite at once', () => {
     const { v, shaft, layer } = view();
     const ledge = shaft.platforms.find((p) => p.kind === 'ledge' && p.side === 1)!;

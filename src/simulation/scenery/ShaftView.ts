@@ -22,6 +22,7 @@ import { paintChain, paintVineStrand } from './wallDecorations';
 import { zoneRockTiles } from './zoneRockTiles';
 
 const bandMargin = 400; // units beyond the view where chunks stand
+const seenMargin = 48; // units beyond the view a chunk must stand in at once (shake and sway included)
 const spriteMargin = 200; // units beyond the chunk band where platform and maze sprites stand
 const paintAhead = 3; // chunks prepared beyond the band in the direction of travel
 const warmAhead = 2600; // units below (or above) the band whose platform textures are painted early
@@ -135,7 +136,14 @@ export class ShaftView {
     const kFirst = Math.max(0, Math.floor((900 - top) / chunkHeight));
     const kLast = Math.floor((900 - bottom) / chunkHeight);
 
-    for (let k = kFirst; k <= kLast; k++) if (!this.chunks.has(k)) this.buildChunk(k);
+    // Only a chunk the view reaches is finished at once whatever it costs; one still in the margin is
+    // painted within the frame's budget and stands once both its walls are done.
+    const kSeenFirst = Math.max(0, Math.floor((900 - (camY + viewH / 2 + seenMargin)) / chunkHeight));
+    const kSeenLast = Math.floor((900 - (camY - viewH / 2 - seenMargin)) / chunkHeight);
+    for (let k = kFirst; k <= kLast; k++) {
+      if (this.chunks.has(k)) continue;
+      if ((k >= kSeenFirst && k <= kSeenLast) || this.jobs.get(k)?.textures[1]) this.buildChunk(k);
+    }
     this.kFirst = kFirst;
     this.kLast = kLast;
     this.chunks.forEach(this.freeIfFar);
@@ -146,11 +154,15 @@ export class ShaftView {
     this.updatePlatforms(top + spriteMargin, bottom - spriteMargin);
   }
 
-  /** Paints the chunks the camera is heading for, within this frame's budget. */
+  /**
+   * Paints the chunks the camera is heading for, within this frame's budget: those of the band still
+   * missing first, then those beyond it, nearest first in the direction of travel.
+   */
   private prepareAhead(kFirst: number, kLast: number): void {
     const deadline = performance.now() + this.budget;
-    for (let i = 1; i <= paintAhead; i++) {
-      const k = this.falling ? kLast + i : kFirst - i;
+    const span = kLast - kFirst + 1;
+    for (let i = 0; i < span + paintAhead; i++) {
+      const k = this.falling ? kFirst + i : kLast - i;
       if (k < 0 || this.chunks.has(k)) continue;
       let job = this.jobs.get(k);
       if (!job) {
