@@ -56,7 +56,10 @@ type BenchWindow = Window & {
     world: {
       players: { y: number; invuln: number }[];
       zoneIndex: number;
-      shaft: { platforms: { kind: string; active: boolean }[]; mazes: { walls: { active: boolean }[] }[] } | null;
+      shaft: {
+        platforms: { kind: string; active: boolean }[];
+        mazes: { walls: { active: boolean }[] }[];
+      } | null;
     } | null;
     requestFrame(cb: (t: number) => void): void;
     startRun(): void;

@@ -82,9 +82,20 @@ function toColor(c: number | string | undefined): Color {
   return _color;
 }
 
+// The fade-out curve 1 - t^2.2 read from a table with straight lines between its points: a power per
+// particle per step was a third of the particle update, and the table is within 1e-6 of the curve (the
+// shader steps alpha in quarters).
+const fadeSteps = 1024;
+const fadeTable = new Float32Array(fadeSteps + 2);
+for (let i = 0; i <= fadeSteps + 1; i++) fadeTable[i] = 1 - Math.min(1, i / fadeSteps) ** fadeOutPower;
+
 /** The drawn alpha before stepping, at age fraction t. */
 export function particleAlpha(peak: number, t: number): number {
-  return peak * (t < fadeIn ? t / fadeIn : 1 - t ** fadeOutPower);
+  if (t < fadeIn) return (peak * t) / fadeIn;
+  const at = Math.min(t, 1) * fadeSteps;
+  const i = at | 0;
+  const a = fadeTable[i]!;
+  return peak * (a + (fadeTable[i + 1]! - a) * (at - i));
 }
 
 export class ParticlePool {
@@ -218,24 +229,43 @@ export class ParticlePool {
 
   update(dt: number): void {
     let live = this.count;
+    const { life, maxLife, vx, vy, pos, drag, grav, size, s0, s1, col, c0, c1, alpha, a0 } = this;
+    // Particles of one burst share their drag and lie side by side: one exponential per run of equal drags.
+    let lastDrag = Number.NaN;
+    let k = 1;
     for (let n = 0; n < live; ) {
-      this.life[n]! -= dt;
-      if (this.life[n]! <= 0) {
+      const left = life[n]! - dt;
+      life[n] = left;
+      if (left <= 0) {
         live--;
         if (n !== live) this.copy(live, n);
         continue;
       }
-      const k = Math.exp(-this.drag[n]! * dt);
-      const vx = this.vx[n]! * k;
-      const vy = this.vy[n]! * k - this.grav[n]! * dt;
-      this.vx[n] = vx;
-      this.vy[n] = vy;
-      this.pos[n * 3]! += vx * dt;
-      this.pos[n * 3 + 1]! += vy * dt;
-      const t = 1 - this.life[n]! / this.maxLife[n]!;
-      this.size[n] = this.s0[n]! + (this.s1[n]! - this.s0[n]!) * t;
-      for (let i = n * 3; i < n * 3 + 3; i++) this.col[i] = this.c0[i]! + (this.c1[i]! - this.c0[i]!) * t;
-      this.alpha[n] = particleAlpha(this.a0[n]!, t);
+      const d = drag[n]!;
+      if (d !== lastDrag) {
+        lastDrag = d;
+        k = Math.exp(-d * dt);
+      }
+      const nvx = vx[n]! * k;
+      const nvy = vy[n]! * k - grav[n]! * dt;
+      vx[n] = nvx;
+      vy[n] = nvy;
+      pos[n * 3] = pos[n * 3]! + nvx * dt;
+      pos[n * 3 + 1] = pos[n * 3 + 1]! + nvy * dt;
+      const t = 1 - left / maxLife[n]!;
+      size[n] = s0[n]! + (s1[n]! - s0[n]!) * t;
+      const i = n * 3;
+      col[i] = c0[i]! + (c1[i]! - c0[i]!) * t;
+      col[i + 1] = c0[i + 1]! + (c1[i + 1]! - c0[i + 1]!) * t;
+      col[i + 2] = c0[i + 2]! + (c1[i + 2]! - c0[i + 2]!) * t;
+      // The fade inline: a call returning a fraction would box it on every particle.
+      if (t < fadeIn) alpha[n] = (a0[n]! * t) / fadeIn;
+      else {
+        const at = (t < 1 ? t : 1) * fadeSteps;
+        const j = at | 0;
+        const f = fadeTable[j]!;
+        alpha[n] = a0[n]! * (f + (fadeTable[j + 1]! - f) * (at - j));
+      }
       n++;
     }
     this.count = live;

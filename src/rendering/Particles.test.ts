@@ -17,6 +17,16 @@ describe('particle ageing', () => {
     expect(stepped(particleAlpha(peak, t))).toBe(drawn);
   });
 
+  it('follows the fade curve between its table points, to the end of life', () => {
+    let worst = 0;
+    for (let i = 0; i <= 10_000; i++) {
+      const t = 0.1 + (0.9 * i) / 10_000;
+      worst = Math.max(worst, Math.abs(particleAlpha(1, t) - (1 - t ** 2.2)));
+    }
+    expect(worst).toBeLessThan(1e-6);
+    expect(particleAlpha(1, 1)).toBe(0);
+  });
+
   it('grows, recolours and fades along its life', () => {
     const pool = new ParticlePool(8, false);
     pool.emit({ x: 0, y: 0, life: 1, size: 10, sizeEnd: 20, color: 0x000000, colorEnd: 0xffffff, drag: 0 });
