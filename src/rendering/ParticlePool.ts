@@ -261,7 +261,7 @@ export class ParticlePool {
       // The fade inline: a call returning a fraction would box it on every particle.
       if (t < fadeIn) alpha[n] = (a0[n]! * t) / fadeIn;
       else {
-        const at = (t < 1 ? t : 1) * fadeSteps;
+        const at = Math.min(t, 1) * fadeSteps;
         const j = at | 0;
         const f = fadeTable[j]!;
         alpha[n] = a0[n]! * (f + (fadeTable[j + 1]! - f) * (at - j));
