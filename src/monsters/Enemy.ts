@@ -463,7 +463,9 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
   contactCheck(): void {
     if (this.contact <= 0 || !this.world.houseRules.contactDamage) return;
     if (this.walker && !this.grounded && this.vy < fastFall) return;
-    for (const p of this.world.players) {
+    const players = this.world.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
       const reach = this.radius + 0.8 * p.radius;
       const dx = p.x - this.x;
@@ -530,7 +532,9 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
       this.neonParsed = this.neonColor;
     }
     const colour = warning ? warnGlowRgb : this.neonRgb;
-    for (const m of this.neonMats) {
+    const neon = this.neonMats;
+    for (let i = 0; i < neon.length; i++) {
+      const m = neon[i]!;
       m.color.copy(colour);
       m.intensity = m.base * pulse;
     }
@@ -543,13 +547,14 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
         if (this.flashT <= 0) {
           const share = this.isBoss ? bossWarnFlashShare : warnFlashShare;
           const amount = (Math.sin(30 * this.warnT) + 1) * share;
-          for (const m of this.mats) {
-            m.flashColor.copy(warnFlashRgb);
-            m.flash = amount;
+          const mats = this.mats;
+          for (let i = 0; i < mats.length; i++) {
+            mats[i]!.flashColor.copy(warnFlashRgb);
+            mats[i]!.flash = amount;
           }
         }
       } else if (this.warnT > -2 * dt && this.flashT <= 0) {
-        for (const m of this.mats) m.flash = 0;
+        for (let i = 0; i < this.mats.length; i++) this.mats[i]!.flash = 0;
       }
     }
     const bar = this.bar;

@@ -61,7 +61,7 @@ export class Entity<W extends EntityWorld = EntityWorld> {
     if (this.flashT <= 0) return;
     this.flashT -= dt;
     const amount = this.flashT > 0 ? flashMix : 0;
-    for (const m of this.mats) m.flash = amount;
+    for (let i = 0; i < this.mats.length; i++) this.mats[i]!.flash = amount;
   }
 
   sync(): void {

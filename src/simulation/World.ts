@@ -381,7 +381,9 @@ export class World
   nearestPlayer(x: number, y: number): WorldPlayer | null {
     let best: WorldPlayer | null = null;
     let bestD = Number.POSITIVE_INFINITY;
-    for (const p of this.players) {
+    const players = this.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
       // Squared: every monster asks every frame, and the ordering is all that counts.
       const dx = p.x - x;

@@ -2,6 +2,7 @@
 // it falls straight through everything, hurting and stunning whoever it meets, dashing or not. A rock of a
 // fight has a floor to shatter on; a rock of the open shaft falls until it is far below the view.
 import { clamp, rand } from '../../core/maths';
+import type { ParticleSpec } from '../../rendering/ParticlePool';
 import { type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
 import { paintFallingRock, paintWarn } from '../../rendering/smallPainters';
 import type { HurtOptions } from '../combat/CombatWorld';
@@ -19,6 +20,8 @@ const reachShare = 0.8; // of the hero's radius, beyond the rock's
 const dustChance = 0.3; // per frame
 const wallInset = 40; // units a shaft rock keeps inside the walls
 const scatter = 120; // units about the nearest hero's x
+// The dust behind a falling rock, its place rewritten each time: a rock sheds some every other frame.
+const _dust: ParticleSpec = { x: 0, y: 0, vy: 60, life: 0.4, size: 8, color: '#a08060' };
 
 type RockSize = 0 | 1 | 2;
 
@@ -132,7 +135,9 @@ export class FallingRock extends Breakable {
     this.warn.visible = false;
     this.y -= row.speed * dt;
     this.spr.rotation.z += row.spin * dt;
-    for (const p of w.players) {
+    const players = w.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
       if (Math.hypot(p.x - this.x, p.y - this.y) >= this.radius + reachShare * p.radius) continue;
       p.hurt(baseDamage * row.dmg * w.enemyDmgMult, this.x, this.y + hitFrom, this.hurtOptions);
@@ -142,7 +147,10 @@ export class FallingRock extends Breakable {
       return;
     }
     if (Math.random() < dustChance) {
-      w.particles.emit({ x: this.x, y: this.y + this.radius, vy: 60, life: 0.4, size: 8, color: '#a08060' });
+      const dust = _dust;
+      dust.x = this.x;
+      dust.y = this.y + this.radius;
+      w.particles.emit(dust);
     }
     this.sync();
     if (this.y < w.camY - w.viewH) this.destroy();
