@@ -31,6 +31,7 @@ import {
 } from 'three';
 import { clamp, damp } from '../core/maths';
 import { param, videoMode } from '../core/pageParams';
+import { seeThroughOrder, solidOrder } from './drawOrder';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
 import { compileLooks } from './pageLooks';
@@ -148,6 +149,8 @@ export class Renderer {
     });
     this.gl.setPixelRatio(this.dpr);
     this.gl.outputColorSpace = SRGBColorSpace;
+    this.gl.setOpaqueSort(solidOrder);
+    this.gl.setTransparentSort(seeThroughOrder);
     this.canvas = this.gl.domElement;
     container.appendChild(this.canvas);
     this.camera.position.set(0, 0, cameraZ);
