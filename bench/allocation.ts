@@ -1,7 +1,8 @@
 // Allocation in a steady dive of the real game in headless Chromium: the game built without minifying (so
 // functions keep their names) and with three and postprocessing in chunks of their own (so every allocation
 // is told by the file it comes from), a run world from a fixed seed with every Math.random of the page
-// seeded, the hero holding down through the first zones. Once the dive is under way, V8's sampling heap
+// seeded and every frame a sixtieth of a second of game time, the hero holding down through the first
+// zones with the maze floors out. Once the dive is under way, V8's sampling heap
 // profiler records every allocation of a few hundred frames, the ones collected since included, and the
 // bytes a frame are printed by source and by function; a library's allocations are also charged to the
 // nearest function of ours that called into it. Beside that, the heap as the page reads it afresh every
@@ -150,10 +151,14 @@ try {
     };
     w.allocBench = bench;
     let lastHeap = 0;
+    // Every frame steps the game by a sixtieth of a second, however long the software drawing took: with
+    // the seeded page the dive then plays the same from run to run, and two runs can be compared.
+    let clock = -1;
     const ask = g.requestFrame.bind(g);
     g.requestFrame = (cb) =>
       ask((t) => {
-        cb(t);
+        clock = clock < 0 ? t : clock + 1000 / 60;
+        cb(clock);
         const world = g.world;
         if (g.state !== 'run' || g.transitioning || !world) return;
         const hero = world.players[0]!;
