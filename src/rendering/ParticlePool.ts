@@ -68,6 +68,9 @@ void main() {
 }`;
 
 const _color = new Color();
+function keepRanges(): void {
+  // The pool's upload range stays for the next frame; its count is rewritten before each upload.
+}
 // Converted colours by their number or text: the game emits a few hundred colour literals over and over,
 // and each conversion parses text or runs three powers for the linear working space.
 const knownColors = new Map<number | string, Color>();
@@ -123,6 +126,11 @@ export class ParticlePool {
   private readonly drawn: BufferAttribute[];
   // One reused upload range per attribute: three empties the list after each upload, nothing is allocated.
   private readonly ranges: { start: number; count: number }[];
+  /**
+   * The next particle's place, speed, life and sizes, written field by field before `place`: fractions
+   * handed over as arguments were boxed on every particle of a burst.
+   */
+  readonly next = { x: 0, y: 0, vx: 0, vy: 0, life: 0, s0: 0, s1: 0 };
 
   constructor(cap: number, additive: boolean) {
     this.cap = cap;
@@ -154,7 +162,14 @@ export class ParticlePool {
       attr('pSize', this.size, 1),
       attr('pShape', this.shape, 1),
     ];
-    this.ranges = this.drawn.map(() => ({ start: 0, count: 0 }));
+    // Each attribute keeps its one range: three empties the list after each upload, which threw its
+    // storage away, and the next frame's range needed new.
+    this.ranges = this.drawn.map((a) => {
+      const range = { start: 0, count: 0 };
+      a.updateRanges.push(range);
+      a.clearUpdateRanges = keepRanges;
+      return range;
+    });
     this.geometry.setDrawRange(0, 0);
     this.material = new ShaderMaterial({
       uniforms: { uScale: { value: 1 } },
@@ -181,29 +196,20 @@ export class ParticlePool {
 
   emit(spec: ParticleSpec): void {
     const size = spec.size ?? defaultSize;
-    this.spawn(
-      spec.x,
-      spec.y,
-      spec.vx ?? 0,
-      spec.vy ?? 0,
-      spec.life ?? defaultLife,
-      size,
-      spec.sizeEnd ?? endSizeShare * size,
-      spec,
-    );
+    const next = this.next;
+    next.x = spec.x;
+    next.y = spec.y;
+    next.vx = spec.vx ?? 0;
+    next.vy = spec.vy ?? 0;
+    next.life = spec.life ?? defaultLife;
+    next.s0 = size;
+    next.s1 = spec.sizeEnd ?? endSizeShare * size;
+    this.place(spec);
   }
 
-  /** Places one particle; the rest of its fields come from the spec. */
-  spawn(
-    x: number,
-    y: number,
-    vx: number,
-    vy: number,
-    life: number,
-    s0: number,
-    s1: number,
-    spec: ParticleSpec,
-  ): void {
+  /** Places one particle where `next` says; the rest of its fields come from the spec. */
+  place(spec: ParticleSpec): void {
+    const { x, y, vx, vy, life, s0, s1 } = this.next;
     const n = this.count < this.cap ? this.count++ : Math.floor(Math.random() * this.cap);
     this.pos[n * 3] = x;
     this.pos[n * 3 + 1] = y;
@@ -273,10 +279,7 @@ export class ParticlePool {
     if (live === 0) return;
     for (let i = 0; i < this.drawn.length; i++) {
       const attribute = this.drawn[i]!;
-      const range = this.ranges[i]!;
-      range.count = live * attribute.itemSize;
-      attribute.updateRanges.length = 0;
-      attribute.updateRanges.push(range);
+      this.ranges[i]!.count = live * attribute.itemSize;
       attribute.needsUpdate = true;
     }
   }
