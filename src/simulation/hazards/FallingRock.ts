@@ -139,7 +139,11 @@ export class FallingRock extends Breakable {
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      if (Math.hypot(p.x - this.x, p.y - this.y) >= this.radius + reachShare * p.radius) continue;
+      // Squared: Math.hypot takes its numbers boxed, and this runs for every hero every frame.
+      const dx = p.x - this.x;
+      const dy = p.y - this.y;
+      const reach = this.radius + reachShare * p.radius;
+      if (dx * dx + dy * dy >= reach * reach) continue;
       p.hurt(baseDamage * row.dmg * w.enemyDmgMult, this.x, this.y + hitFrom, this.hurtOptions);
     }
     if (this.floorY !== null && this.y - this.radius <= this.floorY) {

@@ -263,7 +263,10 @@ export class Pickup extends Entity<World> implements WorldPickup {
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      const d = Math.hypot(p.x - this.x, p.y - this.y);
+      // Not Math.hypot, which takes its numbers boxed: every pickup asks for every hero every frame.
+      const dx = p.x - this.x;
+      const dy = p.y - this.y;
+      const d = Math.sqrt(dx * dx + dy * dy);
       if (d < best) {
         best = d;
         hero = p;
