@@ -384,7 +384,8 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
     if (this.hurtW === 0) {
       const dx = px - this.x;
       const dy = py - this.y;
-      const d = Math.hypot(dx, dy);
+      // Not Math.hypot, which takes its numbers boxed: every shot asks this of every monster each step.
+      const d = Math.sqrt(dx * dx + dy * dy);
       if (d <= this.radius) {
         out.x = px;
         out.y = py;

@@ -411,7 +411,12 @@ export class World
   }
 
   private fillTargets(out: HitCandidate[], spells: boolean): HitCandidate[] {
-    for (const e of this.enemies) if (e.alive && !e.untargetable && !(spells && e.bystander)) out.push(e);
+    // Indexed loops: every shot asks for this list each step.
+    const enemies = this.enemies;
+    for (let i = 0; i < enemies.length; i++) {
+      const e = enemies[i]!;
+      if (e.alive && !e.untargetable && !(spells && e.bystander)) out.push(e);
+    }
     const boss = this.boss;
     if (boss?.alive && boss.proxies) for (const part of boss.proxies) if (part.alive) out.push(part);
     return out;
@@ -421,7 +426,9 @@ export class World
     // Squared distances: homing shots ask this of every monster on every step.
     let best: WorldEnemy | null = null;
     let bestD2 = maxDistance * maxDistance;
-    for (const e of this.enemies) {
+    const enemies = this.enemies;
+    for (let i = 0; i < enemies.length; i++) {
+      const e = enemies[i]!;
       if (!e.alive || e.invulnerable || e.bystander) continue;
       const dx = e.x - x;
       const dy = e.y - y;
