@@ -329,7 +329,8 @@ function trend(title: string, list: Sample[], base: Sample[]): void {
     const perMinute = slope(list, key);
     const late = slope(rest.length > 1 ? rest : list, key);
     const stopped = Math.max(...rest.map((s) => s[key])) <= Math.max(...half.map((s) => s[key]));
-    const flat = key === 'heap' ? late <= heapFlat : perMinute <= 0 || stopped;
+    // Flat: no growth over the second half (the heap within its allowance), or a count that stopped.
+    const flat = key === 'heap' ? late <= heapFlat : late <= 0 || perMinute <= 0 || stopped;
     const f = (v: number) => (key === 'heap' ? v.toFixed(2) : v.toFixed(1));
     const signed = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(3)}`;
     console.log(
