@@ -1,12 +1,13 @@
 // Allocation in a steady dive of the real game in headless Chromium: the game built without minifying (so
 // functions keep their names) and with three and postprocessing in chunks of their own (so every allocation
 // is told by the file it comes from), a run world from a fixed seed with every Math.random of the page
-// seeded, the hero holding down through the first zones. Once the dive is under way, V8's sampling heap
+// seeded and every frame a sixtieth of a second of game time, the hero holding down through the first
+// zones with the maze floors out. Once the dive is under way, V8's sampling heap
 // profiler records every allocation of a few hundred frames, the ones collected since included, and the
 // bytes a frame are printed by source and by function; a library's allocations are also charged to the
 // nearest function of ours that called into it. Beside that, the heap as the page reads it afresh every
 // frame: the growth between collections, a frame.
-// Run: npx tsx bench/allocation.ts [frames] [--all]
+// Run: npx tsx bench/allocation.ts [frames] [--warm frames] [--all] [--stacks]
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { resolve } from 'node:path';
@@ -14,10 +15,18 @@ import { build } from 'vite';
 import { launchChromium, serveStatic } from '../tests/browser';
 
 const args = process.argv.slice(2);
-const frames = Number(args.find((a) => /^\d+$/.test(a)) ?? 300);
+const option = (name: string, fallback: number) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? Number(args[i + 1]) : fallback;
+};
+const frames = Number(args.find((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--warm') ?? 300);
 const showAll = args.includes('--all');
+const showStacks = args.includes('--stacks'); // the chain of our functions above each big allocator
 const seed = 20240611;
-const warmFrames = 90; // frames of the dive before the profile starts: the run's first chunks are painted
+// Frames of the dive before the profile starts: the run's first chunks are painted and the step's code has
+// reached its optimised form (before that, loops over lists and returned numbers allocate where they would
+// not in a steady run).
+const warmFrames = option('--warm', 600);
 const samplingInterval = 256; // bytes between samples on average
 const targetTotal = 8 * 1024; // bytes a frame, everything together
 const ourTarget = 0; // bytes a frame from our code
@@ -45,7 +54,14 @@ type BenchWindow = Window & {
     state: string;
     transitioning: boolean;
     worldPorts: { defaultSeed(): number };
-    world: { players: { y: number; invuln: number }[]; zoneIndex: number } | null;
+    world: {
+      players: { y: number; invuln: number }[];
+      zoneIndex: number;
+      shaft: {
+        platforms: { kind: string; active: boolean }[];
+        mazes: { walls: { active: boolean }[] }[];
+      } | null;
+    } | null;
     requestFrame(cb: (t: number) => void): void;
     startRun(): void;
   };
@@ -135,15 +151,24 @@ try {
     };
     w.allocBench = bench;
     let lastHeap = 0;
+    // Every frame steps the game by a sixtieth of a second, however long the software drawing took: with
+    // the seeded page the dive then plays the same from run to run, and two runs can be compared.
+    let clock = -1;
     const ask = g.requestFrame.bind(g);
     g.requestFrame = (cb) =>
       ask((t) => {
-        cb(t);
+        clock = clock < 0 ? t : clock + 1000 / 60;
+        cb(clock);
         const world = g.world;
         if (g.state !== 'run' || g.transitioning || !world) return;
         const hero = world.players[0]!;
-        // Monsters meet the dive on its way: this is about allocation, not survival.
-        hero.invuln = 1e9;
+        if (bench.frame === 0 && world.shaft) {
+          // Monsters meet the dive on its way: this is about allocation, not survival. A maze is walked,
+          // not dived, so its floors are taken out, as in the dive of the frame benchmark.
+          hero.invuln = 1e9;
+          for (const p of world.shaft.platforms) if (p.kind === 'maze') p.active = false;
+          for (const m of world.shaft.mazes) for (const wall of m.walls) wall.active = false;
+        }
         bench.frame++;
         // A fresh read every frame: the heap grows between collections and drops at each.
         const heap = perf.memory.usedJSHeapSize;
@@ -196,12 +221,17 @@ try {
   const bySource: Record<Source, number> = { ours: 0, three: 0, postprocessing: 0, engine: 0 };
   const byFunction = new Map<string, { source: Source; bytes: number }>();
   const charged = new Map<string, number>(); // library allocations by the function of ours that called in
+  const stacks = new Map<string, number>(); // allocations by the last few functions of ours above them
   const name = (f: ProfileNode['callFrame']) =>
     `${f.functionName || '(anonymous)'} ${moduleAt(f.url, f.lineNumber, f.columnNumber)}`;
-  const walk = (node: ProfileNode, ourCaller: string | null) => {
+  const walk = (node: ProfileNode, ourCaller: string | null, ourChain: string[]) => {
     const source = sourceOf(node.callFrame.url);
     const here = source === 'ours' ? name(node.callFrame) : ourCaller;
+    const chain = source === 'ours' ? [...ourChain, name(node.callFrame)].slice(-4) : ourChain;
     if (node.selfSize > 0) {
+      const where = source === 'ours' ? '' : `${node.callFrame.functionName || '(anonymous)'} [${source}] < `;
+      const stack = where + [...chain].reverse().join(' < ');
+      stacks.set(stack, (stacks.get(stack) ?? 0) + node.selfSize);
       bySource[source] += node.selfSize;
       const key = source === 'engine' ? `${node.callFrame.functionName} (engine)` : name(node.callFrame);
       const entry = byFunction.get(key) ?? { source, bytes: 0 };
@@ -212,9 +242,9 @@ try {
         charged.set(by, (charged.get(by) ?? 0) + node.selfSize);
       }
     }
-    for (const child of node.children) walk(child, here);
+    for (const child of node.children) walk(child, here, chain);
   };
-  walk(profile.head, null);
+  walk(profile.head, null, []);
 
   const total = bySource.ours + bySource.three + bySource.postprocessing + bySource.engine;
   const perFrame = (bytes: number) => `${(bytes / n).toFixed(0).padStart(7)} B/frame`;
@@ -249,6 +279,10 @@ try {
     console.log(`    ${perFrame(bytes)}  ${key}`);
   console.log("  libraries' allocations by the function of ours that called in:");
   for (const [key, bytes] of top([...charged], 10)) console.log(`    ${perFrame(bytes)}  ${key}`);
+  if (showStacks) {
+    console.log('  by stack (the allocator, then our functions above it, innermost first):');
+    for (const [key, bytes] of top([...stacks], 60)) console.log(`    ${perFrame(bytes)}  ${key}`);
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -3,7 +3,8 @@
 // live shots (eighty monsters' shots about the view, twenty of the heroes' homing stars from their hands),
 // topped up as they end. The kills drop their gold as real coins through the game's loot system, which the
 // heroes pick up as they fall.
-// Mean, 99th percentile and worst world step beside the world-step target.
+// The median of the rounds' mean steps, the 99th percentile and the worst step of all rounds beside the
+// world-step target; the same world first without monsters or shots is the baseline, in the same run.
 // Run: npx tsx bench/combatStep.ts
 import { weaponTable } from '../src/content/weapons';
 import { Rng } from '../src/core/maths';
@@ -18,7 +19,8 @@ import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
 
 const dt = 1 / 60;
 const warmSteps = 600;
-const steps = 6000;
+const rounds = 5; // the median of the rounds' means counts, never the best
+const steps = 1200; // per round
 const liveShots = 100;
 const heroShots = 20;
 const monsters = 40;
@@ -136,17 +138,25 @@ function measure(busy: boolean): Figures {
     step(busy);
   }
   const times: number[] = [];
-  for (let i = 0; i < steps; i++) {
-    if (busy) refillMonsters();
-    const t0 = performance.now();
-    step(busy);
-    times.push(performance.now() - t0);
+  const means: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    let sum = 0;
+    for (let i = 0; i < steps; i++) {
+      if (busy) refillMonsters();
+      const t0 = performance.now();
+      step(busy);
+      const t = performance.now() - t0;
+      times.push(t);
+      sum += t;
+    }
+    means.push(sum / steps);
   }
   const sorted = [...times].sort((a, b) => a - b);
+  means.sort((a, b) => a - b);
   return {
-    mean: times.reduce((a, b) => a + b, 0) / steps,
-    p99: sorted[Math.floor(0.99 * steps)]!,
-    worst: sorted[steps - 1]!,
+    mean: means[Math.floor(rounds / 2)]!,
+    p99: sorted[Math.floor(0.99 * sorted.length)]!,
+    worst: sorted[sorted.length - 1]!,
   };
 }
 
@@ -156,15 +166,19 @@ created = 0;
 const busy = measure(true);
 const verdict = (ok: boolean) => (ok ? 'meets' : 'MISSES');
 const ms = (v: number) => `${v.toFixed(3)} ms`;
-console.log(`run world step, 2 heroes falling, ${steps} steps each`);
+console.log(
+  `run world step, 2 playing heroes falling, following camera, real monsters, seed 4242: ` +
+    `median of ${rounds} rounds of ${steps} steps, p99 and worst of all`,
+);
 console.log(
   `  bare (no monsters, no shots): mean ${ms(bare.mean)}  p99 ${ms(bare.p99)}  worst ${ms(bare.worst)}`,
 );
 console.log(
-  `  busy (${monsters} monsters, ${liveShots} live shots, ${((created / steps) * 60).toFixed(0)} new shots/s, ` +
+  `  busy (${monsters} monsters, ${liveShots} live shots, ${((created / (warmSteps + rounds * steps)) * 60).toFixed(0)} new shots/s, ` +
     `${world.pickups.length} pickups lying at the end): ` +
     `mean ${ms(busy.mean)}  p99 ${ms(busy.p99)}  worst ${ms(busy.worst)}`,
 );
+console.log(`  busy against bare, same run: ${(busy.mean / bare.mean).toFixed(1)}x`);
 console.log(`  busy mean: target <= ${targetMean} ms ${verdict(busy.mean <= targetMean)}`);
 console.log(`  busy worst: target <= ${targetWorst} ms ${verdict(busy.worst <= targetWorst)}`);
 console.log(`  combat's share of the mean: ${ms(busy.mean - bare.mean)}`);

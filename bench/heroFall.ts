@@ -148,12 +148,14 @@ try {
   const s = (await page.evaluate(() => (window as BenchWindow).fallBench!)) as FallFigures;
   if (errors.length > 0) throw new Error(errors.join('; '));
   const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
-  const at = (list: number[], q: number) => list[Math.min(list.length - 1, Math.floor(q * list.length))]!;
+  const at = (list: number[], q: number) =>
+    list[Math.min(list.length - 1, Math.floor(q * list.length))] ?? NaN;
   const gaps = sorted(s.gaps);
   const work = sorted(s.work);
   const median = at(gaps, 0.5);
+  // A fall that ran out of time has no still baseline: the cap is then the run's own median alone.
   const stillMedian = at(sorted(s.stillGaps), 0.5);
-  const cap = 2 * Math.min(median, stillMedian);
+  const cap = 2 * (Number.isNaN(stillMedian) ? median : Math.min(median, stillMedian));
   const over = s.gaps.map((g, i) => [g, i] as const).filter(([g]) => g > cap);
   const f = (v: number) => v.toFixed(2);
   console.log(
@@ -167,10 +169,13 @@ try {
     `  frame's own work, drawing finished: median ${f(at(work, 0.5))} ms   worst ${f(work[work.length - 1]!)} ms`,
   );
   console.log(
-    `  baseline, camera still at the bottom (${s.stillGaps.length} frames): median ${f(stillMedian)} ms`,
+    s.stillGaps.length > 0
+      ? `  baseline, camera still at the bottom (${s.stillGaps.length} frames): median ${f(stillMedian)} ms`
+      : '  baseline, camera still at the bottom: none, the fall did not reach the bottom (NOT MET)',
   );
   console.log(
-    `  frames over 2x either median (${f(cap)} ms): ${over.length}   target 0   ${over.length === 0 ? 'MET' : 'NOT MET'}`,
+    `  frames over 2x either median (${f(cap)} ms): ${over.length}   target 0   ` +
+      `${over.length === 0 && fell ? 'MET' : 'NOT MET'}`,
   );
   for (const [g, i] of over.slice(0, 12))
     console.log(`    ${f(g)} ms at frame ${i + 1}, y ${Math.round(s.ys[i] ?? 0)}`);

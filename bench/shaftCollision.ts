@@ -45,11 +45,17 @@ function measure(loop: number): { banded: number; scan: number; platforms: numbe
     }
   };
   let sink = 0;
+  // The median round: a collection or a stray stall in one round moves it little, and never the best.
   const timeIt = (fn: () => void) => {
     for (let r = 0; r < 10; r++) fn(); // warm-up: let the optimiser settle first
-    const t0 = performance.now();
-    for (let r = 0; r < rounds; r++) fn();
-    return (performance.now() - t0) / rounds;
+    const times: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      const t0 = performance.now();
+      fn();
+      times.push(performance.now() - t0);
+    }
+    times.sort((a, b) => a - b);
+    return times[rounds >> 1]!;
   };
   // The reset of the bodies is timed alone and taken off both figures.
   const resetMs = timeIt(reset);
@@ -89,7 +95,8 @@ function measure(loop: number): { banded: number; scan: number; platforms: numbe
 }
 
 console.log(
-  `shaft collision + groundAt, ${bodies} bodies per round (target: >= ${targetRatio}x the plain scan, identical)`,
+  `shaft collision + groundAt, ${bodies} bodies per round, median of ${rounds} rounds ` +
+    `(target: >= ${targetRatio}x the plain scan, identical)`,
 );
 const perQuery: number[] = [];
 for (const loop of [0, 4]) {

@@ -3,8 +3,9 @@
 // after run, each ended by its heroes going down or by floating back up from the pause menu, with a visit
 // to the backyard between runs. Every sampling period the page's heap is read after a full collection,
 // with the renderer's live textures, geometries and programs, the document's nodes and listeners, and the
-// world's entity and particle counts; at the end each figure's trend a minute is printed against the
-// first minute. Flat is the target: a cache that fills and stops growing counts as flat.
+// world's entity and particle counts; one more is taken in the backyard after each run, the run's world
+// gone. At the end each figure's trend a minute is printed, over those backyard samples (what the game
+// keeps from run to run) and over every sample against the first minute. Flat is the target: a cache that fills and stops growing counts as flat.
 // Not part of `npm run bench` or of CI: it runs for its length.
 // Run: npm run soak -- [minutes] [--every seconds]
 import { resolve } from 'node:path';
@@ -38,6 +39,7 @@ interface Sample {
   objects: number; // every object in the scene and the light scene
   particles: number;
   runs: number;
+  settled?: boolean; // taken in the backyard after a run, the run's world gone
 }
 
 type SoakWindow = Window & {
@@ -182,17 +184,18 @@ try {
   const elapsed = () => (Date.now() - start) / 1000;
   const end = minutes * 60;
   let nextSample = 0;
-  const takeDue = async () => {
-    if (elapsed() < nextSample) return;
+  const takeDue = async (now = false) => {
+    if (!now && elapsed() < nextSample) return;
     // Keys stay as they are while the page is measured; a collection pauses the page anyway.
     const s = await sample(Math.round(elapsed()));
+    s.settled = now;
     samples.push(s);
     console.log(
-      `  ${(s.at / 60).toFixed(1).padStart(5)} min  ${s.state.padEnd(4)}  heap ${s.heap.toFixed(2)} MB  ` +
+      `  ${(s.at / 60).toFixed(1).padStart(5)} min  ${(now ? 'yard' : s.state).padEnd(4)}  heap ${s.heap.toFixed(2)} MB  ` +
         `tex ${s.textures}  geo ${s.geometries}  prog ${s.programs}  nodes ${s.nodes}  ` +
         `listeners ${s.listeners}  entities ${s.entities}  objects ${s.objects}  particles ${s.particles}  runs ${s.runs}`,
     );
-    nextSample += every;
+    if (!now) nextSample += every;
   };
   const state = () => page.evaluate(() => (window as SoakWindow).__dr!.state);
   /**
@@ -238,8 +241,16 @@ try {
     }
   };
 
-  console.log(`soak: ${minutes} min, two heroes, a sample every ${every} s (heap after a full collection)`);
+  console.log(
+    `soak: ${minutes} min, two heroes, a sample every ${every} s and one in the backyard after each run ` +
+      '(heap after a full collection)',
+  );
   while (elapsed() < end) {
+    // Back in the yard with the run's world gone: what is left now is what the game keeps between runs.
+    if (runs > 0) {
+      await page.waitForTimeout(2000);
+      await takeDue(true);
+    }
     // The backyard: the heroes wander, jump and dash.
     const hubUntil = elapsed() + between(hubLength);
     while (elapsed() < hubUntil && elapsed() < end) {
@@ -274,11 +285,10 @@ try {
   await server.close();
 }
 
-// The trend: a least-squares slope a minute over the samples after the first minute, beside the first
-// minute's mean; a count that grew only early (a cache filling) is flat when the second half stays under
-// the first half's highest.
-const base = samples.filter((s) => s.at <= 60);
-const later = samples.filter((s) => s.at > 60);
+// The trends: least-squares slopes a minute. The figure that counts is what is left in the backyard after
+// each run, the run's world gone (the same state every time); every sample's trend, play included, is
+// printed beside it. A count that grew only early (a cache filling) is flat when the second half stays
+// under the first half's highest; the heap is flat when its second half grows no faster than a threshold.
 const columns = [
   ['heap', 'MB'],
   ['textures', ''],
@@ -290,7 +300,8 @@ const columns = [
   ['objects', ''],
   ['particles', ''],
 ] as const;
-const slope = (list: Sample[], key: (typeof columns)[number][0]) => {
+type Key = (typeof columns)[number][0];
+const slope = (list: Sample[], key: Key) => {
   const n = list.length;
   const mx = list.reduce((a, s) => a + s.at / 60, 0) / n;
   const my = list.reduce((a, s) => a + s[key], 0) / n;
@@ -302,25 +313,37 @@ const slope = (list: Sample[], key: (typeof columns)[number][0]) => {
   }
   return den > 0 ? num / den : 0;
 };
-if (later.length < 2 || base.length === 0) {
-  console.log('too few samples for a trend: soak longer than two minutes');
-  process.exit(0);
-}
-const half = later.slice(0, Math.ceil(later.length / 2));
-const rest = later.slice(half.length);
-console.log(`\ntrend over ${(samples.at(-1)!.at / 60).toFixed(1)} min, ${runs} runs (target: flat)`);
-console.log('  figure        first minute   last sample   slope a minute   second half   verdict');
-for (const [key, unit] of columns) {
-  const first = base.reduce((a, s) => a + s[key], 0) / base.length;
-  const perMinute = slope(later, key);
-  const stopped =
-    rest.length > 0 && Math.max(...rest.map((s) => s[key])) <= Math.max(...half.map((s) => s[key]));
-  const late = slope(rest.length > 1 ? rest : later, key);
-  const flat = key === 'heap' ? late <= heapFlat : perMinute <= 0 || stopped;
-  const f = (v: number) => (key === 'heap' ? v.toFixed(2) : v.toFixed(1));
-  const signed = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(3)}`;
+function trend(title: string, list: Sample[], base: Sample[]): void {
+  if (list.length < 4 || base.length === 0) {
+    console.log(`\n${title}: too few samples for a trend (soak longer)`);
+    return;
+  }
+  const half = list.slice(0, Math.ceil(list.length / 2));
+  const rest = list.slice(half.length);
   console.log(
-    `  ${key.padEnd(12)}  ${f(first).padStart(10)} ${unit.padEnd(2)} ${f(samples.at(-1)![key]).padStart(11)}  ` +
-      `${signed(perMinute).padStart(15)}  ${signed(late).padStart(12)}   ${flat ? 'flat' : 'GROWS'}`,
+    `\n${title}: ${list.length} samples over ${(list.at(-1)!.at / 60).toFixed(1)} min (target: flat)`,
   );
+  console.log('  figure        first          last sample   slope a minute   second half   verdict');
+  for (const [key, unit] of columns) {
+    const first = base.reduce((a, s) => a + s[key], 0) / base.length;
+    const perMinute = slope(list, key);
+    const late = slope(rest.length > 1 ? rest : list, key);
+    const stopped = Math.max(...rest.map((s) => s[key])) <= Math.max(...half.map((s) => s[key]));
+    // Flat: no growth over the second half (the heap within its allowance), or a count that stopped.
+    const flat = key === 'heap' ? late <= heapFlat : late <= 0 || perMinute <= 0 || stopped;
+    const f = (v: number) => (key === 'heap' ? v.toFixed(2) : v.toFixed(1));
+    const signed = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(3)}`;
+    console.log(
+      `  ${key.padEnd(12)}  ${f(first).padStart(10)} ${unit.padEnd(2)} ${f(list.at(-1)![key]).padStart(11)}  ` +
+        `${signed(perMinute).padStart(15)}  ${signed(late).padStart(12)}   ${flat ? 'flat' : 'GROWS'}`,
+    );
+  }
 }
+const settled = samples.filter((s) => s.settled);
+console.log(`\n${runs} runs`);
+trend('in the backyard after each run, first = the first such sample', settled, settled.slice(0, 1));
+trend(
+  'every sample, play included, first = the first minute',
+  samples.filter((s) => s.at > 60),
+  samples.filter((s) => s.at <= 60),
+);

@@ -221,13 +221,14 @@ export class Input {
     return this.pressed.has(code);
   }
 
+  // Indexed loops: every hero asks these a dozen times a step, and an iterator here made garbage.
   anyDown(codes: readonly string[]): boolean {
-    for (const c of codes) if (this.keyDown(c)) return true;
+    for (let i = 0; i < codes.length; i++) if (this.keyDown(codes[i]!)) return true;
     return false;
   }
 
   anyPressed(codes: readonly string[]): boolean {
-    for (const c of codes) if (this.pressed.has(c)) return true;
+    for (let i = 0; i < codes.length; i++) if (this.pressed.has(codes[i]!)) return true;
     return false;
   }
 

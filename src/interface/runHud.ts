@@ -69,6 +69,7 @@ class Square {
   readonly icon: HTMLElement;
   private readonly cover: StyleValue;
   private readonly ready: ClassFlag;
+  private lastLeft = -1; // the cover's last height: its text is made only when it changes
   readonly badge: TextValue;
   private readonly badgeShown: ClassFlag;
 
@@ -85,7 +86,10 @@ class Square {
   /** Progress 0..1: the cover hangs from the top over the part still to recharge. */
   progress(p: number): void {
     const left = Math.round((1 - clamp(p, 0, 1)) * 100) / 100;
-    this.cover.set(`scaleY(${left})`);
+    if (left !== this.lastLeft) {
+      this.lastLeft = left;
+      this.cover.set(`scaleY(${left})`);
+    }
     this.ready.set(p >= 1);
   }
 
@@ -103,6 +107,17 @@ export class GearCard {
   readonly spell: Square;
   readonly relics: HTMLElement;
   lastKey = '';
+  // What the inventory's text was last made from (relics are only ever added).
+  private readonly seen = {
+    weapon: null as unknown,
+    id: '',
+    rarity: -1,
+    level: -1,
+    spell: null as string | null,
+    relics: null as readonly string[] | null,
+    relicCount: -1,
+  };
+  private lastRefill = -1; // the refill's last percent: its text is made only when it changes
   private readonly down: ClassFlag;
   private readonly dashEmpty: ClassFlag;
   private readonly spellNone: ClassFlag;
@@ -128,10 +143,31 @@ export class GearCard {
 
   update(p: HudPlayer, redraw: boolean): void {
     this.down.set(p.downed);
-    const key = inventoryKey(p);
-    if (key !== this.lastKey || redraw) {
-      this.lastKey = key;
-      this.drawIcons(p);
+    // The inventory's text is made only when something it is made of may have changed.
+    const w = p.weapon;
+    const seen = this.seen;
+    if (
+      redraw ||
+      seen.weapon !== w ||
+      seen.id !== w.id ||
+      seen.rarity !== w.rarity ||
+      seen.level !== w.level ||
+      seen.spell !== p.spell ||
+      seen.relics !== p.relics ||
+      seen.relicCount !== p.relics.length
+    ) {
+      seen.weapon = w;
+      seen.id = w.id;
+      seen.rarity = w.rarity;
+      seen.level = w.level;
+      seen.spell = p.spell;
+      seen.relics = p.relics;
+      seen.relicCount = p.relics.length;
+      const key = inventoryKey(p);
+      if (key !== this.lastKey || redraw) {
+        this.lastKey = key;
+        this.drawIcons(p);
+      }
     }
     this.weapon.progress(p.attackReady);
     const charges = p.dashCharges;
@@ -139,7 +175,11 @@ export class GearCard {
     this.dash.progress(charges > 0 ? 1 : p.dashRefill);
     this.dashEmpty.set(charges <= 0);
     this.dash.setBadge(String(charges));
-    this.refill.set(charges < full ? `${Math.round(p.dashRefill * 100)}%` : '0%');
+    const refill = charges < full ? Math.round(p.dashRefill * 100) : 0;
+    if (refill !== this.lastRefill) {
+      this.lastRefill = refill;
+      this.refill.set(`${refill}%`);
+    }
     if (p.spell) {
       this.spell.progress(Math.min(1, p.mana / Math.max(1, p.spellCost)));
       this.spell.setBadge(String(Math.round(p.spellCost)));
@@ -200,6 +240,8 @@ export class RunHud {
   invDirty = true;
   lastGold = -1;
   private coinShown = false;
+  private readonly shownDepth = [-1, -1, -1]; // deepest point, zone and level last shown
+  private readonly shownFaces: number[] = []; // each hero's place on the meter last shown, in tenths of a percent
   private readonly depth = new TextValue(this.depthEl);
 
   constructor(private readonly layer: HTMLElement) {
@@ -251,6 +293,8 @@ export class RunHud {
 
     this.invDirty = true;
     this.lastGold = -1;
+    this.shownDepth.fill(-1);
+    this.shownFaces.length = 0;
   }
 
   update(world: HudWorld): void {
@@ -258,12 +302,29 @@ export class RunHud {
       this.lastGold = world.runGold;
       this.goldEl.textContent = formatInt(world.runGold);
     }
-    this.depth.set(depthLine(world));
-    world.players.forEach((p, i) => {
+    // Texts are made only when what they show changed: the HUD updates every frame.
+    const deepest = Math.round(world.maxDepth);
+    if (
+      deepest !== this.shownDepth[0] ||
+      world.zoneIndex !== this.shownDepth[1] ||
+      world.level !== this.shownDepth[2]
+    ) {
+      this.shownDepth[0] = deepest;
+      this.shownDepth[1] = world.zoneIndex;
+      this.shownDepth[2] = world.level;
+      this.depth.set(depthLine(world));
+    }
+    const players = world.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       this.cards[i]?.update(p, this.invDirty);
       const face = this.meterYou[i];
-      if (face) face.set(`${(clamp(-p.y / this.totalDepth, 0, 1) * 100).toFixed(1)}%`);
-    });
+      const tenths = Math.round(clamp(-p.y / this.totalDepth, 0, 1) * 1000);
+      if (face && tenths !== this.shownFaces[i]) {
+        this.shownFaces[i] = tenths;
+        face.set(`${(tenths / 10).toFixed(1)}%`);
+      }
+    }
     this.invDirty = false;
   }
 

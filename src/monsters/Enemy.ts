@@ -395,7 +395,8 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
     if (this.hurtW === 0) {
       const dx = px - this.x;
       const dy = py - this.y;
-      const d = Math.hypot(dx, dy);
+      // Not Math.hypot, which takes its numbers boxed: every shot asks this of every monster each step.
+      const d = Math.sqrt(dx * dx + dy * dy);
       if (d <= this.radius) {
         out.x = px;
         out.y = py;
@@ -474,7 +475,9 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
   contactCheck(): void {
     if (this.contact <= 0 || !this.world.houseRules.contactDamage) return;
     if (this.walker && !this.grounded && this.vy < fastFall) return;
-    for (const p of this.world.players) {
+    const players = this.world.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
       const reach = this.radius + 0.8 * p.radius;
       const dx = p.x - this.x;
@@ -578,13 +581,14 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
         if (this.flashT <= 0) {
           const share = this.isBoss ? bossWarnFlashShare : warnFlashShare;
           const amount = (Math.sin(30 * this.warnT) + 1) * share;
-          for (const m of this.mats) {
-            m.flashColor.copy(warnFlashRgb);
-            m.flash = amount;
+          const mats = this.mats;
+          for (let i = 0; i < mats.length; i++) {
+            mats[i]!.flashColor.copy(warnFlashRgb);
+            mats[i]!.flash = amount;
           }
         }
       } else if (this.warnT > -2 * dt && this.flashT <= 0) {
-        for (const m of this.mats) m.flash = 0;
+        for (let i = 0; i < this.mats.length; i++) this.mats[i]!.flash = 0;
       }
     }
     const bar = this.bar;

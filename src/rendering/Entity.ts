@@ -8,6 +8,10 @@ import { disposeTree, drawCoord, spriteMaterials } from './SpriteQuad';
 const defaultFlashTime = 0.12; // s
 const flashMix = 0.85; // share of the flash colour while a flash runs
 const entityZ = 10;
+// Lights of ended entities, kept for the next: shots, coins and monsters come and go all the time, and
+// each new light would be a mesh and a material of its own.
+const spareLights: GlowLight[] = [];
+const spareLightCap = 256;
 
 /** The layers of a world that entities hang in. */
 export interface EntityWorld {
@@ -40,7 +44,9 @@ export class Entity<W extends EntityWorld = EntityWorld> {
   }
 
   addLight(radius: number, colour: ColorRepresentation, intensity = 1): GlowLight {
-    const light = new GlowLight(this.world.lightLayer, radius, colour, intensity);
+    const light =
+      spareLights.pop()?.reuse(this.world.lightLayer, radius, colour, intensity) ??
+      new GlowLight(this.world.lightLayer, radius, colour, intensity);
     this.lights.push(light);
     return light;
   }
@@ -55,19 +61,24 @@ export class Entity<W extends EntityWorld = EntityWorld> {
     if (this.flashT <= 0) return;
     this.flashT -= dt;
     const amount = this.flashT > 0 ? flashMix : 0;
-    for (const m of this.mats) m.flash = amount;
+    for (let i = 0; i < this.mats.length; i++) this.mats[i]!.flash = amount;
   }
 
   sync(): void {
     this.root.position.set(drawCoord(this.x), drawCoord(this.y), this.z);
-    for (const light of this.lights) light.set(this.x, this.y);
+    const lights = this.lights;
+    for (let i = 0; i < lights.length; i++) lights[i]!.set(this.x, this.y);
   }
 
   destroy(): void {
     if (!this.alive && !this.root.parent) return;
     this.alive = false;
     disposeTree(this.root);
-    for (const light of this.lights) light.dispose();
+    for (const light of this.lights) {
+      light.mesh.removeFromParent();
+      if (spareLights.length < spareLightCap) spareLights.push(light);
+      else light.dispose();
+    }
     this.lights.length = 0;
   }
 }

@@ -19,6 +19,7 @@ export class GlowLight {
   readonly baseColor = new Color();
   private level = 1;
   private size = 100;
+  private parsed: ColorRepresentation | null = null; // what the base colour was last set from
 
   constructor(parent: Group, radius: number, colour: ColorRepresentation, intensity = 1) {
     const material = new MeshBasicMaterial({
@@ -34,9 +35,9 @@ export class GlowLight {
     });
     this.mesh = new Mesh(unitQuad, material);
     this.mesh.frustumCulled = false;
-    this.baseColor.set(colour);
     this.radius = radius;
-    this.intensity = intensity;
+    this.level = intensity;
+    this.setColor(colour);
     parent.add(this.mesh);
   }
 
@@ -65,8 +66,23 @@ export class GlowLight {
   }
 
   setColor(colour: ColorRepresentation): void {
-    this.baseColor.set(colour);
+    // Lights are set from a few colour texts over and over: parsing one again would make garbage.
+    if (typeof colour === 'object' || colour !== this.parsed) {
+      this.baseColor.set(colour);
+      this.parsed = typeof colour === 'object' ? null : colour;
+    }
     this.intensity = this.level;
+  }
+
+  /** Back in a light layer as a fresh light: shown, at the origin, in its new size and colour. */
+  reuse(parent: Group, radius: number, colour: ColorRepresentation, intensity: number): this {
+    this.mesh.visible = true;
+    this.mesh.position.set(0, 0, 0);
+    this.radius = radius;
+    this.level = intensity;
+    this.setColor(colour);
+    parent.add(this.mesh);
+    return this;
   }
 
   set visible(v: boolean) {

@@ -68,6 +68,9 @@ void main() {
 }`;
 
 const _color = new Color();
+function keepRanges(): void {
+  // The pool's upload range stays for the next frame; its count is rewritten before each upload.
+}
 // Converted colours by their number or text: the game emits a few hundred colour literals over and over,
 // and each conversion parses text or runs three powers for the linear working space.
 const knownColors = new Map<number | string, Color>();
@@ -82,19 +85,20 @@ function toColor(c: number | string | undefined): Color {
   return _color;
 }
 
-// The fade-out power of every live particle every frame was most of the pool's step: read from a table of
-// t^power instead, between whose entries a straight line is closer than a millionth.
-const fadeSteps = 2048;
-const fadeTable = new Float64Array(fadeSteps + 2);
-for (let i = 0; i <= fadeSteps + 1; i++) fadeTable[i] = Math.min(1, i / fadeSteps) ** fadeOutPower;
+// The fade-out curve 1 - t^2.2 read from a table with straight lines between its points: a power per
+// particle per step was a third of the particle update, and the table is within 1e-6 of the curve (the
+// shader steps alpha in quarters).
+const fadeSteps = 1024;
+const fadeTable = new Float32Array(fadeSteps + 2);
+for (let i = 0; i <= fadeSteps + 1; i++) fadeTable[i] = 1 - Math.min(1, i / fadeSteps) ** fadeOutPower;
 
 /** The drawn alpha before stepping, at age fraction t. */
 export function particleAlpha(peak: number, t: number): number {
   if (t < fadeIn) return (peak * t) / fadeIn;
-  const f = Math.min(t, 1) * fadeSteps;
-  const i = Math.floor(f);
+  const at = Math.min(t, 1) * fadeSteps;
+  const i = at | 0;
   const a = fadeTable[i]!;
-  return peak * (1 - (a + (fadeTable[i + 1]! - a) * (f - i)));
+  return peak * (a + (fadeTable[i + 1]! - a) * (at - i));
 }
 
 export class ParticlePool {
@@ -122,6 +126,11 @@ export class ParticlePool {
   private readonly drawn: BufferAttribute[];
   // One reused upload range per attribute: three empties the list after each upload, nothing is allocated.
   private readonly ranges: { start: number; count: number }[];
+  /**
+   * The next particle's place, speed, life and sizes, written field by field before `place`: fractions
+   * handed over as arguments were boxed on every particle of a burst.
+   */
+  readonly next = { x: 0, y: 0, vx: 0, vy: 0, life: 0, s0: 0, s1: 0 };
 
   constructor(cap: number, additive: boolean) {
     this.cap = cap;
@@ -153,7 +162,14 @@ export class ParticlePool {
       attr('pSize', this.size, 1),
       attr('pShape', this.shape, 1),
     ];
-    this.ranges = this.drawn.map(() => ({ start: 0, count: 0 }));
+    // Each attribute keeps its one range: three empties the list after each upload, which threw its
+    // storage away, and the next frame's range needed new.
+    this.ranges = this.drawn.map((a) => {
+      const range = { start: 0, count: 0 };
+      a.updateRanges.push(range);
+      a.clearUpdateRanges = keepRanges;
+      return range;
+    });
     this.geometry.setDrawRange(0, 0);
     this.material = new ShaderMaterial({
       uniforms: { uScale: { value: 1 } },
@@ -180,29 +196,20 @@ export class ParticlePool {
 
   emit(spec: ParticleSpec): void {
     const size = spec.size ?? defaultSize;
-    this.spawn(
-      spec.x,
-      spec.y,
-      spec.vx ?? 0,
-      spec.vy ?? 0,
-      spec.life ?? defaultLife,
-      size,
-      spec.sizeEnd ?? endSizeShare * size,
-      spec,
-    );
+    const next = this.next;
+    next.x = spec.x;
+    next.y = spec.y;
+    next.vx = spec.vx ?? 0;
+    next.vy = spec.vy ?? 0;
+    next.life = spec.life ?? defaultLife;
+    next.s0 = size;
+    next.s1 = spec.sizeEnd ?? endSizeShare * size;
+    this.place(spec);
   }
 
-  /** Places one particle; the rest of its fields come from the spec. */
-  spawn(
-    x: number,
-    y: number,
-    vx: number,
-    vy: number,
-    life: number,
-    s0: number,
-    s1: number,
-    spec: ParticleSpec,
-  ): void {
+  /** Places one particle where `next` says; the rest of its fields come from the spec. */
+  place(spec: ParticleSpec): void {
+    const { x, y, vx, vy, life, s0, s1 } = this.next;
     const n = this.count < this.cap ? this.count++ : Math.floor(Math.random() * this.cap);
     this.pos[n * 3] = x;
     this.pos[n * 3 + 1] = y;
@@ -228,24 +235,43 @@ export class ParticlePool {
 
   update(dt: number): void {
     let live = this.count;
+    const { life, maxLife, vx, vy, pos, drag, grav, size, s0, s1, col, c0, c1, alpha, a0 } = this;
+    // Particles of one burst share their drag and lie side by side: one exponential per run of equal drags.
+    let lastDrag = Number.NaN;
+    let k = 1;
     for (let n = 0; n < live; ) {
-      this.life[n]! -= dt;
-      if (this.life[n]! <= 0) {
+      const left = life[n]! - dt;
+      life[n] = left;
+      if (left <= 0) {
         live--;
         if (n !== live) this.copy(live, n);
         continue;
       }
-      const k = Math.exp(-this.drag[n]! * dt);
-      const vx = this.vx[n]! * k;
-      const vy = this.vy[n]! * k - this.grav[n]! * dt;
-      this.vx[n] = vx;
-      this.vy[n] = vy;
-      this.pos[n * 3]! += vx * dt;
-      this.pos[n * 3 + 1]! += vy * dt;
-      const t = 1 - this.life[n]! / this.maxLife[n]!;
-      this.size[n] = this.s0[n]! + (this.s1[n]! - this.s0[n]!) * t;
-      for (let i = n * 3; i < n * 3 + 3; i++) this.col[i] = this.c0[i]! + (this.c1[i]! - this.c0[i]!) * t;
-      this.alpha[n] = particleAlpha(this.a0[n]!, t);
+      const d = drag[n]!;
+      if (d !== lastDrag) {
+        lastDrag = d;
+        k = Math.exp(-d * dt);
+      }
+      const nvx = vx[n]! * k;
+      const nvy = vy[n]! * k - grav[n]! * dt;
+      vx[n] = nvx;
+      vy[n] = nvy;
+      pos[n * 3] = pos[n * 3]! + nvx * dt;
+      pos[n * 3 + 1] = pos[n * 3 + 1]! + nvy * dt;
+      const t = 1 - left / maxLife[n]!;
+      size[n] = s0[n]! + (s1[n]! - s0[n]!) * t;
+      const i = n * 3;
+      col[i] = c0[i]! + (c1[i]! - c0[i]!) * t;
+      col[i + 1] = c0[i + 1]! + (c1[i + 1]! - c0[i + 1]!) * t;
+      col[i + 2] = c0[i + 2]! + (c1[i + 2]! - c0[i + 2]!) * t;
+      // The fade inline: a call returning a fraction would box it on every particle.
+      if (t < fadeIn) alpha[n] = (a0[n]! * t) / fadeIn;
+      else {
+        const at = Math.min(t, 1) * fadeSteps;
+        const j = at | 0;
+        const f = fadeTable[j]!;
+        alpha[n] = a0[n]! * (f + (fadeTable[j + 1]! - f) * (at - j));
+      }
       n++;
     }
     this.count = live;
@@ -253,10 +279,7 @@ export class ParticlePool {
     if (live === 0) return;
     for (let i = 0; i < this.drawn.length; i++) {
       const attribute = this.drawn[i]!;
-      const range = this.ranges[i]!;
-      range.count = live * attribute.itemSize;
-      attribute.updateRanges.length = 0;
-      attribute.updateRanges.push(range);
+      this.ranges[i]!.count = live * attribute.itemSize;
       attribute.needsUpdate = true;
     }
   }

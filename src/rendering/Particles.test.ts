@@ -17,13 +17,14 @@ describe('particle ageing', () => {
     expect(stepped(particleAlpha(peak, t))).toBe(drawn);
   });
 
-  it('fades as 1 - t^2.2 within a millionth at every age after the fade-in', () => {
+  it('follows the fade curve between its table points, to the end of life', () => {
     let worst = 0;
-    for (let i = 10_000; i < 100_000; i += 7) {
-      const t = i / 100_000;
-      worst = Math.max(worst, Math.abs(particleAlpha(0.9, t) - 0.9 * (1 - t ** 2.2)));
+    for (let i = 0; i <= 10_000; i++) {
+      const t = 0.1 + (0.9 * i) / 10_000;
+      worst = Math.max(worst, Math.abs(particleAlpha(1, t) - (1 - t ** 2.2)));
     }
     expect(worst).toBeLessThan(1e-6);
+    expect(particleAlpha(1, 1)).toBe(0);
   });
 
   it('grows, recolours and fades along its life', () => {

@@ -64,9 +64,16 @@ export class Particles {
       const y = spec.y + (Math.random() - 0.5) * posVar;
       const vx = Math.cos(dir) * speed + (spec.baseVx ?? 0);
       const vy = Math.sin(dir) * speed + (spec.baseVy ?? 0);
-      const l = life * (0.6 + 0.6 * Math.random());
+      const next = pool.next;
+      next.life = life * (0.6 + 0.6 * Math.random());
       const s = size * (0.7 + 0.6 * Math.random());
-      pool.spawn(x, y, vx, vy, l, s, spec.sizeEnd ?? 0.2 * s, spec);
+      next.x = x;
+      next.y = y;
+      next.vx = vx;
+      next.vy = vy;
+      next.s0 = s;
+      next.s1 = spec.sizeEnd ?? 0.2 * s;
+      pool.place(spec);
     }
   }
 }

@@ -34,6 +34,7 @@ import {
 } from 'three';
 import { clamp, damp } from '../core/maths';
 import { param, videoMode } from '../core/pageParams';
+import { seeThroughOrder, solidOrder } from './drawOrder';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
 import { compileLooks, keptLookSamples } from './pageLooks';
@@ -168,6 +169,8 @@ export class Renderer {
     });
     this.gl.setPixelRatio(this.dpr);
     this.gl.outputColorSpace = SRGBColorSpace;
+    this.gl.setOpaqueSort(solidOrder);
+    this.gl.setTransparentSort(seeThroughOrder);
     this.canvas = this.gl.domElement;
     container.appendChild(this.canvas);
     this.camera.position.set(0, 0, cameraZ);

@@ -11,7 +11,7 @@ import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintProjectile } from '../rendering/smallPainters';
 import { unitsPerArtPixel } from '../rendering/viewMaths';
 import type { CombatWorld, Team } from './combat/CombatWorld';
-import { type HitRecord, type HitTarget, type MonsterTarget, targetDistance } from './combat/HitRecord';
+import type { HitRecord, HitTarget, MonsterTarget } from './combat/HitRecord';
 
 export interface ProjectileTrail {
   color: string;
@@ -110,6 +110,8 @@ const glowMaterials = new Map<string, GlowMaterial>();
 /** Sprites of ended shots by look, ready for the next shot of that look. */
 const looks = new Map<string, SpriteQuad[]>();
 
+// Per-frame scratch: the nearest point of a target's hurt shape.
+const _nearest = { x: 0, y: 0 };
 // Per-frame scratch: one trail particle, its fields rewritten each time.
 const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 };
 
@@ -268,7 +270,7 @@ export class Projectile extends Entity<CombatWorld> {
   }
 
   private home(dt: number, homing: number): void {
-    const speed = Math.hypot(this.vx, this.vy);
+    const speed = Math.sqrt(this.vx * this.vx + this.vy * this.vy);
     const range = Math.min(homingMaxRange, speed * Math.max(0, this.life) + homingRangePad);
     const target = this.world.nearestEnemy(this.x, this.y, range);
     if (!target) return;
@@ -317,7 +319,7 @@ export class Projectile extends Entity<CombatWorld> {
     for (let i = 0; i < targets.length; i++) {
       const t = targets[i]!;
       if (!t.alive || this.hitSet.has(t)) continue;
-      const touched = t.nearest ? targetDistance(t, this.x, this.y) < r : this.within(t.x, t.y, r + t.radius);
+      const touched = t.nearest ? this.reaches(t, r) : this.within(t.x, t.y, r + t.radius);
       if (!touched) continue;
       this.hitSet.add(t);
       this.onHitTarget(t);
@@ -353,6 +355,18 @@ export class Projectile extends Entity<CombatWorld> {
       if (!this.alive) return true;
     }
     return false;
+  }
+
+  /**
+   * Whether the target's hurt shape comes closer than `r`: squared, since every shot asks it of every
+   * monster each step and a root (or Math.hypot, which takes its numbers boxed) made garbage each time.
+   */
+  private reaches(t: MonsterTarget, r: number): boolean {
+    const at = _nearest;
+    t.nearest!(this.x, this.y, at);
+    const dx = at.x - this.x;
+    const dy = at.y - this.y;
+    return dx * dx + dy * dy < r * r;
   }
 
   /** Whether a point lies closer than `d`; most targets are far, so the box test comes first. */

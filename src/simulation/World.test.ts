@@ -649,7 +649,7 @@ describe('construction and heroes', () => {
 });
 
 describe('disposal', () => {
-  it('a hundred worlds built, stepped and disposed leave nothing attached and free their materials, never a cached texture or a kept look', () => {
+  it('a hundred worlds built, stepped and disposed leave nothing attached and free their materials or keep the same few for the next, never a cached texture or a kept look', () => {
     ports = quietWorldPorts();
     const { scene, lightScene } = ports.renderer;
     const before = [scene.children.length, lightScene.children.length];
@@ -658,6 +658,8 @@ describe('disposal', () => {
     const freed: string[] = [];
     cached.addEventListener('dispose', () => freed.push('painted'));
     glow.addEventListener('dispose', () => freed.push('glow'));
+    const keptForLater = new Set<Material>();
+    let mostSpared = 0;
     for (let i = 0; i < 100; i++) {
       const w = new World(ports, i % 3 === 2 ? 'hub' : 'run', 1000 + i);
       w.addPlayers([kelvo, mungo], 0, 0);
@@ -675,8 +677,18 @@ describe('disposal', () => {
       let keptDisposed = 0;
       for (const m of materials)
         m.addEventListener('dispose', () => (isKeptLook(m) ? keptDisposed++ : disposed++));
+      const gone = new Set<Material>();
+      for (const m of materials) m.addEventListener('dispose', () => gone.add(m));
       w.dispose();
-      expect(disposed).toBe([...materials].filter((m) => !isKeptLook(m)).length);
+      // Lights and pickup sprites go back to their spares for the next world: the same few every time.
+      let spared = 0;
+      for (const m of materials)
+        if (!isKeptLook(m) && !gone.has(m)) {
+          spared++;
+          keptForLater.add(m);
+        }
+      mostSpared = Math.max(mostSpared, spared);
+      expect(disposed + spared).toBe([...materials].filter((m) => !isKeptLook(m)).length);
       expect(keptDisposed).toBe(0);
       expect([w.root.parent, w.lightLayer.parent]).toEqual([null, null]);
       expect([w.players.length, w.misc.length, w.timers.length]).toEqual([0, 0, 0]);
@@ -684,6 +696,7 @@ describe('disposal', () => {
     }
     expect([scene.children.length, lightScene.children.length]).toEqual(before);
     expect(freed).toEqual([]);
+    expect(keptForLater.size).toBeLessThanOrEqual(mostSpared);
   });
 
   it('turns the picture flip, grayscale and underwater tint off', () => {

@@ -383,7 +383,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   nearestPlayer(x: number, y: number): WorldPlayer | null {
     let best: WorldPlayer | null = null;
     let bestD = Number.POSITIVE_INFINITY;
-    for (const p of this.players) {
+    const players = this.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
       // Squared: every monster asks every frame, and the ordering is all that counts.
       const dx = p.x - x;
@@ -411,7 +413,12 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   private fillTargets(out: HitCandidate[], spells: boolean): HitCandidate[] {
-    for (const e of this.enemies) if (e.alive && !e.untargetable && !(spells && e.bystander)) out.push(e);
+    // Indexed loops: every shot asks for this list each step.
+    const enemies = this.enemies;
+    for (let i = 0; i < enemies.length; i++) {
+      const e = enemies[i]!;
+      if (e.alive && !e.untargetable && !(spells && e.bystander)) out.push(e);
+    }
     const boss = this.boss;
     if (boss?.alive && boss.proxies) for (const part of boss.proxies) if (part.alive) out.push(part);
     return out;
@@ -421,7 +428,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
     // Squared distances: homing shots ask this of every monster on every step.
     let best: WorldEnemy | null = null;
     let bestD2 = maxDistance * maxDistance;
-    for (const e of this.enemies) {
+    const enemies = this.enemies;
+    for (let i = 0; i < enemies.length; i++) {
+      const e = enemies[i]!;
       if (!e.alive || e.invulnerable || e.bystander) continue;
       const dx = e.x - x;
       const dy = e.y - y;

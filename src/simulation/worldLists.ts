@@ -23,6 +23,14 @@ export function stepAll(list: readonly WorldEntity[], dt: number): void {
 }
 
 /**
+ * Empties a list and keeps its room: setting the length to 0 throws the storage away, and the list refilled
+ * on the next step needs new storage again.
+ */
+export function emptyKeepingRoom(list: unknown[]): void {
+  while (list.length > 0) list.pop();
+}
+
+/**
  * Lists for queries that callers loop over. Every call gets a list of its own that stays as it was until
  * `release`, so a loop survives a hit whose reaction asks the same query (a monster that explodes as it
  * dies, in the middle of a swing). The world releases them all at the start of each step, when no loop
@@ -45,7 +53,7 @@ export class ScratchLists<T> {
 
   /** Every list handed out may be reused; emptied now, so none keeps a dead monster from being freed. */
   release(): void {
-    for (let i = 0; i < this.used; i++) this.lists[i]!.length = 0;
+    for (let i = 0; i < this.used; i++) emptyKeepingRoom(this.lists[i]!);
     this.used = 0;
   }
 }

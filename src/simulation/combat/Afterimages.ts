@@ -1,9 +1,24 @@
 // Glowing silhouettes left behind by a dashing or diving hero: copies of its sprites in one colour that
 // fade out over a quarter second.
-import { Color, type Group, type IUniform, Matrix4, Mesh, Group as SceneGroup } from 'three';
+import {
+  Color,
+  type Group,
+  type IUniform,
+  Matrix4,
+  Mesh,
+  type Object3D,
+  Group as SceneGroup,
+  type Texture,
+} from 'three';
 import { GlowMaterial } from '../../rendering/glow';
 import { drawWithOwnValues, keepLook } from '../../rendering/pageLooks';
 import { SpriteMaterial } from '../../rendering/SpriteMaterial';
+
+/** One sprite's glowing copy: its mesh and the values it brings to the shared material. */
+interface Copy {
+  mesh: Mesh;
+  own: { map: IUniform<Texture | null>; color: IUniform<Color>; intensity: IUniform<number> };
+}
 
 export interface Afterimage {
   group: Group;
@@ -12,10 +27,14 @@ export interface Afterimage {
   readonly intensity: IUniform<number>;
   base: number; // intensity at birth
   age: number; // s
+  readonly copies: Copy[];
+  parsed: string; // the colour text the colour was last set from
 }
 
 const fadeTime = 0.24; // s
 const afterimageZ = 9;
+const spareCopies = 64; // copies kept for the next afterimages: a hero's sprites times the few alive at once
+const spareGhosts = 16;
 const _toLayer = new Matrix4();
 const _m = new Matrix4();
 
@@ -25,6 +44,12 @@ const look = keepLook(new GlowMaterial(null, 0xffffff, 1));
 
 export class Afterimages {
   readonly ghosts: Afterimage[] = [];
+  // A dash or a dive leaves an afterimage every few frames: groups and copies are kept and used again,
+  // so a steady dive makes no scene objects.
+  private readonly spareGhosts: Afterimage[] = [];
+  private readonly spareCopies: Copy[] = [];
+  private ghost: Afterimage | null = null; // the one being filled by the visit below
+  private readonly visit = (node: Object3D) => this.copySprite(node);
 
   constructor(private readonly fxLayer: Group) {}
 
@@ -34,28 +59,64 @@ export class Afterimages {
     source.updateWorldMatrix(true, true);
     this.fxLayer.updateWorldMatrix(true, false);
     _toLayer.copy(this.fxLayer.matrixWorld).invert();
-    const group = new SceneGroup();
-    const ghost: Afterimage = {
-      group,
-      colour: { value: new Color(colour) },
-      intensity: { value: intensity },
-      base: intensity,
+    const ghost = this.spareGhosts.pop() ?? {
+      group: new SceneGroup(),
+      colour: { value: new Color() },
+      intensity: { value: 0 },
+      base: 0,
       age: 0,
+      copies: [],
+      parsed: '',
     };
-    source.traverseVisible((node) => {
-      if (!(node instanceof Mesh) || !(node.material instanceof SpriteMaterial)) return;
-      const map = node.material.map;
-      if (!map) return;
-      const copy = new Mesh(node.geometry, look);
-      drawWithOwnValues(copy, { map: { value: map }, color: ghost.colour, intensity: ghost.intensity });
-      _m.multiplyMatrices(_toLayer, node.matrixWorld);
-      _m.decompose(copy.position, copy.quaternion, copy.scale);
-      copy.position.z = afterimageZ;
-      copy.frustumCulled = false;
-      group.add(copy);
-    });
-    this.fxLayer.add(group);
+    if (ghost.parsed !== colour) {
+      ghost.colour.value.set(colour);
+      ghost.parsed = colour;
+    }
+    ghost.intensity.value = intensity;
+    ghost.base = intensity;
+    ghost.age = 0;
+    this.ghost = ghost;
+    source.traverseVisible(this.visit);
+    this.ghost = null;
+    this.fxLayer.add(ghost.group);
     this.ghosts.push(ghost);
+  }
+
+  private copySprite(node: Object3D): void {
+    if (!(node instanceof Mesh) || !(node.material instanceof SpriteMaterial)) return;
+    const map = node.material.map;
+    const ghost = this.ghost;
+    if (!map || !ghost) return;
+    let copy = this.spareCopies.pop();
+    if (!copy) {
+      const mesh = new Mesh(node.geometry, look);
+      mesh.frustumCulled = false;
+      copy = { mesh, own: { map: { value: null }, color: ghost.colour, intensity: ghost.intensity } };
+      drawWithOwnValues(mesh, copy.own);
+    }
+    const { mesh, own } = copy;
+    mesh.geometry = node.geometry;
+    own.map.value = map;
+    own.color = ghost.colour;
+    own.intensity = ghost.intensity;
+    _m.multiplyMatrices(_toLayer, node.matrixWorld);
+    _m.decompose(mesh.position, mesh.quaternion, mesh.scale);
+    mesh.position.z = afterimageZ;
+    ghost.group.add(mesh);
+    ghost.copies.push(copy);
+  }
+
+  /** Takes the afterimage out of the scene and keeps its parts for the next. */
+  private retire(g: Afterimage): void {
+    g.group.removeFromParent();
+    for (let i = 0; i < g.copies.length; i++) {
+      const copy = g.copies[i]!;
+      g.group.remove(copy.mesh);
+      copy.own.map.value = null;
+      if (this.spareCopies.length < spareCopies) this.spareCopies.push(copy);
+    }
+    g.copies.length = 0;
+    if (this.spareGhosts.length < spareGhosts) this.spareGhosts.push(g);
   }
 
   update(dt: number): void {
@@ -65,7 +126,7 @@ export class Afterimages {
       g.age += dt;
       const k = 1 - g.age / fadeTime;
       if (k <= 0) {
-        g.group.removeFromParent();
+        this.retire(g);
         list.splice(i, 1);
         continue;
       }
@@ -74,7 +135,7 @@ export class Afterimages {
   }
 
   dispose(): void {
-    for (const g of this.ghosts) g.group.removeFromParent();
+    for (let i = 0; i < this.ghosts.length; i++) this.retire(this.ghosts[i]!);
     this.ghosts.length = 0;
   }
 }

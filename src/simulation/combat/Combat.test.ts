@@ -397,10 +397,21 @@ describe('effects', () => {
     const ghost = w.combat.afterimages.ghosts[0]!;
     expect(w.fxLayer.children).toContain(ghost.group);
     expect(ghost.group.children).toHaveLength(1);
+    const mesh = ghost.group.children[0];
     w.combat.updateGhosts(0.12);
     expect(ghost.intensity.value).toBeCloseTo(1.4 * 0.25);
     w.combat.updateGhosts(0.13);
     expect(w.combat.afterimages.ghosts).toHaveLength(0);
     expect(w.fxLayer.children).not.toContain(ghost.group);
+
+    // The next afterimage is built from the faded one's parts, in its own colour and at its own strength.
+    expect(ghost.copies).toHaveLength(0);
+    w.combat.afterimage(source, '#ff0000', 2);
+    const next = w.combat.afterimages.ghosts[0]!;
+    expect(next.group).toBe(ghost.group);
+    expect(next.group.children).toEqual([mesh]);
+    expect(next.colour.value.getHexString()).toBe('ff0000');
+    expect(next.intensity.value).toBe(2);
+    expect(w.fxLayer.children).toContain(next.group);
   });
 });

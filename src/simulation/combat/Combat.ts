@@ -4,6 +4,7 @@ import type { PlacedWeaponDef, WeaponDef } from '../../content/weapons';
 import { angleDiff, rand, tau } from '../../core/maths';
 import type { FxSprite } from '../../rendering/FxSprite';
 import { Projectile, type ProjectileOptions } from '../Projectile';
+import { emptyKeepingRoom } from '../worldLists';
 import { Afterimages } from './Afterimages';
 import type { CombatHero, CombatWorld, ShotOwner, Team } from './CombatWorld';
 import { boltFx, impactFx, ringFx, spawnArcFx } from './combatFx';
@@ -138,7 +139,7 @@ export class Combat {
     const w = this.world;
     const r = this.swing;
     r.hitAny = false;
-    r.hits.length = 0;
+    emptyKeepingRoom(r.hits);
     r.blockedBy = null;
     r.spikedBy = null;
     const ox = player.x;

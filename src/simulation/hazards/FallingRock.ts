@@ -1,6 +1,7 @@
 // A rock dropped from above the view: a warning sign blinks at the top edge where it will come down, then
 // it falls straight through everything, hurting and stunning whoever it meets, dashing or not. A rock of a
 // fight has a floor to shatter on; a rock of the open shaft falls until it is far below the view.
+import type { ParticleSpec } from '../../rendering/ParticlePool';
 import { type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
 import { paintFallingRock, paintWarn } from '../../rendering/smallPainters';
 import type { HurtOptions } from '../combat/CombatWorld';
@@ -16,6 +17,8 @@ const baseDamage = 14;
 const hitFrom = 30; // units above the rock the blow comes from
 const reachShare = 0.8; // of the hero's radius, beyond the rock's
 const dustChance = 0.3; // per frame
+// The dust behind a falling rock, its place rewritten each time: a rock sheds some every other frame.
+const _dust: ParticleSpec = { x: 0, y: 0, vy: 60, life: 0.4, size: 8, color: '#a08060' };
 
 type RockSize = 0 | 1 | 2;
 
@@ -129,9 +132,15 @@ export class FallingRock extends Breakable {
     this.warn.visible = false;
     this.y -= row.speed * dt;
     this.spr.rotation.z += row.spin * dt;
-    for (const p of w.players) {
+    const players = w.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      if (Math.hypot(p.x - this.x, p.y - this.y) >= this.radius + reachShare * p.radius) continue;
+      // Squared: Math.hypot takes its numbers boxed, and this runs for every hero every frame.
+      const dx = p.x - this.x;
+      const dy = p.y - this.y;
+      const reach = this.radius + reachShare * p.radius;
+      if (dx * dx + dy * dy >= reach * reach) continue;
       p.hurt(baseDamage * row.dmg * w.enemyDmgMult, this.x, this.y + hitFrom, this.hurtOptions);
     }
     if (this.floorY !== null && this.y - this.radius <= this.floorY) {
@@ -139,7 +148,10 @@ export class FallingRock extends Breakable {
       return;
     }
     if (Math.random() < dustChance) {
-      w.particles.emit({ x: this.x, y: this.y + this.radius, vy: 60, life: 0.4, size: 8, color: '#a08060' });
+      const dust = _dust;
+      dust.x = this.x;
+      dust.y = this.y + this.radius;
+      w.particles.emit(dust);
     }
     this.sync();
     if (this.y < w.camY - w.viewH) this.destroy();

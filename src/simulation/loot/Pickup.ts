@@ -8,7 +8,7 @@ import { spellTable } from '../../content/spells';
 import { rarityList } from '../../content/weapons';
 import { Entity } from '../../rendering/Entity';
 import { addGlow } from '../../rendering/glow';
-import { type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
+import { disposeTree, type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
 import {
   paintBlueprint,
   paintBook,
@@ -106,6 +106,11 @@ function lookOf(kind: PickupKind, data: PickupData): Look {
   }
 }
 
+// Sprites of taken or lost pickups by look, with their glows, ready for the next pickup of that look: a
+// fight drops coins by the dozen, and each new sprite is a few scene objects and materials.
+const spareLooks = new Map<string, SpriteQuad[]>();
+const spareLookCap = 64; // per look
+
 const goldGlowLook = { rim: 0, halo: 0.7 };
 const itemGlowLook = { rim: 1.8, halo: 1.1 };
 
@@ -127,6 +132,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
   grounded = false;
   delay = takeDelay;
   private readonly spriteW: number;
+  private readonly lookKey: string;
 
   constructor(world: World, kind: PickupKind, x: number, y: number, data: PickupData = {}, isStatic = false) {
     super(world, world.fxLayer);
@@ -141,10 +147,21 @@ export class Pickup extends Entity<World> implements WorldPickup {
     this.hw = this.hh = kind === 'weapon' ? weaponHalf : itemHalf;
     const look = lookOf(kind, data);
     this.radius = look.radius;
-    this.sprite = spriteFor(look.texture);
-    this.spriteW = this.sprite.scale.x;
+    this.lookKey = `${look.texture.id}|${look.glow}|${gold}`;
+    const spare = spareLooks.get(this.lookKey)?.pop();
+    if (spare) {
+      spare.visible = true;
+      spare.position.set(0, 0, 0);
+      spare.material.flash = 0;
+      spare.material.alpha = 1;
+      this.sprite = spare;
+    } else {
+      this.sprite = spriteFor(look.texture);
+      addGlow(this.sprite, look.glow, gold ? goldGlowLook : itemGlowLook);
+    }
+    this.spriteW = unitsPerArtPixel * (look.texture.image as { width: number }).width;
+    this.sprite.scale.x = this.spriteW;
     this.root.add(this.sprite);
-    addGlow(this.sprite, look.glow, gold ? goldGlowLook : itemGlowLook);
     if (look.light) this.addLight(look.light.radius, look.light.colour, look.light.intensity);
     this.refreshMats();
     world.prepareTexture(look.texture);
@@ -225,13 +242,27 @@ export class Pickup extends Entity<World> implements WorldPickup {
     if (this.grounded) this.vx *= Math.exp(-groundDrag * dt);
   }
 
+  override destroy(): void {
+    // The sprite and its glows are taken off first and kept for the next pickup of their look.
+    if (this.sprite.parent === this.root) {
+      this.sprite.removeFromParent();
+      let free = spareLooks.get(this.lookKey);
+      if (!free) spareLooks.set(this.lookKey, (free = []));
+      if (free.length < spareLookCap) free.push(this.sprite);
+      else disposeTree(this.sprite);
+    }
+    super.destroy();
+  }
+
   /** The pull toward the nearest standing hero and the touch. */
   private reach(dt: number): void {
     const w = this.world;
     let hero: WorldPlayer | null = null;
     // Squared until the nearest is known: every pickup asks every frame, and most lie out of every reach.
     let bestSq = Number.POSITIVE_INFINITY;
-    for (const p of w.players) {
+    const players = w.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
       const dx = p.x - this.x;
       const dy = p.y - this.y;

@@ -190,6 +190,26 @@ describe('taking loot', () => {
     },
   );
 
+  it('a taken coin hands its sprite to the next coin, shown afresh, never to a pickup of another look', () => {
+    const q = lootWorld();
+    const hero = stillHero(q.world, 0, 0);
+    const first = q.loot.spawnPickup('coin', 0, 0, { value: 1 }) as Pickup;
+    const sprite = first.sprite;
+    sprite.visible = false; // blinking out, as a coin about to vanish does
+    sprite.material.flash = 1;
+    const width = sprite.scale.x;
+    sprite.scale.x = 1; // mid-spin
+    q.loot.collectPickup(hero, first);
+    expect(sprite.parent).toBeNull();
+    const snack = q.loot.spawnPickup('snack', 200, 0) as Pickup;
+    expect(snack.sprite).not.toBe(sprite);
+    const next = q.loot.spawnPickup('coin', 100, 0, { value: 1 }) as Pickup;
+    expect(next.sprite).toBe(sprite);
+    expect(sprite.parent).toBe(next.root);
+    expect([sprite.visible, sprite.material.flash, sprite.scale.x]).toEqual([true, 0, width]);
+    expect(sprite.children.length).toBeGreaterThan(0); // its glow came along
+  });
+
   it('a snack heals a share of health that shrinks with depth; a brew heals it all', () => {
     const { world, loot } = lootWorld();
     const hero = stillHero(world, 0, 0);

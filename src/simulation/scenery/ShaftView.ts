@@ -306,9 +306,14 @@ export class ShaftView {
   }
 
   private updateMazes(top: number, bottom: number): void {
-    for (const m of this.shaft.mazes) {
-      const near = m.y - this.shaft.mazeDepth < top && m.y > bottom;
-      for (const w of m.walls) {
+    // Indexed loops: this runs over every wall of every maze each frame, and iterators made garbage.
+    const mazes = this.shaft.mazes;
+    const depth = this.shaft.mazeDepth;
+    for (let i = 0; i < mazes.length; i++) {
+      const m = mazes[i]!;
+      const near = m.y - depth < top && m.y > bottom;
+      for (let j = 0; j < m.walls.length; j++) {
+        const w = m.walls[j]!;
         const show = near && w.active && w.top > bottom && w.bot < top;
         const sprite = this.wallSprites.get(w);
         if (show && !sprite) {
