@@ -57,7 +57,7 @@ export function weaponHowTo(def: PlacedWeaponDef, w: ControlWords): Markup {
 }
 
 function section(title: string, body: Markup, kind: string): Markup {
-  return html`<section class="inv-sec inv-${kind}"><h3 class="inv-sec-title">${title}</h3>${body}</section>`;
+  return html`<section class="inv-sec inv-${kind}" data-nav><h3 class="inv-sec-title">${title}</h3>${body}</section>`;
 }
 
 /** One entry of a section: an icon at the left, the words beside it. */
@@ -148,15 +148,26 @@ function abilitiesSection(levels: LevelMap, w: ControlWords): Markup {
   );
 }
 
-/** One hero's column; `levels` are the Shed abilities learned, by id. */
+/** The device's words, each kept on one line: W A S D split over two lines reads as two keys and two. */
+function unbroken(words: ControlWords): ControlWords {
+  const kept = {} as Record<keyof ControlWords, Markup>;
+  for (const key of Object.keys(words) as (keyof ControlWords)[])
+    kept[key] = words[key].html ? html`<span class="inv-k">${words[key]}</span>` : words[key];
+  return kept;
+}
+
+/**
+ * One hero's column; `levels` are the Shed abilities learned, by id. The head, each section and the key line
+ * are reading stops of the navigation, so that keys and pads scroll a column taller than the window.
+ */
 export function inventoryColumn(hero: InventoryHero, levels: LevelMap): HTMLElement {
-  const w = controlWords(hero.device);
+  const w = unbroken(controlWords(hero.device));
   const stats = hero.stats ?? computeStats(currentSave.data.upgrades, hero.outfit, hero.relics);
   const vitals = html`${icon('❤️')} ${Math.ceil(hero.hp)}/${stats.maxHp} · ${icon('🔷')} ${Math.floor(hero.mana)}/${stats.maxMana} mana`;
   return makeElement(
     'div',
     'inv-col',
-    html`<div class="inv-head"><img class="portrait" src="${kidPortraitUrl(hero.kid, hero.outfit)}" alt="" draggable="false"><div><div class="inv-kid">${kidDisplayNames[hero.kid]}</div><div class="inv-vitals">${vitals}</div></div></div>${weaponSection(hero, stats, w)}${spellSection(hero, stats, w)}${costumeSection(hero)}${relicsSection(hero)}${abilitiesSection(levels, w)}<div class="inv-keys">Jump ${w.jump}${w.jumpTip} · Parachute: hold ${w.chute} in mid-air · Dive ${w.dive} · Dash ${w.dash} · Pick up ${w.use}</div>`,
+    html`<div class="inv-head" data-nav><img class="portrait" src="${kidPortraitUrl(hero.kid, hero.outfit)}" alt="" draggable="false"><div><div class="inv-kid">${kidDisplayNames[hero.kid]}</div><div class="inv-vitals">${vitals}</div></div></div>${weaponSection(hero, stats, w)}${spellSection(hero, stats, w)}${costumeSection(hero)}${relicsSection(hero)}${abilitiesSection(levels, w)}<div class="inv-keys" data-nav>Jump ${w.jump}${w.jumpTip} · Parachute: hold ${w.chute} in mid-air · Dive ${w.dive} · Dash ${w.dash} · Pick up ${w.use}</div>`,
   );
 }
 
