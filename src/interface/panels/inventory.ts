@@ -148,6 +148,12 @@ function abilitiesSection(levels: LevelMap, w: ControlWords): Markup {
   );
 }
 
+/** Each move of the key line is kept on one line with its key; the line breaks only between moves. */
+function keyLine(w: ControlWords): Markup {
+  const move = (m: Markup) => html`<span class="inv-k">${m}</span>`;
+  return html`${move(html`Jump ${w.jump}${w.jumpTip}`)} · ${move(html`Parachute: hold ${w.chute} in mid-air`)} · ${move(html`Dive ${w.dive}`)} · ${move(html`Dash ${w.dash}`)} · ${move(html`Pick up ${w.use}`)}`;
+}
+
 /** The device's words, each kept on one line: W A S D split over two lines reads as two keys and two. */
 function unbroken(words: ControlWords): ControlWords {
   const kept = {} as Record<keyof ControlWords, Markup>;
@@ -167,7 +173,7 @@ export function inventoryColumn(hero: InventoryHero, levels: LevelMap): HTMLElem
   return makeElement(
     'div',
     'inv-col',
-    html`<div class="inv-head" data-nav><img class="portrait" src="${kidPortraitUrl(hero.kid, hero.outfit)}" alt="" draggable="false"><div><div class="inv-kid">${kidDisplayNames[hero.kid]}</div><div class="inv-vitals">${vitals}</div></div></div>${weaponSection(hero, stats, w)}${spellSection(hero, stats, w)}${costumeSection(hero)}${relicsSection(hero)}${abilitiesSection(levels, w)}<div class="inv-keys" data-nav>Jump ${w.jump}${w.jumpTip} · Parachute: hold ${w.chute} in mid-air · Dive ${w.dive} · Dash ${w.dash} · Pick up ${w.use}</div>`,
+    html`<div class="inv-head" data-nav><img class="portrait" src="${kidPortraitUrl(hero.kid, hero.outfit)}" alt="" draggable="false"><div><div class="inv-kid">${kidDisplayNames[hero.kid]}</div><div class="inv-vitals">${vitals}</div></div></div>${weaponSection(hero, stats, w)}${spellSection(hero, stats, w)}${costumeSection(hero)}${relicsSection(hero)}${abilitiesSection(levels, w)}<div class="inv-keys" data-nav>${keyLine(w)}</div>`,
   );
 }
 
