@@ -436,8 +436,17 @@ describe('the backyard tutorial', () => {
     await page.waitForTimeout(100);
     await holdUntilStep(page, ['KeyL'], 8);
     expect(await page.locator('.rocco-step.done').count()).toBe(8);
-    // Skipping takes the loan back and the backyard is a peaceful place again.
-    await page.locator('.rocco-say .btn', { hasText: 'Skip tutorial' }).click();
+    // The last step is done by opening the inventory; Rocco's closing words come up over it.
+    expect(await text(page, '.rocco-say-text')).toContain('Press I any time to see your inventory');
+    await press(page, 'KeyI');
+    await expect.poll(() => page.locator('.panel.inventory').count()).toBe(1);
+    await expect.poll(() => tutorialStep(page), { timeout: 8000 }).toBe(9);
+    expect(await text(page, '.rocco-say-text')).toContain("That's everything, kiddo!");
+    expect(await page.locator('.rocco-step.done').count()).toBe(9);
+    await press(page, 'KeyI');
+    await expect.poll(() => page.locator('.modal').count()).toBe(0);
+    // Done takes the loan back and the backyard is a peaceful place again.
+    await page.locator('.rocco-say .btn', { hasText: 'Got it!' }).click();
     await expect.poll(() => page.locator('.rocco-say').count()).toBe(0);
     expect(await tutorialStep(page)).toBeNull();
     expect(await lead(page)).toMatchObject({ spell: null, practice: false });

@@ -1,5 +1,5 @@
 // The built game in a real Chromium: it starts clean, its frames advance, and a keyboard walks every state.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type StaticServer, serveStatic, testBuild } from './browser';
 import { openGame as openPage, press, settle, state, text } from './harness/gamePage';
@@ -143,6 +143,70 @@ describe('the game page', () => {
     await expect
       .poll(hints, { timeout: 30_000 })
       .toContain('Parachute & DiveHold W for the parachute, S to dive. Space jumps');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('opens the inventory with I in the backyard and in a run, closes it with I again, and holds the game beneath', async () => {
+    const inventory = (page: Page) =>
+      page.evaluate(() => ({
+        panels: document.querySelectorAll('.panel.inventory').length,
+        kept: window.__dr!.invModal !== null,
+      }));
+    const { page, errors } = await openGame('?auto=hub');
+    await expect.poll(() => state(page), { timeout: 5000 }).toBe('hub');
+    await page.waitForTimeout(600);
+    const heroX = () => page.evaluate(() => window.__dr!.world!.players[0]!.x);
+    await press(page, 'KeyI');
+    await expect.poll(() => inventory(page)).toEqual({ panels: 1, kept: true });
+    expect(await text(page, '.inventory .panel-title')).toBe('Inventory');
+    expect(await page.locator('.inv-col').count()).toBe(1);
+    expect(await text(page, '.inv-kid')).toBe('Kelvo');
+    expect(await page.evaluate(() => window.__dr!.ui.focusEl?.textContent)).toBe('Back to the game');
+    // The portrait and the icons are drawn, not broken images.
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.inv-col img')].every((i) => i.naturalWidth > 0),
+      ),
+    ).toBe(true);
+    // The backyard holds still: walking keys do not move the hero under the panel.
+    const x0 = await heroX();
+    await page.keyboard.down('KeyD');
+    await page.waitForTimeout(400);
+    await page.keyboard.up('KeyD');
+    expect(await heroX()).toBe(x0);
+    await press(page, 'KeyI');
+    await expect.poll(() => inventory(page)).toEqual({ panels: 0, kept: false });
+    // Menu-back and the button close it too, and the key opens it again after either.
+    await press(page, 'KeyI');
+    await expect.poll(() => inventory(page)).toEqual({ panels: 1, kept: true });
+    await press(page, 'Escape');
+    await expect.poll(() => inventory(page)).toEqual({ panels: 0, kept: false });
+    await press(page, 'KeyI');
+    await expect.poll(() => inventory(page)).toEqual({ panels: 1, kept: true });
+    await settle(page);
+    await page.locator('.inventory .btn', { hasText: 'Back to the game' }).click();
+    await expect.poll(() => inventory(page)).toEqual({ panels: 0, kept: false });
+
+    await page.goto(`${server.url}?auto=run&p2=1`);
+    await expect.poll(() => state(page), { timeout: 5000 }).toBe('run');
+    await expect.poll(() => page.evaluate(() => window.__dr!.transitioning), { timeout: 5000 }).toBe(false);
+    await press(page, 'KeyI');
+    await expect.poll(() => inventory(page)).toEqual({ panels: 1, kept: true });
+    // One column per brother, each in the keys of his own half of the keyboard.
+    expect(await page.locator('.inv-kid').allTextContents()).toEqual(['Kelvo', 'Mungo']);
+    const keys = await page.locator('.inv-keys').allTextContents();
+    expect(keys[0]).toBe('Jump Space · Parachute: hold W in mid-air · Dive S · Dash K · Pick up E');
+    expect(keys[1]).toBe('Jump ; · Parachute: hold ↑ in mid-air · Dive ↓ · Dash / · Pick up R-Shift');
+    // The run's clock stops under the panel and runs again once it is closed.
+    const clock = () => page.evaluate(() => window.__dr!.world!.time);
+    const t0 = await clock();
+    await page.waitForTimeout(500);
+    expect(await clock()).toBe(t0);
+    expect(await page.evaluate(() => window.__dr!.paused)).toBe(false);
+    await press(page, 'KeyI');
+    await expect.poll(() => inventory(page)).toEqual({ panels: 0, kept: false });
+    await expect.poll(clock).toBeGreaterThan(t0);
     expect(errors).toEqual([]);
     await page.close();
   });

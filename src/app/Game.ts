@@ -500,8 +500,11 @@ export class Game implements FrameHost {
       this.ui.closeModal(this.invModal);
       this.invModal = null;
     } else if (!this.ui.modalOpen && !this.modalWasOpen) {
-      // The inventory panel itself arrives with the interface; until then the key does nothing else.
       audio.play('ui');
+      const modal = this.ui.openInventory(this.world.players, () => {
+        if (this.invModal === modal) this.invModal = null;
+      });
+      this.invModal = modal;
     }
   }
 

@@ -29,6 +29,7 @@ import { isRendered, type NavDir, nearestAhead, scrollIntoPanel } from './naviga
 import { makeElement, setMarkup } from './pageHelpers';
 import { openArmory } from './panels/armory';
 import { openFortune } from './panels/fortune';
+import { type InventoryHero, openInventory } from './panels/inventory';
 import { openMage } from './panels/mage';
 import * as runDialogs from './panels/runDialogs';
 import { openAbilities, openTree } from './panels/skillTree';
@@ -517,6 +518,11 @@ export class Ui {
   /** `onReset` runs after the game was erased from the panel; without `onMainMenu` the panel offers no way out. */
   openHouse(onClose: () => void, onReset: () => void, onMainMenu: (() => void) | null): void {
     openHouse(this, onClose, onReset, onMainMenu);
+  }
+
+  /** What each hero carries and how to use it; the application keeps the wrapper to close it by key. */
+  openInventory(players: readonly InventoryHero[], onClose: () => void): HTMLElement {
+    return openInventory(this, players, onClose);
   }
 
   roccoAsk(onYes: () => void, onNo: () => void): void {

@@ -20,10 +20,18 @@ import {
   weaponState,
 } from '../../core/purchase';
 import { currentSave } from '../../core/saveStore';
-import { weaponIconUrl } from '../../rendering/weapons/weaponSprites';
 import { kidDisplayNames, makeElement, setMarkup } from '../pageHelpers';
 import type { Ui } from '../Ui';
-import { goldPill, icon, type OpenPanel, openPanel, panelHeading, play, pressWord } from './panelKit';
+import {
+  goldPill,
+  icon,
+  type OpenPanel,
+  openPanel,
+  panelHeading,
+  play,
+  pressWord,
+  weaponIcon,
+} from './panelKit';
 
 const stick: WeaponId = 'stick';
 const toastColour = '#ffd27a';
@@ -39,10 +47,6 @@ export function cardKind(id: WeaponId, kid: KidId): CardKind {
   // The stick is never bought: taking it means putting the carried weapon away.
   if (id === stick) return 'stick';
   return carriedCopies(id) > 0 ? 'stored' : 'buyable';
-}
-
-function weaponIcon(id: string, className = 'wicon'): Markup {
-  return html`<img class="${className}" src="${weaponIconUrl(id)}" alt="" draggable="false">`;
 }
 
 export function weaponStats(w: PlacedWeaponDef): string {

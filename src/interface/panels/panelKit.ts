@@ -1,10 +1,11 @@
 // What the station panels and the run dialogs share: a panel opened as a modal that closes once, the banked
-// gold pill, the device's word for a press, and pixel icons for the table's emoji.
+// gold pill, the device's word for a press, and pixel icons for the table's emoji and the weapons.
 import { audio } from '../../core/AudioEngine';
 import { html, type Markup } from '../../core/markup';
 import { formatInt } from '../../core/maths';
 import { currentSave } from '../../core/saveStore';
 import { emojiIconTag } from '../../rendering/emojiIcons';
+import { weaponIconUrl } from '../../rendering/weapons/weaponSprites';
 import { makeElement, setMarkup } from '../pageHelpers';
 import type { Ui } from '../Ui';
 
@@ -22,6 +23,11 @@ export function pressWord(ui: Ui, lower = false): string {
 
 export function icon(emoji: string, className = 'pxicon'): Markup {
   return emojiIconTag(emoji, className);
+}
+
+/** A weapon's painted icon, as the rack and the inventory show it. */
+export function weaponIcon(id: string, className = 'wicon'): Markup {
+  return html`<img class="${className}" src="${weaponIconUrl(id)}" alt="" draggable="false">`;
 }
 
 export function gold(): number {
