@@ -352,8 +352,13 @@ describe('the run display', () => {
     await expect
       .poll(() => page.evaluate(() => window.__dr!.world!.runGold), { timeout: 10_000 })
       .toBeGreaterThan(0);
-    const gold = await page.evaluate(() => window.__dr!.world!.runGold);
-    await expect.poll(() => text(page, '.gold-num')).toBe(gold.toLocaleString('en-US'));
+    // He may still be collecting: the display must catch up with the run's gold as it stands.
+    await expect
+      .poll(async () => {
+        const gold = await page.evaluate(() => window.__dr!.world!.runGold);
+        return (await text(page, '.gold-num')) === gold.toLocaleString('en-US');
+      })
+      .toBe(true);
 
     // Floating back up ends the run where it stands: the display and the results read the same depth.
     await page.evaluate(() => window.__dr!.pause());
