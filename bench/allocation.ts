@@ -13,6 +13,7 @@ import { SourceMap } from 'node:module';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { launchChromium, serveStatic } from '../tests/browser';
+import { openSeededHub } from './harness/seededHub';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -67,11 +68,6 @@ type BenchWindow = Window & {
   };
   allocBench?: { frame: number; counting: boolean; figures: DiveFigures };
 };
-
-const seededRandom = readFileSync(resolve(import.meta.dirname, 'harness/seededRandom.ts'), 'utf8')
-  .split('\n')
-  .filter((l) => !l.startsWith('//'))
-  .join('\n');
 
 await build({
   configFile: resolve(import.meta.dirname, '../vite.config.ts'),
@@ -129,15 +125,7 @@ function sourceOf(url: string): Source {
 const server = await serveStatic(outDir);
 const browser = await launchChromium(['--enable-precise-memory-info']);
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(seededRandom);
-  await page.goto(`${server.url}?auto=hub`);
-  await page.waitForFunction(() => {
-    const g = (window as BenchWindow).__dr;
-    return g?.state === 'hub' && !g.transitioning && (g.world?.players.length ?? 0) > 0;
-  });
+  const { page, errors } = await openSeededHub(browser, server.url);
   await page.evaluate((sd) => {
     const w = window as BenchWindow;
     const g = w.__dr!;

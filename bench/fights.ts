@@ -5,10 +5,10 @@
 // drawing (a one-pixel read waits for the GPU); the worst frame of the gate fight and of the Mole fight are
 // printed as ratios to the median frame of the same run.
 // Run: npx tsx bench/fights.ts [seed]
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { launchChromium, serveStatic } from '../tests/browser';
+import { openSeededHub } from './harness/seededHub';
 
 const seed = Number(process.argv[2] ?? 20240611);
 const target = 2; // the worst frame of a fight, times the run's median frame (as for the fall)
@@ -67,11 +67,6 @@ type BenchWindow = Window & {
   };
 };
 
-const seededRandom = readFileSync(resolve(import.meta.dirname, 'harness/seededRandom.ts'), 'utf8')
-  .split('\n')
-  .filter((l) => !l.startsWith('//'))
-  .join('\n');
-
 await build({
   configFile: resolve(import.meta.dirname, '../vite.config.ts'),
   logLevel: 'error',
@@ -81,15 +76,7 @@ await build({
 const server = await serveStatic(outDir);
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(seededRandom);
-  await page.goto(`${server.url}?auto=hub`);
-  await page.waitForFunction(() => {
-    const g = (window as BenchWindow).__dr;
-    return g?.state === 'hub' && !g.transitioning && (g.world?.players.length ?? 0) > 0;
-  });
+  const { page, errors } = await openSeededHub(browser, server.url);
   await page.evaluate(
     ([sd, cap, mole, aboveGate, aboveArena]) => {
       const w = window as BenchWindow;

@@ -5,10 +5,10 @@
 // timed as the gap between frame starts; each frame's own work ends with a one-pixel read so the drawing
 // it sent is done before the next frame starts. The baseline is the same game held still at the bottom.
 // Run: npx tsx bench/heroFall.ts [seed]
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { launchChromium, serveStatic } from '../tests/browser';
+import { openSeededHub } from './harness/seededHub';
 
 const outDir = resolve(import.meta.dirname, '../out/bench-build');
 const seed = Number(process.argv[2] ?? 20240611);
@@ -49,12 +49,6 @@ type BenchWindow = Window & {
   fallBench?: FallFigures;
 };
 
-// The page's Math.random is the benchmark harness's seeded one, set before any page script runs.
-const seededRandom = readFileSync(resolve(import.meta.dirname, 'harness/seededRandom.ts'), 'utf8')
-  .split('\n')
-  .filter((l) => !l.startsWith('//'))
-  .join('\n');
-
 await build({
   configFile: resolve(import.meta.dirname, '../vite.config.ts'),
   logLevel: 'error',
@@ -63,15 +57,7 @@ await build({
 const server = await serveStatic(outDir);
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript(seededRandom);
-  await page.goto(`${server.url}?auto=hub`);
-  await page.waitForFunction(() => {
-    const g = (window as BenchWindow).__dr;
-    return g?.state === 'hub' && !g.transitioning && (g.world?.players.length ?? 0) > 0;
-  });
+  const { page, errors } = await openSeededHub(browser, server.url);
   await page.evaluate(
     ([sd, still, mult]) => {
       const w = window as BenchWindow;
