@@ -17,6 +17,8 @@
  * @typedef {{
  *   location: { href: string, origin: string },
  *   skipWaiting(): Promise<void>,
+ *   registration?: { active: object | null },
+ *   serviceWorker?: object,
  *   clients: { claim(): Promise<void> },
  *   addEventListener(type: 'install' | 'activate', listener: (event: WorkerEvent) => void): void,
  *   addEventListener(type: 'fetch', listener: (event: WorkerFetchEvent) => void): void,
@@ -98,12 +100,15 @@
     const standIn = ownPages.get(key);
     try {
       const response = await fetch(event.request);
-      if (standIn !== undefined && isStorablePage(response)) {
+      if (standIn !== undefined && isStorablePage(response) && !superseded()) {
         const copy = response.clone();
         event.waitUntil(
           caches
             .open(CACHE)
             .then((cache) => cache.put(key, copy))
+            // The navigation that brings a new build is still this worker's to answer; if the new worker
+            // took over meanwhile, it has already dropped this build's cache, which the store just made anew.
+            .then(() => (superseded() ? caches.delete(CACHE) : true))
             .catch(() => undefined),
         );
       }
@@ -118,6 +123,13 @@
       if (key === guideFolder) return Response.redirect(guidePage + url.search, 301);
       throw error;
     }
+  }
+
+  /** Whether a newer build's worker has taken over from this one: its cache is the only one that counts. */
+  function superseded() {
+    const registration = worker.registration;
+    const self = worker.serviceWorker;
+    return registration !== undefined && self !== undefined && registration.active !== self;
   }
 
   /**

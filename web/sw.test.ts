@@ -83,6 +83,8 @@ let calls: string[];
 let network: (request: RequestLike) => Response | 'offline';
 let fetched: RequestLike[];
 let caches: FakeCaches;
+// The worker's registration: its active worker is this one until a newer build's worker takes over.
+let registration: { active: object | null };
 
 async function net(request: RequestLike): Promise<Response> {
   fetched.push(request);
@@ -96,8 +98,12 @@ function startWorker(): void {
   calls = [];
   fetched = [];
   caches = new FakeCaches(net);
+  const me = {};
+  registration = { active: me };
   const self = {
     location: { href: `${scope}sw.js`, origin },
+    registration,
+    serviceWorker: me,
     addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
     skipWaiting: async () => void calls.push('skipWaiting'),
     clients: { claim: async () => void calls.push('claim') },
@@ -256,6 +262,33 @@ describe('page navigations online', () => {
       'not ours to keep',
     ]);
     expect(await (await cache.match(`${scope}${path}`))?.text()).toBe(before);
+  });
+});
+
+describe('a newer build taking over', () => {
+  /** What the newer build's worker does as it activates: it becomes the active one and drops our cache. */
+  function takeOver(): void {
+    registration.active = {};
+    void caches.delete(cacheName);
+  }
+
+  it.each([
+    ['before the page comes back', 'fetch'],
+    ['just as the worker opens its cache to store the page', 'open'],
+  ])('leaves no cache of the old build behind when it takes over %s', async (_, when) => {
+    await installed();
+    network = () => {
+      if (when === 'fetch') takeOver();
+      return new Response('newer page', { headers: html });
+    };
+    const open = caches.open.bind(caches);
+    caches.open = async (name) => {
+      if (when === 'open') takeOver();
+      return open(name);
+    };
+    // The old build's worker still answers the navigation that brought the new one.
+    expect(await textOf(await page('?intro=0'))).toBe('newer page');
+    expect([...caches.stores.keys()]).toEqual([]);
   });
 });
 
