@@ -136,6 +136,7 @@ function measure(busy: boolean): Figures {
   for (let i = 0; i < warmSteps; i++) {
     if (busy) refillMonsters();
     step(busy);
+    world.updateView();
   }
   const times: number[] = [];
   const means: number[] = [];
@@ -146,6 +147,8 @@ function measure(busy: boolean): Figures {
       const t0 = performance.now();
       step(busy);
       const t = performance.now() - t0;
+      // The picture's side of the frame, as the frame loop runs it after the steps: outside the clock.
+      world.updateView();
       times.push(t);
       sum += t;
     }

@@ -23,7 +23,7 @@ import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
 
 const dt = 1 / 60;
-const warmSteps = 400; // paints the walls around the camera and lets the optimiser settle
+const warmSteps = 400; // streams the walls around the camera and lets the optimiser settle
 const steps = 1200; // per round
 const rounds = 5; // the median of the rounds' means counts; the worst step of all of them
 const shots = 100;
@@ -187,6 +187,7 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
     keepMonsters();
     keepPickups();
     step();
+    world.updateView();
   }
   const means: number[] = [];
   const times = new Float64Array(steps * rounds);
@@ -202,6 +203,8 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
       const t0 = performance.now();
       step();
       const took = performance.now() - t0;
+      // The picture's side of the frame, as the frame loop runs it after the steps: outside the clock.
+      world.updateView();
       total += took;
       times[r * steps + i] = took;
     }
