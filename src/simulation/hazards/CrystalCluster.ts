@@ -20,14 +20,11 @@ export class CrystalCluster extends Breakable {
   constructor(world: World, x: number, y: number, side: number) {
     super(world);
     this.side = side;
-    this.x = x - wallOffset * side;
-    this.y = y;
     this.hp = 3;
     this.radius = 34;
     this.z = crystalZ;
     this.spr = spriteFor(paintWallCrystal());
-    if (side > 0) this.spr.scale.x *= -1;
-    this.root.add(this.spr);
+    this.mountOnWall(x, y, side, wallOffset, this.spr);
     this.addLight(130, '#7af0ff', 0.8);
     this.refreshMats();
     this.sync();
@@ -35,26 +32,8 @@ export class CrystalCluster extends Breakable {
 
   takeHit(): boolean {
     if (!this.alive) return false;
-    const w = this.world;
-    this.hp--;
-    this.flash(0.1);
-    w.audio.play('break', 1.8);
-    w.particles.burst(
-      {
-        x: this.x,
-        y: this.y,
-        count: 10,
-        speed: 260,
-        life: 0.5,
-        size: 8,
-        color: '#bff8ff',
-        gravity: 500,
-        shape: 2,
-      },
-      true,
-    );
-    if (this.hp <= 0) {
-      w.dropGems(this.x, this.y, gems);
+    if (this.chip(1.8, '#bff8ff', 2, true)) {
+      this.world.dropGems(this.x, this.y, gems);
       this.destroy();
     }
     return true;

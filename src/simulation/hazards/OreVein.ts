@@ -13,14 +13,11 @@ export class OreVein extends Breakable {
 
   constructor(world: World, x: number, y: number, side: number) {
     super(world);
-    this.x = x - wallOffset * side;
-    this.y = y;
     this.hp = 3;
     this.radius = 26;
     this.z = veinZ;
     this.spr = spriteFor(paintGoldOre());
-    if (side > 0) this.spr.scale.x *= -1;
-    this.root.add(this.spr);
+    this.mountOnWall(x, y, side, wallOffset, this.spr);
     this.addLight(80, '#ffd27a', 0.5);
     this.refreshMats();
     this.sync();
@@ -28,23 +25,9 @@ export class OreVein extends Breakable {
 
   takeHit(): boolean {
     if (!this.alive) return false;
-    const w = this.world;
-    this.hp--;
-    this.flash(0.1);
-    w.audio.play('break', 1.5);
-    w.particles.burst({
-      x: this.x,
-      y: this.y,
-      count: 10,
-      speed: 260,
-      life: 0.5,
-      size: 8,
-      color: '#ffd95a',
-      gravity: 500,
-      shape: 1,
-    });
-    w.dropGold(this.x, this.y, 6 + 3 * w.zoneIndex);
-    if (this.hp <= 0) this.destroy();
+    const broke = this.chip(1.5, '#ffd95a', 1);
+    this.world.dropGold(this.x, this.y, 6 + 3 * this.world.zoneIndex);
+    if (broke) this.destroy();
     return true;
   }
 
