@@ -1,23 +1,12 @@
 // Paints the hero strips, checks them, and writes them as embedded PNG data into the game's source:
 //   npx tsx tools/heroArt/generate.ts
 import { writeFileSync } from 'node:fs';
-import { encode } from 'fast-png';
 import { heroAnimNames } from '../../src/rendering/hero/heroLayout';
-import type { PixelGrid } from '../../src/rendering/PixelGrid';
+import { pngDataUrl } from '../pngDataUrl';
 import { paintStrips } from './strips';
 import { allProblems } from './validate';
 
 const generatedPath = new URL('../../src/rendering/hero/generated/heroStrips.ts', import.meta.url);
-
-function pngDataUrl(grid: PixelGrid): string {
-  const png = encode({
-    width: grid.w,
-    height: grid.h,
-    data: new Uint8Array(grid.rgba().buffer),
-    channels: 4,
-  });
-  return `data:image/png;base64,${Buffer.from(png).toString('base64')}`;
-}
 
 function generatedSource(strips: ReturnType<typeof paintStrips>): string {
   const rows = heroAnimNames.map((a) => `  ${a}: '${pngDataUrl(strips[a])}',`);

@@ -2,23 +2,12 @@
 // source:
 //   npx tsx tools/sheetArt/generate.ts
 import { writeFileSync } from 'node:fs';
-import { encode } from 'fast-png';
-import type { PixelGrid } from '../../src/rendering/PixelGrid';
 import { type SheetName, sheetNames } from '../../src/rendering/sheets/sheetLayouts';
+import { pngDataUrl } from '../pngDataUrl';
 import { paintSheets, stripOf } from './strips';
 import { allProblems } from './validate';
 
 const generatedPath = new URL('../../src/rendering/sheets/generated/sheetStrips.ts', import.meta.url);
-
-function pngDataUrl(grid: PixelGrid): string {
-  const png = encode({
-    width: grid.w,
-    height: grid.h,
-    data: new Uint8Array(grid.rgba().buffer),
-    channels: 4,
-  });
-  return `data:image/png;base64,${Buffer.from(png).toString('base64')}`;
-}
 
 function generatedSource(sheets: ReturnType<typeof paintSheets>): string {
   const rows = sheetNames.flatMap((name: SheetName) => {
