@@ -157,7 +157,7 @@ describe.each([
 
     await startServer(secondBuild);
     await page.goto(`${url}?intro=0`);
-    await expect.poll(cacheNames, { timeout: 40_000 }).toEqual([`drumbleroos-${builtVersion(secondBuild)}`]);
+    await expect.poll(cacheNames, { timeout: 20_000 }).toEqual([`drumbleroos-${builtVersion(secondBuild)}`]);
 
     // The new cache alone now carries the site offline.
     await stopServer();
