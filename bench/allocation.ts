@@ -2,7 +2,7 @@
 // functions keep their names) and with three and postprocessing in chunks of their own (so every allocation
 // is told by the file it comes from), a run world from a fixed seed with every Math.random of the page
 // seeded and every frame a sixtieth of a second of game time, the hero holding down through the first
-// zones with the maze floors out. Once the dive is under way, V8's sampling heap
+// zones with its fights counted as won and the maze floors out. Once the dive is under way, V8's sampling heap
 // profiler records every allocation of a few hundred frames, the ones collected since included, and the
 // bytes a frame are printed by source and by function; a library's allocations are also charged to the
 // nearest function of ours that called into it. Beside that, the heap as the page reads it afresh every
@@ -13,7 +13,7 @@ import { SourceMap } from 'node:module';
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { launchChromium, serveStatic } from '../tests/browser';
-import { openSeededHub } from './harness/seededHub';
+import { type OpenWayWindow, type OpenWayWorld, openSeededHub } from './harness/seededHub';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -55,14 +55,7 @@ type BenchWindow = Window & {
     state: string;
     transitioning: boolean;
     worldPorts: { defaultSeed(): number };
-    world: {
-      players: { y: number; invuln: number }[];
-      zoneIndex: number;
-      shaft: {
-        platforms: { kind: string; active: boolean }[];
-        mazes: { walls: { active: boolean }[] }[];
-      } | null;
-    } | null;
+    world: (OpenWayWorld & { players: { y: number; invuln: number }[]; zoneIndex: number }) | null;
     requestFrame(cb: (t: number) => void): void;
     startRun(): void;
   };
@@ -151,11 +144,10 @@ try {
         if (g.state !== 'run' || g.transitioning || !world) return;
         const hero = world.players[0]!;
         if (bench.frame === 0 && world.shaft) {
-          // Monsters meet the dive on its way: this is about allocation, not survival. A maze is walked,
-          // not dived, so its floors are taken out, as in the dive of the frame benchmark.
+          // Monsters meet the dive on its way: this is about allocation, not survival. The fights' gates and
+          // floors and the mazes are out of its way, as in the dive of the frame benchmark.
           hero.invuln = 1e9;
-          for (const p of world.shaft.platforms) if (p.kind === 'maze') p.active = false;
-          for (const m of world.shaft.mazes) for (const wall of m.walls) wall.active = false;
+          (window as unknown as OpenWayWindow).__openWay(world);
         }
         bench.frame++;
         // A fresh read every frame: the heap grows between collections and drops at each.

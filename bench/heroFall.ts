@@ -1,14 +1,14 @@
 // Whole frames of the real game in headless Chromium while a hero dives through all nine zones: the
 // production build, the run world made from a fixed seed (and every Math.random of the page seeded), the
-// hero holding down (diving, dropping through ledges) at gold-rush speed, with the maze floors taken out (a
-// maze is walked, not dived). Every frame of the run counts from its very first, fade-in included, and is
+// hero holding down (diving, dropping through ledges) at gold-rush speed, its fights counted as won and the
+// maze floors taken out (a maze is walked, not dived). Every frame of the run counts from its very first, fade-in included, and is
 // timed as the gap between frame starts; each frame's own work ends with a one-pixel read so the drawing
 // it sent is done before the next frame starts. The baseline is the same game held still at the bottom.
 // Run: npx tsx bench/heroFall.ts [seed]
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { launchChromium, serveStatic } from '../tests/browser';
-import { openSeededHub } from './harness/seededHub';
+import { type OpenWayWindow, type OpenWayWorld, openSeededHub } from './harness/seededHub';
 
 const outDir = resolve(import.meta.dirname, '../out/bench-build');
 const seed = Number(process.argv[2] ?? 20240611);
@@ -34,15 +34,13 @@ type BenchWindow = Window & {
     transitioning: boolean;
     renderer: { gl: { getContext(): WebGLRenderingContext } };
     worldPorts: { defaultSeed(): number };
-    world: {
-      players: { y: number; invuln: number; stats: { fallMult: number } }[];
-      shaft: {
-        zones: { floor: number }[];
-        platforms: { kind: string; active: boolean }[];
-        mazes: { walls: { active: boolean }[] }[];
-      } | null;
-      zoneIndex: number;
-    } | null;
+    world:
+      | (OpenWayWorld & {
+          players: { y: number; invuln: number; stats: { fallMult: number } }[];
+          shaft: { zones: { floor: number }[] } | null;
+          zoneIndex: number;
+        })
+      | null;
     requestFrame(cb: (t: number) => void): void;
     startRun(): void;
   };
@@ -96,8 +94,7 @@ try {
             hero.stats.fallMult = mult!;
             // Spiked walls of trap tunnels would wear the hero down before the bottom: this fall is about frames.
             hero.invuln = 1e9;
-            for (const p of world.shaft.platforms) if (p.kind === 'maze') p.active = false;
-            for (const m of world.shaft.mazes) for (const wall of m.walls) wall.active = false;
+            (window as unknown as OpenWayWindow).__openWay(world);
           }
           if (last > 0) (figures.phase === 'fall' ? figures.gaps : figures.stillGaps).push(t0 - last);
           last = t0;
