@@ -2,6 +2,7 @@
 // canvas. It owns the layer stack, scales itself to the window, and runs one navigation stack through which
 // keys, pads, pointers and touches reach whichever screen or panel is on top.
 import type { KidId } from '../content/kids';
+import { zoneList } from '../content/zones';
 import { audio } from '../core/AudioEngine';
 import { type DeviceId, input } from '../core/Input';
 import type { Markup } from '../core/markup';
@@ -53,6 +54,7 @@ const minScale = 0.42;
 const modalGuardMs = 350; // clicks this soon after a modal opens belong to whatever opened it
 const sliderStep = 0.1; // a slider without a step of its own
 const activationKeys = new Set(['Enter', 'NumpadEnter', 'Space']);
+const warmFrames = 3; // frames the hidden run display stays behind the canvas
 
 export class Ui {
   readonly root: HTMLElement;
@@ -79,6 +81,7 @@ export class Ui {
   private readonly boss: BossBar;
   private readonly promptLine: PromptLine;
   readonly runHud: RunHud;
+  private runHudWarmed = false;
   readonly hubHudView: HubHud;
   private underwater = false;
 
@@ -565,6 +568,36 @@ export class Ui {
     this.runHud.show(false);
     this.hubHudView.build(world);
     this.hubHudView.show(true);
+    if (!this.runHudWarmed) {
+      this.runHudWarmed = true;
+      requestAnimationFrame(() => this.warmRunHud(world));
+    }
+  }
+
+  /**
+   * The run display drawn for a few frames behind the game's canvas, where nobody sees it, from the first
+   * backyard on: the browser builds the drawing of the display's looks (the meter's gradient, the round
+   * frames, the pixel icons, the zone title's shadows) the first time a frame shows them, which takes a software compositor a
+   * quarter of a second. Paid here, it stays out of the first run's first frames.
+   */
+  private warmRunHud(world: World): void {
+    const layer = makeElement('div', 'ui-warm');
+    layer.style.cssText = this.root.style.cssText;
+    const hud = makeElement('div', 'hud');
+    const banners = makeElement('div', 'banner-host');
+    layer.append(hud, banners);
+    this.root.parentElement?.prepend(layer);
+    const warm = new RunHud(hud);
+    warm.build(world);
+    warm.update(world);
+    const first = zoneList[0]!;
+    showZoneTitle(banners, first.name, first.subtitle, 0);
+    let frames = warmFrames;
+    const tick = () => {
+      if (--frames > 0) requestAnimationFrame(tick);
+      else layer.remove();
+    };
+    requestAnimationFrame(tick);
   }
 
   updateHubHud(world: World, hub: HubScene | null): void {

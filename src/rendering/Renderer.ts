@@ -75,6 +75,7 @@ const chromaOffset = 0.0022; // uv offset of the aberration at a full pulse
 const ambientRate = 2; // per second, damp rate of the ambient colour
 const lightStrengthRate = 3; // per second, damp rate of the light strength
 const idleLight = 0.002; // below this strength the light map is not drawn at all
+const warmPulse = 0.01; // the aberration's strength in the hidden warm-up frame: enough to draw its pass
 
 /** The video capture mode: pixel scale from the width. Read once. */
 const inVideoMode = videoMode();
@@ -154,6 +155,8 @@ export class Renderer {
   /** The aberration's pass and the copy that writes the screen in its stead while it would shift nothing. */
   private chromaPass: ChainPass | null = null;
   private looksHeld = false;
+  /** Set during the hidden warm-up frame. */
+  private warming = false;
   private looksWanted = false;
   private copyPass: ChainPass | null = null;
   private readonly onResize = () => this.resize();
@@ -426,7 +429,7 @@ export class Renderer {
     this.chroma.offset.set(ca, 0.6 * ca);
     this.showChroma(ca > 0);
 
-    if (this.lightStrength > idleLight && this.fxActive('lighting')) this.drawLightMap();
+    if ((this.lightStrength > idleLight || this.warming) && this.fxActive('lighting')) this.drawLightMap();
     this.composer.render(dt);
   }
 
@@ -495,7 +498,14 @@ export class Renderer {
     this.prepareDrawing();
     const samples = keptLookSamples(this.camX, this.camY);
     this.scene.add(samples);
+    // The hidden frame also takes the paths that only some moments of play take: the aberration's pass
+    // (the first pulse) and the light map (a dark zone), whose draws would otherwise be built mid-run.
+    const pulse = this.chromaAmt;
+    this.chromaAmt = Math.max(pulse, warmPulse);
+    this.warming = true;
     this.render(0);
+    this.warming = false;
+    this.chromaAmt = pulse;
     samples.removeFromParent();
     // The driver works through a frame after the call returns: a read of one pixel waits for it, so that
     // work stays in the pause instead of holding up the first frames shown after it.

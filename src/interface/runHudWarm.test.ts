@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
+import { loadHeroSheets } from '../rendering/hero/heroSheets';
+import { quietWorldPorts } from '../simulation/quietWorldPorts';
+import { World } from '../simulation/World';
+import { Ui } from './Ui';
+
+beforeAll(() => loadHeroSheets(decodeStripInNode));
+afterEach(() => vi.unstubAllGlobals());
+
+it('draws the run display once behind the canvas from the first backyard on, and takes it away after a few frames', () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  const nextFrame = () => {
+    for (const cb of frames.splice(0)) cb(0);
+  };
+  document.body.innerHTML = '<div id="app"><div id="game"></div><div id="ui"></div></div>';
+  const app = document.getElementById('app')!;
+  const ui = new Ui(document.getElementById('ui')!);
+  const world = new World(quietWorldPorts(), 'hub', 3);
+  world.addPlayers([{ kid: 'kelvo', device: 'kb', outfit: 'default' }], 0, 40);
+
+  ui.buildHubHud(world);
+  expect(app.querySelector('.ui-warm')).toBeNull();
+  nextFrame();
+  const warm = app.querySelector('.ui-warm')!;
+  // Behind the canvas: before the game's layer, whose canvas is opaque.
+  expect(app.firstElementChild).toBe(warm);
+  expect(warm.querySelectorAll('.gear')).toHaveLength(1);
+  expect(warm.querySelector('.zone-title')).not.toBeNull();
+  // The real run display is untouched and stays hidden in the backyard.
+  expect(document.querySelector('#ui > .hud:not(.hub-hud)')!.classList.contains('hidden')).toBe(true);
+
+  for (let i = 0; i < 5; i++) nextFrame();
+  expect(app.querySelector('.ui-warm')).toBeNull();
+  // A later backyard finds the browser's drawing already built.
+  ui.buildHubHud(world);
+  for (let i = 0; i < 5; i++) nextFrame();
+  expect(app.querySelector('.ui-warm')).toBeNull();
+  expect(frames).toHaveLength(0);
+});
