@@ -3,7 +3,7 @@
 import { type EnemyKind, enemyKinds } from '../content/enemies';
 import type { World } from '../simulation/World';
 import type { MonsterFactory, SpawnOptions, SpawnPlacement } from '../simulation/WorldSystems';
-import { createBoss } from './bosses/bossFactory';
+import { createBoss, prepareBoss } from './bosses/bossFactory';
 import { Bat } from './common/Bat';
 import { Beetle } from './common/Beetle';
 import { Golem } from './common/Golem';
@@ -73,4 +73,5 @@ export const monsterFactory: MonsterFactory = {
   createMonster,
   placement: (kind: string): SpawnPlacement | null => (isKind(kind) ? spawnPlacement[kind] : null),
   createBoss,
+  prepareBoss,
 };

@@ -428,6 +428,7 @@ describe('services', () => {
       },
       placement: () => 'ledge',
       createBoss: (world) => new TestMonster(world, 0, world.arenaFloor + 120),
+      prepareBoss: () => {},
     };
     w.monsters = factory;
     const addEnemy = vi.spyOn(w, 'addEnemy');

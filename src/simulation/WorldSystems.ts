@@ -131,4 +131,6 @@ export interface MonsterFactory {
   placement(kind: string): SpawnPlacement | null;
   /** The zone boss of that kind, above the world's arena floor; null for a kind no boss maker knows. */
   createBoss(world: World, kind: string): WorldEnemy | null;
+  /** Paints and uploads a boss kind's textures ahead of its entry; nothing for a kind without any. */
+  prepareBoss(world: World, kind: string): void;
 }

@@ -1,3 +1,4 @@
+import type { Texture } from 'three';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../../tools/heroArt/decodeStrip';
 import { loadHeroSheets } from '../../rendering/hero/heroSheets';
@@ -12,7 +13,7 @@ import {
   seedRandom,
   statesSeen,
 } from '../monsterTestWorld';
-import { bossFactories, createBoss, missingBosses } from './bossFactory';
+import { bossFactories, createBoss, missingBosses, prepareBoss } from './bossFactory';
 import { KingMole } from './KingMole';
 
 beforeAll(() => loadHeroSheets(decodeStripInNode));
@@ -70,6 +71,26 @@ describe('the boss factory', () => {
     expect(missingBosses()).not.toContain('kingmole');
     expect(missingBosses()).toContain('hollow');
     expect(Object.keys(bossFactories)).toHaveLength(9);
+  });
+
+  it('prepares the very textures the boss then draws with, and nothing for a kind without painted parts', () => {
+    const mw = monsterWorld();
+    const w = mw.world;
+    w.arenaFloor = w.shaft!.zones[0]!.floor;
+    const prepared: Texture[] = [];
+    vi.spyOn(w, 'prepareTexture').mockImplementation((t) => void prepared.push(t));
+    prepareBoss(w, 'hollow');
+    prepareBoss(w, 'toString');
+    expect(prepared).toEqual([]);
+    prepareBoss(w, 'kingmole');
+    expect(prepared).toHaveLength(2);
+    const mole = createBoss(w, 'kingmole')!;
+    const drawn = new Set<Texture>();
+    mole.body.traverse((o) => {
+      const map = (o as { material?: { map?: Texture | null } }).material?.map;
+      if (map) drawn.add(map);
+    });
+    for (const t of prepared) expect(drawn.has(t)).toBe(true);
   });
 });
 

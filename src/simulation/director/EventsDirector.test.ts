@@ -12,11 +12,15 @@ beforeAll(() => loadHeroSheets(decodeStripInNode));
 afterEach(() => vi.restoreAllMocks());
 
 /** Monsters that stand where they are made; a vine finds its wall; a boss only when one is given. */
-function testFactory(boss: ((w: World) => TestMonster) | null = null): MonsterFactory {
+function testFactory(
+  boss: ((w: World) => TestMonster) | null = null,
+  prepared: string[] = [],
+): MonsterFactory {
   return {
     createMonster: (world, kind, x, y) => new TestMonster(world, x, y, 20, 10, kind),
     placement: (kind): SpawnPlacement => (kind === 'vine' ? 'wall' : kind === 'bat' ? 'above' : 'side'),
     createBoss: (world) => boss?.(world) ?? null,
+    prepareBoss: (_world, kind) => prepared.push(kind),
   };
 }
 
@@ -231,10 +235,10 @@ describe('gates', () => {
 });
 
 describe('the zone boss', () => {
-  function atArena(zone: number, boss: ((w: World) => TestMonster) | null) {
+  function atArena(zone: number, boss: ((w: World) => TestMonster) | null, prepared: string[] = []) {
     const q = quietWorld({ seed: 77 });
     const w = q.world;
-    w.monsters = testFactory(boss);
+    w.monsters = testFactory(boss, prepared);
     for (const m of w.shaft!.markers) m.used = true;
     for (const g of w.shaft!.gates) g.state = 'cleared';
     const span = w.shaft!.zones[zone]!;
@@ -289,6 +293,22 @@ describe('the zone boss', () => {
       expect(hero.y, `${speed} units/s`).toBeCloseTo(span.floor + hero.hh, 6);
       expect(hero.grounded).toBe(true);
     }
+  });
+
+  it('the boss is painted and uploaded when its intro starts, well before the frame it enters on', () => {
+    const prepared: string[] = [];
+    const a = atArena(
+      0,
+      (world) => new TestMonster(world, 160, world.arenaFloor + 120, 60, 50, 'kingmole'),
+      prepared,
+    );
+    runFor(a, 0.1);
+    expect(a.world.bossPhase).toBe('intro');
+    expect(prepared).toEqual(['kingmole']);
+    expect(a.world.boss).toBeNull();
+    runFor(a, 1.6);
+    expect(a.world.bossPhase).toBe('fight');
+    expect(prepared).toEqual(['kingmole']);
   });
 
   it('a beaten boss pays once, revives the downed, stores the count at once and breaks the floor 5 s later', () => {

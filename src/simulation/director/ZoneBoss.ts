@@ -60,6 +60,7 @@ export class ZoneBoss {
     for (const shot of w.projectiles) if (shot.team === 'enemy') shot.destroy();
     w.audio.setTrack('boss');
     w.ui.banner(zone.bossName, zone.bossTitle);
+    w.monsters?.prepareBoss(w, zone.boss);
     const fightZone = w.bossZone;
     w.after(introTime, () => {
       if (w.bossPhase !== 'intro' || w.bossZone !== fightZone) return;
