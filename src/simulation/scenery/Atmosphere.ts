@@ -10,6 +10,7 @@ import {
   ShaderMaterial,
   Vector2,
 } from 'three';
+import { keepLook } from '../../rendering/pageLooks';
 import { uvVertexShader } from '../../rendering/uvVertexShader';
 
 const overscan = 60; // units of quad beyond the view
@@ -33,28 +34,34 @@ void main() {
   #include <colorspace_fragment>
 }`;
 
+/** The atmosphere's look; one kept for the page keeps its program when a world's own is disposed. */
+function makeMaterial(): ShaderMaterial {
+  return new ShaderMaterial({
+    uniforms: {
+      cam: { value: new Vector2() },
+      view: { value: new Vector2(1, 1) },
+      time: { value: 0 },
+      rayColor: { value: new Color('#ffcf87') },
+      strength: { value: 0.16 },
+    },
+    vertexShader: uvVertexShader,
+    fragmentShader: fragment,
+    transparent: true,
+    blending: AdditiveBlending,
+    depthTest: false,
+    depthWrite: false,
+    side: DoubleSide,
+  });
+}
+keepLook(makeMaterial());
+
 export class Atmosphere {
   readonly mesh: Mesh<PlaneGeometry, ShaderMaterial>;
   private readonly geometry = new PlaneGeometry(1, 1);
   private lastRay: string | number = '';
 
   constructor(layer: Group, depth: number) {
-    const material = new ShaderMaterial({
-      uniforms: {
-        cam: { value: new Vector2() },
-        view: { value: new Vector2(1, 1) },
-        time: { value: 0 },
-        rayColor: { value: new Color('#ffcf87') },
-        strength: { value: 0.16 },
-      },
-      vertexShader: uvVertexShader,
-      fragmentShader: fragment,
-      transparent: true,
-      blending: AdditiveBlending,
-      depthTest: false,
-      depthWrite: false,
-      side: DoubleSide,
-    });
+    const material = makeMaterial();
     this.mesh = new Mesh(this.geometry, material);
     this.mesh.frustumCulled = false;
     this.mesh.position.z = depth;

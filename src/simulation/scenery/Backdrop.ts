@@ -13,6 +13,7 @@ import {
 } from 'three';
 import { clamp } from '../../core/maths';
 import { hexColor, mixColor } from '../../rendering/colour';
+import { keepLook } from '../../rendering/pageLooks';
 import { uvVertexShader } from '../../rendering/uvVertexShader';
 import type { Shaft } from '../shaft/Shaft';
 import { paintBackdropTile } from './levelArt';
@@ -100,6 +101,37 @@ function tileOffset(v: number): number {
   return Math.round(v / 3) / 160;
 }
 
+/** The backdrop's look; one kept for the page keeps its program when a world's own is disposed. */
+function makeMaterial(): ShaderMaterial {
+  return new ShaderMaterial({
+    uniforms: {
+      farA: { value: null },
+      farB: { value: null },
+      midA: { value: null },
+      midB: { value: null },
+      mixT: { value: 0 },
+      farOffset: { value: new Vector2() },
+      midOffset: { value: new Vector2() },
+      farRepeat: { value: new Vector2(1, 1) },
+      midRepeat: { value: new Vector2(1, 1) },
+      camY: { value: 0 },
+      viewW: { value: 1 },
+      viewH: { value: 1 },
+      sky: { value: new Color('#a8dcff') },
+      skyTop: { value: new Color('#5aa6f0') },
+      time: { value: 0 },
+      rayColor: { value: new Color('#ffc878') },
+      fogColor: { value: new Color('#6a4a36') },
+    },
+    vertexShader: uvVertexShader,
+    fragmentShader: fragment,
+    depthTest: false,
+    depthWrite: false,
+    side: DoubleSide,
+  });
+}
+keepLook(makeMaterial());
+
 export class Backdrop {
   readonly mesh: Mesh<PlaneGeometry, ShaderMaterial>;
   private readonly far: (Texture | null)[] = new Array(zoneCount).fill(null);
@@ -113,32 +145,7 @@ export class Backdrop {
   /** `prepareTexture` hands a newly painted tile to the GPU before its first draw (optional). */
   constructor(layer: Group, depth: number, prepareTexture: ((texture: Texture) => void) | null = null) {
     this.prepareTexture = prepareTexture;
-    const material = new ShaderMaterial({
-      uniforms: {
-        farA: { value: null },
-        farB: { value: null },
-        midA: { value: null },
-        midB: { value: null },
-        mixT: { value: 0 },
-        farOffset: { value: new Vector2() },
-        midOffset: { value: new Vector2() },
-        farRepeat: { value: new Vector2(1, 1) },
-        midRepeat: { value: new Vector2(1, 1) },
-        camY: { value: 0 },
-        viewW: { value: 1 },
-        viewH: { value: 1 },
-        sky: { value: new Color('#a8dcff') },
-        skyTop: { value: new Color('#5aa6f0') },
-        time: { value: 0 },
-        rayColor: { value: new Color('#ffc878') },
-        fogColor: { value: new Color('#6a4a36') },
-      },
-      vertexShader: uvVertexShader,
-      fragmentShader: fragment,
-      depthTest: false,
-      depthWrite: false,
-      side: DoubleSide,
-    });
+    const material = makeMaterial();
     this.mesh = new Mesh(this.geometry, material);
     this.mesh.renderOrder = -10;
     this.mesh.frustumCulled = false;
