@@ -38,6 +38,7 @@ import { seeThroughOrder, solidOrder } from './drawOrder';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
 import { compileLooks, keptLookSamples } from './pageLooks';
+import { keepRenderLists } from './renderLists';
 import { SaturationEffect } from './SaturationEffect';
 import {
   addedShake,
@@ -171,6 +172,7 @@ export class Renderer {
     this.gl.outputColorSpace = SRGBColorSpace;
     this.gl.setOpaqueSort(solidOrder);
     this.gl.setTransparentSort(seeThroughOrder);
+    keepRenderLists(this.gl);
     this.canvas = this.gl.domElement;
     container.appendChild(this.canvas);
     this.camera.position.set(0, 0, cameraZ);
