@@ -38,8 +38,8 @@ import { seeThroughOrder, solidOrder } from './drawOrder';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
 import { compileLooks, keptLookSamples } from './pageLooks';
-import { keepRenderLists } from './renderLists';
 import { SaturationEffect } from './SaturationEffect';
+import { steadyThree } from './steadyThree';
 import {
   addedShake,
   camYForPage,
@@ -172,7 +172,7 @@ export class Renderer {
     this.gl.outputColorSpace = SRGBColorSpace;
     this.gl.setOpaqueSort(solidOrder);
     this.gl.setTransparentSort(seeThroughOrder);
-    keepRenderLists(this.gl);
+    steadyThree(this.gl);
     this.canvas = this.gl.domElement;
     container.appendChild(this.canvas);
     this.camera.position.set(0, 0, cameraZ);

@@ -41,22 +41,18 @@ describe('kept render lists', () => {
     expect(list.opaque.map((item) => item.id)).toEqual([7, 1, 0]);
   });
 
-  it('take the place of the renderer’s lists, again after a lost context is restored', () => {
-    const canvas = new EventTarget();
-    const threeLists = () => ({ get: (_scene: Scene, _depth: number): unknown => null, dispose: () => {} });
-    const renderer = { renderLists: threeLists(), domElement: canvas };
+  it('take the place of the renderer’s lists, by scene and depth of nested renders', () => {
+    const renderer = {
+      renderLists: { get: (_scene: Scene, _depth: number): unknown => null, dispose: () => {} },
+    };
     keepRenderLists(renderer as unknown as WebGLRenderer);
     const scene = new Scene();
     const first = renderer.renderLists.get(scene, 0);
     expect(first).toBeInstanceOf(KeptRenderList);
     expect(renderer.renderLists.get(scene, 0)).toBe(first);
     expect(renderer.renderLists.get(scene, 1)).not.toBe(first);
+    expect(renderer.renderLists.get(new Scene(), 0)).not.toBe(first);
     renderer.renderLists.dispose();
     expect(renderer.renderLists.get(scene, 0)).not.toBe(first);
-
-    // Three makes fresh lists of its own when the context comes back.
-    renderer.renderLists = threeLists();
-    canvas.dispatchEvent(new Event('webglcontextrestored'));
-    expect(renderer.renderLists.get(scene, 0)).toBeInstanceOf(KeptRenderList);
   });
 });

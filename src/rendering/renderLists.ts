@@ -227,20 +227,13 @@ class KeptRenderLists {
   }
 }
 
-/**
- * Gives the renderer lists that keep their storage. A restored context brings fresh lists of three's own
- * (three rebuilds its state then), so they are replaced again after it.
- */
+/** Gives the renderer lists that keep their storage. */
 export function keepRenderLists(renderer: WebGLRenderer): void {
-  const install = () => {
-    const lists = new KeptRenderLists();
-    const target = renderer.renderLists as unknown as {
-      get(scene: Scene, depth: number): unknown;
-      dispose(): void;
-    };
-    target.get = (scene, depth) => lists.get(scene, depth);
-    target.dispose = () => lists.dispose();
+  const lists = new KeptRenderLists();
+  const target = renderer.renderLists as unknown as {
+    get(scene: Scene, depth: number): unknown;
+    dispose(): void;
   };
-  install();
-  renderer.domElement.addEventListener('webglcontextrestored', install);
+  target.get = (scene, depth) => lists.get(scene, depth);
+  target.dispose = () => lists.dispose();
 }
