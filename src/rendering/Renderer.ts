@@ -39,6 +39,7 @@ import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
 import { compileLooks, keptLookSamples } from './pageLooks';
 import { SaturationEffect } from './SaturationEffect';
+import { steadyThree } from './steadyThree';
 import {
   addedShake,
   camYForPage,
@@ -174,6 +175,7 @@ export class Renderer {
     this.gl.outputColorSpace = SRGBColorSpace;
     this.gl.setOpaqueSort(solidOrder);
     this.gl.setTransparentSort(seeThroughOrder);
+    steadyThree(this.gl);
     this.canvas = this.gl.domElement;
     container.appendChild(this.canvas);
     this.camera.position.set(0, 0, cameraZ);
