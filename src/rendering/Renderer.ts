@@ -167,6 +167,9 @@ export class Renderer {
       powerPreference: 'high-performance',
       stencil: false,
     });
+    // Each check on a program's first use asks the driver for its logs, a wait apiece on the first frame
+    // (see `checkLaterPrograms`).
+    this.gl.debug.checkShaderErrors = false;
     this.gl.setPixelRatio(this.dpr);
     this.gl.outputColorSpace = SRGBColorSpace;
     this.gl.setOpaqueSort(solidOrder);
@@ -483,6 +486,36 @@ export class Renderer {
     compile(this.scene, this.composer.inputBuffer);
     compile(this.lightScene, this.lightRT);
     gl.setRenderTarget(null);
+  }
+
+  /**
+   * Links every program made so far, now: this driver links a program only when the page first uses it,
+   * and waits for each link there, so the page links them at a moment it would wait anyway.
+   */
+  linkPrograms(): void {
+    for (const p of this.gl.info.programs ?? []) this.gl.state.useProgram(p.program as WebGLProgram);
+  }
+
+  /**
+   * Draws the effect chain once into its own buffers, and never to the screen: software drivers build
+   * each draw's state (bloom's many targets above all) on its first use, and this has the driver do that
+   * work for the chain now, beside the page's own work until the first frame, which then finds it done.
+   */
+  warmChain(): void {
+    if (this.pixelPass.renderToScreen) return;
+    for (const pass of [this.chromaPass, this.copyPass]) if (pass) pass.enabled = false;
+    this.composer.render(0);
+    this.showChroma(this.chromaAmt > 0);
+    this.gl.getContext().flush();
+  }
+
+  /**
+   * Programs first used from now on are checked for link errors again, as three does by default. The
+   * first frames' programs go unchecked: each check is a wait on the driver, and a program that fails to
+   * link is still reported by the browser when it is used.
+   */
+  checkLaterPrograms(): void {
+    this.gl.debug.checkShaderErrors = true;
   }
 
   /**
