@@ -16,10 +16,10 @@ import { Renderer } from '../rendering/Renderer';
 const game = import('./Game');
 const sheets = loadHeroSheets();
 const renderer = new Renderer(document.getElementById('game')!, detectTouch());
+renderer.holdLooks();
 renderer.prepareDrawing();
 renderer.linkPrograms();
 renderer.warmChain();
-renderer.holdLooks();
 Promise.all([game, sheets]).then(
   ([{ Game }]) => new Game(renderer),
   () => {},

@@ -347,6 +347,7 @@ export class Renderer {
 
   releaseLooks(): void {
     this.looksHeld = false;
+    this.prepareDrawing();
     if (!this.looksWanted) return;
     this.looksWanted = false;
     this.prepareLooks();
@@ -474,8 +475,10 @@ export class Renderer {
       blur.upsamplingMaterial,
     ];
     const onscreen: Material[] = [];
+    // The aberration pulses only in fights: it waits with the kept looks.
     for (const pass of this.fxPasses)
-      (pass.renderToScreen ? onscreen : offscreen).push(pass.fullscreenMaterial);
+      if (pass !== this.chromaPass || !this.looksHeld)
+        (pass.renderToScreen ? onscreen : offscreen).push(pass.fullscreenMaterial);
     // A program depends on the target it draws into (the screen's colour space or a buffer's).
     const compile = (scene: Scene, target: WebGLRenderTarget | null) => {
       gl.setRenderTarget(target);
@@ -489,11 +492,15 @@ export class Renderer {
   }
 
   /**
-   * Links every program made so far, now: this driver links a program only when the page first uses it,
-   * and waits for each link there, so the page links them at a moment it would wait anyway.
+   * Links every program made so far and reads what the page needs of each, now: this driver links a
+   * program only when the page first uses it, and a first draw asks the driver about each program in
+   * turn, where each answer waits behind the drawing already handed over. Before any drawing they come
+   * at once.
    */
   linkPrograms(): void {
-    for (const p of this.gl.info.programs ?? []) this.gl.state.useProgram(p.program as WebGLProgram);
+    const programs = this.gl.info.programs ?? [];
+    for (const p of programs) this.gl.state.useProgram(p.program as WebGLProgram);
+    for (const p of programs) p.getUniforms();
   }
 
   /**
