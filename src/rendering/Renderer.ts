@@ -167,8 +167,9 @@ export class Renderer {
       powerPreference: 'high-performance',
       stencil: false,
     });
-    // Each check on a program's first use asks the driver for its logs, a wait apiece on the first frame
-    // (see `checkLaterPrograms`).
+    // Three checks each program on its first use, asking the driver for its logs: a wait apiece, which the
+    // first frame's programs are spared (the browser still reports one that fails as it is used). Programs
+    // first used after the first frame are checked again.
     this.gl.debug.checkShaderErrors = false;
     this.gl.setPixelRatio(this.dpr);
     this.gl.outputColorSpace = SRGBColorSpace;
@@ -432,6 +433,7 @@ export class Renderer {
 
     if (this.lightStrength > idleLight && this.fxActive('lighting')) this.drawLightMap();
     this.composer.render(dt);
+    this.gl.debug.checkShaderErrors = true;
   }
 
   /** Exactly one of the aberration and its stand-in writes the screen. */
@@ -514,15 +516,6 @@ export class Renderer {
     this.composer.render(0);
     this.showChroma(this.chromaAmt > 0);
     this.gl.getContext().flush();
-  }
-
-  /**
-   * Programs first used from now on are checked for link errors again, as three does by default. The
-   * first frames' programs go unchecked: each check is a wait on the driver, and a program that fails to
-   * link is still reported by the browser when it is used.
-   */
-  checkLaterPrograms(): void {
-    this.gl.debug.checkShaderErrors = true;
   }
 
   /**
