@@ -135,7 +135,11 @@ export class Game implements FrameHost {
   private prepareLater(): void {
     // The offline cache fetches the whole build: it waits until the title is up rather than compete with it.
     registerOfflineCache();
-    const tasks: (() => void)[] = [() => void this.monsterSheets(), () => this.renderer.releaseLooks()];
+    const tasks: (() => void)[] = [
+      // A failure has already emptied the page; a jump waiting on the sheets sees it too.
+      () => void this.monsterSheets().catch(() => {}),
+      () => this.renderer.releaseLooks(),
+    ];
     // Painting an animation and uploading its frames are tasks of their own: together they outlast a slice.
     for (const kid of kidIds)
       for (const outfit of new Set(['default', currentSave.data.outfit[kid]]))
