@@ -86,8 +86,14 @@ describe('sound effects', () => {
     expect(low / first).toBeCloseTo(0.5, 1);
   });
 
-  it('swells the choir to its peak and lets it ring out', async () => {
-    const c = await page.evaluate(() => (window as unknown as ProbeWindow).probe.choir(2.4));
+  it.each([
+    ['its hall made as it starts', false],
+    ['its hall made ahead', true],
+  ])('swells the choir to its peak and lets it ring out, %s', async (_case, prepared) => {
+    const c = await page.evaluate(
+      (ahead) => (window as unknown as ProbeWindow).probe.choir(2.4, ahead),
+      prepared,
+    );
     expect(c.whole.peak).toBeLessThan(clipping);
     expect(c.atPeak).toBeGreaterThan(0.005);
     expect(c.atPeak).toBeGreaterThan(10 * c.early);

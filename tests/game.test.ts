@@ -43,6 +43,29 @@ describe('the game page', () => {
     await page.close();
   });
 
+  it('leaves the page empty when a monster sheet fails to decode after the title is up', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // The heroes' strips decode before the game exists; every picture decoded after it fails.
+    await page.addInitScript(() => {
+      const decode = HTMLImageElement.prototype.decode;
+      HTMLImageElement.prototype.decode = function () {
+        return window.__dr ? Promise.reject(new Error('does not decode')) : decode.call(this);
+      };
+    });
+    await page.goto(`${server.url}?intro=0`);
+    await page.waitForFunction(() => window.__dr !== undefined);
+    await expect.poll(() => page.locator('#app > *').count(), { timeout: 10_000 }).toBe(0);
+    // A frame already asked for may still come; none after it.
+    await page.waitForTimeout(200);
+    const last = await page.evaluate(() => window.__dr!.last);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__dr!.last)).toBe(last);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('walks title → join → story → hub → run → results → hub by keyboard', async () => {
     const { page, errors } = await openGame('?intro=0');
     await page.waitForTimeout(300);

@@ -27,6 +27,7 @@ import { heroFrames } from '../rendering/hero/heroFrames';
 import { type HeroAnim, heroAnimNames } from '../rendering/hero/heroLayout';
 import { Particles } from '../rendering/Particles';
 import { Renderer } from '../rendering/Renderer';
+import { loadAllSheets } from '../rendering/sheets';
 import { loadSpriteManifest } from '../rendering/spriteManifest';
 import type { RunResult } from '../simulation/RunResult';
 import type { HeroSetup, World } from '../simulation/World';
@@ -87,6 +88,10 @@ export class Game implements FrameHost {
   /** What every world of the page is given: the real renderer, particles, overlay, sound, input and save. */
   readonly worldPorts: WorldPorts;
   readonly frame = (t: number): void => runFrame(this, t);
+  /** The monster and effect sheets, decoded once the title is up: only a run shows them. */
+  private sheets: Promise<void> | null = null;
+  /** A sheet failed to decode: the page is left empty and no more frames are drawn. */
+  private stopped = false;
 
   /** `renderer`: one made early by the boot, so its programs compile while the sheets decode. */
   constructor(renderer?: Renderer) {
@@ -110,7 +115,6 @@ export class Game implements FrameHost {
       if (this.state === 'run' && !this.paused && !this.debug) this.pause();
     });
     keepTextSizeAdjust();
-    registerOfflineCache();
     void loadSpriteManifest();
     const intro = this.boot.intro;
     this.toTitle(intro);
@@ -129,7 +133,13 @@ export class Game implements FrameHost {
    * time between frames.
    */
   private prepareLater(): void {
-    const tasks: (() => void)[] = [() => this.renderer.releaseLooks()];
+    // The offline cache fetches the whole build: it waits until the title is up rather than compete with it.
+    registerOfflineCache();
+    const tasks: (() => void)[] = [
+      // A failure has already emptied the page; a jump waiting on the sheets sees it too.
+      () => void this.monsterSheets().catch(() => {}),
+      () => this.renderer.releaseLooks(),
+    ];
     // Painting an animation and uploading its frames are tasks of their own: together they outlast a slice.
     for (const kid of kidIds)
       for (const outfit of new Set(['default', currentSave.data.outfit[kid]]))
@@ -163,7 +173,17 @@ export class Game implements FrameHost {
   }
 
   requestFrame(cb: (t: number) => void): void {
-    requestAnimationFrame(cb);
+    if (!this.stopped) requestAnimationFrame(cb);
+  }
+
+  /** The monster and effect sheets, decoding from the first call on; a sheet that fails empties the page. */
+  private monsterSheets(): Promise<void> {
+    this.sheets ??= loadAllSheets().catch((cause: unknown) => {
+      this.stopped = true;
+      document.getElementById('app')?.replaceChildren();
+      throw cause;
+    });
+    return this.sheets;
   }
 
   shakeSetting(): number {
@@ -408,35 +428,46 @@ export class Game implements FrameHost {
     const paid = tollToast(toll);
     if (paid) this.world?.toast(paid.title, paid.text, paid.colour);
     this.ui.fade(true);
+    // The monsters' sheets are decoded long before a jump; should they still be decoding, the run waits.
+    setTimeout(
+      () =>
+        this.monsterSheets().then(
+          () => this.enterRun(),
+          () => {},
+        ),
+      jumpFadeMs,
+    );
+  }
+
+  /** The run world behind the jump's fade, made and loaded before the fade lifts. */
+  private enterRun(): void {
+    currentSave.data.stats.runs += 1;
+    saveGame(currentSave.data);
+    this.disposeWorld();
+    this.ui.hideHubHud();
+    const world = createWorld(this.worldPorts, 'run');
+    world.placeGhost();
+    this.world = world;
+    world.addPlayers(this.setups, 0, 320);
+    for (const p of world.players) p.vy = 200;
+    currentSave.data.fortuneRelic = null;
+    saveGame(currentSave.data);
+    world.onRunEnd = (r) => this.endRun(r);
+    this.queueTutorialHints(world);
+    this.ui.buildRunHud(world);
+    // The loading pause, behind the fade: the walls about the start are painted and uploaded and one whole
+    // frame drawn, so the run's first shown frames prepare nothing.
+    world.updateCamera(0);
+    world.updateView();
+    this.renderer.warmUp();
+    this.state = 'run';
+    this.paused = false;
+    audio.setTrack(zoneList[0]!.track);
     setTimeout(() => {
-      currentSave.data.stats.runs += 1;
-      saveGame(currentSave.data);
-      this.disposeWorld();
-      this.ui.hideHubHud();
-      const world = createWorld(this.worldPorts, 'run');
-      world.placeGhost();
-      this.world = world;
-      world.addPlayers(this.setups, 0, 320);
-      for (const p of world.players) p.vy = 200;
-      currentSave.data.fortuneRelic = null;
-      saveGame(currentSave.data);
-      world.onRunEnd = (r) => this.endRun(r);
-      this.queueTutorialHints(world);
-      this.ui.buildRunHud(world);
-      // The loading pause, behind the fade: the walls about the start are painted and uploaded and one whole
-      // frame drawn, so the run's first shown frames prepare nothing.
-      world.updateCamera(0);
-      world.updateView();
-      this.renderer.warmUp();
-      this.state = 'run';
-      this.paused = false;
-      audio.setTrack(zoneList[0]!.track);
-      setTimeout(() => {
-        this.ui.fade(false);
-        this.transitioning = false;
-        this.ui.zoneTitle(zoneList[0]!.name, zoneList[0]!.subtitle, 0);
-      }, jumpRevealMs);
-    }, jumpFadeMs);
+      this.ui.fade(false);
+      this.transitioning = false;
+      this.ui.zoneTitle(zoneList[0]!.name, zoneList[0]!.subtitle, 0);
+    }, jumpRevealMs);
   }
 
   /** The hint toasts of a hero's first runs, on the run world's clock so that they end with it. */

@@ -1,7 +1,7 @@
 // Every sound of the game is synthesised on Web Audio when it plays; there are no sound files.
 // The context is made only by the first user gesture (browsers refuse sound before one), and every
 // failure along the way leaves the game running silently.
-import { singChoir } from './choir';
+import { prepareHall, singChoir } from './choir';
 import { Sequencer } from './Sequencer';
 import { freqAt, isSoundName, type SoundName, sounds } from './sounds';
 
@@ -109,6 +109,8 @@ export class AudioEngine {
   readonly sequencer: Sequencer;
   /** The page's own context once a gesture made it; an attached offline context is never resumed. */
   private live: AudioContext | null = null;
+  /** The hall of the next choir, made ahead (`prepareChoir`) on this context. */
+  private hall: { ctx: BaseAudioContext; node: ConvolverNode | null } | null = null;
 
   constructor(sequencer = new Sequencer()) {
     this.sequencer = sequencer;
@@ -194,10 +196,27 @@ export class AudioEngine {
     return this.ctx !== null && this.ctx.state === 'running';
   }
 
+  /**
+   * Makes the hall of the choir to come between tasks, so that the swell starts without a wait; a choir
+   * sung before it is ready makes its own.
+   */
+  prepareChoir(): Promise<void> {
+    const ctx = this.ctx;
+    if (!ctx || this.hall?.ctx === ctx) return Promise.resolve();
+    const hall: { ctx: BaseAudioContext; node: ConvolverNode | null } = { ctx, node: null };
+    this.hall = hall;
+    return prepareHall(ctx).then((node) => {
+      hall.node = node;
+    });
+  }
+
   /** The studio intro's choir swell, peaking `toPeak` s from now. */
   choir(toPeak = choirToPeak): void {
     if (!this.ctx || !this.sfxBus) return;
-    singChoir(this.ctx, this.sfxBus, toPeak);
+    const ready = this.hall?.ctx === this.ctx ? this.hall.node : null;
+    // A hall is one swell's: its echo of this one would ring on under the next.
+    if (ready) this.hall = null;
+    singChoir(this.ctx, this.sfxBus, toPeak, ready ?? undefined);
   }
 
   applyVolumes(): void {

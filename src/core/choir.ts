@@ -35,19 +35,66 @@ const bells = [
 ] as const; // MIDI, peak
 const bellRing = 3; // s
 
-/** A noise impulse that decays as a power curve: a cheap, smooth stereo hall. */
-function hallImpulse(ctx: BaseAudioContext): AudioBuffer {
-  const n = Math.floor(hallSeconds * ctx.sampleRate);
-  const buf = ctx.createBuffer(2, n, ctx.sampleRate);
-  for (let ch = 0; ch < 2; ch++) {
-    const data = buf.getChannelData(ch);
-    for (let k = 0; k < n; k++) data[k] = (Math.random() * 2 - 1) * (1 - k / n) ** hallDecayPower;
-  }
-  return buf;
+const hallParts = 4; // pieces of each channel the impulse is filled in, when it is filled between tasks
+
+/** Runs `fn` after the page has had its turn. */
+export type Later = (fn: () => void) => void;
+
+const nextTask: Later = (fn) => setTimeout(fn, 0);
+
+/** Fills samples [from, to) of a channel of the hall's impulse: noise that decays as a power curve. */
+function fillHall(data: Float32Array, from: number, to: number): void {
+  const n = data.length;
+  for (let k = from; k < to; k++) data[k] = (Math.random() * 2 - 1) * (1 - k / n) ** hallDecayPower;
 }
 
-/** Sings the swell into `out`, peaking `toPeak` s from now. */
-export function singChoir(ctx: BaseAudioContext, out: AudioNode, toPeak: number): void {
+/** A cheap, smooth stereo hall: a convolver with a decaying noise impulse. */
+function makeHall(ctx: BaseAudioContext): ConvolverNode {
+  const n = Math.floor(hallSeconds * ctx.sampleRate);
+  const buf = ctx.createBuffer(2, n, ctx.sampleRate);
+  for (let ch = 0; ch < 2; ch++) fillHall(buf.getChannelData(ch), 0, n);
+  const hall = ctx.createConvolver();
+  hall.buffer = buf;
+  return hall;
+}
+
+/**
+ * The hall of a swell to come, made a piece per task: its impulse and the convolver's own preparation of
+ * it together would hold the page up for longer than a frame. Resolves with the convolver.
+ */
+export function prepareHall(ctx: BaseAudioContext, later: Later = nextTask): Promise<ConvolverNode> {
+  const n = Math.floor(hallSeconds * ctx.sampleRate);
+  const buf = ctx.createBuffer(2, n, ctx.sampleRate);
+  const pieces: (() => void)[] = [];
+  for (let ch = 0; ch < 2; ch++)
+    for (let i = 0; i < hallParts; i++) {
+      const from = Math.floor((i * n) / hallParts);
+      const to = Math.floor(((i + 1) * n) / hallParts);
+      pieces.push(() => fillHall(buf.getChannelData(ch), from, to));
+    }
+  return new Promise((resolve) => {
+    const next = () => {
+      const piece = pieces.shift();
+      if (piece) {
+        piece();
+        later(next);
+        return;
+      }
+      const hall = ctx.createConvolver();
+      hall.buffer = buf;
+      resolve(hall);
+    };
+    later(next);
+  });
+}
+
+/** Sings the swell into `out`, peaking `toPeak` s from now, in the given hall (a new one if none). */
+export function singChoir(
+  ctx: BaseAudioContext,
+  out: AudioNode,
+  toPeak: number,
+  hall: ConvolverNode = makeHall(ctx),
+): void {
   const s = ctx.currentTime + startDelay;
   const peak = s + toPeak;
   const end = peak + releaseAfterPeak;
@@ -58,8 +105,6 @@ export function singChoir(ctx: BaseAudioContext, out: AudioNode, toPeak: number)
   env.gain.setValueAtTime(envelopePeak, peak + holdAfterPeak);
   env.gain.linearRampToValueAtTime(silent, end);
 
-  const hall = ctx.createConvolver();
-  hall.buffer = hallImpulse(ctx);
   const dry = ctx.createGain();
   dry.gain.value = dryLevel;
   const wet = ctx.createGain();

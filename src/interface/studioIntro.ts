@@ -269,6 +269,7 @@ export function playStudioIntro(app: HTMLElement, hooks: IntroHooks, done: () =>
   const openGate = () => {
     gateOpenedAt = performance.now();
     gateLine.classList.remove('show');
+    void audio.prepareChoir();
   };
   const onPress = (e: Event) => {
     e.stopPropagation();

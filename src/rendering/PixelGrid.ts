@@ -152,28 +152,17 @@ export class PixelGrid {
   shade(ramp: ColorRamp, options: ShadeOptions = {}): this {
     const lx = options.lx ?? defaultLightX;
     const ly = options.ly ?? defaultLightY;
-    const { w, h, px } = this;
-    let x0 = w;
-    let y0 = h;
-    let x1 = -1;
-    let y1 = -1;
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) {
-        if (px[y * w + x] === 0) continue;
-        if (x < x0) x0 = x;
-        if (x > x1) x1 = x;
-        if (y < y0) y0 = y;
-        if (y > y1) y1 = y;
-      }
-    }
-    if (x1 < 0) return this;
+    const box = this.setBox();
+    if (!box) return this;
+    const { w, px } = this;
+    const [x0, y0, x1, y1] = box;
     const cx = (x0 + x1 + 1) / 2;
     const cy = (y0 + y1 + 1) / 2;
     const hx = Math.max(1, (x1 - x0 + 1) / 2);
     const hy = Math.max(1, (y1 - y0 + 1) / 2);
     const sx = lx < 0 ? -1 : 1;
     const sy = ly < 0 ? -1 : 1;
-    const out = px.slice();
+    // In place: the edge tests only ask whether a pixel is set, which recolouring never changes.
     for (let y = y0; y <= y1; y++) {
       for (let x = x0; x <= x1; x++) {
         if (px[y * w + x] === 0) continue;
@@ -186,37 +175,67 @@ export class PixelGrid {
           if (darkEdge && level <= 2) level = 1;
           if (litEdge && level >= 3) level = 4;
         }
-        out[y * w + x] = (ramp[level]! & colourMask) | pixelSetFlag;
+        px[y * w + x] = (ramp[level]! & colourMask) | pixelSetFlag;
       }
     }
-    this.px = out;
     return this;
+  }
+
+  /**
+   * The box around the set pixels as [x0, y0, x1, y1], inclusive, or null on an empty grid. Painters mark
+   * small shapes on grids of a whole sprite's size, so the passes after marking keep to this box.
+   */
+  private setBox(): [number, number, number, number] | null {
+    const { w, h, px } = this;
+    let x0 = w;
+    let y0 = h;
+    let x1 = -1;
+    let y1 = -1;
+    for (let y = 0; y < h; y++) {
+      const row = y * w;
+      for (let x = 0; x < w; x++) {
+        if (px[row + x] === 0) continue;
+        if (x < x0) x0 = x;
+        if (x > x1) x1 = x;
+        if (y < y0) y0 = y;
+        y1 = y;
+      }
+    }
+    return x1 < 0 ? null : [x0, y0, x1, y1];
   }
 
   /** A one-pixel outline around the set pixels, read from the grid as it was. */
   outline(colour: OutlineColour = 'auto', diagonals = false): this {
+    const box = this.setBox();
+    if (!box) return this;
     const { w, h, px } = this;
-    const out = px.slice();
+    // Written once the whole grid is read: an outline pixel must not count as a neighbour of the next one.
+    const marks: number[] = [];
     const dirs = diagonals ? 8 : 4;
-    for (let y = 0; y < h; y++) {
-      for (let x = 0; x < w; x++) {
+    // Only a pixel next to a set one takes the outline, and those all lie within a pixel of the box.
+    const xEnd = Math.min(w - 1, box[2] + 1);
+    const yEnd = Math.min(h - 1, box[3] + 1);
+    for (let y = Math.max(0, box[1] - 1); y <= yEnd; y++) {
+      for (let x = Math.max(0, box[0] - 1); x <= xEnd; x++) {
         if (px[y * w + x] !== 0) continue;
         for (let k = 0; k < dirs; k++) {
           const src = this.get(x + outlineDx[k]!, y + outlineDy[k]!);
           if (src < 0) continue;
           const c = colour === 'auto' ? shadeColor(src, -0.78) : colour;
-          out[y * w + x] = (c & colourMask) | pixelSetFlag;
+          marks.push(y * w + x, (c & colourMask) | pixelSetFlag);
           break;
         }
       }
     }
-    this.px = out;
+    for (let i = 0; i < marks.length; i += 2) px[marks[i]!] = marks[i + 1]!;
     return this;
   }
 
   draw(source: PixelGrid, x: number, y: number, mirror = false): this {
-    for (let r = 0; r < source.h; r++) {
-      for (let c = 0; c < source.w; c++) {
+    const box = source.setBox();
+    if (!box) return this;
+    for (let r = box[1]; r <= box[3]; r++) {
+      for (let c = box[0]; c <= box[2]; c++) {
         const v = source.px[r * source.w + c]!;
         if (v === 0) continue;
         this.set(mirror ? x + source.w - 1 - c : x + c, y + r, v & colourMask);

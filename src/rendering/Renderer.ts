@@ -171,6 +171,10 @@ export class Renderer {
       powerPreference: 'high-performance',
       stencil: false,
     });
+    // Three checks each program on its first use, asking the driver for its logs: a wait apiece, which the
+    // first frame's programs are spared (the browser still reports one that fails as it is used). Programs
+    // first used after the first frame are checked again.
+    this.gl.debug.checkShaderErrors = false;
     this.gl.setPixelRatio(this.dpr);
     this.gl.outputColorSpace = SRGBColorSpace;
     this.gl.setOpaqueSort(solidOrder);
@@ -349,6 +353,7 @@ export class Renderer {
 
   releaseLooks(): void {
     this.looksHeld = false;
+    this.prepareDrawing();
     if (!this.looksWanted) return;
     this.looksWanted = false;
     this.prepareLooks();
@@ -433,6 +438,7 @@ export class Renderer {
 
     if ((this.lightStrength > idleLight || this.warming) && this.fxActive('lighting')) this.drawLightMap();
     this.composer.render(dt);
+    this.gl.debug.checkShaderErrors = true;
   }
 
   /** Exactly one of the aberration and its stand-in writes the screen. */
@@ -476,8 +482,10 @@ export class Renderer {
       blur.upsamplingMaterial,
     ];
     const onscreen: Material[] = [];
+    // The aberration pulses only in fights: it waits with the kept looks.
     for (const pass of this.fxPasses)
-      (pass.renderToScreen ? onscreen : offscreen).push(pass.fullscreenMaterial);
+      if (pass !== this.chromaPass || !this.looksHeld)
+        (pass.renderToScreen ? onscreen : offscreen).push(pass.fullscreenMaterial);
     // A program depends on the target it draws into (the screen's colour space or a buffer's).
     const compile = (scene: Scene, target: WebGLRenderTarget | null) => {
       gl.setRenderTarget(target);
@@ -488,6 +496,31 @@ export class Renderer {
     compile(this.scene, this.composer.inputBuffer);
     compile(this.lightScene, this.lightRT);
     gl.setRenderTarget(null);
+  }
+
+  /**
+   * Links every program made so far and reads what the page needs of each, now: this driver links a
+   * program only when the page first uses it, and a first draw asks the driver about each program in
+   * turn, where each answer waits behind the drawing already handed over. Before any drawing they come
+   * at once.
+   */
+  linkPrograms(): void {
+    const programs = this.gl.info.programs ?? [];
+    for (const p of programs) this.gl.state.useProgram(p.program as WebGLProgram);
+    for (const p of programs) p.getUniforms();
+  }
+
+  /**
+   * Draws the effect chain once into its own buffers, and never to the screen: software drivers build
+   * each draw's state (bloom's many targets above all) on its first use, and this has the driver do that
+   * work for the chain now, beside the page's own work until the first frame, which then finds it done.
+   */
+  warmChain(): void {
+    if (this.pixelPass.renderToScreen) return;
+    for (const pass of [this.chromaPass, this.copyPass]) if (pass) pass.enabled = false;
+    this.composer.render(0);
+    this.showChroma(this.chromaAmt > 0);
+    this.gl.getContext().flush();
   }
 
   /**

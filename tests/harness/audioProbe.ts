@@ -167,8 +167,10 @@ async function renderTrack(name: TrackName, bars: number, stall?: [number, numbe
   return { whole: measure(x, 0, Math.floor(seconds * rate)), beats, calls, stepSeconds: beat / 4 };
 }
 
-async function renderChoir(toPeak: number) {
+/** The choir rendered; `prepared`: its hall made ahead, between tasks, as the intro has it made. */
+async function renderChoir(toPeak: number, prepared = false) {
   const { ctx, engine } = offline(toPeak + 6);
+  if (prepared) await engine.prepareChoir();
   engine.choir(toPeak);
   const x = (await ctx.startRendering()).getChannelData(0);
   const loudestAt = (from: number, to: number) =>
