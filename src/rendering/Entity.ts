@@ -20,22 +20,82 @@ export interface EntityWorld {
   readonly fxLayer: Group;
 }
 
-export class Entity<W extends EntityWorld = EntityWorld> {
-  readonly world: W;
+/**
+ * The numbers of an entity that code shared by many kinds of entity reads and writes every step. They live in
+ * a record of one shape for every kind: a number held by the entity itself sits in a shape of its kind's own,
+ * and code that meets many shapes at one place (a base class's method, a shot testing every monster) gets
+ * each such number as a fresh heap box, some bytes of garbage on every read and every write. A kind with more
+ * numbers of that sort extends the record and hands its own to the constructor.
+ */
+export class EntityNumbers {
   x = 0;
   y = 0;
   vx = 0; // units/s
   vy = 0;
+  flashT = 0; // s of hit flash left
+  z = entityZ;
+}
+
+export class Entity<W extends EntityWorld = EntityWorld> {
+  readonly world: W;
+  readonly numbers: EntityNumbers;
   alive = true;
   readonly root = new Group();
   readonly lights: GlowLight[] = [];
   mats: SpriteMaterial[] = [];
-  flashT = 0; // s of hit flash left
-  z = entityZ;
 
-  constructor(world: W, parent: Group = world.layer) {
+  constructor(world: W, parent: Group = world.layer, numbers = new EntityNumbers()) {
     this.world = world;
+    this.numbers = numbers;
     parent.add(this.root);
+  }
+
+  get x(): number {
+    return this.numbers.x;
+  }
+
+  set x(v: number) {
+    this.numbers.x = v;
+  }
+
+  get y(): number {
+    return this.numbers.y;
+  }
+
+  set y(v: number) {
+    this.numbers.y = v;
+  }
+
+  get vx(): number {
+    return this.numbers.vx;
+  }
+
+  set vx(v: number) {
+    this.numbers.vx = v;
+  }
+
+  get vy(): number {
+    return this.numbers.vy;
+  }
+
+  set vy(v: number) {
+    this.numbers.vy = v;
+  }
+
+  get flashT(): number {
+    return this.numbers.flashT;
+  }
+
+  set flashT(v: number) {
+    this.numbers.flashT = v;
+  }
+
+  get z(): number {
+    return this.numbers.z;
+  }
+
+  set z(v: number) {
+    this.numbers.z = v;
   }
 
   /** Call after adding sprites, so the new ones flash too. */
@@ -52,22 +112,25 @@ export class Entity<W extends EntityWorld = EntityWorld> {
   }
 
   flash(duration = defaultFlashTime, colour: ColorRepresentation = 0xffffff): void {
-    this.flashT = duration;
+    this.numbers.flashT = duration;
     for (const m of this.mats) m.flashColor.set(colour);
   }
 
   /** A flat mix toward the flash colour for the whole duration, off on the frame the time runs out. */
   updateFlash(dt: number): void {
-    if (this.flashT <= 0) return;
-    this.flashT -= dt;
-    const amount = this.flashT > 0 ? flashMix : 0;
-    for (let i = 0; i < this.mats.length; i++) this.mats[i]!.flash = amount;
+    const n = this.numbers;
+    if (n.flashT <= 0) return;
+    n.flashT -= dt;
+    const amount = n.flashT > 0 ? flashMix : 0;
+    const mats = this.mats;
+    for (let i = 0; i < mats.length; i++) mats[i]!.flash = amount;
   }
 
   sync(): void {
-    this.root.position.set(drawCoord(this.x), drawCoord(this.y), this.z);
+    const n = this.numbers;
+    this.root.position.set(drawCoord(n.x), drawCoord(n.y), n.z);
     const lights = this.lights;
-    for (let i = 0; i < lights.length; i++) lights[i]!.set(this.x, this.y);
+    for (let i = 0; i < lights.length; i++) lights[i]!.set(n.x, n.y);
   }
 
   destroy(): void {

@@ -30,8 +30,8 @@ export function effectQuad(tone: SpriteTone, width: number, height: number): Mes
 }
 
 export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
-  life: number; // s left
-  readonly maxLife: number;
+  life = 0; // s left
+  readonly maxLife: number = 0;
   readonly sprite: Mesh;
   /** Its texture, tint, glow and opacity. */
   readonly tone: SpriteTone;

@@ -102,7 +102,7 @@ export function particleAlpha(peak: number, t: number): number {
 }
 
 export class ParticlePool {
-  readonly cap: number;
+  readonly cap: number = 0;
   count = 0;
   readonly geometry = new BufferGeometry();
   readonly points: Points;

@@ -45,7 +45,7 @@ void main() {
 
 export class GlowMaterial extends ShaderMaterial {
   /** The intensity it was made with: pulses scale from it. */
-  readonly base: number;
+  readonly base: number = 0;
 
   constructor(mask: Texture | null, colour: ColorRepresentation, intensity: number) {
     super({

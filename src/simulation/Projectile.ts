@@ -119,14 +119,14 @@ export class Projectile extends Entity<CombatWorld> {
   /** Its own options: a reflection changes them in place. */
   readonly o: ProjectileOptions;
   team: Team;
-  life: number;
+  life = 0;
   readonly sprite: SpriteQuad;
   readonly hitSet = new Set<HitTarget>();
   returning = false;
   age = 0;
-  pierceLeft: number;
+  pierceLeft = 0;
   /** The camera's fall speed at launch, carried along so a sideways shot keeps its height on screen. */
-  readonly launchFall: number;
+  readonly launchFall: number = 0;
   private turnedAt = 0;
   private expired = false;
   /** The look its sprite goes back to when the shot ends. */
@@ -274,10 +274,10 @@ export class Projectile extends Entity<CombatWorld> {
     const range = Math.min(homingMaxRange, speed * Math.max(0, this.life) + homingRangePad);
     const target = this.world.nearestEnemy(this.x, this.y, range);
     if (!target) return;
+    const at = target.numbers ?? target;
     const heading = Math.atan2(this.vy, this.vx);
     const turned =
-      heading +
-      angleDiff(heading, Math.atan2(target.y - this.y, target.x - this.x)) * Math.min(1, homing * dt);
+      heading + angleDiff(heading, Math.atan2(at.y - this.y, at.x - this.x)) * Math.min(1, homing * dt);
     this.vx = Math.cos(turned) * speed;
     this.vy = Math.sin(turned) * speed;
   }

@@ -425,15 +425,16 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   nearestEnemy(x: number, y: number, maxDistance: number): WorldEnemy | null {
-    // Squared distances: homing shots ask this of every monster on every step.
+    // Squared distances, and positions from the records: homing shots ask this of every monster each step.
     let best: WorldEnemy | null = null;
     let bestD2 = maxDistance * maxDistance;
     const enemies = this.enemies;
     for (let i = 0; i < enemies.length; i++) {
       const e = enemies[i]!;
       if (!e.alive || e.invulnerable || e.bystander) continue;
-      const dx = e.x - x;
-      const dy = e.y - y;
+      const at = e.numbers;
+      const dx = at.x - x;
+      const dy = at.y - y;
       const d2 = dx * dx + dy * dy;
       if (d2 < bestD2) {
         best = e;

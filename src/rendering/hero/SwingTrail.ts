@@ -114,7 +114,7 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
   readonly tone = new Float32Array(vertices * 4);
   /** 1 through the attack, then down to 0 as the trail fades. */
   opacity = 1;
-  readonly aimLocal: number;
+  readonly aimLocal: number = 0;
 
   constructor(world: W, owner: TrailOwner, spec: TrailSpec) {
     super(world, world.fxLayer);

@@ -121,17 +121,17 @@ const _flags: CollisionFlags = newCollisionFlags();
 export class Pickup extends Entity<World> implements WorldPickup {
   readonly kind: PickupKind;
   readonly data: PickupData;
-  readonly radius: number;
-  life: number;
+  readonly radius: number = 0;
+  life = 0;
   readonly static_: boolean;
   readonly sprite: SpriteQuad;
   bob = Math.random() * 6;
-  readonly hw: number;
-  readonly hh: number;
-  prevY: number;
+  readonly hw: number = 0;
+  readonly hh: number = 0;
+  prevY = 0;
   grounded = false;
   delay = takeDelay;
-  private readonly spriteW: number;
+  private readonly spriteW: number = 0;
   private readonly lookKey: string;
 
   constructor(world: World, kind: PickupKind, x: number, y: number, data: PickupData = {}, isStatic = false) {
