@@ -17,7 +17,7 @@ import {
 } from 'three';
 import { approach, clamp, damp, rand } from '../core/maths';
 import type { GlowMaterial } from '../rendering/glow';
-import { addGlow } from '../rendering/glow';
+import { addGlow, glowLevel } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
 import { keepLook } from '../rendering/pageLooks';
 import { SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
@@ -87,6 +87,8 @@ keepLook(new MeshBasicMaterial({ depthTest: false, side: DoubleSide }), enemyBar
 /** The one collision record of every enemy; read right after each call. */
 export const enemyContacts: CollisionFlags = newCollisionFlags();
 const enemyBody: CollisionBody = { x: 0, y: 0, vx: 0, vy: 0, hw: 0, hh: 0, prevY: 0, dropThrough: false };
+// The point under a patrolling walker's leading edge, handed to the ground test whole.
+const _edge: Point = { x: 0, y: 0 };
 
 // Scaling
 const eliteHp = 2.3;
@@ -401,7 +403,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     const n = this.numbers;
     n.vy = Math.max(n.vy - gravity * dt, -maxFall);
     let input = 0;
-    const t = this.target;
+    const t = this.target?.numbers;
     if (t) {
       const dx = t.x - n.x;
       const dy = t.y - n.y;
@@ -414,8 +416,10 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
         if (this.grounded) this.dropping = false;
         if (dy > 230 || dy <= -620) {
           const shaft = this.world.shaft;
-          const edgeX = n.x + this.patrolDir * (n.hw + 6);
-          if (this.grounded && (this.blocked || (shaft && !shaft.groundAt(edgeX, n.y - n.hh)))) {
+          const edge = _edge;
+          edge.x = n.x + this.patrolDir * (n.hw + 6);
+          edge.y = n.y - n.hh;
+          if (this.grounded && (this.blocked || (shaft && !shaft.groundAtPoint(edge)))) {
             this.patrolDir = this.patrolDir > 0 ? -1 : 1;
           }
           input = this.patrolDir * 0.5;
@@ -444,7 +448,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   }
 
   levelWith(dx: number, dy = 60): boolean {
-    const t = this.target;
+    const t = this.target?.numbers;
     const n = this.numbers;
     return !!t && Math.abs(t.x - n.x) <= dx && Math.abs(t.y - n.y) <= dy;
   }
@@ -465,8 +469,9 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
       const reach = n.radius + 0.8 * p.radius;
-      const dx = p.x - n.x;
-      const dy = p.y - n.y;
+      const at = p.numbers;
+      const dx = at.x - n.x;
+      const dy = at.y - n.y;
       if (dx * dx + dy * dy >= reach * reach) continue;
       if (!p.hurt(this.dmg(n.contact), n.x, n.y)) continue;
       const thorns = p.stats?.thorns ?? 0;
@@ -477,7 +482,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
 
   /** A flying chase of the point (offX, offY) from the target, keeping pace with the falling camera. */
   chaseFall(dt: number, offX: number, offY: number, maxSpeed: number, accel: number, gain = 2.6): void {
-    const t = this.target;
+    const t = this.target?.numbers;
     if (!t) return;
     const n = this.numbers;
     const wantX = clamp((t.x + offX - n.x) * chaseVxGain, -maxSpeed, maxSpeed);
@@ -489,12 +494,14 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
 
   /** The aim angle at where the target will be when a shot of this speed reaches it; 0 without one. */
   leadAngle(speed: number, fromX = this.numbers.x, fromY = this.numbers.y): number {
-    const t = this.target;
+    const t = this.target?.numbers;
     if (!t) return 0;
     let ax = t.x;
     let ay = t.y + leadLift;
     for (let i = 0; i < 3; i++) {
-      const time = Math.min(leadMaxTime, Math.hypot(ax - fromX, ay - fromY) / speed);
+      const dx = ax - fromX;
+      const dy = ay - fromY;
+      const time = Math.min(leadMaxTime, Math.sqrt(dx * dx + dy * dy) / speed);
       ax = t.x + t.vx * time;
       ay = t.y + t.vy * time + leadLift;
     }
@@ -502,7 +509,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   }
 
   faceTarget(): void {
-    const t = this.target;
+    const t = this.target?.numbers;
     if (t) this.facing = t.x >= this.numbers.x ? 1 : -1;
   }
 
@@ -555,7 +562,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     const bases = this.glowBases;
     for (let i = 0; i < levels.length; i++) {
       if (recolour) colours[i]!.copy(colour);
-      levels[i]!.value = bases[i]! * pulse;
+      levels[i]!.value = glowLevel(bases[i]! * pulse);
     }
     this.glowShown = colour;
     const icon = this.warn;

@@ -129,8 +129,14 @@ export class Entity<W extends EntityWorld = EntityWorld> {
   sync(): void {
     const n = this.numbers;
     this.root.position.set(drawCoord(n.x), drawCoord(n.y), n.z);
+    // The lights' quads are placed here rather than through their `set`: numbers handed to a call that is
+    // not inlined (this method runs for every kind of entity) are boxed on the way.
     const lights = this.lights;
-    for (let i = 0; i < lights.length; i++) lights[i]!.set(n.x, n.y);
+    for (let i = 0; i < lights.length; i++) {
+      const at = lights[i]!.mesh.position;
+      at.x = n.x;
+      at.y = n.y;
+    }
   }
 
   destroy(): void {

@@ -131,6 +131,16 @@ export class Projectile extends Entity<CombatWorld> {
   private expired = false;
   /** The look its sprite goes back to when the shot ends. */
   private readonly lookKey: string;
+  // The flight's numbers and switches from the options, read every step. Options records come in as many
+  // shapes as their callers write them, and a number read from records of many shapes comes boxed.
+  private readonly gravity: number = 0;
+  private readonly homing: number = 0;
+  private readonly spin: number = 0;
+  private readonly hitRadius: number = 0;
+  private readonly faceVel: boolean = true;
+  private readonly returns: boolean = false;
+  private readonly passWalls: boolean = false;
+  private readonly trail: ProjectileTrail | null = null;
 
   constructor(world: CombatWorld, o: ProjectileOptions) {
     super(world, world.fxLayer);
@@ -143,6 +153,14 @@ export class Projectile extends Entity<CombatWorld> {
     this.vy = o.vy;
     this.life = o.life;
     this.pierceLeft = o.pierce ?? 0;
+    this.gravity = o.gravity ?? 0;
+    this.homing = o.homing ?? 0;
+    this.spin = o.spin ?? 0;
+    this.hitRadius = o.radius;
+    this.faceVel = o.faceVel !== false;
+    this.returns = o.returns === true;
+    this.passWalls = o.passWalls === true;
+    this.trail = o.trail ?? null;
     this.launchFall = o.inheritFall && world.camVY < 0 ? world.camVY : 0;
     const unstoppable = o.hit?.unstoppable === true;
     this.lookKey = `${o.sprite}|${o.size ?? 0}|${o.team}|${unstoppable}`;
@@ -173,35 +191,36 @@ export class Projectile extends Entity<CombatWorld> {
   }
 
   update(dt: number): void {
-    const o = this.o;
     const w = this.world;
+    const n = this.numbers;
     this.age += dt;
     this.life -= dt;
-    if (o.gravity) this.vy -= o.gravity * dt;
-    if (o.homing && this.team === 'player') this.home(dt, o.homing);
-    if (o.returns && this.steerBack(dt)) return;
-    this.x += this.vx * dt;
-    this.y += (this.vy + this.launchFall) * dt;
+    if (this.gravity !== 0) n.vy -= this.gravity * dt;
+    if (this.homing !== 0 && this.team === 'player') this.home(dt);
+    if (this.returns && this.steerBack(dt)) return;
+    n.x += n.vx * dt;
+    n.y += (n.vy + this.launchFall) * dt;
     this.orient(dt);
-    if (o.trail && Math.random() < trailChance) {
+    const trail = this.trail;
+    if (trail && Math.random() < trailChance) {
       const t = _trail;
-      t.x = this.x;
-      t.y = this.y;
+      t.x = n.x;
+      t.y = n.y;
       t.vx = rand.range(-20, 20);
       t.vy = rand.range(-20, 20);
-      t.size = o.trail.size;
-      t.color = o.trail.color;
-      w.particles.emit(t, o.trail.glow === true);
+      t.size = trail.size;
+      t.color = trail.color;
+      w.particles.emit(t, trail.glow === true);
     }
     if (this.team === 'player') {
       if (this.hitTargets(w.hittableEnemies())) return;
       if (this.hitBreakables()) return;
     } else if (this.hitHeroes()) return;
-    if (!o.passWalls && !o.returns && w.mode === 'run' && w.shaft?.inWall(this.x, this.y)) {
+    if (!this.passWalls && !this.returns && w.mode === 'run' && w.shaft?.inWall(n.x, n.y)) {
       this.expire();
       return;
     }
-    if (this.life <= 0 || Math.abs(this.y - w.camY) > offScreenViews * w.viewH) {
+    if (this.life <= 0 || Math.abs(n.y - w.camY) > offScreenViews * w.viewH) {
       this.expire();
       return;
     }
@@ -269,21 +288,24 @@ export class Projectile extends Entity<CombatWorld> {
     else this.pierceLeft--;
   }
 
-  private home(dt: number, homing: number): void {
-    const speed = Math.sqrt(this.vx * this.vx + this.vy * this.vy);
+  private home(dt: number): void {
+    const homing = this.homing;
+    const n = this.numbers;
+    const speed = Math.sqrt(n.vx * n.vx + n.vy * n.vy);
     const range = Math.min(homingMaxRange, speed * Math.max(0, this.life) + homingRangePad);
-    const target = this.world.nearestEnemy(this.x, this.y, range);
+    const target = this.world.nearestEnemy(n.x, n.y, range);
     if (!target) return;
     const at = target.numbers ?? target;
-    const heading = Math.atan2(this.vy, this.vx);
+    const heading = Math.atan2(n.vy, n.vx);
     const turned =
-      heading + angleDiff(heading, Math.atan2(at.y - this.y, at.x - this.x)) * Math.min(1, homing * dt);
-    this.vx = Math.cos(turned) * speed;
-    this.vy = Math.sin(turned) * speed;
+      heading + angleDiff(heading, Math.atan2(at.y - n.y, at.x - n.x)) * Math.min(1, homing * dt);
+    n.vx = Math.cos(turned) * speed;
+    n.vy = Math.sin(turned) * speed;
   }
 
   /** Flies a returning throw home; true when its owner caught it. */
   private steerBack(dt: number): boolean {
+    const n = this.numbers;
     if (!this.returning && this.age > returnAt * this.o.life) {
       this.returning = true;
       this.turnedAt = this.age;
@@ -291,31 +313,31 @@ export class Projectile extends Entity<CombatWorld> {
     if (!this.returning) return false;
     const owner = this.o.owner === undefined ? undefined : this.world.players[this.o.owner];
     if (owner?.alive) {
-      const dx = owner.x - this.x;
-      const dy = owner.y - this.y;
-      const d = Math.hypot(dx, dy);
+      const at = owner.numbers;
+      const dx = at.x - n.x;
+      const dy = at.y - n.y;
+      const d = Math.sqrt(dx * dx + dy * dy);
       if (d < catchDistance) {
         this.expired = true;
         this.destroy();
         return true;
       }
       const steer = Math.min(1, returnSteer * dt);
-      this.vx += ((returnSpeed * dx) / d - this.vx) * steer;
-      this.vy += ((returnSpeed * dy) / d - this.vy) * steer;
+      n.vx += ((returnSpeed * dx) / d - n.vx) * steer;
+      n.vy += ((returnSpeed * dy) / d - n.vy) * steer;
     }
     if (this.age - this.turnedAt >= rehitDelay && this.age % rehitPeriod < dt) this.hitSet.clear();
     return false;
   }
 
   private orient(dt: number): void {
-    const o = this.o;
-    if (o.spin) this.sprite.rotation.z += o.spin * dt;
-    else if (o.faceVel !== false) this.sprite.rotation.z = Math.atan2(this.vy, this.vx);
+    if (this.spin !== 0) this.sprite.rotation.z += this.spin * dt;
+    else if (this.faceVel) this.sprite.rotation.z = Math.atan2(this.numbers.vy, this.numbers.vx);
   }
 
   /** True when a hit ended the shot. */
   private hitTargets(targets: readonly MonsterTarget[]): boolean {
-    const r = this.o.radius;
+    const r = this.hitRadius;
     for (let i = 0; i < targets.length; i++) {
       const t = targets[i]!;
       if (!t.alive || this.hitSet.has(t)) continue;
@@ -330,7 +352,7 @@ export class Projectile extends Entity<CombatWorld> {
 
   private hitHeroes(): boolean {
     const players = this.world.players;
-    const r = this.o.radius;
+    const r = this.hitRadius;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed || this.hitSet.has(p)) continue;
@@ -344,7 +366,7 @@ export class Projectile extends Entity<CombatWorld> {
 
   private hitBreakables(): boolean {
     const list = this.world.breakables;
-    const r = this.o.radius;
+    const r = this.hitRadius;
     for (let i = 0; i < list.length; i++) {
       const b = list[i]!;
       if (!b.alive || this.hitSet.has(b)) continue;
@@ -362,17 +384,19 @@ export class Projectile extends Entity<CombatWorld> {
    * monster each step and a root (or Math.hypot, which takes its numbers boxed) made garbage each time.
    */
   private reaches(t: MonsterTarget, r: number): boolean {
+    const n = this.numbers;
     const at = _nearest;
-    t.nearest!(this.x, this.y, at);
-    const dx = at.x - this.x;
-    const dy = at.y - this.y;
+    t.nearest!(n.x, n.y, at);
+    const dx = at.x - n.x;
+    const dy = at.y - n.y;
     return dx * dx + dy * dy < r * r;
   }
 
   /** Whether a point lies closer than `d`; most targets are far, so the box test comes first. */
   private within(x: number, y: number, d: number): boolean {
-    const dx = x - this.x;
-    const dy = y - this.y;
+    const n = this.numbers;
+    const dx = x - n.x;
+    const dy = y - n.y;
     return dx < d && dx > -d && dy < d && dy > -d && dx * dx + dy * dy < d * d;
   }
 

@@ -388,8 +388,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
       // Squared: every monster asks every frame, and the ordering is all that counts.
-      const dx = p.x - x;
-      const dy = p.y - y;
+      const at = p.numbers;
+      const dx = at.x - x;
+      const dy = at.y - y;
       const d = dx * dx + dy * dy;
       if (d < bestD) {
         best = p;

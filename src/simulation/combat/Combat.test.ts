@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../../tools/heroArt/decodeStrip';
 import { weaponTable } from '../../content/weapons';
+import { glowSteps } from '../../rendering/glow';
 import { loadHeroSheets } from '../../rendering/hero/heroSheets';
 import type { Projectile } from '../Projectile';
 import { placeHero, placeMonster, quietWorld } from '../quietWorld';
@@ -399,7 +400,7 @@ describe('effects', () => {
     expect(ghost.group.children).toHaveLength(1);
     const mesh = ghost.group.children[0];
     w.combat.updateGhosts(0.12);
-    expect(ghost.intensity.value).toBeCloseTo(1.4 * 0.25);
+    expect(ghost.intensity.value / glowSteps).toBeCloseTo(1.4 * 0.25);
     w.combat.updateGhosts(0.13);
     expect(w.combat.afterimages.ghosts).toHaveLength(0);
     expect(w.fxLayer.children).not.toContain(ghost.group);
@@ -411,7 +412,7 @@ describe('effects', () => {
     expect(next.group).toBe(ghost.group);
     expect(next.group.children).toEqual([mesh]);
     expect(next.colour.value.getHexString()).toBe('ff0000');
-    expect(next.intensity.value).toBe(2);
+    expect(next.intensity.value).toBe(2 * glowSteps);
     expect(w.fxLayer.children).toContain(next.group);
   });
 });

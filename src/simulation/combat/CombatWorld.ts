@@ -2,7 +2,7 @@
 // own fields and services, in tests too (on its quiet ports).
 import type { HeroStats } from '../../content/stats';
 import type { SoundName } from '../../core/sounds';
-import type { EntityWorld } from '../../rendering/Entity';
+import type { EntityNumbers, EntityWorld } from '../../rendering/Entity';
 import type { ParticleSpec } from '../../rendering/ParticlePool';
 import type { BurstSpec } from '../../rendering/Particles';
 import type { BossPhase } from '../runEvents';
@@ -29,6 +29,8 @@ export interface ShotOwner {
 /** A hero as shots, blasts and clouds see it. */
 export interface TargetHero extends HitTarget {
   readonly index: number;
+  /** Its position and motion again, in the one record shape of every entity: loops over heroes read them there. */
+  readonly numbers: EntityNumbers;
   readonly hh: number; // collision half-height: the feet are at y - hh
   downed: boolean;
   hurt(amount: number, fromX: number, fromY: number, options?: HurtOptions): boolean;

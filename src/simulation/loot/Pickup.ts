@@ -195,6 +195,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
   }
 
   update(dt: number): void {
+    const n = this.numbers;
     const w = this.world;
     this.life -= dt;
     this.delay -= dt;
@@ -213,33 +214,34 @@ export class Pickup extends Entity<World> implements WorldPickup {
     } else s.scale.x = this.spriteW;
     this.sync();
 
-    if (this.life <= 0 || this.y > w.camY + farAbove * w.viewH + farMargin) this.destroy();
+    if (this.life <= 0 || n.y > w.camY + farAbove * w.viewH + farMargin) this.destroy();
   }
 
   private fall(dt: number): void {
-    this.vy = Math.max(this.vy - gravity * dt, -maxFall);
-    this.vx *= Math.exp(-airDrag * dt);
-    this.prevY = this.y;
-    this.x += this.vx * dt;
-    this.y += this.vy * dt;
+    const n = this.numbers;
+    n.vy = Math.max(n.vy - gravity * dt, -maxFall);
+    n.vx *= Math.exp(-airDrag * dt);
+    this.prevY = n.y;
+    n.x += n.vx * dt;
+    n.y += n.vy * dt;
     const shaft = this.world.shaft;
     if (!shaft) return;
     const b = _body;
-    b.x = this.x;
-    b.y = this.y;
-    b.vx = this.vx;
-    b.vy = this.vy;
+    b.x = n.x;
+    b.y = n.y;
+    b.vx = n.vx;
+    b.vy = n.vy;
     b.hw = this.hw;
     b.hh = this.hh;
     b.prevY = this.prevY;
     b.dropThrough = false;
     const f = shaft.collide(b, _flags);
-    this.x = b.x;
-    this.y = b.y;
-    this.vx = b.vx;
-    this.vy = b.vy;
+    n.x = b.x;
+    n.y = b.y;
+    n.vx = b.vx;
+    n.vy = b.vy;
     this.grounded = f.ground;
-    if (this.grounded) this.vx *= Math.exp(-groundDrag * dt);
+    if (this.grounded) n.vx *= Math.exp(-groundDrag * dt);
   }
 
   override destroy(): void {
@@ -256,6 +258,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
 
   /** The pull toward the nearest standing hero and the touch. */
   private reach(dt: number): void {
+    const n = this.numbers;
     const w = this.world;
     let hero: WorldPlayer | null = null;
     // Squared until the nearest is known: every pickup asks every frame, and most lie out of every reach.
@@ -264,8 +267,9 @@ export class Pickup extends Entity<World> implements WorldPickup {
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      const dx = p.x - this.x;
-      const dy = p.y - this.y;
+      const at = p.numbers;
+      const dx = at.x - n.x;
+      const dy = at.y - n.y;
       const d = dx * dx + dy * dy;
       if (d < bestSq) {
         bestSq = d;
@@ -279,8 +283,9 @@ export class Pickup extends Entity<World> implements WorldPickup {
     let best = Math.sqrt(bestSq);
     if (best < pull && best > 0) {
       const step = Math.min(best, (pullBase + pullGain * (1 - best / pull)) * dt);
-      this.x += ((hero.x - this.x) / best) * step;
-      this.y += ((hero.y - this.y) / best) * step;
+      const at = hero.numbers;
+      n.x += ((at.x - n.x) / best) * step;
+      n.y += ((at.y - n.y) / best) * step;
       best -= step;
     }
     if (best >= touch) return;

@@ -135,9 +135,22 @@ export function collideWallsAndMazes(src: WallSource, body: CollisionBody, flags
 }
 
 /**
+ * The heights whose platform tops a collision looked at, and the thickest platform: in a record, since
+ * numbers handed to a call one by one are boxed on the way once the call is not inlined.
+ */
+export interface CollisionWindow {
+  lo: number;
+  hi: number;
+  maxH: number;
+}
+
+/** The window of a walk over every platform. */
+export const everyHeight: Readonly<CollisionWindow> = { lo: -Infinity, hi: Infinity, maxH: 0 };
+
+/**
  * Platforms in list order; each one that catches the body moves it, so a later platform wins. When a
- * push carries the body so far that a platform whose top lies outside [lo, hi] could now touch it,
- * stops and returns false, so the caller can redo the step over every platform.
+ * push carries the body so far that a platform whose top lies outside the window's [lo, hi] could now
+ * touch it, stops and returns false, so the caller can redo the step over every platform.
  *
  * A solid platform is swept: a body that came from above it lands on it and one that came from below
  * stays under it, however far it moved in the frame, so no speed and no frame length carries a body
@@ -148,10 +161,11 @@ export function resolvePlatforms(
   flags: CollisionFlags,
   list: readonly Platform[],
   n: number,
-  lo: number,
-  hi: number,
-  maxH: number,
+  window: Readonly<CollisionWindow>,
 ): boolean {
+  const lo = window.lo;
+  const hi = window.hi;
+  const maxH = window.maxH;
   const prevFeet = body.prevY - body.hh;
   const prevHead = body.prevY + body.hh;
   for (let i = 0; i < n; i++) {
