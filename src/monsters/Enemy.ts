@@ -19,6 +19,7 @@ import { approach, clamp, damp, rand } from '../core/maths';
 import type { GlowMaterial } from '../rendering/glow';
 import { addGlow, glowLevel } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
+import type { BurstSpec } from '../rendering/Particles';
 import { keepLook } from '../rendering/pageLooks';
 import { SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintSpikeHelm, paintWarn } from '../rendering/smallPainters';
@@ -175,6 +176,43 @@ const poisonBubble: ParticleSpec = {
   color: '#9dff6a',
   colorEnd: '#3a8a2a',
 };
+// The bursts of hits and deaths, filled in place the same way.
+const bonkBurst: BurstSpec = { x: 0, y: 0, count: 4, speed: 150, life: 0.2, size: 5, color: '#ffffff' };
+const blockBurst: BurstSpec = { x: 0, y: 0, count: 8, speed: 220, life: 0.25, size: 6, color: '#fff6c0' };
+const hitBurst: BurstSpec = {
+  x: 0,
+  y: 0,
+  count: 10,
+  speed: 340,
+  spread: 1.6,
+  angle: 0,
+  life: 0.32,
+  size: 8,
+  color: '#ffffff',
+  colorEnd: '#ffffff',
+};
+const deathBurst: BurstSpec = {
+  x: 0,
+  y: 0,
+  count: 28,
+  speed: 400,
+  life: 0.75,
+  size: 12,
+  color: '#ffffff',
+  colorEnd: '#ffffff',
+};
+const smokeBurst: BurstSpec = {
+  x: 0,
+  y: 0,
+  count: 12,
+  speed: 260,
+  life: 0.9,
+  size: 14,
+  color: '#2a2030',
+  gravity: 400,
+  shape: 1,
+};
+
 function sign(v: number): number {
   return v > 0 ? 1 : v < 0 ? -1 : 0;
 }
@@ -602,16 +640,36 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   showBar(): void {
     if (this.isBoss) return;
     if (!this.bar) {
-      const bar = new Group();
-      const back = barQuad(barBack, barW, barH);
-      const fill = barQuad(this.elite ? eliteBarFill : barFill, fillW, fillH);
-      fill.position.z = 0.1;
-      bar.add(back, fill);
+      const spare = spareBars.pop();
+      const bar = spare ?? new Group();
+      const fill = (spare?.children[1] as Mesh | undefined) ?? barQuad(barFill, fillW, fillH);
+      fill.material = barLook(this.elite ? eliteBarFill : barFill);
+      if (spare) {
+        // As a new bar stands until the overlay first places it.
+        bar.visible = true;
+        bar.position.set(0, 0, 0);
+        fill.scale.x = fillW;
+        fill.position.x = 0;
+      } else {
+        fill.position.z = 0.1;
+        bar.add(barQuad(barBack, barW, barH), fill);
+      }
       this.root.add(bar);
       this.bar = bar;
       this.barFill = fill;
     }
     this.numbers.barT = barTime;
+  }
+
+  /** Its health bar, if it had one, is kept for the next monster hurt; then its scene objects go. */
+  override destroy(): void {
+    const bar = this.bar;
+    if (bar && spareBars.length < spareBarCap) {
+      bar.removeFromParent();
+      spareBars.push(bar);
+      this.bar = this.barFill = null;
+    }
+    super.destroy();
   }
 
   // ---- statuses, hits, death ------------------------------------------------------------------
@@ -655,21 +713,18 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     if (this.invulnerable) {
       if (!hit.silent) {
         w.audio.play('bonk', 0.8);
-        w.particles.burst(
-          { x: this.x, y: this.y, count: 4, speed: 150, life: 0.2, size: 5, color: '#ffffff' },
-          true,
-        );
+        bonkBurst.x = this.x;
+        bonkBurst.y = this.y;
+        w.particles.burst(bonkBurst, true);
       }
       return false;
     }
     if (this.blocks(hit)) {
       w.audio.play('bonk');
       w.floatText(this.x, this.y + this.radius * this.baseScale + 10, 'BLOCK', '#cfd8e3', 16);
-      const edge = this.x + this.facing * this.radius;
-      w.particles.burst(
-        { x: edge, y: this.y, count: 8, speed: 220, life: 0.25, size: 6, color: '#fff6c0' },
-        true,
-      );
+      blockBurst.x = this.x + this.facing * this.radius;
+      blockBurst.y = this.y;
+      w.particles.burst(blockBurst, true);
       this.knockX += 0.3 * hit.kx * (1 - this.heavy);
       return false;
     }
@@ -694,21 +749,13 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       w.hitstop(crit || hit.heavy ? 0.06 : 0.03);
       w.shake(crit ? 5 : 2.5);
       const angle = Math.atan2(hit.ky, hit.kx);
-      w.particles.burst(
-        {
-          x: this.x,
-          y: this.y,
-          count: crit ? 16 : 10,
-          speed: 340,
-          spread: 1.6,
-          angle,
-          life: 0.32,
-          size: 8,
-          color: '#ffffff',
-          colorEnd: this.neonColor,
-        },
-        true,
-      );
+      const b = hitBurst;
+      b.x = this.x;
+      b.y = this.y;
+      b.count = crit ? 16 : 10;
+      b.angle = angle;
+      b.colorEnd = this.neonColor;
+      w.particles.burst(b, true);
       const back = 0.4 * this.radius;
       w.impactFx(this.x - Math.cos(angle) * back, this.y - Math.sin(angle) * back, crit);
     }
@@ -750,31 +797,20 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     const w = this.world;
     const boss = this.isBoss;
     w.audio.play('enemyDie', boss ? 0.6 : 1);
-    w.particles.burst(
-      {
-        x: this.x,
-        y: this.y,
-        count: boss ? 90 : 28,
-        speed: boss ? 650 : 400,
-        life: 0.75,
-        size: boss ? 18 : 12,
-        color: '#ffffff',
-        colorEnd: this.neonColor,
-      },
-      true,
-    );
+    const flash = deathBurst;
+    flash.x = this.x;
+    flash.y = this.y;
+    flash.count = boss ? 90 : 28;
+    flash.speed = boss ? 650 : 400;
+    flash.size = boss ? 18 : 12;
+    flash.colorEnd = this.neonColor;
+    w.particles.burst(flash, true);
     w.ringFx(this.x, this.y, this.radius * (boss ? 4 : 2.6), this.neonColor, 0.4);
-    w.particles.burst({
-      x: this.x,
-      y: this.y,
-      count: boss ? 40 : 12,
-      speed: 260,
-      life: 0.9,
-      size: 14,
-      color: '#2a2030',
-      gravity: 400,
-      shape: 1,
-    });
+    const smoke = smokeBurst;
+    smoke.x = this.x;
+    smoke.y = this.y;
+    smoke.count = boss ? 40 : 12;
+    w.particles.burst(smoke);
     w.dropGold(this.x, this.y, this.gold);
     w.onEnemyKilled(this, killer ?? this.lastOwner);
     this.onDeath?.(this);
@@ -816,6 +852,11 @@ function barLook(colour: string): Material {
 
 // Made as the module loads, so the first world compiles them with the other kept looks.
 for (const colour of [barBack, barFill, eliteBarFill]) barLook(colour);
+
+// Health bars of monsters gone, kept for the next monster hurt: a fight hurts a new monster every moment, and
+// each new bar is three scene objects. The back is a bar's first child and the fill its second.
+const spareBars: Group[] = [];
+const spareBarCap = 64;
 
 function barQuad(colour: string, w: number, h: number): Mesh {
   const quad = new Mesh(enemyBarQuad, barLook(colour));

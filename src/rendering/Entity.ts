@@ -3,7 +3,7 @@
 import { type ColorRepresentation, Group } from 'three';
 import { GlowLight } from './GlowLight';
 import type { SpriteMaterial } from './SpriteMaterial';
-import { disposeTree, drawCoord, spriteMaterials } from './SpriteQuad';
+import { collectSpriteMaterials, disposeTree, drawCoord } from './SpriteQuad';
 
 const defaultFlashTime = 0.12; // s
 const flashMix = 0.85; // share of the flash colour while a flash runs
@@ -43,10 +43,24 @@ export class Entity<W extends EntityWorld = EntityWorld> {
   readonly root = new Group();
   readonly lights: GlowLight[] = [];
   mats: SpriteMaterial[] = [];
+  /** Kept by a pool for reuse: when it ends, its scene objects are only taken out of the scene, not freed. */
+  protected kept = false;
 
   constructor(world: W, parent: Group = world.layer, numbers = new EntityNumbers()) {
     this.world = world;
     this.numbers = numbers;
+    parent.add(this.root);
+  }
+
+  /**
+   * An ended entity kept by a pool made live again, as its constructor left it: at the origin and still,
+   * its root back in the parent. Its subclass resets its own fields.
+   */
+  protected reuse(parent: Group, z: number): void {
+    this.alive = true;
+    const n = this.numbers;
+    n.x = n.y = n.vx = n.vy = n.flashT = 0;
+    n.z = z;
     parent.add(this.root);
   }
 
@@ -98,9 +112,12 @@ export class Entity<W extends EntityWorld = EntityWorld> {
     this.numbers.z = v;
   }
 
-  /** Call after adding sprites, so the new ones flash too. */
+  /** Call after adding sprites, so the new ones flash too. The list is filled again in place. */
   refreshMats(): void {
-    this.mats = spriteMaterials(this.root);
+    // Emptied by popping: a length set to 0 throws the list's storage away, and the refill needs new.
+    const mats = this.mats;
+    while (mats.length > 0) mats.pop();
+    collectSpriteMaterials(this.root, mats);
   }
 
   addLight(radius: number, colour: ColorRepresentation, intensity = 1): GlowLight {
@@ -113,7 +130,8 @@ export class Entity<W extends EntityWorld = EntityWorld> {
 
   flash(duration = defaultFlashTime, colour: ColorRepresentation = 0xffffff): void {
     this.numbers.flashT = duration;
-    for (const m of this.mats) m.flashColor.set(colour);
+    const mats = this.mats;
+    for (let i = 0; i < mats.length; i++) mats[i]!.flashColor.set(colour);
   }
 
   /** A flat mix toward the flash colour for the whole duration, off on the frame the time runs out. */
@@ -142,7 +160,8 @@ export class Entity<W extends EntityWorld = EntityWorld> {
   destroy(): void {
     if (!this.alive && !this.root.parent) return;
     this.alive = false;
-    disposeTree(this.root);
+    if (this.kept) this.root.removeFromParent();
+    else disposeTree(this.root);
     for (const light of this.lights) {
       light.mesh.removeFromParent();
       if (spareLights.length < spareLightCap) spareLights.push(light);

@@ -77,6 +77,17 @@ export class SpriteTone {
   setMap(texture: Texture | null): void {
     this.uniforms.map!.value = texture;
   }
+
+  /** Every value back as the constructor set it, on a texture. */
+  reset(texture: Texture | null): void {
+    const u = this.uniforms;
+    u.map!.value = texture;
+    (u.tint!.value as Color).setRGB(1, 1, 1);
+    (u.flashColor!.value as Color).setRGB(1, 1, 1);
+    u.flash!.value = 0;
+    u.opacity!.value = 1;
+    (u.emissive!.value as Color).setRGB(0, 0, 0);
+  }
 }
 
 export class SpriteMaterial extends ShaderMaterial {

@@ -1,7 +1,7 @@
 // Every shot of the game, the heroes' and the monsters' alike, configured by one options record: its side,
 // its flight (gravity, homing, a returning throw, the camera's fall carried along), its hits and its end.
 
-import { Mesh, PlaneGeometry, type Texture } from 'three';
+import { Color, Mesh, PlaneGeometry, type Texture } from 'three';
 import { angleDiff, rand } from '../core/maths';
 import { Entity } from '../rendering/Entity';
 import { GlowMaterial, haloPad, haloTexture, rimTexture } from '../rendering/glow';
@@ -109,42 +109,110 @@ const glowQuad = new PlaneGeometry(1, 1);
 const glowMaterials = new Map<string, GlowMaterial>();
 /** Sprites of ended shots by look, ready for the next shot of that look. */
 const looks = new Map<string, SpriteQuad[]>();
+const spareShotCap = 256;
+// Parsed once: a colour text set on a material is parsed again on every shot.
+const unstoppableTintRgb = new Color(unstoppableTint);
+const whiteRgb = new Color('#ffffff');
+// Look keys by sprite, size and side, made once each: a key built from its parts is a new string per shot.
+const lookKeys = new Map<string, Map<number, string[]>>();
+
+function lookKeyOf(o: ProjectileOptions, unstoppable: boolean): string {
+  let bySize = lookKeys.get(o.sprite);
+  if (!bySize) lookKeys.set(o.sprite, (bySize = new Map()));
+  const size = o.size ?? 0;
+  let keys = bySize.get(size);
+  if (!keys) bySize.set(size, (keys = []));
+  const slot = (o.team === 'enemy' ? 2 : 0) + (unstoppable ? 1 : 0);
+  return (keys[slot] ??= `${o.sprite}|${size}|${o.team}|${unstoppable}`);
+}
 
 // Per-frame scratch: the nearest point of a target's hurt shape.
 const _nearest = { x: 0, y: 0 };
 // Per-frame scratch: one trail particle, its fields rewritten each time.
 const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 };
 
+/**
+ * Ended shots of one world, kept whole for the next: a busy fight starts hundreds of shots a second, and each
+ * new one is a few scene objects. One comes back only after the world has dropped it from its list, so a shot
+ * never stands in the list twice.
+ */
+export class ShotPool {
+  private readonly spare: Projectile[] = [];
+
+  take(): Projectile | undefined {
+    return this.spare.pop();
+  }
+
+  /** False when the pool is full. */
+  release(shot: Projectile): boolean {
+    if (this.spare.length >= spareShotCap) return false;
+    this.spare.push(shot);
+    return true;
+  }
+}
+
 export class Projectile extends Entity<CombatWorld> {
   /** Its own options: a reflection changes them in place. */
-  readonly o: ProjectileOptions;
-  team: Team;
+  o: ProjectileOptions;
+  team: Team = 'player';
   life = 0;
-  readonly sprite: SpriteQuad;
+  sprite: SpriteQuad;
   readonly hitSet = new Set<HitTarget>();
   returning = false;
   age = 0;
   pierceLeft = 0;
   /** The camera's fall speed at launch, carried along so a sideways shot keeps its height on screen. */
-  readonly launchFall: number = 0;
+  launchFall = 0;
   private turnedAt = 0;
   private expired = false;
   /** The look its sprite goes back to when the shot ends. */
-  private readonly lookKey: string;
+  private lookKey = '';
   // The flight's numbers and switches from the options, read every step. Options records come in as many
   // shapes as their callers write them, and a number read from records of many shapes comes boxed.
-  private readonly gravity: number = 0;
-  private readonly homing: number = 0;
-  private readonly spin: number = 0;
-  private readonly hitRadius: number = 0;
-  private readonly faceVel: boolean = true;
-  private readonly returns: boolean = false;
-  private readonly passWalls: boolean = false;
-  private readonly trail: ProjectileTrail | null = null;
+  private gravity = 0;
+  private homing = 0;
+  private spin = 0;
+  private hitRadius = 0;
+  private faceVel = true;
+  private returns = false;
+  private passWalls = false;
+  private trail: ProjectileTrail | null = null;
+  /** The pool it goes back to once the world has dropped it; none for a shot made on its own. */
+  private pool: ShotPool | null = null;
 
   constructor(world: CombatWorld, o: ProjectileOptions) {
     super(world, world.fxLayer);
     this.o = o;
+    this.sprite = this.launch(o);
+  }
+
+  /** One from the pool, made new for these options, or a new one that goes back to the pool when it ends. */
+  static from(pool: ShotPool, world: CombatWorld, o: ProjectileOptions): Projectile {
+    const kept = pool.take();
+    if (kept) {
+      kept.reuse(world.fxLayer, projectileZ);
+      kept.returning = false;
+      kept.age = 0;
+      kept.turnedAt = 0;
+      kept.expired = false;
+      kept.o = o;
+      kept.sprite = kept.launch(o);
+      return kept;
+    }
+    const made = new Projectile(world, o);
+    made.pool = pool;
+    made.kept = true;
+    return made;
+  }
+
+  /** Back to its pool once the world has dropped it, when the pool has room. */
+  afterPurge(): void {
+    if (this.pool?.release(this) === false) this.pool = null;
+  }
+
+  /** Everything a shot takes from its options, its sprite last; returns the sprite. */
+  private launch(o: ProjectileOptions): SpriteQuad {
+    const world = this.world;
     this.z = projectileZ;
     this.team = o.team;
     this.x = o.x;
@@ -163,18 +231,20 @@ export class Projectile extends Entity<CombatWorld> {
     this.trail = o.trail ?? null;
     this.launchFall = o.inheritFall && world.camVY < 0 ? world.camVY : 0;
     const unstoppable = o.hit?.unstoppable === true;
-    this.lookKey = `${o.sprite}|${o.size ?? 0}|${o.team}|${unstoppable}`;
-    this.sprite = looks.get(this.lookKey)?.pop() ?? makeLook(o, unstoppable);
-    const m = this.sprite.material;
-    m.tint.set(unstoppable ? unstoppableTint : '#ffffff');
+    this.lookKey = lookKeyOf(o, unstoppable);
+    const sprite = looks.get(this.lookKey)?.pop() ?? makeLook(o, unstoppable);
+    this.sprite = sprite;
+    const m = sprite.material;
+    m.tint.copy(unstoppable ? unstoppableTintRgb : whiteRgb);
     m.flash = 0;
     m.alpha = 1;
-    this.sprite.rotation.z = 0;
-    this.root.add(this.sprite);
+    sprite.rotation.z = 0;
+    this.root.add(sprite);
     if (o.light) this.addLight(o.light.radius, o.light.color, o.light.intensity);
     this.refreshMats();
     this.orient(0);
     this.sync();
+    return sprite;
   }
 
   /** Turns the shot against its makers: faster, doubled in damage, with time to fly back. */

@@ -10,6 +10,7 @@ import type { DeviceId } from '../core/Input';
 import { clamp, dist, Rng, rand } from '../core/maths';
 import { videoMode } from '../core/pageParams';
 import type { HouseRules } from '../core/saveData';
+import { SwingTrailPool } from '../rendering/hero/SwingTrail';
 import type { PagePoint } from '../rendering/Renderer';
 import { sheetCache } from '../rendering/sheets/loadSheet';
 import { SheetFx } from '../rendering/sheets/SheetFx';
@@ -140,6 +141,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
 
   /** Hit tests, shots, area damage, spells and the effects of hits, behind the services below. */
   readonly combat: Combat;
+  readonly swingTrails: SwingTrailPool = new SwingTrailPool(this);
   // The systems of later modules; each stays null until its module plugs in.
   loot: LootSystem | null = null;
   objects: LevelObjects | null = null;
@@ -253,9 +255,14 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   private reflectNearBubbles(): void {
-    for (const p of this.players) {
+    // Indexed loops: this runs every step, long before the optimiser makes a for-of loop free.
+    const players = this.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (p.bubbleT <= 0) continue;
-      for (const shot of this.projectiles) {
+      const shots = this.projectiles;
+      for (let j = 0; j < shots.length; j++) {
+        const shot = shots[j]!;
         if (!shot.alive || shot.team !== 'enemy' || !shot.o.reflectable) continue;
         if (dist(shot.x, shot.y, p.x, p.y) < bubbleReach) shot.reflect('player', p.index);
       }
@@ -277,7 +284,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   private updateRevives(dt: number): void {
-    for (const p of this.players) {
+    const players = this.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.downed) continue;
       if (this.partnerNear(p)) {
         p.reviveProgress += dt / reviveTime;
@@ -296,7 +305,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   private partnerNear(p: WorldPlayer): boolean {
-    for (const o of this.players) {
+    const players = this.players;
+    for (let i = 0; i < players.length; i++) {
+      const o = players[i]!;
       if (o !== p && o.alive && !o.downed && dist(o.x, o.y, p.x, p.y) < reviveReach) return true;
     }
     return false;

@@ -15,6 +15,8 @@ export interface WorldEntity {
   update(dt: number): void;
   /** Frees its scene objects and lights; a second call does nothing. */
   destroy(): void;
+  /** Called once the world has dropped it from its list, for an entity a pool keeps for reuse. */
+  afterPurge?(): void;
 }
 
 export interface Positioned {

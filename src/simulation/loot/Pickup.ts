@@ -118,13 +118,41 @@ const itemGlowLook = { rim: 1.8, halo: 1.1 };
 const _body: CollisionBody = { x: 0, y: 0, vx: 0, vy: 0, hw: 0, hh: 0, prevY: 0, dropThrough: false };
 const _flags: CollisionFlags = newCollisionFlags();
 
+/** The look of the kinds a fight drops by the dozen, which are kept whole for reuse; null for the others. */
+export function keptLook(kind: PickupKind, data: PickupData): string | null {
+  if (kind === 'coin') return 'coin';
+  if (kind === 'gem') return (data.value ?? 1) >= bigGem ? 'gem:rich' : 'gem';
+  return null;
+}
+
+/**
+ * Ended coins and gems of one world by look, kept whole for the next of that look. One comes back only
+ * after the world has dropped it from its list, so a pickup never stands in the list twice.
+ */
+export class PickupPool {
+  private readonly spare = new Map<string, Pickup[]>();
+
+  take(look: string): Pickup | undefined {
+    return this.spare.get(look)?.pop();
+  }
+
+  /** False when the look's shelf is full: the pickup is then freed instead. */
+  release(look: string, p: Pickup): boolean {
+    let shelf = this.spare.get(look);
+    if (!shelf) this.spare.set(look, (shelf = []));
+    if (shelf.length >= spareLookCap) return false;
+    shelf.push(p);
+    return true;
+  }
+}
+
 export class Pickup extends Entity<World> implements WorldPickup {
   readonly kind: PickupKind;
-  readonly data: PickupData;
+  data: PickupData;
   readonly radius: number = 0;
   life = 0;
-  readonly static_: boolean;
-  readonly sprite: SpriteQuad;
+  static_: boolean;
+  sprite: SpriteQuad;
   bob = Math.random() * 6;
   readonly hw: number = 0;
   readonly hh: number = 0;
@@ -133,6 +161,10 @@ export class Pickup extends Entity<World> implements WorldPickup {
   delay = takeDelay;
   private readonly spriteW: number = 0;
   private readonly lookKey: string;
+  private readonly look: Look;
+  /** The pool and look it goes back to once the world has dropped it; none for the kinds not kept. */
+  private pool: PickupPool | null = null;
+  private poolLook = '';
 
   constructor(world: World, kind: PickupKind, x: number, y: number, data: PickupData = {}, isStatic = false) {
     super(world, world.fxLayer);
@@ -146,26 +178,76 @@ export class Pickup extends Entity<World> implements WorldPickup {
     this.life = gold ? goldLife : itemLife;
     this.hw = this.hh = kind === 'weapon' ? weaponHalf : itemHalf;
     const look = lookOf(kind, data);
+    this.look = look;
     this.radius = look.radius;
     this.lookKey = `${look.texture.id}|${look.glow}|${gold}`;
-    const spare = spareLooks.get(this.lookKey)?.pop();
-    if (spare) {
-      spare.visible = true;
-      spare.position.set(0, 0, 0);
-      spare.material.flash = 0;
-      spare.material.alpha = 1;
-      this.sprite = spare;
-    } else {
-      this.sprite = spriteFor(look.texture);
-      addGlow(this.sprite, look.glow, gold ? goldGlowLook : itemGlowLook);
-    }
     this.spriteW = unitsPerArtPixel * (look.texture.image as { width: number }).width;
-    this.sprite.scale.x = this.spriteW;
-    this.root.add(this.sprite);
-    if (look.light) this.addLight(look.light.radius, look.light.colour, look.light.intensity);
-    this.refreshMats();
+    this.sprite = this.dress();
     world.prepareTexture(look.texture);
     this.sync();
+  }
+
+  /** Its sprite, a spare one of its look shown afresh or a new one, under the root with its light. */
+  private dress(): SpriteQuad {
+    const look = this.look;
+    const gold = this.kind === 'coin' || this.kind === 'gem';
+    let sprite = spareLooks.get(this.lookKey)?.pop();
+    if (sprite) {
+      sprite.visible = true;
+      sprite.position.set(0, 0, 0);
+      sprite.material.flash = 0;
+      sprite.material.alpha = 1;
+    } else {
+      sprite = spriteFor(look.texture);
+      addGlow(sprite, look.glow, gold ? goldGlowLook : itemGlowLook);
+    }
+    sprite.scale.x = this.spriteW;
+    this.root.add(sprite);
+    if (look.light) this.addLight(look.light.radius, look.light.colour, look.light.intensity);
+    this.refreshMats();
+    return sprite;
+  }
+
+  /** One of the look from the pool, made new, or a new one that goes back to the pool when it ends. */
+  static from(
+    pool: PickupPool,
+    look: string,
+    world: World,
+    kind: PickupKind,
+    x: number,
+    y: number,
+    data: PickupData,
+  ): Pickup {
+    const kept = pool.take(look);
+    if (kept) {
+      kept.renew(x, y, data);
+      return kept;
+    }
+    const made = new Pickup(world, kind, x, y, data);
+    made.pool = pool;
+    made.poolLook = look;
+    made.kept = true;
+    return made;
+  }
+
+  /** As the constructor leaves a pickup of its look, at a new place with new contents. */
+  private renew(x: number, y: number, data: PickupData): void {
+    this.bob = Math.random() * 6;
+    this.reuse(this.world.fxLayer, pickupZ);
+    this.data = data;
+    this.numbers.x = x;
+    this.numbers.y = this.prevY = y;
+    this.static_ = false;
+    this.life = goldLife;
+    this.delay = takeDelay;
+    this.grounded = false;
+    this.sprite = this.dress();
+    this.sync();
+  }
+
+  /** Back to its pool once the world has dropped it, when the pool has room. */
+  afterPurge(): void {
+    if (this.pool?.release(this.poolLook, this) === false) this.pool = null;
   }
 
   /** A cursed relic must be touched; coins, gems and snacks need the magnet; a weapon comes when it fits. */
