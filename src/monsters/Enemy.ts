@@ -353,7 +353,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   update(dt: number): void {
     const n = this.numbers;
     n.stateT += dt;
-    this.target = this.world.nearestPlayer(n.x, n.y);
+    this.target = this.world.nearestPlayerTo(n);
     this.updateStatuses(dt);
     if (!this.alive) return;
 

@@ -10,7 +10,7 @@ import { keepLook } from '../rendering/pageLooks';
 import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintProjectile } from '../rendering/smallPainters';
 import { unitsPerArtPixel } from '../rendering/viewMaths';
-import type { CombatWorld, Team } from './combat/CombatWorld';
+import type { CombatWorld, NearQuery, Team } from './combat/CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget } from './combat/HitRecord';
 
 export interface ProjectileTrail {
@@ -126,8 +126,9 @@ function lookKeyOf(o: ProjectileOptions, unstoppable: boolean): string {
   return (keys[slot] ??= `${o.sprite}|${size}|${o.team}|${unstoppable}`);
 }
 
-// Per-frame scratch: the nearest point of a target's hurt shape.
+// Per-frame scratch: the nearest point of a target's hurt shape, and the homing query.
 const _nearest = { x: 0, y: 0 };
+const _near: NearQuery = { x: 0, y: 0, within: 0 };
 // Per-frame scratch: one trail particle, its fields rewritten each time.
 const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 };
 
@@ -286,7 +287,7 @@ export class Projectile extends Entity<CombatWorld> {
       if (this.hitTargets(w.hittableEnemies())) return;
       if (this.hitBreakables()) return;
     } else if (this.hitHeroes()) return;
-    if (!this.passWalls && !this.returns && w.mode === 'run' && w.shaft?.inWall(n.x, n.y)) {
+    if (!this.passWalls && !this.returns && w.mode === 'run' && w.shaft?.inWallAt(n)) {
       this.expire();
       return;
     }
@@ -363,7 +364,11 @@ export class Projectile extends Entity<CombatWorld> {
     const n = this.numbers;
     const speed = Math.sqrt(n.vx * n.vx + n.vy * n.vy);
     const range = Math.min(homingMaxRange, speed * Math.max(0, this.life) + homingRangePad);
-    const target = this.world.nearestEnemy(n.x, n.y, range);
+    const q = _near;
+    q.x = n.x;
+    q.y = n.y;
+    q.within = range;
+    const target = this.world.nearestEnemyTo(q);
     if (!target) return;
     const at = target.numbers ?? target;
     const heading = Math.atan2(n.vy, n.vx);

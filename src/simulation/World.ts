@@ -18,8 +18,8 @@ import { addPlayers } from './addPlayers';
 import type { CameraWorld } from './camera';
 import { Camera } from './camera';
 import { Combat, type EnemyShotOptions } from './combat/Combat';
-import type { CombatHero, SheetFxName, ShotOwner, Team } from './combat/CombatWorld';
-import type { HitRecord, MonsterTarget, SwingResult } from './combat/HitRecord';
+import type { CombatHero, NearQuery, SheetFxName, ShotOwner, Team } from './combat/CombatWorld';
+import type { HitRecord, MonsterTarget, Point, SwingResult } from './combat/HitRecord';
 import {
   type DifficultyState,
   enemyDmgMult,
@@ -104,6 +104,8 @@ const noPower: Readonly<HeroPower> = { time: 0, hp: 1, dmg: 1 };
 
 // Per-step scratch
 const _screen: PagePoint = { x: 0, y: 0 };
+// The point of a nearest-hero or nearest-monster question asked by coordinates.
+const _near: NearQuery = { x: 0, y: 0, within: 0 };
 const digitsOnly = /^\d+$/;
 
 /** The forced first event of a run from the page parameters. */
@@ -392,6 +394,15 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   nearestPlayer(x: number, y: number): WorldPlayer | null {
+    _near.x = x;
+    _near.y = y;
+    return this.nearestPlayerTo(_near);
+  }
+
+  /** `nearestPlayer` for a point in a record, whose numbers reach it unboxed: every monster asks every step. */
+  nearestPlayerTo(at: Readonly<Point>): WorldPlayer | null {
+    const x = at.x;
+    const y = at.y;
     let best: WorldPlayer | null = null;
     let bestD = Number.POSITIVE_INFINITY;
     const players = this.players;
@@ -437,9 +448,19 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   nearestEnemy(x: number, y: number, maxDistance: number): WorldEnemy | null {
+    const q = _near;
+    q.x = x;
+    q.y = y;
+    q.within = maxDistance;
+    return this.nearestEnemyTo(q);
+  }
+
+  nearestEnemyTo(query: Readonly<NearQuery>): WorldEnemy | null {
     // Squared distances, and positions from the records: homing shots ask this of every monster each step.
+    const x = query.x;
+    const y = query.y;
     let best: WorldEnemy | null = null;
-    let bestD2 = maxDistance * maxDistance;
+    let bestD2 = query.within * query.within;
     const enemies = this.enemies;
     for (let i = 0; i < enemies.length; i++) {
       const e = enemies[i]!;

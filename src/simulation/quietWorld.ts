@@ -49,6 +49,7 @@ export function openAir(world: World): void {
     return flags;
   };
   shaft.inWall = () => false;
+  shaft.inWallAt = () => false;
 }
 
 /**

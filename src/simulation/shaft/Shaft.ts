@@ -286,10 +286,18 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
   }
 
   inWall(x: number, y: number): boolean {
+    _at.x = x;
+    _at.y = y;
+    return this.inWallAt(_at);
+  }
+
+  /** `inWall` for a point in a record, whose numbers reach the test unboxed: every shot asks it every step. */
+  inWallAt(at: Readonly<{ x: number; y: number }>): boolean {
+    const y = at.y;
     if (y > 0) return false;
-    // One sample for both faces, read from the scratch record: every shot asks this every step.
+    // One sample for both faces.
     sampleBoth(this.cx, this.hw, y, _cr);
-    return x < _cr.a - _cr.b || x > _cr.a + _cr.b;
+    return at.x < _cr.a - _cr.b || at.x > _cr.a + _cr.b;
   }
 
   /** The first strip (in list order) of that side covering y. */
