@@ -2,7 +2,8 @@
 // functions keep their names) and with three and postprocessing in chunks of their own (so every allocation
 // is told by the file it comes from), a run world from a fixed seed with every Math.random of the page
 // seeded and every frame a sixtieth of a second of game time, the hero holding down through the first
-// zones with the maze floors out. Once the dive is under way, V8's sampling heap
+// zones with the floors of the fights and the mazes out: a hero who does not fight would stand on the first
+// gate's floor for good, and a standing hero is no dive. Once the dive is under way, V8's sampling heap
 // profiler records every allocation of a few hundred frames, the ones collected since included, and the
 // bytes a frame are printed by source and by function; a library's allocations are also charged to the
 // nearest function of ours that called into it. Beside that, the heap as the page reads it afresh every
@@ -58,9 +59,12 @@ type BenchWindow = Window & {
     world: {
       players: { y: number; invuln: number }[];
       zoneIndex: number;
+      bossZone: number;
       shaft: {
         platforms: { kind: string; active: boolean }[];
         mazes: { walls: { active: boolean }[] }[];
+        gates: { state: string }[];
+        zones: { arena: unknown }[];
       } | null;
     } | null;
     requestFrame(cb: (t: number) => void): void;
@@ -150,12 +154,19 @@ try {
         const world = g.world;
         if (g.state !== 'run' || g.transitioning || !world) return;
         const hero = world.players[0]!;
-        if (bench.frame === 0 && world.shaft) {
+        const shaft = world.shaft;
+        if (bench.frame === 0 && shaft) {
           // Monsters meet the dive on its way: this is about allocation, not survival. A maze is walked,
-          // not dived, so its floors are taken out, as in the dive of the frame benchmark.
+          // not dived, so its floors are taken out, as in the dive of the frame benchmark; and every fight
+          // counts as won, its floor open as a win leaves it (the bottom zone's floor stays).
           hero.invuln = 1e9;
-          for (const p of world.shaft.platforms) if (p.kind === 'maze') p.active = false;
-          for (const m of world.shaft.mazes) for (const wall of m.walls) wall.active = false;
+          for (const p of shaft.platforms) if (p.kind === 'maze') p.active = false;
+          for (const m of shaft.mazes) for (const wall of m.walls) wall.active = false;
+          for (const gate of shaft.gates) gate.state = 'cleared';
+          world.bossZone = shaft.zones.length - 1;
+          const bottom = shaft.zones[shaft.zones.length - 1]!.arena;
+          for (const p of shaft.platforms)
+            if ((p.kind === 'gate' || p.kind === 'arena') && p !== bottom) p.active = false;
         }
         bench.frame++;
         // A fresh read every frame: the heap grows between collections and drops at each.

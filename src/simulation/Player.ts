@@ -451,7 +451,8 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     // 12. Landing refills the air moves.
     if (this.grounded) {
       this.pogoChain = 0;
-      this.pogoHits.clear();
+      // Cleared only when it holds something: clearing gives a map new storage, garbage on every grounded step.
+      if (this.pogoHits.size > 0) this.pogoHits.clear();
       this.airJumpsLeft = st.airJumps;
     }
     const landed = this.grounded && !wasGrounded;
@@ -720,7 +721,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
       this.cycloneReadyAt = now + cycloneCooldown;
     }
     this.lastDashAt = now;
-    this.dashHit.clear();
+    if (this.dashHit.size > 0) this.dashHit.clear();
     if (Math.abs(dx) > 0.2) this.facing = dx > 0 ? 1 : -1;
     w.audio.play('dash');
     w.particles.burst({

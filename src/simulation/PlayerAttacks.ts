@@ -257,7 +257,7 @@ function rangedAttack(p: AttackingPlayer, def: PlacedWeaponDef, hit: HitRecord, 
 
 export function beginFlip(p: AttackingPlayer): void {
   p.flipHitT = flipWindow;
-  p.flipHit.clear();
+  if (p.flipHit.size > 0) p.flipHit.clear();
 }
 
 /** The flip slash: each frame of the flip window, a cut around the spinning hero. */

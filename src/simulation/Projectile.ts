@@ -256,7 +256,7 @@ export class Projectile extends Entity<CombatWorld> {
     this.o.damage *= 2;
     this.vx *= -reflectSpeed;
     this.vy *= -reflectSpeed;
-    this.hitSet.clear();
+    if (this.hitSet.size > 0) this.hitSet.clear();
     this.life = Math.max(this.life, reflectMinLife);
     this.flash(reflectFlashTime, reflectFlash);
   }
@@ -401,7 +401,8 @@ export class Projectile extends Entity<CombatWorld> {
       n.vx += ((returnSpeed * dx) / d - n.vx) * steer;
       n.vy += ((returnSpeed * dy) / d - n.vy) * steer;
     }
-    if (this.age - this.turnedAt >= rehitDelay && this.age % rehitPeriod < dt) this.hitSet.clear();
+    if (this.age - this.turnedAt >= rehitDelay && this.age % rehitPeriod < dt && this.hitSet.size > 0)
+      this.hitSet.clear();
     return false;
   }
 
@@ -484,7 +485,8 @@ export class Projectile extends Entity<CombatWorld> {
       free.push(this.sprite);
     }
     super.destroy();
-    this.hitSet.clear();
+    // Cleared only when it holds something: clearing gives a set new storage.
+    if (this.hitSet.size > 0) this.hitSet.clear();
   }
 }
 

@@ -49,7 +49,7 @@ import {
   trapFormed,
   trapStart,
 } from './shaftRecords';
-import { buildProfile, sampleBoth, sampleProfile } from './wallProfile';
+import { buildProfile, type ProfileSample, sampleBoth, sampleProfile } from './wallProfile';
 
 const loopLengthening = 1200; // units added to every zone per HERO Run
 const gatesLengthening = 0.22; // zone length factor per gate beyond three
@@ -84,7 +84,7 @@ const _cands: Platform[] = [];
 // Scratch windows of the platform queries, filled before each.
 const _span: HeightSpan = { lo: 0, hi: 0 };
 const _window: CollisionWindow = { lo: 0, hi: 0, maxH: 0 };
-const _cr = { a: 0, b: 0 };
+const _cr: ProfileSample = { y: 0, a: 0, b: 0 };
 const _at = { x: 0, y: 0 };
 
 export class Shaft implements ZoneHost, MazeSink, WallSource {
@@ -276,12 +276,14 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
   }
 
   wallL(y: number): number {
-    sampleBoth(this.cx, this.hw, y, _cr);
+    _cr.y = y;
+    sampleBoth(this.cx, this.hw, _cr);
     return _cr.a - _cr.b;
   }
 
   wallR(y: number): number {
-    sampleBoth(this.cx, this.hw, y, _cr);
+    _cr.y = y;
+    sampleBoth(this.cx, this.hw, _cr);
     return _cr.a + _cr.b;
   }
 
@@ -296,7 +298,8 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
     const y = at.y;
     if (y > 0) return false;
     // One sample for both faces.
-    sampleBoth(this.cx, this.hw, y, _cr);
+    _cr.y = y;
+    sampleBoth(this.cx, this.hw, _cr);
     return at.x < _cr.a - _cr.b || at.x > _cr.a + _cr.b;
   }
 
