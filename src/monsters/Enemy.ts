@@ -401,7 +401,10 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     this.updateFlash(dt);
     this.updateOverlay(dt);
     n.squash = damp(n.squash, 1, squashRate, dt);
-    this.body.scale.set(this.facing * n.baseScale * (2 - n.squash), n.baseScale * n.squash, 1);
+    const scale = this.body.scale;
+    scale.x = this.facing * n.baseScale * (2 - n.squash);
+    scale.y = n.baseScale * n.squash;
+    scale.z = 1;
     this.sync();
 
     const w = this.world;
@@ -608,7 +611,10 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       n.warnT -= dt;
       icon.visible = n.warnT > 0;
       if (icon.visible) {
-        icon.position.set(0, n.radius * n.baseScale + warnLift + 3 * Math.sin(20 * n.stateT), 2);
+        const at = icon.position;
+        at.x = 0;
+        at.y = n.radius * n.baseScale + warnLift + 3 * Math.sin(20 * n.stateT);
+        at.z = 2;
         if (n.flashT <= 0) {
           const share = this.isBoss ? bossWarnFlashShare : warnFlashShare;
           const amount = (Math.sin(30 * n.warnT) + 1) * share;
@@ -627,7 +633,10 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       n.barT -= dt;
       bar.visible = n.barT > 0 && !this.isBoss;
       if (bar.visible) {
-        bar.position.set(0, -n.radius * n.baseScale - barDrop, 3);
+        const at = bar.position;
+        at.x = 0;
+        at.y = -n.radius * n.baseScale - barDrop;
+        at.z = 3;
         const fill = this.barFill!;
         const w = Math.max(0.001, n.hp / n.maxHp) * fillW;
         fill.scale.x = w;

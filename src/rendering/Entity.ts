@@ -146,9 +146,10 @@ export class Entity<W extends EntityWorld = EntityWorld> {
 
   sync(): void {
     const n = this.numbers;
+    // The lights' quads are placed field by field rather than through their `set`: fractions handed to a call
+    // that is not inlined (this method runs for every kind of entity) are boxed on the way. The root's
+    // coordinates are whole art pixels, which need no box.
     this.root.position.set(drawCoord(n.x), drawCoord(n.y), n.z);
-    // The lights' quads are placed here rather than through their `set`: numbers handed to a call that is
-    // not inlined (this method runs for every kind of entity) are boxed on the way.
     const lights = this.lights;
     for (let i = 0; i < lights.length; i++) {
       const at = lights[i]!.mesh.position;
