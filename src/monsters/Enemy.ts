@@ -17,7 +17,7 @@ import {
 } from 'three';
 import { approach, clamp, damp, rand } from '../core/maths';
 import type { GlowMaterial } from '../rendering/glow';
-import { addGlow, glowLevel } from '../rendering/glow';
+import { addGlow, glowSteps } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
 import type { BurstSpec } from '../rendering/Particles';
 import { keepLook } from '../rendering/pageLooks';
@@ -603,7 +603,8 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     const bases = this.glowBases;
     for (let i = 0; i < levels.length; i++) {
       if (recolour) colours[i]!.copy(colour);
-      levels[i]!.value = glowLevel(bases[i]! * pulse);
+      // The whole steps worked out here: a fraction handed to a call that is not inlined is boxed on the way.
+      levels[i]!.value = Math.round(bases[i]! * pulse * glowSteps) | 0;
     }
     this.glowShown = colour;
     const icon = this.warn;
