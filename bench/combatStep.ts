@@ -10,12 +10,15 @@ import { weaponTable } from '../src/content/weapons';
 import { Rng } from '../src/core/maths';
 import { monsterFactory } from '../src/monsters/createMonster';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
+import type { EnemyShotOptions } from '../src/simulation/combat/Combat';
+import type { HitRecord } from '../src/simulation/combat/HitRecord';
 import { Loot } from '../src/simulation/loot/Loot';
 import type { Player } from '../src/simulation/Player';
 import { openFloors } from '../src/simulation/quietWorld';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
+import { muteRecorders, useSeededEngine } from './harness/seededEngine';
 
 const dt = 1 / 60;
 const warmSteps = 600;
@@ -28,11 +31,12 @@ const targetMean = 0.3; // ms
 const targetWorst = 2; // ms
 const kinds = ['grub', 'bat', 'beetle', 'golem', 'wisp', 'spider', 'puff', 'shroom', 'vine'];
 
+// The monsters' own choices repeat from run to run too.
+useSeededEngine(11);
 await loadHeroSheets(decodeStripInNode);
 const rng = new Rng(11);
-// The monsters' own choices repeat from run to run too.
-Math.random = () => rng.next();
 const ports = quietWorldPorts();
+muteRecorders(ports);
 const world = new World(ports, 'run', 4242);
 world.monsters = monsterFactory;
 world.loot = new Loot(world);
@@ -75,41 +79,56 @@ function refillMonsters(): void {
   }
 }
 
+// The harness's own records, filled for each new shot: the world copies what it keeps, and a record made per
+// shot here would be the harness's garbage in the steps timed. The harness's draws come ahead from a table,
+// read in place.
+const shotOptions: EnemyShotOptions = {
+  x: 0,
+  y: 0,
+  vx: 0,
+  vy: 0,
+  gravity: 0,
+  sprite: 'rock',
+  radius: 10,
+  damage: 6,
+};
+const heroHit: HitRecord = { damage: 10, kx: 0, ky: 0, owner: 0 };
+const shotSprites = ['rock', 'spore', 'shard', 'ember'];
+const draws = new Float64Array(1 << 16);
+for (let i = 0; i < draws.length; i++) draws[i] = rng.next();
+let drawn = 0;
+
 function refillShots(): void {
   let enemyShots = 0;
-  for (const p of world.projectiles) if (p.team === 'enemy') enemyShots++;
+  const shots = world.projectiles;
+  for (let i = 0; i < shots.length; i++) if (shots[i]!.team === 'enemy') enemyShots++;
   const shaft = world.shaft!;
+  const d = draws;
+  const mask = d.length - 1;
   while (world.projectiles.length < liveShots) {
     // Inside the open shaft: a shot born in rock ends at once.
-    const y = world.camY + rng.range(-300, 300);
-    const x = shaft.center(y) + rng.range(-0.7, 0.7) * shaft.halfWidth(y);
+    const y = world.camY - 300 + 600 * d[drawn++ & mask]!;
+    const x = shaft.center(y) + (1.4 * d[drawn++ & mask]! - 0.7) * shaft.halfWidth(y);
     if (enemyShots < liveShots - heroShots) {
-      const a = rng.range(0, Math.PI * 2);
-      world.enemyShot({
-        x,
-        y,
-        vx: Math.cos(a) * 260,
-        vy: Math.sin(a) * 260,
-        gravity: rng.chance(0.5) ? 400 : 0,
-        sprite: rng.pick(['rock', 'spore', 'shard', 'ember']),
-        radius: 10,
-        damage: 6,
-      });
+      const a = 2 * Math.PI * d[drawn++ & mask]!;
+      const o = shotOptions;
+      o.x = x;
+      o.y = y;
+      o.vx = Math.cos(a) * 260;
+      o.vy = Math.sin(a) * 260;
+      o.gravity = d[drawn++ & mask]! < 0.5 ? 400 : 0;
+      o.sprite = shotSprites[Math.floor(d[drawn++ & mask]! * shotSprites.length)]!;
+      world.enemyShot(o);
       enemyShots++;
     } else {
-      const from = world.players[rng.chance(0.5) ? 0 : 1]!;
+      const from = world.players[d[drawn++ & mask]! < 0.5 ? 0 : 1]!;
       world.spawnPlayerProjectile(
         from,
         weaponTable.starfall,
         from.x,
         from.y + 10,
-        rng.range(-Math.PI, Math.PI),
-        {
-          damage: 10,
-          kx: 0,
-          ky: 0,
-          owner: 0,
-        },
+        Math.PI * (2 * d[drawn++ & mask]! - 1),
+        heroHit,
       );
     }
   }

@@ -10,6 +10,7 @@ import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
+import { muteRecorders } from './harness/seededEngine';
 
 const dt = 1 / 60;
 const warmSteps = 600; // paints the walls around the camera and lets the optimiser settle
@@ -33,6 +34,7 @@ interface Figures {
 
 function measure(zone: number): Figures {
   const ports = quietWorldPorts();
+  muteRecorders(ports);
   const world = new World(ports, 'run', 42);
   world.addPlayers(
     [
@@ -46,7 +48,8 @@ function measure(zone: number): Figures {
   for (const p of world.players) p.y = y0;
   world.camY = world.prevCamY = y0;
   const rng = new Rng(7 + zone);
-  const play = () => {
+  // The presses of a step, chosen before its clock starts: the script's draws and lists are the harness's.
+  const script = () => {
     for (const d of ['kbL', 'kbR'] as const) {
       const s = ports.input.device(d);
       if (rng.chance(0.05)) s.moveX = rng.pick([-1, 0, 1]);
@@ -56,11 +59,11 @@ function measure(zone: number): Figures {
       s.dashPressed = rng.chance(0.015);
       s.attackPressed = rng.chance(0.04);
     }
-    world.update(dt);
   };
   // The picture's side of each frame, as the frame loop runs it after the step: timed apart from the step.
   const frame = () => {
-    play();
+    script();
+    world.update(dt);
     world.updateView();
   };
   for (let i = 0; i < warmSteps; i++) frame();
@@ -69,8 +72,9 @@ function measure(zone: number): Figures {
   let worst = 0;
   let worstView = 0;
   for (let i = 0; i < steps; i++) {
+    script();
     const t0 = performance.now();
-    play();
+    world.update(dt);
     const t1 = performance.now();
     world.updateView();
     const ms = t1 - t0;

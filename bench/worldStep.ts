@@ -12,15 +12,17 @@
 // Run: npx tsx bench/worldStep.ts
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { Rng } from '../src/core/maths';
 import { monsterFactory } from '../src/monsters/createMonster';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
+import type { ParticleSpec } from '../src/rendering/ParticlePool';
+import type { EnemyShotOptions } from '../src/simulation/combat/Combat';
 import { Loot } from '../src/simulation/loot/Loot';
 import type { Player } from '../src/simulation/Player';
 import { openFloors } from '../src/simulation/quietWorld';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
+import { muteRecorders, useSeededEngine } from './harness/seededEngine';
 
 const dt = 1 / 60;
 const warmSteps = 400; // streams the walls around the camera and lets the optimiser settle
@@ -45,8 +47,7 @@ const linearTolerance = 0.25; // share the eightfold crowd's cost may rise above
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 // The monsters' choices (patrol sides, blink spots, sparks) repeat from run to run.
-const rng = new Rng(7);
-Math.random = () => rng.next();
+useSeededEngine(7);
 // The heroes draw themselves from the hero sheets.
 await loadHeroSheets(decodeStripInNode);
 
@@ -59,6 +60,7 @@ interface Figures {
 
 function measure(zone: number, factor: number, monsterCount = factor * monsters): Figures {
   const ports = quietWorldPorts();
+  muteRecorders(ports);
   const world = new World(ports, 'run', 42);
   world.monsters = monsterFactory;
   const loot = new Loot(world);
@@ -151,35 +153,40 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
   };
   let t = 0;
   let n = 0;
+  // The harness's records, filled for each shot and particle: the world copies what it keeps, and a record
+  // made each time here would be the harness's garbage in the steps timed.
+  const shot: EnemyShotOptions = {
+    x: 0,
+    y: 0,
+    vx: 0,
+    vy: 0,
+    sprite: 'rock',
+    radius: 10,
+    damage: 5,
+    life: 1.5,
+    passWalls: true,
+  };
+  const spark: ParticleSpec = { x: 0, y: 0, vy: 60, life: 1.2, color: '#ffd76a' };
   // Rows of shots above the heroes, crossing the shaft and never touching them.
   const topUp = () => {
     while (world.projectiles.length < factor * shots) {
       n++;
       const right = n % 2 === 0;
-      world.enemyShot({
-        x: right ? -500 : 500,
-        y: world.camY + 200 + (n % 7) * 25,
-        vx: right ? 300 : -300,
-        vy: 0,
-        sprite: 'rock',
-        radius: 10,
-        damage: 5,
-        life: 1.5 + (n % 31) * 0.1, // spread, so the shots of the first top-up do not all end together
-        passWalls: true,
-      });
+      shot.x = right ? -500 : 500;
+      shot.y = world.camY + 200 + (n % 7) * 25;
+      shot.vx = right ? 300 : -300;
+      shot.life = 1.5 + (n % 31) * 0.1; // spread, so the shots of the first top-up do not all end together
+      world.enemyShot(shot);
     }
   };
   const step = () => {
     t += dt;
     topUp();
-    for (let i = 0; i < particlesPerStep; i++)
-      ports.particles.emit({
-        x: Math.sin(t * 7 + i) * 400,
-        y: world.camY + i * 20,
-        vy: 60,
-        life: 1.2,
-        color: '#ffd76a',
-      });
+    for (let i = 0; i < particlesPerStep; i++) {
+      spark.x = Math.sin(t * 7 + i) * 400;
+      spark.y = world.camY + i * 20;
+      ports.particles.emit(spark);
+    }
     world.update(dt);
   };
   for (let i = 0; i < warmSteps; i++) {

@@ -194,8 +194,9 @@ export class Input {
 
   /** After the frame is drawn: this frame's presses are forgotten. */
   endFrame(): void {
-    this.pressed.clear();
-    this.tapped.clear();
+    // Cleared only when they hold something: clearing gives a set new storage, garbage on every frame.
+    if (this.pressed.size > 0) this.pressed.clear();
+    if (this.tapped.size > 0) this.tapped.clear();
     this.menuPressesSpent = false;
     this.worldPressesSpent = false;
   }
@@ -205,7 +206,7 @@ export class Input {
    * closes a screen cannot also act on the screen it opens. Held keys and buttons stay held.
    */
   spendPresses(): void {
-    this.pressed.clear();
+    if (this.pressed.size > 0) this.pressed.clear();
     for (const s of this.pads) {
       s.prevButtons.length = s.buttons.length;
       for (let b = 0; b < s.buttons.length; b++) s.prevButtons[b] = s.buttons[b]!;

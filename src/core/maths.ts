@@ -86,7 +86,7 @@ export interface WeightedItem<T> {
  * any sequence of calls repeats from the same seed: the shaft layout depends on it.
  */
 export class Rng {
-  s: number;
+  s = 0;
 
   constructor(seed: number) {
     // ToUint32: fraction dropped toward zero, then modulo 2^32, negatives wrap.

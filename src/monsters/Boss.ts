@@ -77,7 +77,7 @@ export class BossHitProxy implements HitPart {
 
 export abstract class Boss extends Enemy {
   /** The top of the arena floor; every boss measures its heights from it. */
-  readonly floorY: number;
+  readonly floorY: number = 0;
   readonly proxies: BossHitProxy[] = [];
   phase2 = false;
   /** Attack counter: each choice adds one before choosing, so the first sees 1. */

@@ -1,3 +1,4 @@
+import type { MeshBasicMaterial } from 'three';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
@@ -323,6 +324,31 @@ describe('lifetime and overlay', () => {
     g.despawnable = despawnable;
     world.update(frame);
     expect(g.alive).toBe(!gone);
+  });
+
+  it("a dead monster's health bar goes to the next monster hurt, shown afresh in that monster's colour", () => {
+    const mw = monsterWorld();
+    const { world } = mw;
+    putHero(mw, 0, 5000);
+    const first = world.addEnemy(new Grub(world, 0, 0));
+    first.collideWalls = false;
+    first.takeHit({ damage: 5, kx: 0, ky: 0, silent: true });
+    runFor(world, 0.1);
+    const bar = first.bar!;
+    const fill = first.barFill!;
+    expect(fill.scale.x).toBeLessThan(44);
+    first.die();
+    expect(first.bar).toBeNull();
+    const elite = world.addEnemy(new Grub(world, 0, 0, { elite: true }));
+    elite.collideWalls = false;
+    elite.takeHit({ damage: 1, kx: 0, ky: 0, silent: true });
+    expect(elite.bar).toBe(bar);
+    expect(bar.parent).toBe(elite.root);
+    expect([bar.visible, fill.scale.x, fill.position.x]).toEqual([true, 44, 0]);
+    expect((fill.material as MeshBasicMaterial).color.getHexString()).toBe('ffc83d');
+    world.update(frame);
+    expect(bar.visible).toBe(true);
+    expect(bar.position.y).toBeLessThan(0);
   });
 
   it('a frozen monster neither touches nor despawns', () => {

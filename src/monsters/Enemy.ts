@@ -16,10 +16,10 @@ import {
   type Texture,
 } from 'three';
 import { approach, clamp, damp, rand } from '../core/maths';
-import { Entity } from '../rendering/Entity';
 import type { GlowMaterial } from '../rendering/glow';
-import { addGlow } from '../rendering/glow';
+import { addGlow, glowSteps } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
+import type { BurstSpec } from '../rendering/Particles';
 import { keepLook } from '../rendering/pageLooks';
 import { SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintSpikeHelm, paintWarn } from '../rendering/smallPainters';
@@ -29,6 +29,7 @@ import type { World } from '../simulation/World';
 import type { WorldEnemy } from '../simulation/WorldEntities';
 import type { WorldPlayer } from '../simulation/WorldPlayer';
 import type { SpawnOptions } from '../simulation/WorldSystems';
+import { EnemyNumberFields } from './EnemyNumbers';
 
 /** Outline colour by kind; a kind not listed glows white. */
 export const enemyNeonColors: Readonly<Record<string, string>> = {
@@ -87,6 +88,8 @@ keepLook(new MeshBasicMaterial({ depthTest: false, side: DoubleSide }), enemyBar
 /** The one collision record of every enemy; read right after each call. */
 export const enemyContacts: CollisionFlags = newCollisionFlags();
 const enemyBody: CollisionBody = { x: 0, y: 0, vx: 0, vy: 0, hw: 0, hh: 0, prevY: 0, dropThrough: false };
+// The point under a patrolling walker's leading edge, handed to the ground test whole.
+const _edge: Point = { x: 0, y: 0 };
 
 // Scaling
 const eliteHp = 2.3;
@@ -173,69 +176,80 @@ const poisonBubble: ParticleSpec = {
   color: '#9dff6a',
   colorEnd: '#3a8a2a',
 };
+// The bursts of hits and deaths, filled in place the same way.
+const bonkBurst: BurstSpec = { x: 0, y: 0, count: 4, speed: 150, life: 0.2, size: 5, color: '#ffffff' };
+const blockBurst: BurstSpec = { x: 0, y: 0, count: 8, speed: 220, life: 0.25, size: 6, color: '#fff6c0' };
+const hitBurst: BurstSpec = {
+  x: 0,
+  y: 0,
+  count: 10,
+  speed: 340,
+  spread: 1.6,
+  angle: 0,
+  life: 0.32,
+  size: 8,
+  color: '#ffffff',
+  colorEnd: '#ffffff',
+};
+const deathBurst: BurstSpec = {
+  x: 0,
+  y: 0,
+  count: 28,
+  speed: 400,
+  life: 0.75,
+  size: 12,
+  color: '#ffffff',
+  colorEnd: '#ffffff',
+};
+const smokeBurst: BurstSpec = {
+  x: 0,
+  y: 0,
+  count: 12,
+  speed: 260,
+  life: 0.9,
+  size: 14,
+  color: '#2a2030',
+  gravity: 400,
+  shape: 1,
+};
+
 function sign(v: number): number {
   return v > 0 ? 1 : v < 0 ? -1 : 0;
 }
 
-export abstract class Enemy extends Entity<World> implements WorldEnemy {
+/**
+ * The numbers (health, timers, knockback, sizes) are fields of `EnemyNumberFields` over one record: the code of
+ * this base class reads them there through `numbers`, since it runs for every kind.
+ */
+export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   readonly team = 'enemy';
   readonly kind: string;
-  radius: number;
-  hp: number;
-  maxHp: number;
   readonly elite: boolean;
   isBoss = false;
   spiked = false;
   untargetable = false;
   stalker = false;
-  contact: number;
-  gold: number;
   state = 'idle';
-  stateT = 0; // s
   facing: -1 | 1 = 1;
   target: WorldPlayer | null = null;
-  heavy = 0;
   invulnerable = false;
   collideWalls = true;
-  hw: number;
-  hh: number;
-  prevY: number;
   grounded = false;
   readonly body = new Group();
-  burnT = 0;
-  burnDps = 0;
-  poisonT = 0;
-  poisonDps = 0;
-  frostT = 0;
-  freezeT = 0;
-  dotTick = 0;
-  knockX = 0; // units/s
-  knockY = 0;
   lastOwner: number | undefined = undefined;
   bar: Group | null = null;
   barFill: Mesh | null = null;
-  barT = 0;
   warn: SpriteQuad | null = null;
-  warnT = 0;
-  squash = 1;
   onDeath: ((enemy: Enemy) => void) | null = null;
   despawnable = true;
   pinned = false;
   bystander = false;
-  baseScale = 1;
-  hurtW = 0;
-  hurtH = 0;
-  hurtOy = 0;
   walker = false;
   dropping = false;
-  dropT = 0;
   patrolDir: -1 | 1 = rand.chance(0.5) ? 1 : -1;
   blocked = false;
-  walkT = 0;
   neonMats: GlowMaterial[] = [];
   neonColor: string;
-  glowPhase = rand.range(0, 6);
-  dmgMult = 1;
   /** `neonColor` as last parsed for the outline; parsed again only when the text changes. */
   private readonly neonRgb = new Color();
   private neonParsed = '';
@@ -258,18 +272,21 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
     gold: number,
     options: SpawnOptions = {},
   ) {
-    super(world, world.layer);
+    super(world);
+    const n = this.numbers;
+    // Drawn right after the patrol side, in the order of the field list.
+    n.glowPhase = rand.range(0, 6);
     this.kind = kind;
-    this.x = x;
-    this.y = y;
-    this.prevY = y;
+    n.x = x;
+    n.y = y;
+    n.prevY = y;
     this.elite = options.elite ?? false;
-    this.radius = radius;
-    this.hw = this.hh = boxShare * radius;
-    this.maxHp = Math.round(hp * world.enemyHpMult * (this.elite ? eliteHp : 1));
-    this.hp = this.maxHp;
-    this.contact = contact;
-    this.gold = Math.round(
+    n.radius = radius;
+    n.hw = n.hh = boxShare * radius;
+    n.maxHp = Math.round(hp * world.enemyHpMult * (this.elite ? eliteHp : 1));
+    n.hp = n.maxHp;
+    n.contact = contact;
+    n.gold = Math.round(
       gold *
         (1 + goldPerZone * world.zoneIndex) *
         (this.elite ? eliteGold : 1) *
@@ -278,7 +295,7 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
     this.root.add(this.body);
     this.neonColor = this.elite ? eliteNeon : (enemyNeonColors[kind] ?? plainNeon);
     if (this.elite) {
-      this.radius *= eliteRadius;
+      n.radius *= eliteRadius;
       this.addLight(eliteLight.radius, eliteLight.colour, eliteLight.intensity);
     }
   }
@@ -288,7 +305,7 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
 
   /** A damage this enemy deals, read at the moment of the hit. */
   dmg(base: number): number {
-    return base * this.world.enemyDmgMult * (this.elite ? eliteDmg : 1) * this.dmgMult;
+    return base * this.world.enemyDmgMult * (this.elite ? eliteDmg : 1) * this.numbers.dmgMult;
   }
 
   /** For sheet-drawn monsters, which wear no outline: the elite tint and the material list. */
@@ -299,7 +316,7 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
 
   setState(name: string): void {
     this.state = name;
-    this.stateT = 0;
+    this.numbers.stateT = 0;
   }
 
   /** The outline rim and halo on one sprite, in the enemy's outline colour. */
@@ -334,81 +351,86 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
   }
 
   update(dt: number): void {
-    this.stateT += dt;
-    this.target = this.world.nearestPlayer(this.x, this.y);
+    const n = this.numbers;
+    n.stateT += dt;
+    this.target = this.world.nearestPlayerTo(n);
     this.updateStatuses(dt);
     if (!this.alive) return;
 
-    if (this.freezeT > 0) {
-      this.freezeT -= dt;
+    if (n.freezeT > 0) {
+      n.freezeT -= dt;
       this.setTint(iceTint[0], iceTint[1], iceTint[2]);
-      if (this.freezeT <= 0) this.restoreTint();
-      if (!this.pinned) this.y -= sinkSpeed * dt;
+      if (n.freezeT <= 0) this.restoreTint();
+      if (!this.pinned) n.y -= sinkSpeed * dt;
       this.sync();
       return;
     }
 
-    this.think(this.frostT > 0 ? dt * 0.5 : dt);
+    this.think(n.frostT > 0 ? dt * 0.5 : dt);
     if (!this.alive) return;
 
-    this.x += this.knockX * dt;
-    this.y += this.knockY * dt;
+    n.x += n.knockX * dt;
+    n.y += n.knockY * dt;
     const decay = Math.exp(-knockDecay * dt);
-    this.knockX *= decay;
-    this.knockY *= decay;
+    n.knockX *= decay;
+    n.knockY *= decay;
 
     const shaft = this.world.shaft;
     if (this.collideWalls && shaft) {
       const b = enemyBody;
-      b.x = this.x;
-      b.y = this.y;
-      b.vx = this.vx;
-      b.vy = this.vy;
-      b.hw = this.hw;
-      b.hh = this.hh;
-      b.prevY = this.prevY;
+      b.x = n.x;
+      b.y = n.y;
+      b.vx = n.vx;
+      b.vy = n.vy;
+      b.hw = n.hw;
+      b.hh = n.hh;
+      b.prevY = n.prevY;
       b.dropThrough = !this.wantsGround();
       const f = shaft.collide(b, enemyContacts);
-      this.x = b.x;
-      this.y = b.y;
-      this.vx = b.vx;
-      this.vy = b.vy;
+      n.x = b.x;
+      n.y = b.y;
+      n.vx = b.vx;
+      n.vy = b.vy;
       this.grounded = f.ground;
       this.blocked = f.wallL || f.wallR;
-      if ((f.wallL && this.knockX < 0) || (f.wallR && this.knockX > 0)) this.knockX *= wallBounce;
+      if ((f.wallL && n.knockX < 0) || (f.wallR && n.knockX > 0)) n.knockX *= wallBounce;
     }
 
-    this.prevY = this.y;
+    n.prevY = n.y;
     this.contactCheck();
     this.updateFlash(dt);
     this.updateOverlay(dt);
-    this.squash = damp(this.squash, 1, squashRate, dt);
-    this.body.scale.set(this.facing * this.baseScale * (2 - this.squash), this.baseScale * this.squash, 1);
+    n.squash = damp(n.squash, 1, squashRate, dt);
+    const scale = this.body.scale;
+    scale.x = this.facing * n.baseScale * (2 - n.squash);
+    scale.y = n.baseScale * n.squash;
+    scale.z = 1;
     this.sync();
 
     const w = this.world;
-    if (this.despawnable && !this.isBoss && this.y > w.camY + despawnViews * w.viewH) this.destroy();
+    if (this.despawnable && !this.isBoss && n.y > w.camY + despawnViews * w.viewH) this.destroy();
   }
 
   /** The point of the hurt area nearest to (px, py). */
   nearest(px: number, py: number, out: Point = { x: 0, y: 0 }): Point {
-    if (this.hurtW === 0) {
-      const dx = px - this.x;
-      const dy = py - this.y;
+    const n = this.numbers;
+    if (n.hurtW === 0) {
+      const dx = px - n.x;
+      const dy = py - n.y;
       // Not Math.hypot, which takes its numbers boxed: every shot asks this of every monster each step.
       const d = Math.sqrt(dx * dx + dy * dy);
-      if (d <= this.radius) {
+      if (d <= n.radius) {
         out.x = px;
         out.y = py;
       } else {
-        out.x = this.x + (dx / d) * this.radius;
-        out.y = this.y + (dy / d) * this.radius;
+        out.x = n.x + (dx / d) * n.radius;
+        out.y = n.y + (dy / d) * n.radius;
       }
       return out;
     }
-    const cy = this.y + this.hurtOy;
-    out.x = clamp(px, this.x - this.hurtW, this.x + this.hurtW);
-    out.y = clamp(py, cy - this.hurtH, cy + this.hurtH);
+    const cy = n.y + n.hurtOy;
+    out.x = clamp(px, n.x - n.hurtW, n.x + n.hurtW);
+    out.y = clamp(py, cy - n.hurtH, cy + n.hurtH);
     return out;
   }
 
@@ -419,23 +441,26 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
 
   /** Ground movement toward the target, or a patrol along the ledge; the sign of the input used. */
   walk(dt: number, speed: number, accel = 1000): number {
-    this.vy = Math.max(this.vy - gravity * dt, -maxFall);
+    const n = this.numbers;
+    n.vy = Math.max(n.vy - gravity * dt, -maxFall);
     let input = 0;
-    const t = this.target;
+    const t = this.target?.numbers;
     if (t) {
-      const dx = t.x - this.x;
-      const dy = t.y - this.y;
+      const dx = t.x - n.x;
+      const dy = t.y - n.y;
       if (dy < -150 && dy > -620) {
-        if (this.grounded) this.dropT += dt;
-        this.dropping = this.dropT > dropAfter;
+        if (this.grounded) n.dropT += dt;
+        this.dropping = n.dropT > dropAfter;
         input = Math.abs(dx) > 30 ? sign(dx) : 0;
       } else {
-        this.dropT = 0;
+        n.dropT = 0;
         if (this.grounded) this.dropping = false;
         if (dy > 230 || dy <= -620) {
           const shaft = this.world.shaft;
-          const edgeX = this.x + this.patrolDir * (this.hw + 6);
-          if (this.grounded && (this.blocked || (shaft && !shaft.groundAt(edgeX, this.y - this.hh)))) {
+          const edge = _edge;
+          edge.x = n.x + this.patrolDir * (n.hw + 6);
+          edge.y = n.y - n.hh;
+          if (this.grounded && (this.blocked || (shaft && !shaft.groundAtPoint(edge)))) {
             this.patrolDir = this.patrolDir > 0 ? -1 : 1;
           }
           input = this.patrolDir * 0.5;
@@ -443,47 +468,53 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
       }
     }
     if (!this.grounded) input *= airControl;
-    this.vx = approach(this.vx, input * speed, accel * dt);
+    n.vx = approach(n.vx, input * speed, accel * dt);
     if (input !== 0) this.facing = input > 0 ? 1 : -1;
     this.move(dt);
-    if (this.grounded && Math.abs(this.vx) > 10) this.walkT += dt;
+    if (this.grounded && Math.abs(n.vx) > 10) n.walkT += dt;
     return sign(input);
   }
 
   /** Gravity with the fall capped, then the move. */
   fall(dt: number): void {
-    this.vy = Math.max(this.vy - gravity * dt, -maxFall);
+    const n = this.numbers;
+    n.vy = Math.max(n.vy - gravity * dt, -maxFall);
     this.move(dt);
   }
 
   /** A sprite's y offset while walking: up on every other eighth of a second. */
   walkBob(): number {
-    return this.grounded && Math.abs(this.vx) > 10 && Math.floor(this.walkT * 8) % 2 === 1 ? 3 : 0;
+    const n = this.numbers;
+    return this.grounded && Math.abs(n.vx) > 10 && Math.floor(n.walkT * 8) % 2 === 1 ? 3 : 0;
   }
 
   levelWith(dx: number, dy = 60): boolean {
-    const t = this.target;
-    return !!t && Math.abs(t.x - this.x) <= dx && Math.abs(t.y - this.y) <= dy;
+    const t = this.target?.numbers;
+    const n = this.numbers;
+    return !!t && Math.abs(t.x - n.x) <= dx && Math.abs(t.y - n.y) <= dy;
   }
 
   move(dt: number): void {
-    this.x += this.vx * dt;
-    this.y += this.vy * dt;
+    const n = this.numbers;
+    n.x += n.vx * dt;
+    n.y += n.vy * dt;
   }
 
   /** Hurts every standing hero it touches; a hero with thorns hits back once per landed hurt. */
   contactCheck(): void {
-    if (this.contact <= 0 || !this.world.houseRules.contactDamage) return;
-    if (this.walker && !this.grounded && this.vy < fastFall) return;
+    const n = this.numbers;
+    if (n.contact <= 0 || !this.world.houseRules.contactDamage) return;
+    if (this.walker && !this.grounded && n.vy < fastFall) return;
     const players = this.world.players;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      const reach = this.radius + 0.8 * p.radius;
-      const dx = p.x - this.x;
-      const dy = p.y - this.y;
+      const reach = n.radius + 0.8 * p.radius;
+      const at = p.numbers;
+      const dx = at.x - n.x;
+      const dy = at.y - n.y;
       if (dx * dx + dy * dy >= reach * reach) continue;
-      if (!p.hurt(this.dmg(this.contact), this.x, this.y)) continue;
+      if (!p.hurt(this.dmg(n.contact), n.x, n.y)) continue;
       const thorns = p.stats?.thorns ?? 0;
       if (thorns > 0) this.takeHit({ damage: thorns, kx: 0, ky: 0, owner: p.index });
       if (!this.alive) return;
@@ -492,24 +523,26 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
 
   /** A flying chase of the point (offX, offY) from the target, keeping pace with the falling camera. */
   chaseFall(dt: number, offX: number, offY: number, maxSpeed: number, accel: number, gain = 2.6): void {
-    const t = this.target;
+    const t = this.target?.numbers;
     if (!t) return;
-    const wantX = clamp((t.x + offX - this.x) * chaseVxGain, -maxSpeed, maxSpeed);
-    this.vx = approach(this.vx, wantX, accel * dt);
-    const wantY =
-      Math.min(0, this.world.camVY) + clamp((t.y + offY - this.y) * gain, -chaseVyCap, chaseVyCap);
-    this.vy = damp(this.vy, wantY, chaseVyRate, dt);
-    if (Math.abs(t.x - this.x) > 8) this.facing = t.x > this.x ? 1 : -1;
+    const n = this.numbers;
+    const wantX = clamp((t.x + offX - n.x) * chaseVxGain, -maxSpeed, maxSpeed);
+    n.vx = approach(n.vx, wantX, accel * dt);
+    const wantY = Math.min(0, this.world.camVY) + clamp((t.y + offY - n.y) * gain, -chaseVyCap, chaseVyCap);
+    n.vy = damp(n.vy, wantY, chaseVyRate, dt);
+    if (Math.abs(t.x - n.x) > 8) this.facing = t.x > n.x ? 1 : -1;
   }
 
   /** The aim angle at where the target will be when a shot of this speed reaches it; 0 without one. */
-  leadAngle(speed: number, fromX = this.x, fromY = this.y): number {
-    const t = this.target;
+  leadAngle(speed: number, fromX = this.numbers.x, fromY = this.numbers.y): number {
+    const t = this.target?.numbers;
     if (!t) return 0;
     let ax = t.x;
     let ay = t.y + leadLift;
     for (let i = 0; i < 3; i++) {
-      const time = Math.min(leadMaxTime, Math.hypot(ax - fromX, ay - fromY) / speed);
+      const dx = ax - fromX;
+      const dy = ay - fromY;
+      const time = Math.min(leadMaxTime, Math.sqrt(dx * dx + dy * dy) / speed);
       ax = t.x + t.vx * time;
       ay = t.y + t.vy * time + leadLift;
     }
@@ -517,8 +550,8 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
   }
 
   faceTarget(): void {
-    const t = this.target;
-    if (t) this.facing = t.x >= this.x ? 1 : -1;
+    const t = this.target?.numbers;
+    if (t) this.facing = t.x >= this.numbers.x ? 1 : -1;
   }
 
   /** The warning icon and the pulsing outline for `time` seconds. */
@@ -529,7 +562,7 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
       this.warn = icon;
     }
     this.warn.visible = true;
-    this.warnT = time;
+    this.numbers.warnT = time;
     if (withSound) this.world.audio.play('telegraph');
   }
 
@@ -547,11 +580,12 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
   }
 
   updateOverlay(dt: number): void {
-    this.glowPhase += 5 * dt;
-    const warning = this.warnT > 0;
+    const n = this.numbers;
+    n.glowPhase += 5 * dt;
+    const warning = n.warnT > 0;
     const pulse = warning
-      ? 1.3 + 0.5 * Math.sin(warnPulse * this.glowPhase)
-      : 0.85 + 0.15 * Math.sin(this.glowPhase);
+      ? 1.3 + 0.5 * Math.sin(warnPulse * n.glowPhase)
+      : 0.85 + 0.15 * Math.sin(n.glowPhase);
     if (this.neonParsed !== this.neonColor) {
       this.neonRgb.set(this.neonColor);
       this.neonParsed = this.neonColor;
@@ -569,36 +603,43 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
     const bases = this.glowBases;
     for (let i = 0; i < levels.length; i++) {
       if (recolour) colours[i]!.copy(colour);
-      levels[i]!.value = bases[i]! * pulse;
+      // The whole steps worked out here: a fraction handed to a call that is not inlined is boxed on the way.
+      levels[i]!.value = Math.round(bases[i]! * pulse * glowSteps) | 0;
     }
     this.glowShown = colour;
     const icon = this.warn;
     if (icon) {
-      this.warnT -= dt;
-      icon.visible = this.warnT > 0;
+      n.warnT -= dt;
+      icon.visible = n.warnT > 0;
       if (icon.visible) {
-        icon.position.set(0, this.radius * this.baseScale + warnLift + 3 * Math.sin(20 * this.stateT), 2);
-        if (this.flashT <= 0) {
+        const at = icon.position;
+        at.x = 0;
+        at.y = n.radius * n.baseScale + warnLift + 3 * Math.sin(20 * n.stateT);
+        at.z = 2;
+        if (n.flashT <= 0) {
           const share = this.isBoss ? bossWarnFlashShare : warnFlashShare;
-          const amount = (Math.sin(30 * this.warnT) + 1) * share;
+          const amount = (Math.sin(30 * n.warnT) + 1) * share;
           const mats = this.mats;
           for (let i = 0; i < mats.length; i++) {
             mats[i]!.flashColor.copy(warnFlashRgb);
             mats[i]!.flash = amount;
           }
         }
-      } else if (this.warnT > -2 * dt && this.flashT <= 0) {
+      } else if (n.warnT > -2 * dt && n.flashT <= 0) {
         for (let i = 0; i < this.mats.length; i++) this.mats[i]!.flash = 0;
       }
     }
     const bar = this.bar;
     if (bar) {
-      this.barT -= dt;
-      bar.visible = this.barT > 0 && !this.isBoss;
+      n.barT -= dt;
+      bar.visible = n.barT > 0 && !this.isBoss;
       if (bar.visible) {
-        bar.position.set(0, -this.radius * this.baseScale - barDrop, 3);
+        const at = bar.position;
+        at.x = 0;
+        at.y = -n.radius * n.baseScale - barDrop;
+        at.z = 3;
         const fill = this.barFill!;
-        const w = Math.max(0.001, this.hp / this.maxHp) * fillW;
+        const w = Math.max(0.001, n.hp / n.maxHp) * fillW;
         fill.scale.x = w;
         fill.position.x = -fillW / 2 + w / 2;
       }
@@ -609,47 +650,69 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
   showBar(): void {
     if (this.isBoss) return;
     if (!this.bar) {
-      const bar = new Group();
-      const back = barQuad(barBack, barW, barH);
-      const fill = barQuad(this.elite ? eliteBarFill : barFill, fillW, fillH);
-      fill.position.z = 0.1;
-      bar.add(back, fill);
+      const spare = spareBars.pop();
+      const bar = spare ?? new Group();
+      const fill = (spare?.children[1] as Mesh | undefined) ?? barQuad(barFill, fillW, fillH);
+      fill.material = barLook(this.elite ? eliteBarFill : barFill);
+      if (spare) {
+        // As a new bar stands until the overlay first places it.
+        bar.visible = true;
+        bar.position.set(0, 0, 0);
+        fill.scale.x = fillW;
+        fill.position.x = 0;
+      } else {
+        fill.position.z = 0.1;
+        bar.add(barQuad(barBack, barW, barH), fill);
+      }
       this.root.add(bar);
       this.bar = bar;
       this.barFill = fill;
     }
-    this.barT = barTime;
+    this.numbers.barT = barTime;
+  }
+
+  /** Its health bar, if it had one, is kept for the next monster hurt; then its scene objects go. */
+  override destroy(): void {
+    const bar = this.bar;
+    if (bar && spareBars.length < spareBarCap) {
+      bar.removeFromParent();
+      spareBars.push(bar);
+      this.bar = this.barFill = null;
+    }
+    super.destroy();
   }
 
   // ---- statuses, hits, death ------------------------------------------------------------------
 
   updateStatuses(dt: number): void {
-    if (this.frostT > 0) {
-      this.frostT -= dt;
-      if (this.freezeT <= 0) this.setTint(frostTint[0], frostTint[1], frostTint[2]);
-      if (this.frostT <= 0 && this.freezeT <= 0) this.restoreTint();
+    const n = this.numbers;
+    if (n.frostT > 0) {
+      n.frostT -= dt;
+      if (n.freezeT <= 0) this.setTint(frostTint[0], frostTint[1], frostTint[2]);
+      if (n.frostT <= 0 && n.freezeT <= 0) this.restoreTint();
     }
-    if (this.burnT <= 0 && this.poisonT <= 0) return;
-    this.dotTick -= dt;
-    const burning = this.burnT > 0;
-    const poisoned = this.poisonT > 0;
+    if (n.burnT <= 0 && n.poisonT <= 0) return;
+    n.dotTick -= dt;
+    const burning = n.burnT > 0;
+    const poisoned = n.poisonT > 0;
     if (burning) {
-      this.burnT -= dt;
+      n.burnT -= dt;
       if (rand.chance(0.5)) this.emitAround(burnSpark, 12, 10, true);
     }
     if (poisoned) {
-      this.poisonT -= dt;
+      n.poisonT -= dt;
       if (rand.chance(0.3)) this.emitAround(poisonBubble, 12, 10, false);
     }
-    if (this.dotTick > 0) return;
-    this.dotTick = dotInterval;
-    const amount = (burning ? this.burnDps : 0) * dotInterval + (poisoned ? this.poisonDps : 0) * dotInterval;
+    if (n.dotTick > 0) return;
+    n.dotTick = dotInterval;
+    const amount = (burning ? n.burnDps : 0) * dotInterval + (poisoned ? n.poisonDps : 0) * dotInterval;
     if (amount > 0) this.applyDamage(amount, burning ? burnColour : poisonColour, false, this.lastOwner);
   }
 
   private emitAround(spec: ParticleSpec, across: number, upDown: number, glow: boolean): void {
-    spec.x = this.x + rand.range(-across / 2, across / 2);
-    spec.y = this.y + rand.range(-upDown, upDown);
+    const n = this.numbers;
+    spec.x = n.x + rand.range(-across / 2, across / 2);
+    spec.y = n.y + rand.range(-upDown, upDown);
     this.world.particles.emit(spec, glow);
   }
 
@@ -660,21 +723,18 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
     if (this.invulnerable) {
       if (!hit.silent) {
         w.audio.play('bonk', 0.8);
-        w.particles.burst(
-          { x: this.x, y: this.y, count: 4, speed: 150, life: 0.2, size: 5, color: '#ffffff' },
-          true,
-        );
+        bonkBurst.x = this.x;
+        bonkBurst.y = this.y;
+        w.particles.burst(bonkBurst, true);
       }
       return false;
     }
     if (this.blocks(hit)) {
       w.audio.play('bonk');
       w.floatText(this.x, this.y + this.radius * this.baseScale + 10, 'BLOCK', '#cfd8e3', 16);
-      const edge = this.x + this.facing * this.radius;
-      w.particles.burst(
-        { x: edge, y: this.y, count: 8, speed: 220, life: 0.25, size: 6, color: '#fff6c0' },
-        true,
-      );
+      blockBurst.x = this.x + this.facing * this.radius;
+      blockBurst.y = this.y;
+      w.particles.burst(blockBurst, true);
       this.knockX += 0.3 * hit.kx * (1 - this.heavy);
       return false;
     }
@@ -699,21 +759,13 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
       w.hitstop(crit || hit.heavy ? 0.06 : 0.03);
       w.shake(crit ? 5 : 2.5);
       const angle = Math.atan2(hit.ky, hit.kx);
-      w.particles.burst(
-        {
-          x: this.x,
-          y: this.y,
-          count: crit ? 16 : 10,
-          speed: 340,
-          spread: 1.6,
-          angle,
-          life: 0.32,
-          size: 8,
-          color: '#ffffff',
-          colorEnd: this.neonColor,
-        },
-        true,
-      );
+      const b = hitBurst;
+      b.x = this.x;
+      b.y = this.y;
+      b.count = crit ? 16 : 10;
+      b.angle = angle;
+      b.colorEnd = this.neonColor;
+      w.particles.burst(b, true);
       const back = 0.4 * this.radius;
       w.impactFx(this.x - Math.cos(angle) * back, this.y - Math.sin(angle) * back, crit);
     }
@@ -755,31 +807,20 @@ export abstract class Enemy extends Entity<World> implements WorldEnemy {
     const w = this.world;
     const boss = this.isBoss;
     w.audio.play('enemyDie', boss ? 0.6 : 1);
-    w.particles.burst(
-      {
-        x: this.x,
-        y: this.y,
-        count: boss ? 90 : 28,
-        speed: boss ? 650 : 400,
-        life: 0.75,
-        size: boss ? 18 : 12,
-        color: '#ffffff',
-        colorEnd: this.neonColor,
-      },
-      true,
-    );
+    const flash = deathBurst;
+    flash.x = this.x;
+    flash.y = this.y;
+    flash.count = boss ? 90 : 28;
+    flash.speed = boss ? 650 : 400;
+    flash.size = boss ? 18 : 12;
+    flash.colorEnd = this.neonColor;
+    w.particles.burst(flash, true);
     w.ringFx(this.x, this.y, this.radius * (boss ? 4 : 2.6), this.neonColor, 0.4);
-    w.particles.burst({
-      x: this.x,
-      y: this.y,
-      count: boss ? 40 : 12,
-      speed: 260,
-      life: 0.9,
-      size: 14,
-      color: '#2a2030',
-      gravity: 400,
-      shape: 1,
-    });
+    const smoke = smokeBurst;
+    smoke.x = this.x;
+    smoke.y = this.y;
+    smoke.count = boss ? 40 : 12;
+    w.particles.burst(smoke);
     w.dropGold(this.x, this.y, this.gold);
     w.onEnemyKilled(this, killer ?? this.lastOwner);
     this.onDeath?.(this);
@@ -821,6 +862,11 @@ function barLook(colour: string): Material {
 
 // Made as the module loads, so the first world compiles them with the other kept looks.
 for (const colour of [barBack, barFill, eliteBarFill]) barLook(colour);
+
+// Health bars of monsters gone, kept for the next monster hurt: a fight hurts a new monster every moment, and
+// each new bar is three scene objects. The back is a bar's first child and the fill its second.
+const spareBars: Group[] = [];
+const spareBarCap = 64;
 
 function barQuad(colour: string, w: number, h: number): Mesh {
   const quad = new Mesh(enemyBarQuad, barLook(colour));

@@ -3,7 +3,7 @@
 import { type ColorRepresentation, Group } from 'three';
 import { GlowLight } from './GlowLight';
 import type { SpriteMaterial } from './SpriteMaterial';
-import { disposeTree, drawCoord, spriteMaterials } from './SpriteQuad';
+import { collectSpriteMaterials, disposeTree, drawCoord } from './SpriteQuad';
 
 const defaultFlashTime = 0.12; // s
 const flashMix = 0.85; // share of the flash colour while a flash runs
@@ -20,27 +20,104 @@ export interface EntityWorld {
   readonly fxLayer: Group;
 }
 
-export class Entity<W extends EntityWorld = EntityWorld> {
-  readonly world: W;
+/**
+ * The numbers of an entity that code shared by many kinds of entity reads and writes every step. They live in
+ * a record of one shape for every kind: a number held by the entity itself sits in a shape of its kind's own,
+ * and code that meets many shapes at one place (a base class's method, a shot testing every monster) gets
+ * each such number as a fresh heap box, some bytes of garbage on every read and every write. A kind with more
+ * numbers of that sort extends the record and hands its own to the constructor.
+ */
+export class EntityNumbers {
   x = 0;
   y = 0;
   vx = 0; // units/s
   vy = 0;
+  flashT = 0; // s of hit flash left
+  z = entityZ;
+}
+
+export class Entity<W extends EntityWorld = EntityWorld> {
+  readonly world: W;
+  readonly numbers: EntityNumbers;
   alive = true;
   readonly root = new Group();
   readonly lights: GlowLight[] = [];
   mats: SpriteMaterial[] = [];
-  flashT = 0; // s of hit flash left
-  z = entityZ;
+  /** Kept by a pool for reuse: when it ends, its scene objects are only taken out of the scene, not freed. */
+  protected kept = false;
 
-  constructor(world: W, parent: Group = world.layer) {
+  constructor(world: W, parent: Group = world.layer, numbers = new EntityNumbers()) {
     this.world = world;
+    this.numbers = numbers;
     parent.add(this.root);
   }
 
-  /** Call after adding sprites, so the new ones flash too. */
+  /**
+   * An ended entity kept by a pool made live again, as its constructor left it: at the origin and still,
+   * its root back in the parent. Its subclass resets its own fields.
+   */
+  protected reuse(parent: Group, z: number): void {
+    this.alive = true;
+    const n = this.numbers;
+    n.x = n.y = n.vx = n.vy = n.flashT = 0;
+    n.z = z;
+    parent.add(this.root);
+  }
+
+  get x(): number {
+    return this.numbers.x;
+  }
+
+  set x(v: number) {
+    this.numbers.x = v;
+  }
+
+  get y(): number {
+    return this.numbers.y;
+  }
+
+  set y(v: number) {
+    this.numbers.y = v;
+  }
+
+  get vx(): number {
+    return this.numbers.vx;
+  }
+
+  set vx(v: number) {
+    this.numbers.vx = v;
+  }
+
+  get vy(): number {
+    return this.numbers.vy;
+  }
+
+  set vy(v: number) {
+    this.numbers.vy = v;
+  }
+
+  get flashT(): number {
+    return this.numbers.flashT;
+  }
+
+  set flashT(v: number) {
+    this.numbers.flashT = v;
+  }
+
+  get z(): number {
+    return this.numbers.z;
+  }
+
+  set z(v: number) {
+    this.numbers.z = v;
+  }
+
+  /** Call after adding sprites, so the new ones flash too. The list is filled again in place. */
   refreshMats(): void {
-    this.mats = spriteMaterials(this.root);
+    // Emptied by popping: a length set to 0 throws the list's storage away, and the refill needs new.
+    const mats = this.mats;
+    while (mats.length > 0) mats.pop();
+    collectSpriteMaterials(this.root, mats);
   }
 
   addLight(radius: number, colour: ColorRepresentation, intensity = 1): GlowLight {
@@ -52,28 +129,40 @@ export class Entity<W extends EntityWorld = EntityWorld> {
   }
 
   flash(duration = defaultFlashTime, colour: ColorRepresentation = 0xffffff): void {
-    this.flashT = duration;
-    for (const m of this.mats) m.flashColor.set(colour);
+    this.numbers.flashT = duration;
+    const mats = this.mats;
+    for (let i = 0; i < mats.length; i++) mats[i]!.flashColor.set(colour);
   }
 
   /** A flat mix toward the flash colour for the whole duration, off on the frame the time runs out. */
   updateFlash(dt: number): void {
-    if (this.flashT <= 0) return;
-    this.flashT -= dt;
-    const amount = this.flashT > 0 ? flashMix : 0;
-    for (let i = 0; i < this.mats.length; i++) this.mats[i]!.flash = amount;
+    const n = this.numbers;
+    if (n.flashT <= 0) return;
+    n.flashT -= dt;
+    const amount = n.flashT > 0 ? flashMix : 0;
+    const mats = this.mats;
+    for (let i = 0; i < mats.length; i++) mats[i]!.flash = amount;
   }
 
   sync(): void {
-    this.root.position.set(drawCoord(this.x), drawCoord(this.y), this.z);
+    const n = this.numbers;
+    // The lights' quads are placed field by field rather than through their `set`: fractions handed to a call
+    // that is not inlined (this method runs for every kind of entity) are boxed on the way. The root's
+    // coordinates are whole art pixels, which need no box.
+    this.root.position.set(drawCoord(n.x), drawCoord(n.y), n.z);
     const lights = this.lights;
-    for (let i = 0; i < lights.length; i++) lights[i]!.set(this.x, this.y);
+    for (let i = 0; i < lights.length; i++) {
+      const at = lights[i]!.mesh.position;
+      at.x = n.x;
+      at.y = n.y;
+    }
   }
 
   destroy(): void {
     if (!this.alive && !this.root.parent) return;
     this.alive = false;
-    disposeTree(this.root);
+    if (this.kept) this.root.removeFromParent();
+    else disposeTree(this.root);
     for (const light of this.lights) {
       light.mesh.removeFromParent();
       if (spareLights.length < spareLightCap) spareLights.push(light);

@@ -30,8 +30,10 @@ export function effectQuad(tone: SpriteTone, width: number, height: number): Mes
 }
 
 export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
-  life: number; // s left
-  readonly maxLife: number;
+  life = 0; // s left
+  maxLife = 0;
+  /** World units an animation scales from (a ring's radius, an impact's size), so it needs no closure. */
+  size = 0;
   readonly sprite: Mesh;
   /** Its texture, tint, glow and opacity. */
   readonly tone: SpriteTone;
@@ -40,6 +42,8 @@ export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
   followTarget: FollowTarget | null = null;
   offX = 0;
   offY = 0;
+  /** The pool it goes back to once the world has dropped it; none for one made on its own. */
+  private pool: FxSpritePool<W> | null = null;
 
   constructor(
     world: W,
@@ -58,6 +62,29 @@ export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
     this.root.add(this.sprite);
   }
 
+  /** Made new from its pool: every field as the constructor sets it, for another texture, size and life. */
+  private renew(texture: Texture | null, width: number, height: number, life: number, parent: Group): void {
+    this.reuse(parent, fxZ);
+    this.life = life;
+    this.maxLife = life;
+    this.size = 0;
+    this.onUpdate = null;
+    this.followTarget = null;
+    this.offX = this.offY = 0;
+    this.tone.reset(texture);
+    const s = this.sprite;
+    s.geometry = unitQuad;
+    s.position.set(0, 0, 0);
+    s.rotation.set(0, 0, 0);
+    s.scale.set(width, height, 1);
+    s.visible = true;
+  }
+
+  /** Back to the pool it came from, once the world has dropped it from its list. */
+  afterPurge(): void {
+    this.pool?.release(this);
+  }
+
   update(dt: number): void {
     this.life -= dt;
     if (this.followTarget) {
@@ -68,5 +95,47 @@ export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
     this.onUpdate?.(this, progress, dt);
     this.sync();
     if (this.life <= 0) this.destroy();
+  }
+
+  /** One from the pool, made new, or a new one that goes back to the pool when it ends. */
+  static from<W extends EntityWorld>(
+    pool: FxSpritePool<W>,
+    texture: Texture | null,
+    width: number,
+    height: number,
+    life: number,
+  ): FxSprite<W> {
+    const kept = pool.take();
+    if (kept) {
+      kept.renew(texture, width, height, life, pool.parent);
+      return kept;
+    }
+    const made = new FxSprite(pool.world, texture, width, height, life, pool.parent);
+    made.pool = pool;
+    made.kept = true;
+    return made;
+  }
+}
+
+/**
+ * Ended effect sprites of one world, kept for the next: a fight starts effects by the dozen a second, and
+ * each new one is a few scene objects. One comes back only after the world has dropped it from its list, so
+ * an effect never stands in the list twice.
+ */
+export class FxSpritePool<W extends EntityWorld = EntityWorld> {
+  private readonly spare: FxSprite<W>[] = [];
+
+  constructor(
+    readonly world: W,
+    readonly parent: Group = world.fxLayer,
+    private readonly cap = 64,
+  ) {}
+
+  take(): FxSprite<W> | undefined {
+    return this.spare.pop();
+  }
+
+  release(fx: FxSprite<W>): void {
+    if (this.spare.length < this.cap) this.spare.push(fx);
   }
 }

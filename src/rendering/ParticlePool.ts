@@ -102,7 +102,7 @@ export function particleAlpha(peak: number, t: number): number {
 }
 
 export class ParticlePool {
-  readonly cap: number;
+  readonly cap: number = 0;
   count = 0;
   readonly geometry = new BufferGeometry();
   readonly points: Points;
@@ -131,6 +131,22 @@ export class ParticlePool {
    * handed over as arguments were boxed on every particle of a burst.
    */
   readonly next = { x: 0, y: 0, vx: 0, vy: 0, life: 0, s0: 0, s1: 0 };
+  /**
+   * What every particle of one emit or burst shares, read from its spec once by `setLook`: specs come in
+   * many shapes, and a number read from records of many shapes comes boxed, once per read.
+   */
+  private readonly look = {
+    r0: 0,
+    g0: 0,
+    b0: 0,
+    r1: 0,
+    g1: 0,
+    b1: 0,
+    gravity: 0,
+    drag: 0,
+    shape: 0,
+    alpha: 0,
+  };
 
   constructor(cap: number, additive: boolean) {
     this.cap = cap;
@@ -191,7 +207,10 @@ export class ParticlePool {
   }
 
   setScale(a: number, b: number): void {
-    this.material.uniforms.uScale!.value = a * b;
+    // Set only when it changes: the uniform's record holds textures elsewhere, so a fraction stored there
+    // is a fresh heap box each time.
+    const scale = this.material.uniforms.uScale!;
+    if (scale.value !== a * b) scale.value = a * b;
   }
 
   emit(spec: ParticleSpec): void {
@@ -204,11 +223,29 @@ export class ParticlePool {
     next.life = spec.life ?? defaultLife;
     next.s0 = size;
     next.s1 = spec.sizeEnd ?? endSizeShare * size;
-    this.place(spec);
+    this.setLook(spec);
+    this.place();
   }
 
-  /** Places one particle where `next` says; the rest of its fields come from the spec. */
-  place(spec: ParticleSpec): void {
+  /** The colours, gravity, drag, shape and alpha of the spec, for the particles placed next. */
+  setLook(spec: ParticleSpec): void {
+    const look = this.look;
+    const c = toColor(spec.color);
+    look.r0 = c.r;
+    look.g0 = c.g;
+    look.b0 = c.b;
+    const e = toColor(spec.colorEnd ?? spec.color);
+    look.r1 = e.r;
+    look.g1 = e.g;
+    look.b1 = e.b;
+    look.gravity = spec.gravity ?? 0;
+    look.drag = spec.drag ?? defaultDrag;
+    look.shape = spec.shape ?? 0;
+    look.alpha = spec.alpha ?? 1;
+  }
+
+  /** Places one particle where `next` says, in the look last set. */
+  place(): void {
     const { x, y, vx, vy, life, s0, s1 } = this.next;
     const n = this.count < this.cap ? this.count++ : Math.floor(Math.random() * this.cap);
     this.pos[n * 3] = x;
@@ -219,18 +256,17 @@ export class ParticlePool {
     this.life[n] = this.maxLife[n] = life;
     this.s0[n] = s0;
     this.s1[n] = s1;
-    const c = toColor(spec.color);
-    this.c0[n * 3] = c.r;
-    this.c0[n * 3 + 1] = c.g;
-    this.c0[n * 3 + 2] = c.b;
-    const e = toColor(spec.colorEnd ?? spec.color);
-    this.c1[n * 3] = e.r;
-    this.c1[n * 3 + 1] = e.g;
-    this.c1[n * 3 + 2] = e.b;
-    this.grav[n] = spec.gravity ?? 0;
-    this.drag[n] = spec.drag ?? defaultDrag;
-    this.shape[n] = spec.shape ?? 0;
-    this.a0[n] = spec.alpha ?? 1;
+    const look = this.look;
+    this.c0[n * 3] = look.r0;
+    this.c0[n * 3 + 1] = look.g0;
+    this.c0[n * 3 + 2] = look.b0;
+    this.c1[n * 3] = look.r1;
+    this.c1[n * 3 + 1] = look.g1;
+    this.c1[n * 3 + 2] = look.b1;
+    this.grav[n] = look.gravity;
+    this.drag[n] = look.drag;
+    this.shape[n] = look.shape;
+    this.a0[n] = look.alpha;
   }
 
   update(dt: number): void {

@@ -51,20 +51,29 @@ export class Particles {
 
   burst(spec: BurstSpec, glow = false): void {
     const pool = glow ? this.glow : this.normal;
+    // Every field read once: specs come in many shapes, and their numbers come boxed on each read.
+    const count = spec.count;
+    const baseSpeed = spec.speed;
+    const sx = spec.x;
+    const sy = spec.y;
     const spread = spec.spread ?? tau;
     const angle = spec.angle ?? 0;
     const speedVar = spec.speedVar ?? defaultSpeedVar;
     const posVar = spec.posVar ?? 0;
     const life = spec.life ?? defaultLife;
     const size = spec.size ?? defaultSize;
-    for (let i = 0; i < spec.count; i++) {
+    const baseVx = spec.baseVx ?? 0;
+    const baseVy = spec.baseVy ?? 0;
+    const sizeEnd = spec.sizeEnd;
+    pool.setLook(spec);
+    const next = pool.next;
+    for (let i = 0; i < count; i++) {
       const dir = angle + (Math.random() - 0.5) * spread;
-      const speed = spec.speed * (1 - speedVar * Math.random());
-      const x = spec.x + (Math.random() - 0.5) * posVar;
-      const y = spec.y + (Math.random() - 0.5) * posVar;
-      const vx = Math.cos(dir) * speed + (spec.baseVx ?? 0);
-      const vy = Math.sin(dir) * speed + (spec.baseVy ?? 0);
-      const next = pool.next;
+      const speed = baseSpeed * (1 - speedVar * Math.random());
+      const x = sx + (Math.random() - 0.5) * posVar;
+      const y = sy + (Math.random() - 0.5) * posVar;
+      const vx = Math.cos(dir) * speed + baseVx;
+      const vy = Math.sin(dir) * speed + baseVy;
       next.life = life * (0.6 + 0.6 * Math.random());
       const s = size * (0.7 + 0.6 * Math.random());
       next.x = x;
@@ -72,8 +81,8 @@ export class Particles {
       next.vx = vx;
       next.vy = vy;
       next.s0 = s;
-      next.s1 = spec.sizeEnd ?? 0.2 * s;
-      pool.place(spec);
+      next.s1 = sizeEnd ?? 0.2 * s;
+      pool.place();
     }
   }
 }

@@ -26,8 +26,8 @@ const outlineDx = [1, -1, 0, 0, 1, -1, 1, -1] as const;
 const outlineDy = [0, 0, 1, -1, 1, -1, -1, 1] as const;
 
 export class PixelGrid {
-  readonly w: number;
-  readonly h: number;
+  readonly w: number = 0;
+  readonly h: number = 0;
   px: Int32Array;
 
   constructor(w: number, h: number) {

@@ -4,6 +4,17 @@
 import { Color, DoubleSide, type IUniform, ShaderMaterial, type Texture } from 'three';
 import { uvVertexShader } from './uvVertexShader';
 
+/**
+ * Steps per unit of the flash and opacity uniforms, which hold whole numbers of them: a uniform's value sits
+ * in a record that holds textures and colours elsewhere, so a fraction stored there is a fresh heap box, on
+ * every frame of a fade or a blink, while a whole number is not. 2^20 steps lie far below what shows.
+ */
+const toneSteps = 1 << 20;
+
+function toSteps(v: number): number {
+  return Math.round(v * toneSteps) | 0;
+}
+
 // Near-transparent texels are cut so a sprite's edge stays a hard pixel edge.
 const fragment = /* glsl */ `
 uniform sampler2D map;
@@ -17,8 +28,8 @@ void main() {
   vec4 c = texture2D(map, vUv);
   if (c.a < 0.02) discard;
   vec3 colour = c.rgb * tint + emissive * c.a;
-  colour = mix(colour, flashColor, flash);
-  gl_FragColor = vec4(colour, c.a * opacity);
+  colour = mix(colour, flashColor, flash / ${toneSteps.toFixed(1)});
+  gl_FragColor = vec4(colour, c.a * (opacity / ${toneSteps.toFixed(1)}));
   #include <colorspace_fragment>
 }`;
 
@@ -28,6 +39,9 @@ void main() {
  */
 export class SpriteTone {
   readonly uniforms: Record<string, IUniform>;
+  // The flash and opacity as last set, read back as they were set while the uniforms still hold them.
+  private flashSet = 0;
+  private alphaSet = 1;
 
   constructor(texture: Texture | null) {
     this.uniforms = {
@@ -35,25 +49,29 @@ export class SpriteTone {
       tint: { value: new Color(1, 1, 1) },
       flashColor: { value: new Color(1, 1, 1) },
       flash: { value: 0 },
-      opacity: { value: 1 },
+      opacity: { value: toneSteps },
       emissive: { value: new Color(0, 0, 0) },
     };
   }
 
   get flash(): number {
-    return this.uniforms.flash!.value as number;
+    const steps = this.uniforms.flash!.value as number;
+    return steps === toSteps(this.flashSet) ? this.flashSet : steps / toneSteps;
   }
 
   set flash(v: number) {
-    this.uniforms.flash!.value = v;
+    this.flashSet = v;
+    this.uniforms.flash!.value = toSteps(v);
   }
 
   get alpha(): number {
-    return this.uniforms.opacity!.value as number;
+    const steps = this.uniforms.opacity!.value as number;
+    return steps === toSteps(this.alphaSet) ? this.alphaSet : steps / toneSteps;
   }
 
   set alpha(v: number) {
-    this.uniforms.opacity!.value = v;
+    this.alphaSet = v;
+    this.uniforms.opacity!.value = toSteps(v);
   }
 
   // The colours below live in three's linear working space: painted colours go in through `set` (a colour
@@ -76,6 +94,17 @@ export class SpriteTone {
 
   setMap(texture: Texture | null): void {
     this.uniforms.map!.value = texture;
+  }
+
+  /** Every value back as the constructor set it, on a texture. */
+  reset(texture: Texture | null): void {
+    const u = this.uniforms;
+    u.map!.value = texture;
+    (u.tint!.value as Color).setRGB(1, 1, 1);
+    (u.flashColor!.value as Color).setRGB(1, 1, 1);
+    this.flash = 0;
+    this.alpha = 1;
+    (u.emissive!.value as Color).setRGB(0, 0, 0);
   }
 }
 

@@ -42,7 +42,8 @@ export function spriteSize(texture: Texture, out: SpriteSize = { w: 0, h: 0 }): 
   return out;
 }
 
-function collectSpriteMaterials(node: Object3D, out: SpriteMaterial[]): void {
+/** Appends every sprite material in the subtree to `out`. */
+export function collectSpriteMaterials(node: Object3D, out: SpriteMaterial[]): void {
   const material = (node as Partial<Mesh>).material;
   if (material instanceof SpriteMaterial) out.push(material);
   for (const child of node.children) collectSpriteMaterials(child, out);

@@ -137,10 +137,14 @@ export function ditherThreshold(x: number, y: number): number {
 
 /** mulberry32: painters seed it with fixed numbers so a sprite looks the same on every start. */
 export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
+  // The state in a typed array: a closure's variable holding a number past the small-integer range takes a
+  // fresh heap box on every draw, and painters draw for every pixel.
+  const state = new Uint32Array(1);
+  state[0] = seed >>> 0;
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(state ^ (state >>> 15), state | 1);
+    const s = (state[0]! + 0x6d2b79f5) >>> 0;
+    state[0] = s;
+    let t = Math.imul(s ^ (s >>> 15), s | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };

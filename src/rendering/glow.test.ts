@@ -1,6 +1,7 @@
 import { DataTexture, type Texture } from 'three';
 import { describe, expect, it } from 'vitest';
-import { addGlow, GlowMaterial, haloTexture, rimTexture } from './glow';
+import { addGlow, GlowMaterial, glowSteps, haloTexture, rimTexture } from './glow';
+import { SpriteMaterial } from './SpriteMaterial';
 import { SpriteQuad, spriteFor } from './SpriteQuad';
 import { paintTexture } from './textureCache';
 
@@ -85,4 +86,35 @@ describe('addGlow', () => {
     expect(rimTexture(picture)).toBeNull();
     expect(addGlow(pictureQuad, 0xffffff)).toEqual([]);
   });
+});
+
+describe('values that change every frame', () => {
+  // A fraction stored in a uniform's value is a fresh heap box each frame; whole steps are not.
+  it.each([0.9, 2.2 * 1.3, 0.85 + 0.15 * Math.sin(1.7), 0])(
+    'an outline intensity of %f reaches the shader as whole steps and reads back as set',
+    (v) => {
+      const m = new GlowMaterial(null, 0xffffff, 1);
+      m.intensity = v;
+      const steps = m.uniforms.intensity!.value as number;
+      expect(Number.isInteger(steps)).toBe(true);
+      expect(steps / glowSteps).toBeCloseTo(v, 6);
+      expect(m.intensity).toBe(v);
+    },
+  );
+
+  it.each([0.85, 1 / 3, 0.5 + 0.5 * Math.sin(2.1)])(
+    'a sprite flash and opacity of %f reach the shader as whole steps and read back as set',
+    (v) => {
+      const m = new SpriteMaterial(null);
+      m.flash = v;
+      m.alpha = v;
+      for (const name of ['flash', 'opacity']) {
+        const steps = m.uniforms[name]!.value as number;
+        expect(Number.isInteger(steps)).toBe(true);
+        expect(steps / 2 ** 20).toBeCloseTo(v, 6);
+      }
+      expect([m.flash, m.alpha]).toEqual([v, v]);
+      expect(m.fragmentShader).toContain('flash / 1048576.0');
+    },
+  );
 });

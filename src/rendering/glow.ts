@@ -32,6 +32,19 @@ const rimTextureCache = new WeakMap<Texture, Texture>();
 const haloTextureCache = new WeakMap<Texture, Texture>();
 const unitQuad = new PlaneGeometry(1, 1);
 
+/**
+ * Steps of intensity per unit. The intensity uniform holds a whole number of them: a uniform's value sits in
+ * a record that also holds textures and colours elsewhere, so a fraction stored there is a fresh heap box,
+ * every frame for a pulsing outline, while a whole number is not. 2^20 steps lie far below what the screen
+ * shows, and stay whole in the shader's float up to an intensity of 16.
+ */
+export const glowSteps = 1 << 20;
+
+/** An intensity as the whole number of steps the intensity uniform holds. */
+export function glowLevel(intensity: number): number {
+  return Math.round(intensity * glowSteps) | 0;
+}
+
 const fragment = /* glsl */ `
 uniform sampler2D map;
 uniform vec3 color;
@@ -40,19 +53,21 @@ varying vec2 vUv;
 void main() {
   float a = texture2D(map, vUv).a;
   if (a < 0.01) discard;
-  gl_FragColor = vec4(color * intensity * a, a);
+  gl_FragColor = vec4(color * (intensity / ${glowSteps.toFixed(1)}) * a, a);
 }`;
 
 export class GlowMaterial extends ShaderMaterial {
   /** The intensity it was made with: pulses scale from it. */
-  readonly base: number;
+  readonly base: number = 0;
+  /** The intensity last set through `intensity`, read back as it was set while the uniform still holds it. */
+  private setLevel = 0;
 
   constructor(mask: Texture | null, colour: ColorRepresentation, intensity: number) {
     super({
       uniforms: {
         map: { value: mask },
         color: { value: new Color(colour) },
-        intensity: { value: intensity },
+        intensity: { value: glowLevel(intensity) },
       },
       vertexShader: uvVertexShader,
       fragmentShader: fragment,
@@ -65,6 +80,7 @@ export class GlowMaterial extends ShaderMaterial {
       forceSinglePass: true,
     });
     this.base = intensity;
+    this.setLevel = intensity;
   }
 
   get color(): Color {
@@ -72,11 +88,13 @@ export class GlowMaterial extends ShaderMaterial {
   }
 
   get intensity(): number {
-    return this.uniforms.intensity!.value as number;
+    const steps = this.uniforms.intensity!.value as number;
+    return steps === glowLevel(this.setLevel) ? this.setLevel : steps / glowSteps;
   }
 
   set intensity(v: number) {
-    this.uniforms.intensity!.value = v;
+    this.setLevel = v;
+    this.uniforms.intensity!.value = glowLevel(v);
   }
 }
 

@@ -144,7 +144,7 @@ const _breath: ParticleSpec = {
 
 export class Player extends Entity<PlayerWorld> implements WorldPlayer {
   readonly team = 'player';
-  readonly index: number;
+  readonly index: number = 0;
   readonly kid: KidId;
   readonly device: DeviceId;
   outfit: string;
@@ -153,8 +153,8 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
   hh = baseHalfHeight;
   prevY = 0;
   stats: HeroStats;
-  hp: number;
-  mana: number;
+  hp = 0;
+  mana = 0;
   weapons: WeaponInstance[];
   cur = 0;
   spell: string | null = null;
@@ -165,7 +165,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
   facing: 1 | -1 = 1;
   grounded = false;
   coyote = 0; // s left in which a jump still counts after leaving the ground
-  dashCharges: number;
+  dashCharges = 0;
   dashRecharge = 0; // s toward the next charge
   dashT = 0; // s left of the current dash
   dashGuardT = 0; // s left of the dash guard
@@ -181,7 +181,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
   kills = 0;
   nearWeapon: WeaponOffer | null = null;
   canUse = false;
-  airJumpsLeft: number;
+  airJumpsLeft = 0;
   strokeCd = 0; // s before the next swim stroke
   wasInWater = false;
   bubbleTimer = 0; // s to the next breath bubble
@@ -212,7 +212,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
   slowT = 0; // s of half run speed
   downed = false;
   reviveProgress = 0; // 0..1, advanced by the world while a partner stands near
-  revivesLeft: number;
+  revivesLeft = 0;
   lastHp = -1;
   lastMana = -1;
   readonly rigState: RigState = {
@@ -451,7 +451,8 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     // 12. Landing refills the air moves.
     if (this.grounded) {
       this.pogoChain = 0;
-      this.pogoHits.clear();
+      // Cleared only when it holds something: clearing gives a map new storage, garbage on every grounded step.
+      if (this.pogoHits.size > 0) this.pogoHits.clear();
       this.airJumpsLeft = st.airJumps;
     }
     const landed = this.grounded && !wasGrounded;
@@ -720,7 +721,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
       this.cycloneReadyAt = now + cycloneCooldown;
     }
     this.lastDashAt = now;
-    this.dashHit.clear();
+    if (this.dashHit.size > 0) this.dashHit.clear();
     if (Math.abs(dx) > 0.2) this.facing = dx > 0 ? 1 : -1;
     w.audio.play('dash');
     w.particles.burst({

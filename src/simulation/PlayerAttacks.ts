@@ -7,7 +7,7 @@ import { weaponDamage } from '../content/weaponRules';
 import { type PlacedWeaponDef, type WeaponDef, type WeaponInstance, weaponTable } from '../content/weapons';
 import type { InputState } from '../core/Input';
 import { isThrustWeapon } from '../rendering/hero/HeroRig';
-import { SwingTrail } from '../rendering/hero/SwingTrail';
+import { SwingTrail, type SwingTrailPool, type TrailSpec } from '../rendering/hero/SwingTrail';
 import type { CombatHero, CombatWorld, HurtOptions, ShotOwner } from './combat/CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget, SwingResult } from './combat/HitRecord';
 
@@ -41,7 +41,22 @@ export interface AimOut {
 }
 
 /** The world services an attacking hero calls. */
+// The spec of a swing's trail, filled in place: the trail copies it in.
+const _trail: TrailSpec = {
+  kind: 'swing',
+  aim: 0,
+  arc: 0,
+  reach: 0,
+  combo: 0,
+  color: 0xffffff,
+  heavy: false,
+  facing: 1,
+  dur: 1,
+};
+
 export interface AttackWorld extends CombatWorld {
+  /** The swing trails that ended, kept for the next swings. */
+  readonly swingTrails: SwingTrailPool;
   meleeSwing(
     player: CombatHero,
     aim: number,
@@ -200,19 +215,17 @@ function meleeAttack(
   }
   const down = ay < 0;
   const result = w.meleeSwing(p, a, reach, p.attackArc, hit, def, down && !p.grounded);
-  w.addFx(
-    new SwingTrail(w, p, {
-      kind: p.attackYoyo ? 'yoyo' : p.attackThrust ? 'thrust' : 'swing',
-      aim: a,
-      arc: p.attackArc,
-      reach,
-      combo: p.combo,
-      color: def.trail,
-      heavy: def.heavy === true,
-      facing: p.facing,
-      dur: p.attackDur,
-    }),
-  );
+  const spec = _trail;
+  spec.kind = p.attackYoyo ? 'yoyo' : p.attackThrust ? 'thrust' : 'swing';
+  spec.aim = a;
+  spec.arc = p.attackArc;
+  spec.reach = reach;
+  spec.combo = p.combo;
+  spec.color = def.trail;
+  spec.heavy = def.heavy === true;
+  spec.facing = p.facing;
+  spec.dur = p.attackDur;
+  w.addFx(SwingTrail.from(w.swingTrails, p, spec));
   w.audio.play(def.heavy ? 'swingHeavy' : 'swing', def.heavy ? 0.8 : 1);
   if (down && result.spikedBy) pogoSpiked(p, result.spikedBy);
   else if (down && result.hitAny) {
@@ -244,7 +257,7 @@ function rangedAttack(p: AttackingPlayer, def: PlacedWeaponDef, hit: HitRecord, 
 
 export function beginFlip(p: AttackingPlayer): void {
   p.flipHitT = flipWindow;
-  p.flipHit.clear();
+  if (p.flipHit.size > 0) p.flipHit.clear();
 }
 
 /** The flip slash: each frame of the flip window, a cut around the spinning hero. */

@@ -13,6 +13,7 @@ import type { FloatBox } from './WorldSystems';
 export interface HeroShaft {
   collide(body: CollisionBody, flags: CollisionFlags): CollisionFlags;
   inWall(x: number, y: number): boolean;
+  inWallAt(at: Readonly<{ x: number; y: number }>): boolean;
 }
 
 export interface HeroInput {

@@ -84,7 +84,7 @@ describe('Projectile hits', () => {
 describe('Projectile flight', () => {
   it('a returning throw turns back, never ends on rock or hits, re-hits every 0.3 s and is caught by its owner', () => {
     const w = world();
-    vi.spyOn(w.shaft!, 'inWall').mockReturnValue(true);
+    vi.spyOn(w.shaft!, 'inWallAt').mockReturnValue(true);
     const burst = vi.spyOn(w.particles, 'burst');
     const owner = heroAt(w, 0, 0);
     const m = placeMonster(w, 60, 0, 40);
@@ -120,7 +120,7 @@ describe('Projectile flight', () => {
     'inside rock: passWalls $passWalls, returns $returns keeps flying: $alive',
     ({ passWalls, returns, alive }) => {
       const w = world();
-      vi.spyOn(w.shaft!, 'inWall').mockImplementation((x) => x > 50);
+      vi.spyOn(w.shaft!, 'inWallAt').mockImplementation((at) => at.x > 50);
       const shot = heroShot(w, { passWalls, returns, life: 5, vx: 300 });
       run(w, 0.3);
       expect(shot.alive).toBe(alive);

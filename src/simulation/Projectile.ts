@@ -1,7 +1,7 @@
 // Every shot of the game, the heroes' and the monsters' alike, configured by one options record: its side,
 // its flight (gravity, homing, a returning throw, the camera's fall carried along), its hits and its end.
 
-import { Mesh, PlaneGeometry, type Texture } from 'three';
+import { Color, Mesh, PlaneGeometry, type Texture } from 'three';
 import { angleDiff, rand } from '../core/maths';
 import { Entity } from '../rendering/Entity';
 import { GlowMaterial, haloPad, haloTexture, rimTexture } from '../rendering/glow';
@@ -10,7 +10,7 @@ import { keepLook } from '../rendering/pageLooks';
 import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintProjectile } from '../rendering/smallPainters';
 import { unitsPerArtPixel } from '../rendering/viewMaths';
-import type { CombatWorld, Team } from './combat/CombatWorld';
+import type { CombatWorld, NearQuery, Team } from './combat/CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget } from './combat/HitRecord';
 
 export interface ProjectileTrail {
@@ -109,32 +109,111 @@ const glowQuad = new PlaneGeometry(1, 1);
 const glowMaterials = new Map<string, GlowMaterial>();
 /** Sprites of ended shots by look, ready for the next shot of that look. */
 const looks = new Map<string, SpriteQuad[]>();
+const spareShotCap = 256;
+// Parsed once: a colour text set on a material is parsed again on every shot.
+const unstoppableTintRgb = new Color(unstoppableTint);
+const whiteRgb = new Color('#ffffff');
+// Look keys by sprite, size and side, made once each: a key built from its parts is a new string per shot.
+const lookKeys = new Map<string, Map<number, string[]>>();
 
-// Per-frame scratch: the nearest point of a target's hurt shape.
+function lookKeyOf(o: ProjectileOptions, unstoppable: boolean): string {
+  let bySize = lookKeys.get(o.sprite);
+  if (!bySize) lookKeys.set(o.sprite, (bySize = new Map()));
+  const size = o.size ?? 0;
+  let keys = bySize.get(size);
+  if (!keys) bySize.set(size, (keys = []));
+  const slot = (o.team === 'enemy' ? 2 : 0) + (unstoppable ? 1 : 0);
+  return (keys[slot] ??= `${o.sprite}|${size}|${o.team}|${unstoppable}`);
+}
+
+// Per-frame scratch: the nearest point of a target's hurt shape, and the homing query.
 const _nearest = { x: 0, y: 0 };
+const _near: NearQuery = { x: 0, y: 0, within: 0 };
 // Per-frame scratch: one trail particle, its fields rewritten each time.
 const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 };
 
+/**
+ * Ended shots of one world, kept whole for the next: a busy fight starts hundreds of shots a second, and each
+ * new one is a few scene objects. One comes back only after the world has dropped it from its list, so a shot
+ * never stands in the list twice.
+ */
+export class ShotPool {
+  private readonly spare: Projectile[] = [];
+
+  take(): Projectile | undefined {
+    return this.spare.pop();
+  }
+
+  /** False when the pool is full. */
+  release(shot: Projectile): boolean {
+    if (this.spare.length >= spareShotCap) return false;
+    this.spare.push(shot);
+    return true;
+  }
+}
+
 export class Projectile extends Entity<CombatWorld> {
   /** Its own options: a reflection changes them in place. */
-  readonly o: ProjectileOptions;
-  team: Team;
-  life: number;
-  readonly sprite: SpriteQuad;
+  o: ProjectileOptions;
+  team: Team = 'player';
+  life = 0;
+  sprite: SpriteQuad;
   readonly hitSet = new Set<HitTarget>();
   returning = false;
   age = 0;
-  pierceLeft: number;
+  pierceLeft = 0;
   /** The camera's fall speed at launch, carried along so a sideways shot keeps its height on screen. */
-  readonly launchFall: number;
+  launchFall = 0;
   private turnedAt = 0;
   private expired = false;
   /** The look its sprite goes back to when the shot ends. */
-  private readonly lookKey: string;
+  private lookKey = '';
+  // The flight's numbers and switches from the options, read every step. Options records come in as many
+  // shapes as their callers write them, and a number read from records of many shapes comes boxed.
+  private gravity = 0;
+  private homing = 0;
+  private spin = 0;
+  private hitRadius = 0;
+  private faceVel = true;
+  private returns = false;
+  private passWalls = false;
+  private trail: ProjectileTrail | null = null;
+  /** The pool it goes back to once the world has dropped it; none for a shot made on its own. */
+  private pool: ShotPool | null = null;
 
   constructor(world: CombatWorld, o: ProjectileOptions) {
     super(world, world.fxLayer);
     this.o = o;
+    this.sprite = this.launch(o);
+  }
+
+  /** One from the pool, made new for these options, or a new one that goes back to the pool when it ends. */
+  static from(pool: ShotPool, world: CombatWorld, o: ProjectileOptions): Projectile {
+    const kept = pool.take();
+    if (kept) {
+      kept.reuse(world.fxLayer, projectileZ);
+      kept.returning = false;
+      kept.age = 0;
+      kept.turnedAt = 0;
+      kept.expired = false;
+      kept.o = o;
+      kept.sprite = kept.launch(o);
+      return kept;
+    }
+    const made = new Projectile(world, o);
+    made.pool = pool;
+    made.kept = true;
+    return made;
+  }
+
+  /** Back to its pool once the world has dropped it, when the pool has room. */
+  afterPurge(): void {
+    if (this.pool?.release(this) === false) this.pool = null;
+  }
+
+  /** Everything a shot takes from its options, its sprite last; returns the sprite. */
+  private launch(o: ProjectileOptions): SpriteQuad {
+    const world = this.world;
     this.z = projectileZ;
     this.team = o.team;
     this.x = o.x;
@@ -143,20 +222,30 @@ export class Projectile extends Entity<CombatWorld> {
     this.vy = o.vy;
     this.life = o.life;
     this.pierceLeft = o.pierce ?? 0;
+    this.gravity = o.gravity ?? 0;
+    this.homing = o.homing ?? 0;
+    this.spin = o.spin ?? 0;
+    this.hitRadius = o.radius;
+    this.faceVel = o.faceVel !== false;
+    this.returns = o.returns === true;
+    this.passWalls = o.passWalls === true;
+    this.trail = o.trail ?? null;
     this.launchFall = o.inheritFall && world.camVY < 0 ? world.camVY : 0;
     const unstoppable = o.hit?.unstoppable === true;
-    this.lookKey = `${o.sprite}|${o.size ?? 0}|${o.team}|${unstoppable}`;
-    this.sprite = looks.get(this.lookKey)?.pop() ?? makeLook(o, unstoppable);
-    const m = this.sprite.material;
-    m.tint.set(unstoppable ? unstoppableTint : '#ffffff');
+    this.lookKey = lookKeyOf(o, unstoppable);
+    const sprite = looks.get(this.lookKey)?.pop() ?? makeLook(o, unstoppable);
+    this.sprite = sprite;
+    const m = sprite.material;
+    m.tint.copy(unstoppable ? unstoppableTintRgb : whiteRgb);
     m.flash = 0;
     m.alpha = 1;
-    this.sprite.rotation.z = 0;
-    this.root.add(this.sprite);
+    sprite.rotation.z = 0;
+    this.root.add(sprite);
     if (o.light) this.addLight(o.light.radius, o.light.color, o.light.intensity);
     this.refreshMats();
     this.orient(0);
     this.sync();
+    return sprite;
   }
 
   /** Turns the shot against its makers: faster, doubled in damage, with time to fly back. */
@@ -167,41 +256,42 @@ export class Projectile extends Entity<CombatWorld> {
     this.o.damage *= 2;
     this.vx *= -reflectSpeed;
     this.vy *= -reflectSpeed;
-    this.hitSet.clear();
+    if (this.hitSet.size > 0) this.hitSet.clear();
     this.life = Math.max(this.life, reflectMinLife);
     this.flash(reflectFlashTime, reflectFlash);
   }
 
   update(dt: number): void {
-    const o = this.o;
     const w = this.world;
+    const n = this.numbers;
     this.age += dt;
     this.life -= dt;
-    if (o.gravity) this.vy -= o.gravity * dt;
-    if (o.homing && this.team === 'player') this.home(dt, o.homing);
-    if (o.returns && this.steerBack(dt)) return;
-    this.x += this.vx * dt;
-    this.y += (this.vy + this.launchFall) * dt;
+    if (this.gravity !== 0) n.vy -= this.gravity * dt;
+    if (this.homing !== 0 && this.team === 'player') this.home(dt);
+    if (this.returns && this.steerBack(dt)) return;
+    n.x += n.vx * dt;
+    n.y += (n.vy + this.launchFall) * dt;
     this.orient(dt);
-    if (o.trail && Math.random() < trailChance) {
+    const trail = this.trail;
+    if (trail && Math.random() < trailChance) {
       const t = _trail;
-      t.x = this.x;
-      t.y = this.y;
+      t.x = n.x;
+      t.y = n.y;
       t.vx = rand.range(-20, 20);
       t.vy = rand.range(-20, 20);
-      t.size = o.trail.size;
-      t.color = o.trail.color;
-      w.particles.emit(t, o.trail.glow === true);
+      t.size = trail.size;
+      t.color = trail.color;
+      w.particles.emit(t, trail.glow === true);
     }
     if (this.team === 'player') {
       if (this.hitTargets(w.hittableEnemies())) return;
       if (this.hitBreakables()) return;
     } else if (this.hitHeroes()) return;
-    if (!o.passWalls && !o.returns && w.mode === 'run' && w.shaft?.inWall(this.x, this.y)) {
+    if (!this.passWalls && !this.returns && w.mode === 'run' && w.shaft?.inWallAt(n)) {
       this.expire();
       return;
     }
-    if (this.life <= 0 || Math.abs(this.y - w.camY) > offScreenViews * w.viewH) {
+    if (this.life <= 0 || Math.abs(n.y - w.camY) > offScreenViews * w.viewH) {
       this.expire();
       return;
     }
@@ -269,21 +359,28 @@ export class Projectile extends Entity<CombatWorld> {
     else this.pierceLeft--;
   }
 
-  private home(dt: number, homing: number): void {
-    const speed = Math.sqrt(this.vx * this.vx + this.vy * this.vy);
+  private home(dt: number): void {
+    const homing = this.homing;
+    const n = this.numbers;
+    const speed = Math.sqrt(n.vx * n.vx + n.vy * n.vy);
     const range = Math.min(homingMaxRange, speed * Math.max(0, this.life) + homingRangePad);
-    const target = this.world.nearestEnemy(this.x, this.y, range);
+    const q = _near;
+    q.x = n.x;
+    q.y = n.y;
+    q.within = range;
+    const target = this.world.nearestEnemyTo(q);
     if (!target) return;
-    const heading = Math.atan2(this.vy, this.vx);
+    const at = target.numbers ?? target;
+    const heading = Math.atan2(n.vy, n.vx);
     const turned =
-      heading +
-      angleDiff(heading, Math.atan2(target.y - this.y, target.x - this.x)) * Math.min(1, homing * dt);
-    this.vx = Math.cos(turned) * speed;
-    this.vy = Math.sin(turned) * speed;
+      heading + angleDiff(heading, Math.atan2(at.y - n.y, at.x - n.x)) * Math.min(1, homing * dt);
+    n.vx = Math.cos(turned) * speed;
+    n.vy = Math.sin(turned) * speed;
   }
 
   /** Flies a returning throw home; true when its owner caught it. */
   private steerBack(dt: number): boolean {
+    const n = this.numbers;
     if (!this.returning && this.age > returnAt * this.o.life) {
       this.returning = true;
       this.turnedAt = this.age;
@@ -291,31 +388,32 @@ export class Projectile extends Entity<CombatWorld> {
     if (!this.returning) return false;
     const owner = this.o.owner === undefined ? undefined : this.world.players[this.o.owner];
     if (owner?.alive) {
-      const dx = owner.x - this.x;
-      const dy = owner.y - this.y;
-      const d = Math.hypot(dx, dy);
+      const at = owner.numbers;
+      const dx = at.x - n.x;
+      const dy = at.y - n.y;
+      const d = Math.sqrt(dx * dx + dy * dy);
       if (d < catchDistance) {
         this.expired = true;
         this.destroy();
         return true;
       }
       const steer = Math.min(1, returnSteer * dt);
-      this.vx += ((returnSpeed * dx) / d - this.vx) * steer;
-      this.vy += ((returnSpeed * dy) / d - this.vy) * steer;
+      n.vx += ((returnSpeed * dx) / d - n.vx) * steer;
+      n.vy += ((returnSpeed * dy) / d - n.vy) * steer;
     }
-    if (this.age - this.turnedAt >= rehitDelay && this.age % rehitPeriod < dt) this.hitSet.clear();
+    if (this.age - this.turnedAt >= rehitDelay && this.age % rehitPeriod < dt && this.hitSet.size > 0)
+      this.hitSet.clear();
     return false;
   }
 
   private orient(dt: number): void {
-    const o = this.o;
-    if (o.spin) this.sprite.rotation.z += o.spin * dt;
-    else if (o.faceVel !== false) this.sprite.rotation.z = Math.atan2(this.vy, this.vx);
+    if (this.spin !== 0) this.sprite.rotation.z += this.spin * dt;
+    else if (this.faceVel) this.sprite.rotation.z = Math.atan2(this.numbers.vy, this.numbers.vx);
   }
 
   /** True when a hit ended the shot. */
   private hitTargets(targets: readonly MonsterTarget[]): boolean {
-    const r = this.o.radius;
+    const r = this.hitRadius;
     for (let i = 0; i < targets.length; i++) {
       const t = targets[i]!;
       if (!t.alive || this.hitSet.has(t)) continue;
@@ -330,7 +428,7 @@ export class Projectile extends Entity<CombatWorld> {
 
   private hitHeroes(): boolean {
     const players = this.world.players;
-    const r = this.o.radius;
+    const r = this.hitRadius;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed || this.hitSet.has(p)) continue;
@@ -344,7 +442,7 @@ export class Projectile extends Entity<CombatWorld> {
 
   private hitBreakables(): boolean {
     const list = this.world.breakables;
-    const r = this.o.radius;
+    const r = this.hitRadius;
     for (let i = 0; i < list.length; i++) {
       const b = list[i]!;
       if (!b.alive || this.hitSet.has(b)) continue;
@@ -362,17 +460,19 @@ export class Projectile extends Entity<CombatWorld> {
    * monster each step and a root (or Math.hypot, which takes its numbers boxed) made garbage each time.
    */
   private reaches(t: MonsterTarget, r: number): boolean {
+    const n = this.numbers;
     const at = _nearest;
-    t.nearest!(this.x, this.y, at);
-    const dx = at.x - this.x;
-    const dy = at.y - this.y;
+    t.nearest!(n.x, n.y, at);
+    const dx = at.x - n.x;
+    const dy = at.y - n.y;
     return dx * dx + dy * dy < r * r;
   }
 
   /** Whether a point lies closer than `d`; most targets are far, so the box test comes first. */
   private within(x: number, y: number, d: number): boolean {
-    const dx = x - this.x;
-    const dy = y - this.y;
+    const n = this.numbers;
+    const dx = x - n.x;
+    const dy = y - n.y;
     return dx < d && dx > -d && dy < d && dy > -d && dx * dx + dy * dy < d * d;
   }
 
@@ -385,7 +485,8 @@ export class Projectile extends Entity<CombatWorld> {
       free.push(this.sprite);
     }
     super.destroy();
-    this.hitSet.clear();
+    // Cleared only when it holds something: clearing gives a set new storage.
+    if (this.hitSet.size > 0) this.hitSet.clear();
   }
 }
 

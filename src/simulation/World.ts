@@ -10,6 +10,7 @@ import type { DeviceId } from '../core/Input';
 import { clamp, dist, Rng, rand } from '../core/maths';
 import { videoMode } from '../core/pageParams';
 import type { HouseRules } from '../core/saveData';
+import { SwingTrailPool } from '../rendering/hero/SwingTrail';
 import type { PagePoint } from '../rendering/Renderer';
 import { sheetCache } from '../rendering/sheets/loadSheet';
 import { SheetFx } from '../rendering/sheets/SheetFx';
@@ -17,8 +18,8 @@ import { addPlayers } from './addPlayers';
 import type { CameraWorld } from './camera';
 import { Camera } from './camera';
 import { Combat, type EnemyShotOptions } from './combat/Combat';
-import type { CombatHero, SheetFxName, ShotOwner, Team } from './combat/CombatWorld';
-import type { HitRecord, MonsterTarget, SwingResult } from './combat/HitRecord';
+import type { CombatHero, NearQuery, SheetFxName, ShotOwner, Team } from './combat/CombatWorld';
+import type { HitRecord, MonsterTarget, Point, SwingResult } from './combat/HitRecord';
 import {
   type DifficultyState,
   enemyDmgMult,
@@ -103,6 +104,8 @@ const noPower: Readonly<HeroPower> = { time: 0, hp: 1, dmg: 1 };
 
 // Per-step scratch
 const _screen: PagePoint = { x: 0, y: 0 };
+// The point of a nearest-hero or nearest-monster question asked by coordinates.
+const _near: NearQuery = { x: 0, y: 0, within: 0 };
 const digitsOnly = /^\d+$/;
 
 /** The forced first event of a run from the page parameters. */
@@ -140,6 +143,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
 
   /** Hit tests, shots, area damage, spells and the effects of hits, behind the services below. */
   readonly combat: Combat;
+  readonly swingTrails: SwingTrailPool = new SwingTrailPool(this);
   // The systems of later modules; each stays null until its module plugs in.
   loot: LootSystem | null = null;
   objects: LevelObjects | null = null;
@@ -253,9 +257,14 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   private reflectNearBubbles(): void {
-    for (const p of this.players) {
+    // Indexed loops: this runs every step, long before the optimiser makes a for-of loop free.
+    const players = this.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (p.bubbleT <= 0) continue;
-      for (const shot of this.projectiles) {
+      const shots = this.projectiles;
+      for (let j = 0; j < shots.length; j++) {
+        const shot = shots[j]!;
         if (!shot.alive || shot.team !== 'enemy' || !shot.o.reflectable) continue;
         if (dist(shot.x, shot.y, p.x, p.y) < bubbleReach) shot.reflect('player', p.index);
       }
@@ -277,7 +286,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   private updateRevives(dt: number): void {
-    for (const p of this.players) {
+    const players = this.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.downed) continue;
       if (this.partnerNear(p)) {
         p.reviveProgress += dt / reviveTime;
@@ -296,7 +307,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   private partnerNear(p: WorldPlayer): boolean {
-    for (const o of this.players) {
+    const players = this.players;
+    for (let i = 0; i < players.length; i++) {
+      const o = players[i]!;
       if (o !== p && o.alive && !o.downed && dist(o.x, o.y, p.x, p.y) < reviveReach) return true;
     }
     return false;
@@ -381,6 +394,15 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   nearestPlayer(x: number, y: number): WorldPlayer | null {
+    _near.x = x;
+    _near.y = y;
+    return this.nearestPlayerTo(_near);
+  }
+
+  /** `nearestPlayer` for a point in a record, whose numbers reach it unboxed: every monster asks every step. */
+  nearestPlayerTo(at: Readonly<Point>): WorldPlayer | null {
+    const x = at.x;
+    const y = at.y;
     let best: WorldPlayer | null = null;
     let bestD = Number.POSITIVE_INFINITY;
     const players = this.players;
@@ -388,8 +410,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
       // Squared: every monster asks every frame, and the ordering is all that counts.
-      const dx = p.x - x;
-      const dy = p.y - y;
+      const at = p.numbers;
+      const dx = at.x - x;
+      const dy = at.y - y;
       const d = dx * dx + dy * dy;
       if (d < bestD) {
         best = p;
@@ -425,15 +448,26 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   nearestEnemy(x: number, y: number, maxDistance: number): WorldEnemy | null {
-    // Squared distances: homing shots ask this of every monster on every step.
+    const q = _near;
+    q.x = x;
+    q.y = y;
+    q.within = maxDistance;
+    return this.nearestEnemyTo(q);
+  }
+
+  nearestEnemyTo(query: Readonly<NearQuery>): WorldEnemy | null {
+    // Squared distances, and positions from the records: homing shots ask this of every monster each step.
+    const x = query.x;
+    const y = query.y;
     let best: WorldEnemy | null = null;
-    let bestD2 = maxDistance * maxDistance;
+    let bestD2 = query.within * query.within;
     const enemies = this.enemies;
     for (let i = 0; i < enemies.length; i++) {
       const e = enemies[i]!;
       if (!e.alive || e.invulnerable || e.bystander) continue;
-      const dx = e.x - x;
-      const dy = e.y - y;
+      const at = e.numbers;
+      const dx = at.x - x;
+      const dy = at.y - y;
       const d2 = dx * dx + dy * dy;
       if (d2 < bestD2) {
         best = e;

@@ -3,6 +3,7 @@
 // the zone bosses, the bonus rounds) place, rescale and pin the monsters they bring, then the world drops
 // each entity once it is no longer alive.
 import type { WeaponInstance } from '../content/weapons';
+import type { EntityNumbers } from '../rendering/Entity';
 import type { HitTarget, MonsterTarget } from './combat/HitRecord';
 
 /** The side a hit or a shot belongs to. */
@@ -14,6 +15,8 @@ export interface WorldEntity {
   update(dt: number): void;
   /** Frees its scene objects and lights; a second call does nothing. */
   destroy(): void;
+  /** Called once the world has dropped it from its list, for an entity a pool keeps for reuse. */
+  afterPurge?(): void;
 }
 
 export interface Positioned {
@@ -31,6 +34,8 @@ export interface WorldBreakable extends WorldEntity, HitTarget {}
 
 export interface WorldEnemy extends WorldEntity, MonsterTarget {
   readonly kind: string;
+  /** Its position and motion in a record of one shape for every kind, for loops over many monsters. */
+  readonly numbers: EntityNumbers;
   vx: number; // units/s
   vy: number;
   /** y at the end of the last update: the one-way ledge test. */

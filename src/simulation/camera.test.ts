@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Camera, type CameraHero, type CameraWorld } from './camera';
+import { Camera, type CameraHero, type CameraHeroNumbers, type CameraWorld } from './camera';
 import type { BossPhase, RushRun } from './runEvents';
 import { Shaft } from './shaft/Shaft';
 import type { Gate } from './shaft/shaftRecords';
@@ -44,8 +44,12 @@ function world(mode: 'run' | 'hub' = 'run'): Fixture {
   return w;
 }
 
-function hero(x: number, y: number, vy = 0, downed = false): CameraHero {
-  return { x, y, vy, downed, alive: true };
+/** A hero whose numbers are its own fields, so a test moves it by its x, y and vy. */
+function hero(x: number, y: number, vy = 0, downed = false): CameraHero & CameraHeroNumbers {
+  const h = { x, y, vy, downed, alive: true } as CameraHero &
+    CameraHeroNumbers & { numbers: CameraHeroNumbers };
+  h.numbers = h;
+  return h;
 }
 
 /** Eases long enough to sit on the target. */
@@ -119,7 +123,7 @@ describe('the camera targets', () => {
     cam.follow(1 / 60);
     expect(w.camY).toBe(-200);
     w.players.push(hero(0, -1000));
-    settle(cam, () => void (w.players[1]!.y = -1000));
+    settle(cam, () => void (w.players[1]!.numbers.y = -1000));
     expect(w.camY).toBeCloseTo(-1090, 3);
   });
 

@@ -28,10 +28,15 @@ const moteRate = 26; // motes per s
 const cryptZone = 3; // the haunted crypt: its motes rise like wisps
 
 /** A hero as the camera sees it. */
-export interface CameraHero {
+/** A hero's position and fall speed, in the record the hero keeps them in. */
+export interface CameraHeroNumbers {
   x: number;
   y: number;
   vy: number;
+}
+
+export interface CameraHero {
+  readonly numbers: CameraHeroNumbers;
   readonly downed: boolean;
   readonly alive: boolean;
 }
@@ -100,12 +105,16 @@ export class Camera {
     let sx = 0;
     let sy = 0;
     let svy = 0;
-    for (const p of w.players) {
+    // Indexed loops: this runs every step, long before the optimiser makes a for-of loop free.
+    const players = w.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
+      const at = p.numbers;
       n++;
-      sx += p.x;
-      sy += p.y;
-      svy += p.vy;
+      sx += at.x;
+      sy += at.y;
+      svy += at.vy;
     }
     if (dt > 0 && n > 0) {
       const mx = sx / n;
@@ -145,7 +154,7 @@ export class Camera {
     const players = w.players;
     if (players.length > 0 && dt > 0) {
       let sx = 0;
-      for (const p of players) sx += p.x;
+      for (let i = 0; i < players.length; i++) sx += players[i]!.numbers.x;
       const half = w.viewW / 2;
       w.camX = damp(
         w.camX,
@@ -162,15 +171,18 @@ export class Camera {
     const w = this.world;
     const top = w.camY + w.viewH / 2 - topMargin;
     const bottom = w.camY - w.viewH / 2 + bottomMargin;
-    for (const p of w.players) {
+    const players = w.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      if (p.y > top) {
-        p.y = top;
-        if (p.vy > w.camVY) p.vy = w.camVY;
+      const at = p.numbers;
+      if (at.y > top) {
+        at.y = top;
+        if (at.vy > w.camVY) at.vy = w.camVY;
       }
-      if (standing > 1 && p.y < bottom) {
-        p.y = bottom;
-        if (p.vy < w.camVY) p.vy = w.camVY;
+      if (standing > 1 && at.y < bottom) {
+        at.y = bottom;
+        if (at.vy < w.camVY) at.vy = w.camVY;
       }
     }
   }

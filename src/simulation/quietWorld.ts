@@ -49,6 +49,7 @@ export function openAir(world: World): void {
     return flags;
   };
   shaft.inWall = () => false;
+  shaft.inWallAt = () => false;
 }
 
 /**
@@ -124,12 +125,12 @@ export function placeHero(world: World, x: number, y: number, o: HeroPlacing = {
  */
 export class TestMonster extends Entity<World> implements WorldEnemy {
   readonly kind: string;
-  hp: number;
-  maxHp: number;
-  radius: number;
-  hw: number;
-  hh: number;
-  prevY: number;
+  hp = 0;
+  maxHp = 0;
+  radius = 0;
+  hw = 0;
+  hh = 0;
+  prevY = 0;
   heavy = 0;
   contact = 0;
   gold = 0;

@@ -3,12 +3,16 @@
 // the scratch lists that the world's target queries hand out.
 import type { WorldEntity } from './WorldEntities';
 
-/** Keeps the alive entries of a list in order, in place. */
-export function purge<T extends { alive: boolean }>(list: T[]): void {
+/**
+ * Keeps the alive entries of a list in order, in place; a dropped entry that is kept for reuse hears of it
+ * then, when no list holds it any more.
+ */
+export function purge<T extends { alive: boolean; afterPurge?(): void }>(list: T[]): void {
   let n = 0;
   for (let i = 0; i < list.length; i++) {
     const e = list[i]!;
     if (e.alive) list[n++] = e;
+    else e.afterPurge?.();
   }
   list.length = n;
 }

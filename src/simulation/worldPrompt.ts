@@ -24,8 +24,10 @@ function weaponName(id: string): string {
 
 export function stepPrompt(world: World): string | null {
   let prompt: string | null = null;
-
-  for (const p of world.players) {
+  // Indexed loops: this runs every step, long before the optimiser makes a for-of loop free.
+  const players = world.players;
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i]!;
     const offer = p.nearWeapon;
     const offered = offer?.alive ? offer.data.weapon : undefined;
     if (!offer || !offered) continue;
@@ -42,7 +44,8 @@ export function stepPrompt(world: World): string | null {
 
   const witch = world.shopkeeper;
   if (witch?.alive && !world.shopOpen) {
-    for (const p of world.players) {
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
       if (Math.abs(p.x - witch.x) > shopReachX || Math.abs(p.y - witch.y) > shopReachY) continue;
       prompt = `[${useKeyLabel(p.device)}] Shop with Morvena`;

@@ -61,7 +61,7 @@ const web: EnemyShotOptions = {
 
 export class Spider extends Enemy {
   readonly thread: Mesh;
-  anchorY: number;
+  anchorY = 0;
   shots = 0;
   private readonly sprite: SpriteQuad;
 

@@ -20,7 +20,7 @@ const lashBand = 26;
 export class VineLasher extends Enemy {
   readonly head: SpriteQuad;
   readonly segs: SpriteQuad[] = [];
-  readonly anchorX: number;
+  readonly anchorX: number = 0;
   readonly side: -1 | 1;
   reach = 0;
   lashTarget = 0;

@@ -27,7 +27,7 @@ const fireBeam = { tint: new Color('#e6fdff'), glow: new Color('#e6fdff').multip
 export class Wisp extends Enemy {
   beam: SpriteQuad | null = null;
   aimA = 0;
-  relX: number;
+  relX = 0;
   relY = 60;
   /** Opacity of the whole wisp while it blinks. */
   fade = 1;

@@ -30,16 +30,13 @@ afterEach(() => vi.restoreAllMocks());
 const openY = -2400; // a depth of zone 0 in open air for the fliers and wall monsters
 
 /** Shots of a kind fired since the list was last cleared, with the world time they left. */
+/** Every shot of the sprite fired from now on, with its time (an ended shot's object may come back as a later one). */
 function watchShots(world: World, sprite: string): { shot: Projectile; t: number }[] {
   const seen: { shot: Projectile; t: number }[] = [];
-  const known = new Set<Projectile>();
   const original = world.enemyShot.bind(world);
   vi.spyOn(world, 'enemyShot').mockImplementation((o) => {
     const shot = original(o);
-    if (o.sprite === sprite && !known.has(shot)) {
-      known.add(shot);
-      seen.push({ shot, t: world.time });
-    }
+    if (o.sprite === sprite) seen.push({ shot, t: world.time });
     return shot;
   });
   return seen;

@@ -169,12 +169,16 @@ export class HeroRig {
   /** A hook the hero calls every frame; the painted faces carry no expressions. */
   setExpression(_expression: Expression): void {}
 
+  // Indexed loops: the hero calls these every step.
   setAlpha(opacity: number): void {
-    for (const m of this.mats) m.alpha = opacity;
+    const mats = this.mats;
+    for (let i = 0; i < mats.length; i++) mats[i]!.alpha = opacity;
   }
 
   setFlash(amount: number, colour?: number): void {
-    for (const m of this.mats) {
+    const mats = this.mats;
+    for (let i = 0; i < mats.length; i++) {
+      const m = mats[i]!;
       m.flash = amount;
       if (colour !== undefined) m.flashColor.set(colour);
     }

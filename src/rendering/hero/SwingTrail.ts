@@ -100,10 +100,32 @@ const trailMaterial = keepLook(
   trailShape(),
 );
 const _tone = new Color();
+// Trail colours by the value a weapon names, converted once: a hero swings the same few over and over.
+const trailColours = new Map<string | number, Color>();
+
+function trailColour(value: string | number): Color {
+  let c = trailColours.get(value);
+  if (!c) {
+    c = new Color(value);
+    trailColours.set(value, c);
+  }
+  return c;
+}
 
 export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
-  readonly owner: TrailOwner;
-  readonly o: TrailSpec;
+  owner: TrailOwner;
+  /** Its own copy of the spec it was started with. */
+  readonly o: TrailSpec = {
+    kind: 'swing',
+    aim: 0,
+    arc: 0,
+    reach: 0,
+    combo: 0,
+    color: 0xffffff,
+    heavy: false,
+    facing: 1,
+    dur: 1,
+  };
   /** Time in attack durations. */
   t = 0;
   readonly geometry = new BufferGeometry();
@@ -114,25 +136,76 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
   readonly tone = new Float32Array(vertices * 4);
   /** 1 through the attack, then down to 0 as the trail fades. */
   opacity = 1;
-  readonly aimLocal: number;
+  aimLocal = 0;
+  /** The pool it goes back to once the world has dropped it; none for a trail made on its own. */
+  private pool: SwingTrailPool<W> | null = null;
 
   constructor(world: W, owner: TrailOwner, spec: TrailSpec) {
     super(world, world.fxLayer);
     this.owner = owner;
-    this.o = spec;
-    this.z = trailZ;
-    this.aimLocal = faceAngle(spec.aim, spec.facing);
     this.geometry.setAttribute('position', new BufferAttribute(this.position, 3));
     this.geometry.setAttribute('alpha', new BufferAttribute(this.alpha, 1));
     this.geometry.setAttribute('edge', new BufferAttribute(this.edge, 1));
     this.geometry.setIndex(new BufferAttribute(trailIndices, 1));
-    _tone.set(spec.color);
-    const brightness = spec.heavy ? 1.7 : 1.45;
-    for (let i = 0; i < vertices; i++) this.tone.set([_tone.r, _tone.g, _tone.b, brightness], i * 4);
     this.geometry.setAttribute('tone', new BufferAttribute(this.tone, 4));
     const mesh = new Mesh(this.geometry, trailMaterial);
     mesh.frustumCulled = false;
     this.root.add(mesh);
+    this.start(owner, spec);
+  }
+
+  /** One from the pool, started afresh, or a new one that goes back to the pool when it ends. */
+  static from<W extends EntityWorld>(
+    pool: SwingTrailPool<W>,
+    owner: TrailOwner,
+    spec: TrailSpec,
+  ): SwingTrail<W> {
+    const kept = pool.take();
+    if (kept) {
+      kept.reuse(pool.world.fxLayer, trailZ);
+      kept.start(owner, spec);
+      return kept;
+    }
+    const made = new SwingTrail(pool.world, owner, spec);
+    made.pool = pool;
+    made.kept = true;
+    return made;
+  }
+
+  /** Back to its pool once the world has dropped it, when the pool has room; its geometry freed if not. */
+  afterPurge(): void {
+    if (!this.pool || this.pool.release(this)) return;
+    this.pool = null;
+    this.geometry.dispose();
+  }
+
+  /** The attack's spec copied in, its colour on every vertex, the trail at its start. */
+  private start(owner: TrailOwner, spec: TrailSpec): void {
+    this.owner = owner;
+    const o = this.o;
+    o.kind = spec.kind;
+    o.aim = spec.aim;
+    o.arc = spec.arc;
+    o.reach = spec.reach;
+    o.combo = spec.combo;
+    o.color = spec.color;
+    o.heavy = spec.heavy;
+    o.facing = spec.facing;
+    o.dur = spec.dur;
+    this.z = trailZ;
+    this.t = 0;
+    this.opacity = 1;
+    this.aimLocal = faceAngle(spec.aim, spec.facing);
+    _tone.copy(trailColour(spec.color));
+    const brightness = spec.heavy ? 1.7 : 1.45;
+    const tone = this.tone;
+    for (let i = 0; i < vertices; i++) {
+      tone[i * 4] = _tone.r;
+      tone[i * 4 + 1] = _tone.g;
+      tone[i * 4 + 2] = _tone.b;
+      tone[i * 4 + 3] = brightness;
+    }
+    this.geometry.getAttribute('tone').needsUpdate = true;
     this.follow();
     this.build();
     this.sync();
@@ -221,8 +294,33 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
   }
 
   override destroy(): void {
-    if (this.alive) this.geometry.dispose();
+    // A kept trail keeps its geometry for the next swing.
+    if (this.alive && !this.kept) this.geometry.dispose();
     super.destroy();
+  }
+}
+
+/**
+ * Ended swing trails of one world, kept for the next: a hero swings several times a second, and each new
+ * trail is a geometry with its buffers. One comes back only after the world has dropped it from its list.
+ */
+export class SwingTrailPool<W extends EntityWorld = EntityWorld> {
+  private readonly spare: SwingTrail<W>[] = [];
+
+  constructor(
+    readonly world: W,
+    private readonly cap = 16,
+  ) {}
+
+  take(): SwingTrail<W> | undefined {
+    return this.spare.pop();
+  }
+
+  /** False when the pool is full. */
+  release(trail: SwingTrail<W>): boolean {
+    if (this.spare.length >= this.cap) return false;
+    this.spare.push(trail);
+    return true;
   }
 }
 

@@ -1,6 +1,6 @@
-import { Group } from 'three';
+import { type BufferAttribute, Group } from 'three';
 import { describe, expect, it } from 'vitest';
-import { SwingTrail, type TrailSpec } from './SwingTrail';
+import { SwingTrail, SwingTrailPool, type TrailSpec } from './SwingTrail';
 import { VitalsBar, type VitalsState } from './VitalsBar';
 
 const world = { layer: new Group(), lightLayer: new Group(), fxLayer: new Group() };
@@ -41,6 +41,37 @@ describe('the swing trail', () => {
     const p = t.position;
     const angle = (row: number) => Math.atan2(p[row * 9 + 7]!, p[row * 9 + 6]!);
     expect(angle(0)).toBeCloseTo(angle(18), 9);
+  });
+
+  it("an ended trail from the pool starts the next swing afresh, in that swing's colour and kind", () => {
+    const pool = new SwingTrailPool(world);
+    const spec: TrailSpec = {
+      kind: 'swing',
+      aim: 0,
+      arc: 2,
+      reach: 100,
+      combo: 0,
+      color: '#ff0000',
+      heavy: false,
+      facing: 1,
+      dur: 0.3,
+    };
+    const first = SwingTrail.from(pool, owner, spec);
+    while (first.alive) first.update(0.05);
+    first.afterPurge();
+    // The spec is the caller's to fill again: the trail keeps its own copy.
+    spec.kind = 'thrust';
+    spec.color = '#0000ff';
+    spec.aim = Math.PI / 2;
+    const next = SwingTrail.from(pool, owner, spec);
+    spec.kind = 'swing';
+    expect(next).toBe(first);
+    expect([next.alive, next.t, next.opacity, next.o.kind]).toEqual([true, 0, 1, 'thrust']);
+    expect(next.root.parent).toBe(world.fxLayer);
+    expect(Array.from(next.tone.subarray(0, 3))).toEqual([0, 0, 1]);
+    expect((next.geometry.getAttribute('tone') as BufferAttribute).version).toBeGreaterThan(0);
+    next.update(0.09);
+    for (let row = 0; row < 19; row++) expect(Math.abs(next.position[row * 9 + 3]!)).toBeLessThan(1e-9);
   });
 
   it('runs a thrust along the aim, within the reach', () => {

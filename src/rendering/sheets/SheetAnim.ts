@@ -10,7 +10,7 @@ const u = unitsPerArtPixel;
 
 export class SheetAnim {
   /** y of the anchor in the owner's space, world units. */
-  footY: number;
+  footY = 0;
   /** The art looks to the left, so frames are mirrored to face right. */
   readonly artFacesLeft: boolean;
   readonly sprite: SpriteQuad;

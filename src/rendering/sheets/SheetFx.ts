@@ -7,7 +7,7 @@ const sheetFxZ = 32;
 
 export class SheetFx<W extends EntityWorld = EntityWorld> extends Entity<W> {
   readonly name: SheetName;
-  readonly fps: number;
+  readonly fps: number = 0;
   t = 0; // s played
   readonly anim: SheetAnim;
 

@@ -10,7 +10,7 @@ import {
   Group as SceneGroup,
   type Texture,
 } from 'three';
-import { GlowMaterial } from '../../rendering/glow';
+import { GlowMaterial, glowLevel } from '../../rendering/glow';
 import { drawWithOwnValues, keepLook } from '../../rendering/pageLooks';
 import { SpriteMaterial } from '../../rendering/SpriteMaterial';
 
@@ -22,7 +22,7 @@ interface Copy {
 
 export interface Afterimage {
   group: Group;
-  /** The colour and the strength now, shared by every copy in the group. */
+  /** The colour and the strength now (in the glow material's whole steps), shared by every copy in the group. */
   readonly colour: IUniform<Color>;
   readonly intensity: IUniform<number>;
   base: number; // intensity at birth
@@ -72,7 +72,7 @@ export class Afterimages {
       ghost.colour.value.set(colour);
       ghost.parsed = colour;
     }
-    ghost.intensity.value = intensity;
+    ghost.intensity.value = glowLevel(intensity);
     ghost.base = intensity;
     ghost.age = 0;
     this.ghost = ghost;
@@ -130,7 +130,7 @@ export class Afterimages {
         list.splice(i, 1);
         continue;
       }
-      g.intensity.value = g.base * k * k;
+      g.intensity.value = glowLevel(g.base * k * k);
     }
   }
 

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../../tools/heroArt/decodeStrip';
 import { weaponTable } from '../../content/weapons';
+import { glowSteps } from '../../rendering/glow';
 import { loadHeroSheets } from '../../rendering/hero/heroSheets';
 import type { Projectile } from '../Projectile';
 import { placeHero, placeMonster, quietWorld } from '../quietWorld';
@@ -373,6 +374,47 @@ describe('effects', () => {
     expect(w.fxLayer.children).toHaveLength(drawn);
   });
 
+  it('an ended effect comes back for the next only after the world has dropped it, as the next one new', () => {
+    const w = world();
+    const impact = w.combat.impactFx(0, 0, true);
+    w.update(dt);
+    // Ended, but the effect list holds it until the world's step drops it: the next effect is another.
+    impact.destroy();
+    const ring = w.combat.ringFx(0, 0, 50, '#ff0000');
+    expect(ring).not.toBe(impact);
+    w.update(dt);
+    expect(w.misc).not.toContain(impact);
+    const arc = w.combat.spawnArcFx(10, 20, 1, 80, 2, '#ffcf6b');
+    expect(arc).toBe(impact);
+    expect(w.misc.filter((e) => e === arc)).toHaveLength(1);
+    expect(arc.root.parent).toBe(w.fxLayer);
+    // Nothing of the impact stays: its glow, its growth, its turn, its fade.
+    expect(arc.tone.emissive.getHex()).toBe(0);
+    expect(arc.tone.alpha).toBe(1);
+    expect([arc.x, arc.y, arc.life, arc.z]).toEqual([10, 20, 0.22, 30]);
+    expect(arc.sprite.rotation.z).toBe(1);
+    expect(arc.sprite.scale.x).toBe(80);
+    for (let i = 0; i < 30; i++) w.update(dt);
+    expect(w.misc).toHaveLength(0);
+  });
+
+  it('an ended shot comes back as the next one new: its look, its flight and its hits its own', () => {
+    const w = world();
+    const m = placeMonster(w, 100, 0, 20);
+    const first = w.combat.enemyShot({ x: 0, y: 0, vx: 0, vy: -900, sprite: 'rock', radius: 10, damage: 5 });
+    for (let i = 0; i < 120 && first.alive; i++) w.update(dt);
+    expect(first.alive).toBe(false);
+    w.update(dt);
+    w.combat.spawnPlayerProjectile({ index: 0 }, weaponTable.starfall, 0, 0, 0, record());
+    const next = w.projectiles[w.projectiles.length - 1] as Projectile;
+    expect(next).toBe(first);
+    expect([next.team, next.age, next.hitSet.size, next.alive]).toEqual(['player', 0, 0, true]);
+    expect(next.sprite.parent).toBe(next.root);
+    expect(next.root.parent).toBe(w.fxLayer);
+    for (let i = 0; i < 30 && m.hits.length === 0; i++) w.update(dt);
+    expect(m.hits).toHaveLength(1);
+  });
+
   it.each([
     ['#c9f6ff', true],
     ['#A8FFFF', true],
@@ -399,7 +441,7 @@ describe('effects', () => {
     expect(ghost.group.children).toHaveLength(1);
     const mesh = ghost.group.children[0];
     w.combat.updateGhosts(0.12);
-    expect(ghost.intensity.value).toBeCloseTo(1.4 * 0.25);
+    expect(ghost.intensity.value / glowSteps).toBeCloseTo(1.4 * 0.25);
     w.combat.updateGhosts(0.13);
     expect(w.combat.afterimages.ghosts).toHaveLength(0);
     expect(w.fxLayer.children).not.toContain(ghost.group);
@@ -411,7 +453,7 @@ describe('effects', () => {
     expect(next.group).toBe(ghost.group);
     expect(next.group.children).toEqual([mesh]);
     expect(next.colour.value.getHexString()).toBe('ff0000');
-    expect(next.intensity.value).toBe(2);
+    expect(next.intensity.value).toBe(2 * glowSteps);
     expect(w.fxLayer.children).toContain(next.group);
   });
 });

@@ -2,8 +2,8 @@
 // (explosions, ground slams, the dash whirl, chained lightning) and the effects that go with hits.
 import type { PlacedWeaponDef, WeaponDef } from '../../content/weapons';
 import { angleDiff, rand, tau } from '../../core/maths';
-import type { FxSprite } from '../../rendering/FxSprite';
-import { Projectile, type ProjectileOptions } from '../Projectile';
+import { type FxSprite, FxSpritePool } from '../../rendering/FxSprite';
+import { Projectile, type ProjectileOptions, ShotPool } from '../Projectile';
 import { emptyKeepingRoom } from '../worldLists';
 import { Afterimages } from './Afterimages';
 import type { CombatHero, CombatWorld, ShotOwner, Team } from './CombatWorld';
@@ -56,8 +56,14 @@ export class Combat {
   /** Valid until the next swing: the caller reads it at once. */
   private readonly swing: SwingResult = { hitAny: false, hits: [], blockedBy: null, spikedBy: null };
 
+  /** The slash, impact and ring sprites, kept for the next as they end. */
+  private readonly effects: FxSpritePool<CombatWorld>;
+  /** The monsters' and the heroes' weapon shots, kept for the next as they end. */
+  private readonly shots = new ShotPool();
+
   constructor(readonly world: CombatWorld) {
     this.afterimages = new Afterimages(world.fxLayer);
+    this.effects = new FxSpritePool(world);
   }
 
   /** A monster's shot, on a copy of the options: callers share one options record between shots. */
@@ -79,7 +85,7 @@ export class Combat {
       o.hit = { ...o.hit, unstoppable: true };
       o.reflectable = false;
     }
-    const shot = new Projectile(w, o);
+    const shot = Projectile.from(this.shots, w, o);
     w.projectiles.push(shot);
     return shot;
   }
@@ -123,7 +129,7 @@ export class Combat {
       o.light = { color: '#a8c8ff', radius: 110, intensity: 1.2 };
       o.trail = { color: '#c8dcff', glow: true, size: 8 };
     }
-    this.world.projectiles.push(new Projectile(this.world, o));
+    this.world.projectiles.push(Projectile.from(this.shots, this.world, o));
   }
 
   /** The melee hit test of one attack against every monster, breakable and (reflecting) enemy shot. */
@@ -365,15 +371,15 @@ export class Combat {
     arc: number,
     colour: string,
   ): FxSprite<CombatWorld> {
-    return spawnArcFx(this.world, x, y, angle, length, arc, colour);
+    return spawnArcFx(this.effects, x, y, angle, length, arc, colour);
   }
 
   impactFx(x: number, y: number, crit = false): FxSprite<CombatWorld> {
-    return impactFx(this.world, x, y, crit);
+    return impactFx(this.effects, x, y, crit);
   }
 
   ringFx(x: number, y: number, radius: number, colour: string, life = 0.35): FxSprite<CombatWorld> {
-    return ringFx(this.world, x, y, radius, colour, life);
+    return ringFx(this.effects, x, y, radius, colour, life);
   }
 
   poisonCloud(x: number, y: number, radius: number, dps: number, duration: number): void {

@@ -2,12 +2,19 @@
 // own fields and services, in tests too (on its quiet ports).
 import type { HeroStats } from '../../content/stats';
 import type { SoundName } from '../../core/sounds';
-import type { EntityWorld } from '../../rendering/Entity';
+import type { EntityNumbers, EntityWorld } from '../../rendering/Entity';
 import type { ParticleSpec } from '../../rendering/ParticlePool';
 import type { BurstSpec } from '../../rendering/Particles';
 import type { BossPhase } from '../runEvents';
 import type { Gate } from '../shaft/shaftRecords';
-import type { HitTarget, MonsterTarget } from './HitRecord';
+import type { HitTarget, MonsterTarget, Point } from './HitRecord';
+
+/** A point and the greatest distance from it that counts. */
+export interface NearQuery {
+  x: number;
+  y: number;
+  within: number;
+}
 
 export type Team = 'player' | 'enemy';
 
@@ -29,6 +36,8 @@ export interface ShotOwner {
 /** A hero as shots, blasts and clouds see it. */
 export interface TargetHero extends HitTarget {
   readonly index: number;
+  /** Its position and motion again, in the one record shape of every entity: loops over heroes read them there. */
+  readonly numbers: EntityNumbers;
   readonly hh: number; // collision half-height: the feet are at y - hh
   downed: boolean;
   hurt(amount: number, fromX: number, fromY: number, options?: HurtOptions): boolean;
@@ -84,13 +93,19 @@ export interface CombatWorld extends EntityWorld {
   readonly particles: ParticlePort;
   readonly audio: SoundPort;
   readonly renderer: { pulseChroma(amount: number): void };
-  readonly shaft: { inWall(x: number, y: number): boolean } | null;
+  readonly shaft: {
+    inWall(x: number, y: number): boolean;
+    /** `inWall` for a point in a record: a shot's numbers reach it unboxed. */
+    inWallAt(at: Readonly<Point>): boolean;
+  } | null;
   /** Zone boss fight or gate: lingering clouds stay where they were made. */
   readonly bossPhase: BossPhase;
   readonly activeGate: Gate | null;
   hittableEnemies(): readonly MonsterTarget[];
   spellTargets(): readonly MonsterTarget[];
   nearestEnemy(x: number, y: number, maxDistance: number): MonsterTarget | null;
+  /** `nearestEnemy` with the point and the distance in a record, whose numbers reach it unboxed. */
+  nearestEnemyTo(query: Readonly<NearQuery>): MonsterTarget | null;
   unstoppableChance(): number;
   shake(amount: number): void;
   hitstop(seconds: number): void;

@@ -33,9 +33,9 @@ const _spark: ParticleSpec = {
 };
 
 export class GroundWave extends Entity<CombatWorld> {
-  readonly x0: number;
-  readonly floorY: number;
-  readonly dmg: number;
+  readonly x0: number = 0;
+  readonly floorY: number = 0;
+  readonly dmg: number = 0;
   readonly sprites: readonly [Mesh, Mesh];
   /** The fronts' texture and colour. */
   readonly tone: SpriteTone;

@@ -45,6 +45,11 @@ export interface MonsterTarget extends HitTarget {
   elite?: boolean;
   isBoss?: boolean;
   baseScale?: number;
+  /**
+   * Its position again, in a record of one shape for every kind of monster: a loop over many monsters reads
+   * it there without garbage. Absent on plain hit parts, whose own x and y serve.
+   */
+  readonly numbers?: Point;
   /** The point of the hurt shape nearest to (px, py), written to `out`; absent for plain circles. */
   nearest?(px: number, py: number, out: Point): Point;
 }

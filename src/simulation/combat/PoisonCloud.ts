@@ -25,9 +25,9 @@ const _puff: ParticleSpec = {
 };
 
 export class PoisonCloud extends Entity<CombatWorld> {
-  readonly r: number;
-  readonly dps: number;
-  readonly dur: number;
+  readonly r: number = 0;
+  readonly dps: number = 0;
+  readonly dur: number = 0;
   readonly follow: boolean;
   t = 0;
 

@@ -1,7 +1,7 @@
 // The short-lived pictures that go with hits: slash arcs, impact stars, rings and lightning bolts.
-import { LinearSRGBColorSpace, PlaneGeometry } from 'three';
+import { Color, LinearSRGBColorSpace, PlaneGeometry } from 'three';
 import { rand } from '../../core/maths';
-import { FxSprite } from '../../rendering/FxSprite';
+import { FxSprite, type FxSpritePool } from '../../rendering/FxSprite';
 import { paintImpact, paintRing, paintSlash } from '../../rendering/smallPainters';
 import type { CombatWorld } from './CombatWorld';
 
@@ -22,12 +22,38 @@ const boltSparks = 4; // particles along each segment
 /** A unit quad shifted right, so a turned slash grows out of its origin. */
 const arcGeometry = new PlaneGeometry(1, 1).translate(0.5, 0, 0);
 
+// Effect colours by their text, parsed once: a fight names the same few colours over and over.
+const colours = new Map<string, Color>();
+
+function colourOf(text: string): Color {
+  let c = colours.get(text);
+  if (!c) {
+    c = new Color(text);
+    colours.set(text, c);
+  }
+  return c;
+}
+
+// The animations as plain functions reading the effect's own size: a closure per effect would be garbage.
 function fadeOut(fx: FxSprite<CombatWorld>, p: number): void {
   fx.tone.alpha = 1 - p;
 }
 
+function growImpact(fx: FxSprite<CombatWorld>, p: number): void {
+  const s = fx.size * (1 + impactGrowth * p);
+  fx.sprite.scale.set(s, s, 1);
+  fx.tone.alpha = 1 - p;
+}
+
+function growRing(fx: FxSprite<CombatWorld>, p: number): void {
+  const s = 2 * fx.size * (ringStart + ringGrowth * p);
+  fx.sprite.scale.set(s, s, 1);
+  fx.tone.alpha = 1 - p;
+}
+
+// Every effect comes from the world's pool of effect sprites and goes back to it when it ends.
 export function spawnArcFx(
-  world: CombatWorld,
+  pool: FxSpritePool<CombatWorld>,
   x: number,
   y: number,
   angle: number,
@@ -35,10 +61,11 @@ export function spawnArcFx(
   arc: number,
   colour: string,
 ): FxSprite<CombatWorld> {
-  const fx = new FxSprite(world, paintSlash(), length, length * 2 * Math.min(1, arc / Math.PI), arcLife);
+  const world = pool.world;
+  const fx = FxSprite.from(pool, paintSlash(), length, length * 2 * Math.min(1, arc / Math.PI), arcLife);
   fx.sprite.geometry = arcGeometry;
   fx.sprite.rotation.z = angle;
-  fx.tone.tint.set(colour);
+  fx.tone.tint.copy(colourOf(colour));
   fx.x = x;
   fx.y = y;
   fx.onUpdate = fadeOut;
@@ -47,45 +74,46 @@ export function spawnArcFx(
   return fx;
 }
 
-export function impactFx(world: CombatWorld, x: number, y: number, crit = false): FxSprite<CombatWorld> {
+export function impactFx(
+  pool: FxSpritePool<CombatWorld>,
+  x: number,
+  y: number,
+  crit = false,
+): FxSprite<CombatWorld> {
+  const world = pool.world;
   const size = crit ? critImpactSize : impactSize;
-  const fx = new FxSprite(world, paintImpact(), size, size, crit ? critImpactLife : impactLife);
+  const fx = FxSprite.from(pool, paintImpact(), size, size, crit ? critImpactLife : impactLife);
+  fx.size = size;
   fx.z = impactZ;
   fx.sprite.rotation.z = rand.range(0, Math.PI);
   // Over-bright light for the bloom to catch, in linear light like every emissive.
   fx.tone.emissive.setRGB(1.6, 1.5, 1.2, LinearSRGBColorSpace);
   fx.x = x;
   fx.y = y;
-  fx.onUpdate = (f, p) => {
-    const s = size * (1 + impactGrowth * p);
-    f.sprite.scale.set(s, s, 1);
-    f.tone.alpha = 1 - p;
-  };
+  fx.onUpdate = growImpact;
   fx.sync();
   world.addFx(fx);
   return fx;
 }
 
 export function ringFx(
-  world: CombatWorld,
+  pool: FxSpritePool<CombatWorld>,
   x: number,
   y: number,
   radius: number,
   colour: string,
   life = 0.35,
 ): FxSprite<CombatWorld> {
-  const fx = new FxSprite(world, paintRing(), 1, 1, life);
+  const world = pool.world;
+  const fx = FxSprite.from(pool, paintRing(), 1, 1, life);
+  fx.size = radius;
   const m = fx.tone;
-  m.tint.set(colour);
-  m.emissive.set(colour).multiplyScalar(ringGlow);
+  m.tint.copy(colourOf(colour));
+  m.emissive.copy(colourOf(colour)).multiplyScalar(ringGlow);
   fx.x = x;
   fx.y = y;
-  fx.onUpdate = (f, p) => {
-    const s = 2 * radius * (ringStart + ringGrowth * p);
-    f.sprite.scale.set(s, s, 1);
-    f.tone.alpha = 1 - p;
-  };
-  fx.onUpdate(fx, 0, 0);
+  fx.onUpdate = growRing;
+  growRing(fx, 0);
   fx.sync();
   world.addFx(fx);
   return fx;

@@ -53,6 +53,15 @@ const arrival: BurstSpec = {
   colorEnd: '#c58bff',
 };
 
+/** The first idle gate the lowest standing hero has come within reach of and not yet passed. */
+function gateNear(gates: readonly Gate[], lowest: number): Gate | undefined {
+  for (let i = 0; i < gates.length; i++) {
+    const g = gates[i]!;
+    if (g.state === 'idle' && lowest - g.y < gateReach && lowest > g.y - gatePassed) return g;
+  }
+  return undefined;
+}
+
 function isFightGate(g: Gate): boolean {
   return g.kind === 'ambush' || g.kind === 'miniboss';
 }
@@ -75,7 +84,12 @@ export class EventsDirector implements DirectorSystem {
     if (!shaft) return;
     if (!this.opened) this.prepare(shaft);
     let lowest = Number.POSITIVE_INFINITY;
-    for (const p of w.players) if (p.alive && !p.downed && p.y < lowest) lowest = p.y;
+    // Indexed loops and no closures: this runs every step.
+    const players = w.players;
+    for (let i = 0; i < players.length; i++) {
+      const at = players[i]!;
+      if (at.alive && !at.downed && at.numbers.y < lowest) lowest = at.numbers.y;
+    }
     if (lowest === Number.POSITIVE_INFINITY) return;
     w.maxDepth = Math.max(w.maxDepth, -lowest);
     this.followZone(shaft, lowest);
@@ -86,9 +100,7 @@ export class EventsDirector implements DirectorSystem {
     this.wakeMarkers(shaft);
     this.baitTraps(shaft);
     if (!w.activeGate && w.bossPhase === 'none') {
-      const gate = shaft.gates.find(
-        (g) => g.state === 'idle' && lowest - g.y < gateReach && lowest > g.y - gatePassed,
-      );
+      const gate = gateNear(shaft.gates, lowest);
       if (gate) this.startGate(gate);
     }
     if (w.activeGate) this.updateGate();

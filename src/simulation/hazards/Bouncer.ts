@@ -17,10 +17,10 @@ const flingY = 420;
 const passedAbove = 1.2; // view heights above the camera centre
 
 export class Bouncer extends Entity<World> {
-  readonly side: number;
+  readonly side: number = 0;
   readonly spr: SpriteQuad;
   boing = 0;
-  private readonly mirror: number;
+  private readonly mirror: number = 0;
 
   constructor(world: World, x: number, y: number, side: number) {
     super(world);

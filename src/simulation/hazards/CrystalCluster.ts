@@ -14,7 +14,7 @@ const throwOff = 450; // units/s away from the wall
 const gems = 3;
 
 export class CrystalCluster extends Breakable {
-  readonly side: number;
+  readonly side: number = 0;
   readonly spr: SpriteQuad;
 
   constructor(world: World, x: number, y: number, side: number) {

@@ -114,9 +114,10 @@ export class FallingRock extends Breakable {
   /** Waiting above the view, following the camera, with the sign blinking at the top edge. */
   private hold(): void {
     const w = this.world;
+    const n = this.numbers;
     const top = w.camY + w.viewH / 2;
-    this.y = top + waitAbove;
-    this.warn.position.set(this.x, top - signBelow, warnZ);
+    n.y = top + waitAbove;
+    this.warn.position.set(n.x, top - signBelow, warnZ);
     this.warn.material.alpha = 0.5 + 0.5 * Math.sin(30 * this.t);
     this.sync();
   }
@@ -130,31 +131,34 @@ export class FallingRock extends Breakable {
       return;
     }
     this.warn.visible = false;
-    this.y -= row.speed * dt;
+    // Positions from the records: the rock and the heroes are read every frame.
+    const n = this.numbers;
+    n.y -= row.speed * dt;
     this.spr.rotation.z += row.spin * dt;
     const players = w.players;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
       // Squared: Math.hypot takes its numbers boxed, and this runs for every hero every frame.
-      const dx = p.x - this.x;
-      const dy = p.y - this.y;
+      const at = p.numbers;
+      const dx = at.x - n.x;
+      const dy = at.y - n.y;
       const reach = this.radius + reachShare * p.radius;
       if (dx * dx + dy * dy >= reach * reach) continue;
-      p.hurt(baseDamage * row.dmg * w.enemyDmgMult, this.x, this.y + hitFrom, this.hurtOptions);
+      p.hurt(baseDamage * row.dmg * w.enemyDmgMult, n.x, n.y + hitFrom, this.hurtOptions);
     }
-    if (this.floorY !== null && this.y - this.radius <= this.floorY) {
+    if (this.floorY !== null && n.y - this.radius <= this.floorY) {
       this.shatter(this.floorY);
       return;
     }
     if (Math.random() < dustChance) {
       const dust = _dust;
-      dust.x = this.x;
-      dust.y = this.y + this.radius;
+      dust.x = n.x;
+      dust.y = n.y + this.radius;
       w.particles.emit(dust);
     }
     this.sync();
-    if (this.y < w.camY - w.viewH) this.destroy();
+    if (n.y < w.camY - w.viewH) this.destroy();
   }
 
   private shatter(floor: number): void {

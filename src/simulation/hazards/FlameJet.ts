@@ -23,7 +23,7 @@ const emberChance = 0.7; // per frame of the warm-up
 const passedAbove = 1.2; // view heights above the camera centre
 
 export class FlameJet extends Entity<World> {
-  readonly side: number;
+  readonly side: number = 0;
   readonly vent: SpriteQuad;
   readonly flame: Mesh;
   private readonly flameTone: SpriteTone;

@@ -20,7 +20,7 @@ const mimicShare = 0.18;
 const cursedShare = 0.33;
 
 export class Chest extends Breakable {
-  readonly zone: number;
+  readonly zone: number = 0;
   readonly sprite: SpriteQuad;
   opened = false;
   onOpen: (() => void) | null = null;

@@ -11,7 +11,7 @@ import type { World } from '../World';
 import type { PickupData, PickupKind, WorldPickup } from '../WorldEntities';
 import type { WeaponOffer, WorldPlayer } from '../WorldPlayer';
 import type { ChestVariant, LootSystem } from '../WorldSystems';
-import { Pickup } from './Pickup';
+import { keptLook, Pickup, PickupPool } from './Pickup';
 
 const maxPieces = 14;
 const gemPiece = 25;
@@ -29,6 +29,9 @@ const dropLift = 20;
 const dropDelay = 1.2; // s
 
 export class Loot implements LootSystem {
+  /** Ended coins and gems, kept whole: a fight drops them by the dozen. */
+  private readonly kept = new PickupPool();
+
   constructor(private readonly world: World) {}
 
   spawnPickup(
@@ -40,7 +43,10 @@ export class Loot implements LootSystem {
     vy = 0,
     isStatic = false,
   ): WorldPickup {
-    const p = new Pickup(this.world, kind, x, y, data, isStatic);
+    const look = isStatic ? null : keptLook(kind, data);
+    const p = look
+      ? Pickup.from(this.kept, look, this.world, kind, x, y, data)
+      : new Pickup(this.world, kind, x, y, data, isStatic);
     p.vx = vx;
     p.vy = vy;
     this.world.pickups.push(p);

@@ -118,21 +118,53 @@ const itemGlowLook = { rim: 1.8, halo: 1.1 };
 const _body: CollisionBody = { x: 0, y: 0, vx: 0, vy: 0, hw: 0, hh: 0, prevY: 0, dropThrough: false };
 const _flags: CollisionFlags = newCollisionFlags();
 
+/** The look of the kinds a fight drops by the dozen, which are kept whole for reuse; null for the others. */
+export function keptLook(kind: PickupKind, data: PickupData): string | null {
+  if (kind === 'coin') return 'coin';
+  if (kind === 'gem') return (data.value ?? 1) >= bigGem ? 'gem:rich' : 'gem';
+  return null;
+}
+
+/**
+ * Ended coins and gems of one world by look, kept whole for the next of that look. One comes back only
+ * after the world has dropped it from its list, so a pickup never stands in the list twice.
+ */
+export class PickupPool {
+  private readonly spare = new Map<string, Pickup[]>();
+
+  take(look: string): Pickup | undefined {
+    return this.spare.get(look)?.pop();
+  }
+
+  /** False when the look's shelf is full: the pickup is then freed instead. */
+  release(look: string, p: Pickup): boolean {
+    let shelf = this.spare.get(look);
+    if (!shelf) this.spare.set(look, (shelf = []));
+    if (shelf.length >= spareLookCap) return false;
+    shelf.push(p);
+    return true;
+  }
+}
+
 export class Pickup extends Entity<World> implements WorldPickup {
   readonly kind: PickupKind;
-  readonly data: PickupData;
-  readonly radius: number;
-  life: number;
-  readonly static_: boolean;
-  readonly sprite: SpriteQuad;
+  data: PickupData;
+  readonly radius: number = 0;
+  life = 0;
+  static_: boolean;
+  sprite: SpriteQuad;
   bob = Math.random() * 6;
-  readonly hw: number;
-  readonly hh: number;
-  prevY: number;
+  readonly hw: number = 0;
+  readonly hh: number = 0;
+  prevY = 0;
   grounded = false;
   delay = takeDelay;
-  private readonly spriteW: number;
+  private readonly spriteW: number = 0;
   private readonly lookKey: string;
+  private readonly look: Look;
+  /** The pool and look it goes back to once the world has dropped it; none for the kinds not kept. */
+  private pool: PickupPool | null = null;
+  private poolLook = '';
 
   constructor(world: World, kind: PickupKind, x: number, y: number, data: PickupData = {}, isStatic = false) {
     super(world, world.fxLayer);
@@ -146,26 +178,76 @@ export class Pickup extends Entity<World> implements WorldPickup {
     this.life = gold ? goldLife : itemLife;
     this.hw = this.hh = kind === 'weapon' ? weaponHalf : itemHalf;
     const look = lookOf(kind, data);
+    this.look = look;
     this.radius = look.radius;
     this.lookKey = `${look.texture.id}|${look.glow}|${gold}`;
-    const spare = spareLooks.get(this.lookKey)?.pop();
-    if (spare) {
-      spare.visible = true;
-      spare.position.set(0, 0, 0);
-      spare.material.flash = 0;
-      spare.material.alpha = 1;
-      this.sprite = spare;
-    } else {
-      this.sprite = spriteFor(look.texture);
-      addGlow(this.sprite, look.glow, gold ? goldGlowLook : itemGlowLook);
-    }
     this.spriteW = unitsPerArtPixel * (look.texture.image as { width: number }).width;
-    this.sprite.scale.x = this.spriteW;
-    this.root.add(this.sprite);
-    if (look.light) this.addLight(look.light.radius, look.light.colour, look.light.intensity);
-    this.refreshMats();
+    this.sprite = this.dress();
     world.prepareTexture(look.texture);
     this.sync();
+  }
+
+  /** Its sprite, a spare one of its look shown afresh or a new one, under the root with its light. */
+  private dress(): SpriteQuad {
+    const look = this.look;
+    const gold = this.kind === 'coin' || this.kind === 'gem';
+    let sprite = spareLooks.get(this.lookKey)?.pop();
+    if (sprite) {
+      sprite.visible = true;
+      sprite.position.set(0, 0, 0);
+      sprite.material.flash = 0;
+      sprite.material.alpha = 1;
+    } else {
+      sprite = spriteFor(look.texture);
+      addGlow(sprite, look.glow, gold ? goldGlowLook : itemGlowLook);
+    }
+    sprite.scale.x = this.spriteW;
+    this.root.add(sprite);
+    if (look.light) this.addLight(look.light.radius, look.light.colour, look.light.intensity);
+    this.refreshMats();
+    return sprite;
+  }
+
+  /** One of the look from the pool, made new, or a new one that goes back to the pool when it ends. */
+  static from(
+    pool: PickupPool,
+    look: string,
+    world: World,
+    kind: PickupKind,
+    x: number,
+    y: number,
+    data: PickupData,
+  ): Pickup {
+    const kept = pool.take(look);
+    if (kept) {
+      kept.renew(x, y, data);
+      return kept;
+    }
+    const made = new Pickup(world, kind, x, y, data);
+    made.pool = pool;
+    made.poolLook = look;
+    made.kept = true;
+    return made;
+  }
+
+  /** As the constructor leaves a pickup of its look, at a new place with new contents. */
+  private renew(x: number, y: number, data: PickupData): void {
+    this.bob = Math.random() * 6;
+    this.reuse(this.world.fxLayer, pickupZ);
+    this.data = data;
+    this.numbers.x = x;
+    this.numbers.y = this.prevY = y;
+    this.static_ = false;
+    this.life = goldLife;
+    this.delay = takeDelay;
+    this.grounded = false;
+    this.sprite = this.dress();
+    this.sync();
+  }
+
+  /** Back to its pool once the world has dropped it, when the pool has room. */
+  afterPurge(): void {
+    if (this.pool?.release(this.poolLook, this) === false) this.pool = null;
   }
 
   /** A cursed relic must be touched; coins, gems and snacks need the magnet; a weapon comes when it fits. */
@@ -195,6 +277,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
   }
 
   update(dt: number): void {
+    const n = this.numbers;
     const w = this.world;
     this.life -= dt;
     this.delay -= dt;
@@ -213,33 +296,34 @@ export class Pickup extends Entity<World> implements WorldPickup {
     } else s.scale.x = this.spriteW;
     this.sync();
 
-    if (this.life <= 0 || this.y > w.camY + farAbove * w.viewH + farMargin) this.destroy();
+    if (this.life <= 0 || n.y > w.camY + farAbove * w.viewH + farMargin) this.destroy();
   }
 
   private fall(dt: number): void {
-    this.vy = Math.max(this.vy - gravity * dt, -maxFall);
-    this.vx *= Math.exp(-airDrag * dt);
-    this.prevY = this.y;
-    this.x += this.vx * dt;
-    this.y += this.vy * dt;
+    const n = this.numbers;
+    n.vy = Math.max(n.vy - gravity * dt, -maxFall);
+    n.vx *= Math.exp(-airDrag * dt);
+    this.prevY = n.y;
+    n.x += n.vx * dt;
+    n.y += n.vy * dt;
     const shaft = this.world.shaft;
     if (!shaft) return;
     const b = _body;
-    b.x = this.x;
-    b.y = this.y;
-    b.vx = this.vx;
-    b.vy = this.vy;
+    b.x = n.x;
+    b.y = n.y;
+    b.vx = n.vx;
+    b.vy = n.vy;
     b.hw = this.hw;
     b.hh = this.hh;
     b.prevY = this.prevY;
     b.dropThrough = false;
     const f = shaft.collide(b, _flags);
-    this.x = b.x;
-    this.y = b.y;
-    this.vx = b.vx;
-    this.vy = b.vy;
+    n.x = b.x;
+    n.y = b.y;
+    n.vx = b.vx;
+    n.vy = b.vy;
     this.grounded = f.ground;
-    if (this.grounded) this.vx *= Math.exp(-groundDrag * dt);
+    if (this.grounded) n.vx *= Math.exp(-groundDrag * dt);
   }
 
   override destroy(): void {
@@ -256,6 +340,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
 
   /** The pull toward the nearest standing hero and the touch. */
   private reach(dt: number): void {
+    const n = this.numbers;
     const w = this.world;
     let hero: WorldPlayer | null = null;
     // Squared until the nearest is known: every pickup asks every frame, and most lie out of every reach.
@@ -264,8 +349,9 @@ export class Pickup extends Entity<World> implements WorldPickup {
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      const dx = p.x - this.x;
-      const dy = p.y - this.y;
+      const at = p.numbers;
+      const dx = at.x - n.x;
+      const dy = at.y - n.y;
       const d = dx * dx + dy * dy;
       if (d < bestSq) {
         bestSq = d;
@@ -279,8 +365,9 @@ export class Pickup extends Entity<World> implements WorldPickup {
     let best = Math.sqrt(bestSq);
     if (best < pull && best > 0) {
       const step = Math.min(best, (pullBase + pullGain * (1 - best / pull)) * dt);
-      this.x += ((hero.x - this.x) / best) * step;
-      this.y += ((hero.y - this.y) / best) * step;
+      const at = hero.numbers;
+      n.x += ((at.x - n.x) / best) * step;
+      n.y += ((at.y - n.y) / best) * step;
       best -= step;
     }
     if (best >= touch) return;

@@ -210,6 +210,34 @@ describe('taking loot', () => {
     expect(sprite.children.length).toBeGreaterThan(0); // its glow came along
   });
 
+  it("a taken coin comes back whole for a later coin once the world has dropped it, with that coin's value", () => {
+    const q = lootWorld({ air: true });
+    const hero = stillHero(q.world, 0, 0);
+    const first = q.loot.spawnPickup('coin', 0, 0, { value: 1 }) as Pickup;
+    first.life = 2; // older, as a coin about to blink out is
+    q.loot.collectPickup(hero, first);
+    // Taken, but still in the world's list until its step ends: a coin now is another.
+    expect(q.loot.spawnPickup('coin', 300, 0, { value: 5 })).not.toBe(first);
+    step(q);
+    expect(q.world.pickups).not.toContain(first);
+    // A gem is of another look: it never takes a coin's place.
+    expect(q.loot.spawnPickup('gem', 300, 0, { value: 25 })).not.toBe(first);
+    const next = q.loot.spawnPickup('coin', 100, 50, { value: 10 }, 20, 30) as Pickup;
+    expect(next).toBe(first);
+    expect(q.world.pickups.filter((p) => p === next)).toHaveLength(1);
+    expect([next.alive, next.x, next.y, next.vx, next.vy, next.data.value]).toEqual([
+      true,
+      100,
+      50,
+      20,
+      30,
+      10,
+    ]);
+    expect([next.life, next.delay, next.grounded]).toEqual([14, 0.25, false]);
+    expect(next.sprite.parent).toBe(next.root);
+    expect(next.root.parent).toBe(q.world.fxLayer);
+  });
+
   it('a snack heals a share of health that shrinks with depth; a brew heals it all', () => {
     const { world, loot } = lootWorld();
     const hero = stillHero(world, 0, 0);

@@ -96,7 +96,7 @@ export class ShaftView {
   private readonly lightPool: GlowLight[] = [];
   private readonly tilesWarm: boolean[] = [];
   private readonly prepareTexture: ((texture: Texture) => void) | null;
-  private readonly budget: number;
+  private readonly budget: number = 0;
   private lastCamY = Number.NaN;
   private kFirst = 0; // this frame's band of chunks
   private kLast = 0;

@@ -117,7 +117,7 @@ function packedTiles(zone: number): PackedTiles {
 }
 
 export class WallPainter {
-  readonly k: number;
+  readonly k: number = 0;
   readonly side: -1 | 1;
   /** Canvas width in art pixels (even); 0 until measured. */
   width = 0;
@@ -128,7 +128,7 @@ export class WallPainter {
   done = false;
 
   private readonly shaft: Shaft;
-  private readonly y0: number; // top of the chunk
+  private readonly y0: number = 0; // top of the chunk
   private readonly rnd: () => number;
   private readonly widths = new Int32Array(chunkRows + 2); // rows -1 to 336
   private readonly zones = new Int32Array(chunkRows + 2);

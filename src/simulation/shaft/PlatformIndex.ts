@@ -14,6 +14,12 @@ function bandOf(y: number): number {
 // Scratch for sorting candidates by insertion number.
 const _seq: number[] = [];
 
+/** A band of heights, lo to hi, in a record: handed over whole, its numbers are not boxed on the way. */
+export interface HeightSpan {
+  lo: number;
+  hi: number;
+}
+
 export class PlatformIndex {
   private readonly bands: Platform[][] = [];
   private readonly bandSeq: number[][] = [];
@@ -64,11 +70,13 @@ export class PlatformIndex {
   }
 
   /**
-   * Writes every platform whose top lies in [lo, hi] to the start of `out`, in shaft-list order, and
-   * returns how many; entries past that count are stale. `out` keeps its length, so a scratch list
-   * never shrinks and regrows.
+   * Writes every platform whose top lies in [lo, hi] of the span to the start of `out`, in shaft-list
+   * order, and returns how many; entries past that count are stale. `out` keeps its length, so a scratch
+   * list never shrinks and regrows.
    */
-  collect(lo: number, hi: number, out: Platform[]): number {
+  collect(span: HeightSpan, out: Platform[]): number {
+    const lo = span.lo;
+    const hi = span.hi;
     const k0 = bandOf(hi);
     const k1 = Math.min(bandOf(lo), this.bands.length - 1);
     let n = 0;

@@ -10,9 +10,16 @@ import { clamp, Rng } from '../../core/maths';
 import { buildMaze, type MazeSink } from './buildMaze';
 import { dressTraps, placeRushCoins, placeWallSpikes } from './dressShaft';
 import { planGates, zoneSegments } from './gatePlans';
-import { PlatformIndex } from './PlatformIndex';
+import { type HeightSpan, PlatformIndex } from './PlatformIndex';
 import { makeWaves, populateZone, type ZoneHost } from './populateZone';
-import { collideWallsAndMazes, resolvePlatforms, solidTolerance, type WallSource } from './shaftCollision';
+import {
+  type CollisionWindow,
+  collideWallsAndMazes,
+  everyHeight,
+  resolvePlatforms,
+  solidTolerance,
+  type WallSource,
+} from './shaftCollision';
 import type {
   BonusKind,
   CollisionBody,
@@ -42,7 +49,7 @@ import {
   trapFormed,
   trapStart,
 } from './shaftRecords';
-import { buildProfile, sampleBoth, sampleProfile } from './wallProfile';
+import { buildProfile, type ProfileSample, sampleBoth, sampleProfile } from './wallProfile';
 
 const loopLengthening = 1200; // units added to every zone per HERO Run
 const gatesLengthening = 0.22; // zone length factor per gate beyond three
@@ -74,7 +81,11 @@ function wallStarts(m: Maze): number[] {
 
 // Collision scratch: per-frame queries allocate nothing.
 const _cands: Platform[] = [];
-const _cr = { a: 0, b: 0 };
+// Scratch windows of the platform queries, filled before each.
+const _span: HeightSpan = { lo: 0, hi: 0 };
+const _window: CollisionWindow = { lo: 0, hi: 0, maxH: 0 };
+const _cr: ProfileSample = { y: 0, a: 0, b: 0 };
+const _at = { x: 0, y: 0 };
 
 export class Shaft implements ZoneHost, MazeSink, WallSource {
   readonly seed: number;
@@ -265,18 +276,31 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
   }
 
   wallL(y: number): number {
-    sampleBoth(this.cx, this.hw, y, _cr);
+    _cr.y = y;
+    sampleBoth(this.cx, this.hw, _cr);
     return _cr.a - _cr.b;
   }
 
   wallR(y: number): number {
-    sampleBoth(this.cx, this.hw, y, _cr);
+    _cr.y = y;
+    sampleBoth(this.cx, this.hw, _cr);
     return _cr.a + _cr.b;
   }
 
   inWall(x: number, y: number): boolean {
+    _at.x = x;
+    _at.y = y;
+    return this.inWallAt(_at);
+  }
+
+  /** `inWall` for a point in a record, whose numbers reach the test unboxed: every shot asks it every step. */
+  inWallAt(at: Readonly<{ x: number; y: number }>): boolean {
+    const y = at.y;
     if (y > 0) return false;
-    return x < this.wallL(y) || x > this.wallR(y);
+    // One sample for both faces.
+    _cr.y = y;
+    sampleBoth(this.cx, this.hw, _cr);
+    return at.x < _cr.a - _cr.b || at.x > _cr.a + _cr.b;
   }
 
   /** The first strip (in list order) of that side covering y. */
@@ -306,7 +330,9 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
    */
   platformsNear(lo: number, hi: number, out: Platform[]): number {
     this.syncIndex();
-    return this.index.collect(lo, hi, out);
+    _span.lo = lo;
+    _span.hi = hi;
+    return this.index.collect(_span, out);
   }
 
   /**
@@ -321,8 +347,19 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
 
   /** Some active platform spans x (ends included) with its top within 10 of y. */
   groundAt(x: number, y: number): boolean {
+    _at.x = x;
+    _at.y = y;
+    return this.groundAtPoint(_at);
+  }
+
+  /** `groundAt` for a point in a record, whose numbers reach the query unboxed from a hot caller. */
+  groundAtPoint(at: Readonly<{ x: number; y: number }>): boolean {
+    const x = at.x;
+    const y = at.y;
     this.syncIndex();
-    const n = this.index.collect(y - groundTolerance, y + groundTolerance, _cands);
+    _span.lo = y - groundTolerance;
+    _span.hi = y + groundTolerance;
+    const n = this.index.collect(_span, _cands);
     for (let i = 0; i < n; i++) {
       const p = _cands[i]!;
       if (p.active && x >= p.x && x <= p.x + p.w && Math.abs(p.y - y) <= groundTolerance) return true;
@@ -444,18 +481,20 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
     const feet = body.y - body.hh;
     const prevFeet = body.prevY - body.hh;
     const pad = 2 * body.hh + maxH;
-    const lo = Math.min(feet, prevFeet + 1) - pad;
-    const hi = Math.max(prevFeet + solidTolerance, body.y + body.hh + maxH) + pad;
-    const n = this.index.collect(lo, hi, _cands);
+    const window = _window;
+    window.lo = Math.min(feet, prevFeet + 1) - pad;
+    window.hi = Math.max(prevFeet + solidTolerance, body.y + body.hh + maxH) + pad;
+    window.maxH = maxH;
+    const n = this.index.collect(window, _cands);
     const y0 = body.y;
     const vy0 = body.vy;
-    if (!resolvePlatforms(body, flags, _cands, n, lo, hi, maxH)) {
+    if (!resolvePlatforms(body, flags, _cands, n, window)) {
       // A chain of pushes left the window: redo the platforms the long way, from the same start.
       body.y = y0;
       body.vy = vy0;
       flags.ground = false;
       flags.ceiling = false;
-      resolvePlatforms(body, flags, this.platforms, this.platforms.length, -Infinity, Infinity, maxH);
+      resolvePlatforms(body, flags, this.platforms, this.platforms.length, everyHeight);
     }
     return flags;
   }
@@ -463,7 +502,7 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
   /** The reference collision: every platform of the list, in order. Gives the same result as `collide`. */
   collideByScan(body: CollisionBody, flags: CollisionFlags): CollisionFlags {
     collideWallsAndMazes(this, body, flags);
-    resolvePlatforms(body, flags, this.platforms, this.platforms.length, -Infinity, Infinity, 0);
+    resolvePlatforms(body, flags, this.platforms, this.platforms.length, everyHeight);
     return flags;
   }
 

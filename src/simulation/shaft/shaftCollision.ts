@@ -10,7 +10,7 @@ import {
   profileStep,
   profileTop,
 } from './shaftRecords';
-import { sampleBoth } from './wallProfile';
+import { type ProfileSample, sampleBoth } from './wallProfile';
 
 const slabSpikeTravel = 4; // a crusher slab that moved in further than this bites
 const wallSampleSpread = 0.7; // the walls are sampled at the centre and ±0.7 of the half-height
@@ -31,12 +31,7 @@ export interface WallSource {
   crumble(w: MazeWall): void;
 }
 
-const _cr = { a: 0, b: 0 };
-
-function rowOf(y: number, last: number): number {
-  const k = Math.floor((profileTop - y) / profileStep);
-  return clamp(k, 0, last);
-}
+const _cr: ProfileSample = { y: 0, a: 0, b: 0 };
 
 /**
  * Between two rows a face is a blend of the two rows' faces, so the rows around the box bound it: a
@@ -47,8 +42,11 @@ function mayTouchWalls(src: WallSource, body: CollisionBody): boolean {
   if (lo > 0) return false;
   const hi = Math.min(body.y + wallSampleSpread * body.hh, 0);
   const last = src.rowLeft.length - 1;
-  const k0 = rowOf(hi, last);
-  const k1 = Math.min(rowOf(lo, last) + 1, last);
+  // The rows of the two heights, worked out here rather than by a call that would box them.
+  const r0 = Math.floor((profileTop - hi) / profileStep);
+  const r1 = Math.floor((profileTop - lo) / profileStep);
+  const k0 = Math.max(0, Math.min(r0, last));
+  const k1 = Math.min(Math.max(0, Math.min(r1, last)) + 1, last);
   let left = -Infinity;
   let right = Infinity;
   for (let k = k0; k <= k1; k++) {
@@ -69,7 +67,8 @@ export function collideWallsAndMazes(src: WallSource, body: CollisionBody, flags
     for (let i = -1; i <= 1; i++) {
       const y = body.y + wallSampleSpread * body.hh * i;
       if (y > 0) continue;
-      sampleBoth(src.cx, src.hw, y, _cr);
+      _cr.y = y;
+      sampleBoth(src.cx, src.hw, _cr);
       if (_cr.a - _cr.b > left) left = _cr.a - _cr.b;
       if (_cr.a + _cr.b < right) right = _cr.a + _cr.b;
     }
@@ -135,9 +134,22 @@ export function collideWallsAndMazes(src: WallSource, body: CollisionBody, flags
 }
 
 /**
+ * The heights whose platform tops a collision looked at, and the thickest platform: in a record, since
+ * numbers handed to a call one by one are boxed on the way once the call is not inlined.
+ */
+export interface CollisionWindow {
+  lo: number;
+  hi: number;
+  maxH: number;
+}
+
+/** The window of a walk over every platform. */
+export const everyHeight: Readonly<CollisionWindow> = { lo: -Infinity, hi: Infinity, maxH: 0 };
+
+/**
  * Platforms in list order; each one that catches the body moves it, so a later platform wins. When a
- * push carries the body so far that a platform whose top lies outside [lo, hi] could now touch it,
- * stops and returns false, so the caller can redo the step over every platform.
+ * push carries the body so far that a platform whose top lies outside the window's [lo, hi] could now
+ * touch it, stops and returns false, so the caller can redo the step over every platform.
  *
  * A solid platform is swept: a body that came from above it lands on it and one that came from below
  * stays under it, however far it moved in the frame, so no speed and no frame length carries a body
@@ -148,10 +160,11 @@ export function resolvePlatforms(
   flags: CollisionFlags,
   list: readonly Platform[],
   n: number,
-  lo: number,
-  hi: number,
-  maxH: number,
+  window: Readonly<CollisionWindow>,
 ): boolean {
+  const lo = window.lo;
+  const hi = window.hi;
+  const maxH = window.maxH;
   const prevFeet = body.prevY - body.hh;
   const prevHead = body.prevY + body.hh;
   for (let i = 0; i < n; i++) {

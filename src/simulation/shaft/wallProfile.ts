@@ -115,14 +115,20 @@ export function sampleProfile(list: readonly number[], y: number): number {
   return a + (list[k + 1]! - a) * w;
 }
 
-/** Samples two profiles at one y with one blend weight (the centre and half-width lists). */
-export function sampleBoth(
-  a: readonly number[],
-  b: readonly number[],
-  y: number,
-  out: { a: number; b: number },
-): void {
-  const p = (profileTop - y) / profileStep;
+/** A height to sample at and the two profiles' values there, in one record handed over whole. */
+export interface ProfileSample {
+  y: number;
+  a: number;
+  b: number;
+}
+
+/**
+ * Samples two profiles at the record's y with one blend weight (the centre and half-width lists). The height
+ * comes in the record: the walls are sampled for every body every step, and a number handed to a call that
+ * is not inlined is boxed on the way.
+ */
+export function sampleBoth(a: readonly number[], b: readonly number[], out: ProfileSample): void {
+  const p = (profileTop - out.y) / profileStep;
   const last = a.length - 1;
   if (p <= 0) {
     out.a = a[0]!;

@@ -1,0 +1,289 @@
+// The numbers of a monster that its base class's code reads and writes every step, in a record of one shape
+// for every kind, and the monster's fields of the same names over them. The base class's code is shared by
+// every kind, each kind a shape of its own, so a number held by the monster itself would reach that code as a
+// fresh heap box on every read and write; the record's numbers do not. A kind's own code, which meets one
+// shape only, uses the fields.
+import { Entity, EntityNumbers } from '../rendering/Entity';
+import type { World } from '../simulation/World';
+
+export class EnemyNumbers extends EntityNumbers {
+  radius = 0;
+  hp = 0;
+  maxHp = 0;
+  contact = 0;
+  gold = 0;
+  stateT = 0; // s
+  heavy = 0;
+  hw = 0;
+  hh = 0;
+  prevY = 0;
+  burnT = 0;
+  burnDps = 0;
+  poisonT = 0;
+  poisonDps = 0;
+  frostT = 0;
+  freezeT = 0;
+  dotTick = 0;
+  knockX = 0; // units/s
+  knockY = 0;
+  barT = 0;
+  warnT = 0;
+  squash = 1;
+  baseScale = 1;
+  hurtW = 0;
+  hurtH = 0;
+  hurtOy = 0;
+  dropT = 0;
+  walkT = 0;
+  glowPhase = 0;
+  dmgMult = 1;
+}
+
+/** The monster's number fields, each the record's number of that name. */
+export abstract class EnemyNumberFields extends Entity<World> {
+  declare readonly numbers: EnemyNumbers;
+
+  constructor(world: World) {
+    super(world, world.layer, new EnemyNumbers());
+  }
+
+  get radius(): number {
+    return this.numbers.radius;
+  }
+
+  set radius(v: number) {
+    this.numbers.radius = v;
+  }
+
+  get hp(): number {
+    return this.numbers.hp;
+  }
+
+  set hp(v: number) {
+    this.numbers.hp = v;
+  }
+
+  get maxHp(): number {
+    return this.numbers.maxHp;
+  }
+
+  set maxHp(v: number) {
+    this.numbers.maxHp = v;
+  }
+
+  get contact(): number {
+    return this.numbers.contact;
+  }
+
+  set contact(v: number) {
+    this.numbers.contact = v;
+  }
+
+  get gold(): number {
+    return this.numbers.gold;
+  }
+
+  set gold(v: number) {
+    this.numbers.gold = v;
+  }
+
+  get stateT(): number {
+    return this.numbers.stateT;
+  }
+
+  set stateT(v: number) {
+    this.numbers.stateT = v;
+  }
+
+  get heavy(): number {
+    return this.numbers.heavy;
+  }
+
+  set heavy(v: number) {
+    this.numbers.heavy = v;
+  }
+
+  get hw(): number {
+    return this.numbers.hw;
+  }
+
+  set hw(v: number) {
+    this.numbers.hw = v;
+  }
+
+  get hh(): number {
+    return this.numbers.hh;
+  }
+
+  set hh(v: number) {
+    this.numbers.hh = v;
+  }
+
+  get prevY(): number {
+    return this.numbers.prevY;
+  }
+
+  set prevY(v: number) {
+    this.numbers.prevY = v;
+  }
+
+  get burnT(): number {
+    return this.numbers.burnT;
+  }
+
+  set burnT(v: number) {
+    this.numbers.burnT = v;
+  }
+
+  get burnDps(): number {
+    return this.numbers.burnDps;
+  }
+
+  set burnDps(v: number) {
+    this.numbers.burnDps = v;
+  }
+
+  get poisonT(): number {
+    return this.numbers.poisonT;
+  }
+
+  set poisonT(v: number) {
+    this.numbers.poisonT = v;
+  }
+
+  get poisonDps(): number {
+    return this.numbers.poisonDps;
+  }
+
+  set poisonDps(v: number) {
+    this.numbers.poisonDps = v;
+  }
+
+  get frostT(): number {
+    return this.numbers.frostT;
+  }
+
+  set frostT(v: number) {
+    this.numbers.frostT = v;
+  }
+
+  get freezeT(): number {
+    return this.numbers.freezeT;
+  }
+
+  set freezeT(v: number) {
+    this.numbers.freezeT = v;
+  }
+
+  get dotTick(): number {
+    return this.numbers.dotTick;
+  }
+
+  set dotTick(v: number) {
+    this.numbers.dotTick = v;
+  }
+
+  get knockX(): number {
+    return this.numbers.knockX;
+  }
+
+  set knockX(v: number) {
+    this.numbers.knockX = v;
+  }
+
+  get knockY(): number {
+    return this.numbers.knockY;
+  }
+
+  set knockY(v: number) {
+    this.numbers.knockY = v;
+  }
+
+  get barT(): number {
+    return this.numbers.barT;
+  }
+
+  set barT(v: number) {
+    this.numbers.barT = v;
+  }
+
+  get warnT(): number {
+    return this.numbers.warnT;
+  }
+
+  set warnT(v: number) {
+    this.numbers.warnT = v;
+  }
+
+  get squash(): number {
+    return this.numbers.squash;
+  }
+
+  set squash(v: number) {
+    this.numbers.squash = v;
+  }
+
+  get baseScale(): number {
+    return this.numbers.baseScale;
+  }
+
+  set baseScale(v: number) {
+    this.numbers.baseScale = v;
+  }
+
+  get hurtW(): number {
+    return this.numbers.hurtW;
+  }
+
+  set hurtW(v: number) {
+    this.numbers.hurtW = v;
+  }
+
+  get hurtH(): number {
+    return this.numbers.hurtH;
+  }
+
+  set hurtH(v: number) {
+    this.numbers.hurtH = v;
+  }
+
+  get hurtOy(): number {
+    return this.numbers.hurtOy;
+  }
+
+  set hurtOy(v: number) {
+    this.numbers.hurtOy = v;
+  }
+
+  get dropT(): number {
+    return this.numbers.dropT;
+  }
+
+  set dropT(v: number) {
+    this.numbers.dropT = v;
+  }
+
+  get walkT(): number {
+    return this.numbers.walkT;
+  }
+
+  set walkT(v: number) {
+    this.numbers.walkT = v;
+  }
+
+  get glowPhase(): number {
+    return this.numbers.glowPhase;
+  }
+
+  set glowPhase(v: number) {
+    this.numbers.glowPhase = v;
+  }
+
+  get dmgMult(): number {
+    return this.numbers.dmgMult;
+  }
+
+  set dmgMult(v: number) {
+    this.numbers.dmgMult = v;
+  }
+}
