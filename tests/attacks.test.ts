@@ -95,7 +95,8 @@ beforeAll(async () => {
         dummy.alive = false;
       },
     };
-    w.enemies.push(dummy);
+    // Loops over many monsters read positions from a monster's record of numbers: the stand-in's are its own.
+    w.enemies.push(Object.assign(dummy, { numbers: dummy }));
     (window as unknown as GameWindow).dummy = dummy;
   });
 }, 60000);
