@@ -1,9 +1,10 @@
 // Two tables three keeps for each shader program, given the shapes V8 handles without garbage:
 // - The attribute table is walked with for...in on every draw. Three builds it from an empty literal, so
-//   its hidden class is shared with every `{}` of the page that gains the same first keys; when a
-//   collection trims the enumeration cache kept for those classes, the next walk takes V8's slow path,
-//   the optimised draw code is thrown away, and it runs unoptimised (boxing its numbers) until it is
-//   optimised again: dozens of times a minute. A copy whose class is ours alone keeps its cache.
+//   its hidden classes are shared with every `{}` of the page that gains the same first keys, and the
+//   enumeration cache V8 keeps for them is often missing when a draw comes to walk the table (other
+//   objects of those classes come and go). Each time, the walk takes V8's slow path, the optimised draw
+//   code is thrown away and the draws run unoptimised, boxing their numbers, until it is optimised again:
+//   dozens of times a minute in a dive. A copy whose class is ours alone keeps its cache.
 // - A float uniform's cache starts empty, so the first upload of each reads past its end. Three's setters
 //   are shared by every uniform of a type, and V8 then compiles their reads to handle `undefined`: every
 //   cached value read comes out boxed, a heap number per float uniform set. Caches that start full of

@@ -34,7 +34,10 @@ class Bucket {
     this.count++;
   }
 
-  /** Cuts the array to the items of this render (a trim by a few keeps V8's backing store). */
+  /**
+   * Cuts the array to the items of this render. V8 keeps the backing store through a cut by a few; only a
+   * list that empties or halves gives it up, and a steady scene's lists do neither.
+   */
   settle(): void {
     if (this.items.length !== this.count) this.items.length = this.count;
   }
