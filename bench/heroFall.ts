@@ -36,7 +36,7 @@ type BenchWindow = Window & {
     worldPorts: { defaultSeed(): number };
     world:
       | (OpenWayWorld & {
-          players: { y: number; invuln: number; stats: { fallMult: number } }[];
+          players: { y: number; hh: number; invuln: number; stats: { fallMult: number } }[];
           shaft: { zones: { floor: number }[] } | null;
           zoneIndex: number;
         })
@@ -103,7 +103,8 @@ try {
             figures.ys.push(hero.y);
             figures.depth = -hero.y;
             figures.zone = world.zoneIndex;
-            if (hero.y < world.shaft.zones[8]!.floor) {
+            // The shaft has a bottom: the fall ends with the hero standing on the last zone's floor.
+            if (hero.y - hero.hh <= world.shaft.zones[8]!.floor + 1) {
               figures.phase = 'still';
               figures.seconds = (t1 - start) / 1000;
             }
