@@ -873,6 +873,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
     this.timers.length = 0;
     this.targetLists.release();
     this.combat.dispose();
+    this.swingTrails.dispose();
     this.shaftView?.disposeAll();
     this.backdrop?.dispose();
     this.atmosphere?.dispose();

@@ -322,6 +322,12 @@ export class SwingTrailPool<W extends EntityWorld = EntityWorld> {
     this.spare.push(trail);
     return true;
   }
+
+  /** The kept trails' geometries freed, with their world: nothing else would ever free them. */
+  dispose(): void {
+    for (const trail of this.spare) trail.geometry.dispose();
+    this.spare.length = 0;
+  }
 }
 
 const _points = [0, 0, 0, 0, 0, 0];

@@ -74,6 +74,29 @@ describe('the swing trail', () => {
     for (let row = 0; row < 19; row++) expect(Math.abs(next.position[row * 9 + 3]!)).toBeLessThan(1e-9);
   });
 
+  it('frees the geometries of the trails it keeps when its world goes, and hands out none of them after', () => {
+    const pool = new SwingTrailPool(world);
+    const spec: TrailSpec = {
+      kind: 'swing',
+      aim: 0,
+      arc: 2,
+      reach: 100,
+      combo: 0,
+      color: '#ffffff',
+      heavy: false,
+      facing: 1,
+      dur: 0.3,
+    };
+    const kept = SwingTrail.from(pool, owner, spec);
+    while (kept.alive) kept.update(0.05);
+    kept.afterPurge();
+    let freed = 0;
+    kept.geometry.addEventListener('dispose', () => freed++);
+    pool.dispose();
+    expect(freed).toBe(1);
+    expect(pool.take()).toBeUndefined();
+  });
+
   it('runs a thrust along the aim, within the reach', () => {
     const t = trail({ kind: 'thrust', aim: Math.PI / 2 });
     t.update(0.09);
