@@ -77,8 +77,11 @@ describe.each([
     problems = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('requestfailed', (request) => {
-      // The sprite-override manifest is optional and absent in a normal install.
-      if (!request.url().endsWith('/sprites/manifest.json')) problems.push(`failed: ${request.url()}`);
+      // The sprite-override manifest is optional and absent in a normal install. A request the next
+      // navigation cut short (the browser's own icon fetch, say) was never answered either way.
+      if (request.url().endsWith('/sprites/manifest.json')) return;
+      if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+      problems.push(`failed: ${request.url()} (${request.failure()?.errorText})`);
     });
   }
 
