@@ -7,7 +7,12 @@ import { weaponDamage } from '../content/weaponRules';
 import { type PlacedWeaponDef, type WeaponDef, type WeaponInstance, weaponTable } from '../content/weapons';
 import type { InputState } from '../core/Input';
 import { isThrustWeapon } from '../rendering/hero/HeroRig';
-import { SwingTrail, type SwingTrailPool, type TrailSpec } from '../rendering/hero/SwingTrail';
+import {
+  blankTrailSpec,
+  SwingTrail,
+  type SwingTrailPool,
+  type TrailSpec,
+} from '../rendering/hero/SwingTrail';
 import type { CombatHero, CombatWorld, HurtOptions, ShotOwner } from './combat/CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget, SwingResult } from './combat/HitRecord';
 
@@ -42,17 +47,7 @@ export interface AimOut {
 
 /** The world services an attacking hero calls. */
 // The spec of a swing's trail, filled in place: the trail copies it in.
-const _trail: TrailSpec = {
-  kind: 'swing',
-  aim: 0,
-  arc: 0,
-  reach: 0,
-  combo: 0,
-  color: 0xffffff,
-  heavy: false,
-  facing: 1,
-  dur: 1,
-};
+const _trail: TrailSpec = blankTrailSpec();
 
 export interface AttackWorld extends CombatWorld {
   /** The swing trails that ended, kept for the next swings. */

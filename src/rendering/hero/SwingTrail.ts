@@ -112,10 +112,9 @@ function trailColour(value: string | number): Color {
   return c;
 }
 
-export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
-  owner: TrailOwner;
-  /** Its own copy of the spec it was started with. */
-  readonly o: TrailSpec = {
+/** A spec to fill in place: a trail's own copy, or a caller's that it fills for every swing. */
+export function blankTrailSpec(): TrailSpec {
+  return {
     kind: 'swing',
     aim: 0,
     arc: 0,
@@ -126,6 +125,12 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
     facing: 1,
     dur: 1,
   };
+}
+
+export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
+  owner: TrailOwner;
+  /** Its own copy of the spec it was started with. */
+  readonly o: TrailSpec = blankTrailSpec();
   /** Time in attack durations. */
   t = 0;
   readonly geometry = new BufferGeometry();

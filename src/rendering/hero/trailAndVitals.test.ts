@@ -6,8 +6,9 @@ import { VitalsBar, type VitalsState } from './VitalsBar';
 const world = { layer: new Group(), lightLayer: new Group(), fxLayer: new Group() };
 const owner = { x: 0, y: 0, scale: 1 };
 
-function trail(over: Partial<TrailSpec> = {}): SwingTrail {
-  return new SwingTrail(world, owner, {
+/** A white swing of 0.3 s, with what a test changes. */
+function spec(over: Partial<TrailSpec> = {}): TrailSpec {
+  return {
     kind: 'swing',
     aim: 0,
     arc: 2,
@@ -18,7 +19,11 @@ function trail(over: Partial<TrailSpec> = {}): SwingTrail {
     facing: 1,
     dur: 0.3,
     ...over,
-  });
+  };
+}
+
+function trail(over: Partial<TrailSpec> = {}): SwingTrail {
+  return new SwingTrail(world, owner, spec(over));
 }
 
 describe('the swing trail', () => {
@@ -45,26 +50,16 @@ describe('the swing trail', () => {
 
   it("an ended trail from the pool starts the next swing afresh, in that swing's colour and kind", () => {
     const pool = new SwingTrailPool(world);
-    const spec: TrailSpec = {
-      kind: 'swing',
-      aim: 0,
-      arc: 2,
-      reach: 100,
-      combo: 0,
-      color: '#ff0000',
-      heavy: false,
-      facing: 1,
-      dur: 0.3,
-    };
-    const first = SwingTrail.from(pool, owner, spec);
+    const swing = spec({ color: '#ff0000' });
+    const first = SwingTrail.from(pool, owner, swing);
     while (first.alive) first.update(0.05);
     first.afterPurge();
     // The spec is the caller's to fill again: the trail keeps its own copy.
-    spec.kind = 'thrust';
-    spec.color = '#0000ff';
-    spec.aim = Math.PI / 2;
-    const next = SwingTrail.from(pool, owner, spec);
-    spec.kind = 'swing';
+    swing.kind = 'thrust';
+    swing.color = '#0000ff';
+    swing.aim = Math.PI / 2;
+    const next = SwingTrail.from(pool, owner, swing);
+    swing.kind = 'swing';
     expect(next).toBe(first);
     expect([next.alive, next.t, next.opacity, next.o.kind]).toEqual([true, 0, 1, 'thrust']);
     expect(next.root.parent).toBe(world.fxLayer);
@@ -76,18 +71,7 @@ describe('the swing trail', () => {
 
   it('frees the geometries of the trails it keeps when its world goes, and hands out none of them after', () => {
     const pool = new SwingTrailPool(world);
-    const spec: TrailSpec = {
-      kind: 'swing',
-      aim: 0,
-      arc: 2,
-      reach: 100,
-      combo: 0,
-      color: '#ffffff',
-      heavy: false,
-      facing: 1,
-      dur: 0.3,
-    };
-    const kept = SwingTrail.from(pool, owner, spec);
+    const kept = SwingTrail.from(pool, owner, spec());
     while (kept.alive) kept.update(0.05);
     kept.afterPurge();
     let freed = 0;
