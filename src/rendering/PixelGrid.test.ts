@@ -80,6 +80,17 @@ describe('PixelGrid shapes', () => {
     for (let y = 1; y <= 8; y++) expect(rows[y]!.includes('#')).toBe(true);
   });
 
+  it('poly fills a comb whose scanlines cross many edges, met right to left', () => {
+    // Six teeth two pixels wide on a bar, traced along the top from the right: 26 corners.
+    const points = [0, 10, 24, 10, 24, 6];
+    for (let t = 5; t >= 0; t--) points.push(4 * t + 3, 6, 4 * t + 3, 0, 4 * t + 1, 0, 4 * t + 1, 6);
+    points.push(0, 6);
+    const rows = mask(new PixelGrid(25, 11).poly(points, 1));
+    for (let y = 0; y < 6; y++) expect(rows[y]).toBe(`${'.##.'.repeat(6)}.`);
+    for (let y = 6; y < 10; y++) expect(rows[y]).toBe(`${'#'.repeat(24)}.`);
+    expect(rows[10]).toBe('.'.repeat(25));
+  });
+
   it('draw copies set pixels at an offset, mirrored when asked', () => {
     const src = new PixelGrid(3, 1);
     src.set(0, 0, 0xff0000);
@@ -128,6 +139,39 @@ describe('PixelGrid shade and outline', () => {
     const full = new PixelGrid(2, 2).rect(0, 0, 2, 2, 5);
     const before = full.px.slice();
     expect(full.outline().px).toEqual(before);
+  });
+
+  it.each([
+    [false, 4 * 30],
+    [true, 4 * 30 + 4],
+  ])('outlines a large shape all round (diagonals %s: %i pixels)', (diagonals, ring) => {
+    const g = new PixelGrid(40, 40).rect(5, 5, 30, 30, 0x202020).outline(0x010101, diagonals);
+    let outline = 0;
+    for (let y = 0; y < 40; y++) {
+      for (let x = 0; x < 40; x++) {
+        const inside = x >= 5 && x < 35 && y >= 5 && y < 35;
+        const dx = x < 5 ? 5 - x : x >= 35 ? x - 34 : 0;
+        const dy = y < 5 ? 5 - y : y >= 35 ? y - 34 : 0;
+        const beside = !inside && dx <= 1 && dy <= 1 && (diagonals || dx + dy === 1);
+        expect(g.get(x, y)).toBe(inside ? 0x202020 : beside ? 0x010101 : -1);
+        if (beside) outline++;
+      }
+    }
+    expect(outline).toBe(ring);
+  });
+
+  it('shades each outline by its own neighbour, also for colours that share a slot of the shade memo', () => {
+    // Colours whose memo slots collide, outlined in turn: a stale shade would show on the second of a pair.
+    const slot = (c: number) => Math.imul(c, 0x9e3779b1) >>> 24;
+    const first = 0x4080c0;
+    let second = first + 1;
+    while (slot(second) !== slot(first)) second++;
+    for (const c of [first, second, first, second]) {
+      const g = new PixelGrid(3, 3);
+      g.set(1, 1, c);
+      g.outline('auto');
+      expect(g.get(1, 0)).toBe(shadeColor(c, -0.78));
+    }
   });
 
   it('blob shades each shape by its own box and outlines it over what is there', () => {

@@ -24,6 +24,27 @@ export type OutlineColour = number | 'auto';
 // Neighbour order of the outline: right, left, below, above, then the diagonals.
 const outlineDx = [1, -1, 0, 0, 1, -1, 1, -1] as const;
 const outlineDy = [0, 0, 1, -1, 1, -1, -1, 1] as const;
+const noOptions: ShadeOptions = {};
+
+// Scratch of the passes below, shared because painting runs one grid at a time. The walls are painted while
+// the game plays, and these passes ran there with a new list or two on every call.
+const _box = new Int32Array(4); // x0, y0, x1, y1 of the last `setBox`
+let _marks = new Int32Array(512); // outline pixels waiting to be written: index, colour
+let _crossings = new Float64Array(16); // where a scanline of `poly` crosses the edges
+// The deep shade of an outline next to a colour, by a hash of the colour: an outline pixel shades the
+// pixel beside it, and a sprite has only a few colours. Keys are the colour plus one, so 0 is empty.
+const autoSlots = 256;
+const autoKeys = new Int32Array(autoSlots);
+const autoShades = new Int32Array(autoSlots);
+
+function autoOutline(colour: number): number {
+  const slot = Math.imul(colour, 0x9e3779b1) >>> 24;
+  if (autoKeys[slot] === colour + 1) return autoShades[slot]!;
+  const shade = shadeColor(colour, -0.78);
+  autoKeys[slot] = colour + 1;
+  autoShades[slot] = shade;
+  return shade;
+}
 
 export class PixelGrid {
   readonly w: number = 0;
@@ -115,7 +136,7 @@ export class PixelGrid {
   }
 
   /** Scanline fill of the polygon given as a flat list x0, y0, x1, y1 ... */
-  poly(points: readonly number[], colour: number): this {
+  poly(points: ArrayLike<number>, colour: number): this {
     const n = points.length >> 1;
     if (n < 3) return this;
     let minY = Number.POSITIVE_INFINITY;
@@ -125,21 +146,29 @@ export class PixelGrid {
       if (py < minY) minY = py;
       if (py > maxY) maxY = py;
     }
-    const crossings: number[] = [];
+    if (_crossings.length < n) _crossings = new Float64Array(2 * n);
+    const crossings = _crossings;
     for (let row = Math.floor(minY); row <= Math.ceil(maxY); row++) {
       const sy = row + 0.5;
-      crossings.length = 0;
+      let count = 0;
       for (let i = 0; i < n; i++) {
         const ax = points[i * 2]!;
         const ay = points[i * 2 + 1]!;
         const j = (i + 1) % n;
         const bx = points[j * 2]!;
         const by = points[j * 2 + 1]!;
-        if ((ay <= sy && by > sy) || (by <= sy && ay > sy))
-          crossings.push(ax + ((sy - ay) / (by - ay)) * (bx - ax));
+        if ((ay <= sy && by > sy) || (by <= sy && ay > sy)) {
+          // Kept in order as they come: a scanline crosses a handful of edges.
+          const at = ax + ((sy - ay) / (by - ay)) * (bx - ax);
+          let k = count++;
+          while (k > 0 && crossings[k - 1]! > at) {
+            crossings[k] = crossings[k - 1]!;
+            k--;
+          }
+          crossings[k] = at;
+        }
       }
-      crossings.sort((a, b) => a - b);
-      for (let k = 0; k + 1 < crossings.length; k += 2) {
+      for (let k = 0; k + 1 < count; k += 2) {
         const from = Math.ceil(crossings[k]! - 0.5);
         const to = Math.floor(crossings[k + 1]! - 0.5);
         for (let x = from; x <= to; x++) this.set(x, row, colour);
@@ -149,13 +178,15 @@ export class PixelGrid {
   }
 
   /** Recolours the set pixels from the ramp by where they sit toward the light within their bounding box. */
-  shade(ramp: ColorRamp, options: ShadeOptions = {}): this {
+  shade(ramp: ColorRamp, options: ShadeOptions = noOptions): this {
     const lx = options.lx ?? defaultLightX;
     const ly = options.ly ?? defaultLightY;
-    const box = this.setBox();
-    if (!box) return this;
+    if (!this.setBox()) return this;
     const { w, px } = this;
-    const [x0, y0, x1, y1] = box;
+    const x0 = _box[0]!;
+    const y0 = _box[1]!;
+    const x1 = _box[2]!;
+    const y1 = _box[3]!;
     const cx = (x0 + x1 + 1) / 2;
     const cy = (y0 + y1 + 1) / 2;
     const hx = Math.max(1, (x1 - x0 + 1) / 2);
@@ -182,10 +213,10 @@ export class PixelGrid {
   }
 
   /**
-   * The box around the set pixels as [x0, y0, x1, y1], inclusive, or null on an empty grid. Painters mark
-   * small shapes on grids of a whole sprite's size, so the passes after marking keep to this box.
+   * The box around the set pixels into `_box` as x0, y0, x1, y1, inclusive; false on an empty grid. Painters
+   * mark small shapes on grids of a whole sprite's size, so the passes after marking keep to this box.
    */
-  private setBox(): [number, number, number, number] | null {
+  private setBox(): boolean {
     const { w, h, px } = this;
     let x0 = w;
     let y0 = h;
@@ -201,41 +232,53 @@ export class PixelGrid {
         y1 = y;
       }
     }
-    return x1 < 0 ? null : [x0, y0, x1, y1];
+    if (x1 < 0) return false;
+    _box[0] = x0;
+    _box[1] = y0;
+    _box[2] = x1;
+    _box[3] = y1;
+    return true;
   }
 
   /** A one-pixel outline around the set pixels, read from the grid as it was. */
   outline(colour: OutlineColour = 'auto', diagonals = false): this {
-    const box = this.setBox();
-    if (!box) return this;
+    if (!this.setBox()) return this;
     const { w, h, px } = this;
     // Written once the whole grid is read: an outline pixel must not count as a neighbour of the next one.
-    const marks: number[] = [];
+    if (_marks.length < 2 * px.length) _marks = new Int32Array(2 * px.length);
+    const marks = _marks;
+    let count = 0;
     const dirs = diagonals ? 8 : 4;
     // Only a pixel next to a set one takes the outline, and those all lie within a pixel of the box.
-    const xEnd = Math.min(w - 1, box[2] + 1);
-    const yEnd = Math.min(h - 1, box[3] + 1);
-    for (let y = Math.max(0, box[1] - 1); y <= yEnd; y++) {
-      for (let x = Math.max(0, box[0] - 1); x <= xEnd; x++) {
+    const xStart = Math.max(0, _box[0]! - 1);
+    const xEnd = Math.min(w - 1, _box[2]! + 1);
+    const yStart = Math.max(0, _box[1]! - 1);
+    const yEnd = Math.min(h - 1, _box[3]! + 1);
+    for (let y = yStart; y <= yEnd; y++) {
+      for (let x = xStart; x <= xEnd; x++) {
         if (px[y * w + x] !== 0) continue;
         for (let k = 0; k < dirs; k++) {
           const src = this.get(x + outlineDx[k]!, y + outlineDy[k]!);
           if (src < 0) continue;
-          const c = colour === 'auto' ? shadeColor(src, -0.78) : colour;
-          marks.push(y * w + x, (c & colourMask) | pixelSetFlag);
+          const c = colour === 'auto' ? autoOutline(src) : colour;
+          marks[count++] = y * w + x;
+          marks[count++] = (c & colourMask) | pixelSetFlag;
           break;
         }
       }
     }
-    for (let i = 0; i < marks.length; i += 2) px[marks[i]!] = marks[i + 1]!;
+    for (let i = 0; i < count; i += 2) px[marks[i]!] = marks[i + 1]!;
     return this;
   }
 
   draw(source: PixelGrid, x: number, y: number, mirror = false): this {
-    const box = source.setBox();
-    if (!box) return this;
-    for (let r = box[1]; r <= box[3]; r++) {
-      for (let c = box[0]; c <= box[2]; c++) {
+    if (!source.setBox()) return this;
+    const x0 = _box[0]!;
+    const y0 = _box[1]!;
+    const x1 = _box[2]!;
+    const y1 = _box[3]!;
+    for (let r = y0; r <= y1; r++) {
+      for (let c = x0; c <= x1; c++) {
         const v = source.px[r * source.w + c]!;
         if (v === 0) continue;
         this.set(mirror ? x + source.w - 1 - c : x + c, y + r, v & colourMask);
@@ -256,7 +299,7 @@ export class PixelGrid {
     shape: (g: PixelGrid) => void,
     ramp: ColorRamp,
     outline: OutlineColour | null = 'auto',
-    options: ShadeOptions = {},
+    options: ShadeOptions = noOptions,
   ): this {
     const scratch = new PixelGrid(this.w, this.h);
     shape(scratch);

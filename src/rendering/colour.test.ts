@@ -9,6 +9,7 @@ import {
   packRgb,
   rgbChannels,
   rgbToHsl,
+  SeededRandom,
   seededRandom,
   shadeColor,
 } from './colour';
@@ -127,5 +128,19 @@ describe('dither and random', () => {
     // First output of mulberry32 from seed 0, a published reference value.
     expect(seededRandom(0)()).toBeCloseTo(0.26642920868471265, 12);
     expect(seededRandom(8)()).not.toBe(seq[0]);
+  });
+
+  it('SeededRandom answers its chances and whole numbers from the same draws, and restarts on reseed', () => {
+    for (const seed of [0, 7, 0x7fffffff, 0xdeadbeef]) {
+      const plain = seededRandom(seed);
+      const r = new SeededRandom(seed);
+      for (let i = 0; i < 300; i++) {
+        const u = plain();
+        if (i % 3 === 0) expect(r.next()).toBe(u);
+        else if (i % 3 === 1) expect(r.chance(0.37)).toBe(u < 0.37);
+        else expect(r.below(23)).toBe(Math.floor(23 * u));
+      }
+      expect(r.reseed(seed).next()).toBe(seededRandom(seed)());
+    }
   });
 });

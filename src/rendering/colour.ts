@@ -135,17 +135,57 @@ export function ditherThreshold(x: number, y: number): number {
   return (ditherMatrix[(y & 3) * 4 + (x & 3)]! + 0.5) / 16;
 }
 
-/** mulberry32: painters seed it with fixed numbers so a sprite looks the same on every start. */
-export function seededRandom(seed: number): () => number {
-  // The state in a typed array: a closure's variable holding a number past the small-integer range takes a
-  // fresh heap box on every draw, and painters draw for every pixel.
-  const state = new Uint32Array(1);
-  state[0] = seed >>> 0;
-  return () => {
-    const s = (state[0]! + 0x6d2b79f5) >>> 0;
-    state[0] = s;
+/**
+ * mulberry32: painters seed it with fixed numbers so a sprite looks the same on every start. Painters that
+ * run while the game plays (the streamed walls) ask it for a yes or a whole number rather than a fraction:
+ * a fraction handed back from a call that is not inlined is a fresh heap number, and before the caller is
+ * optimised every fraction it holds is one too.
+ */
+export class SeededRandom {
+  // The state and the last draw in a typed array: a field or a closure's variable holding a number past the
+  // small-integer range takes a fresh heap box on every write.
+  private readonly words = new Uint32Array(2);
+
+  constructor(seed = 0) {
+    this.reseed(seed);
+  }
+
+  /** Starts the sequence of `seed` again, so a painter can keep one generator for every sprite it paints. */
+  reseed(seed: number): this {
+    this.words[0] = seed >>> 0;
+    return this;
+  }
+
+  private draw(): void {
+    const words = this.words;
+    const s = (words[0]! + 0x6d2b79f5) >>> 0;
+    words[0] = s;
     let t = Math.imul(s ^ (s >>> 15), s | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+    words[1] = t ^ (t >>> 14);
+  }
+
+  /** The next draw in [0, 1). */
+  next(): number {
+    this.draw();
+    return this.words[1]! / 4294967296;
+  }
+
+  /** Whether the next draw falls below p: the same as `next() < p`. */
+  chance(p: number): boolean {
+    this.draw();
+    return this.words[1]! / 4294967296 < p;
+  }
+
+  /** The next draw scaled to a whole number in [0, n): the same as `Math.floor(n * next())`. */
+  below(n: number): number {
+    this.draw();
+    return Math.floor(n * (this.words[1]! / 4294967296));
+  }
+}
+
+/** The same sequence as a plain function, for painters that run while the game loads. */
+export function seededRandom(seed: number): () => number {
+  const r = new SeededRandom(seed);
+  return () => r.next();
 }

@@ -3,7 +3,7 @@
 // left wall is painted as it stands; the right one is painted the same way and shown mirrored.
 
 import { hash2 } from '../../core/maths';
-import { colorRamp, hexColor, seededRandom, shadeColor } from '../../rendering/colour';
+import { colorRamp, hexColor, SeededRandom, shadeColor } from '../../rendering/colour';
 import type { PixelGrid } from '../../rendering/PixelGrid';
 import type { Shaft } from '../shaft/Shaft';
 import { profileTop } from '../shaft/shaftRecords';
@@ -129,7 +129,7 @@ export class WallPainter {
 
   private readonly shaft: Shaft;
   private readonly y0: number = 0; // top of the chunk
-  private readonly rnd: () => number;
+  private readonly rnd: SeededRandom;
   private readonly widths = new Int32Array(chunkRows + 2); // rows -1 to 336
   private readonly zones = new Int32Array(chunkRows + 2);
   private words: Uint32Array | null = null;
@@ -141,7 +141,7 @@ export class WallPainter {
     this.k = k;
     this.side = side;
     this.y0 = profileTop - chunkHeight * k;
-    this.rnd = seededRandom(shaft.seed + 13 * k + (side > 0 ? 7 : 0));
+    this.rnd = new SeededRandom(shaft.seed + 13 * k + (side > 0 ? 7 : 0));
   }
 
   /** World y of the centre of art row r. */
@@ -234,7 +234,7 @@ export class WallPainter {
     for (let c = Math.max(0, above); c < w; c++) words[base + c] = p.top0;
     if (w > above && zone !== 3 && r > 0) {
       for (let c = Math.max(0, above - 1); c <= w - 2; c++) {
-        if (this.rnd() < 0.35) this.setPx(c, r - 1, p.top0);
+        if (this.rnd.chance(0.35)) this.setPx(c, r - 1, p.top0);
       }
     }
   }
@@ -261,24 +261,25 @@ export class WallPainter {
     const rnd = this.rnd;
     for (let r = 8; r < 322; r += 3) {
       const w = this.widthAt(r);
-      if (w <= 4 || rnd() > 0.08) continue;
+      if (w <= 4 || !rnd.chance(0.08)) continue;
       const zone = this.zones[r + 1]!;
       const face = w - 1;
       const glow = zonePalette(zone).detailGlow;
-      const d = rnd();
+      // In twentieths of a draw: the choices below fall at 0.45, 0.75 and 0.7 of it.
+      const d = rnd.below(20);
       // Each look has its own dressing (roots and lanterns in earth and stone, crystals, fungus, lava).
       switch (zoneLook(zone) % 4) {
         case 0:
-          if (d < 0.45) {
-            const strand = paintRootStrand(31 * r + this.k, 10 + Math.floor(14 * rnd()));
+          if (d < 9) {
+            const strand = paintRootStrand(31 * r + this.k, 10 + rnd.below(14));
             this.blit(strand, face - 4 - 3, r);
-          } else if (d < 0.75) {
+          } else if (d < 15) {
             this.blit(paintLantern(), face - 2, r);
             this.addLight(face + 10, r + 11, 160, glow, 1);
-          } else this.blit(paintSkull(), face - (8 + Math.floor(10 * rnd())) - 4, r);
+          } else this.blit(paintSkull(), face - (8 + rnd.below(10)) - 4, r);
           break;
         case 1:
-          if (d < 0.7) {
+          if (d < 14) {
             this.blit(paintCrystalTuft(17 * r + this.k), face - 9, r - 14);
             this.addLight(face - 1, r - 6, 150, glow, 0.9);
           } else {
@@ -295,11 +296,11 @@ export class WallPainter {
           let row = r;
           for (let i = 0; i < 14; i++) {
             this.setPx(c, row, packWord(i < 8 ? lavaBright : lavaHot));
-            c -= rnd() < 0.4 ? 2 : 1;
+            c -= rnd.chance(0.4) ? 2 : 1;
             // down with chance 0.5, else up with chance 0.5 of the rest, else level
-            const down = rnd() < 0.5;
+            const down = rnd.chance(0.5);
             if (down) row++;
-            else if (rnd() < 0.5) row--;
+            else if (rnd.chance(0.5)) row--;
           }
           this.addLight(face - 4, r, 160, glow, 1);
         }
@@ -309,15 +310,15 @@ export class WallPainter {
 
   private placeHangings(): void {
     const rnd = this.rnd;
-    const count = rnd() < 0.5 ? 1 : 2;
+    const count = rnd.chance(0.5) ? 1 : 2;
     for (let i = 0; i < count; i++) {
-      const r = 10 + Math.floor(276 * rnd());
+      const r = 10 + rnd.below(276);
       const w = this.widthAt(r);
       if (w <= 4) continue;
       const zone = this.zones[r + 1]!;
-      const chain = zone === 1 || zone === 3 || rnd() < 0.3;
-      const size = chain ? 30 + 10 * Math.floor(4 * rnd()) : 10 * this.k + r;
-      const col = w - 1 - 2 + 9 * rnd();
+      const chain = zone === 1 || zone === 3 || rnd.chance(0.3);
+      const size = chain ? 30 + 10 * rnd.below(4) : 10 * this.k + r;
+      const col = w - 1 - 2 + 9 * rnd.next();
       const x = Math.round(this.worldX(col) / art) * art;
       this.hangings.push({ chain, size, x, y: this.rowY(r) + art / 2 });
     }
