@@ -136,4 +136,27 @@ describe('the run display', () => {
     expect(layer.querySelector('.depth-text')!.textContent).toBe('15 m · Dirt Tunnels 1-2');
     expect(metres(world.result().depth)).toBe(15);
   });
+
+  it('leaves the page alone through a steady dive until the depth moves on by a metre', () => {
+    const { world, layer, hud } = run();
+    const depthEl = layer.querySelector('.depth-text')!;
+    world.maxDepth = 144.6;
+    hud.update(world);
+    const writes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => writes.push(...records));
+    watch.observe(layer, { subtree: true, childList: true, characterData: true, attributes: true });
+    for (const depth of [145.2, 146.8, 148.9, 149.4]) {
+      world.maxDepth = depth;
+      hud.update(world);
+    }
+    writes.push(...watch.takeRecords());
+    expect(writes).toEqual([]);
+    world.maxDepth = 151;
+    hud.update(world);
+    watch.disconnect();
+    expect(depthEl.textContent).toBe('15 m · Dirt Tunnels 1-1');
+    world.maxDepth = 156;
+    hud.update(world);
+    expect(depthEl.textContent).toBe('16 m · Dirt Tunnels 1-1');
+  });
 });

@@ -240,7 +240,7 @@ export class RunHud {
   invDirty = true;
   lastGold = -1;
   private coinShown = false;
-  private readonly shownDepth = [-1, -1, -1]; // deepest point, zone and level last shown
+  private readonly shownDepth = [-1, -1, -1]; // deepest metre, zone and level last shown
   private readonly shownFaces: number[] = []; // each hero's place on the meter last shown, in tenths of a percent
   private readonly depth = new TextValue(this.depthEl);
 
@@ -302,8 +302,9 @@ export class RunHud {
       this.lastGold = world.runGold;
       this.goldEl.textContent = formatInt(world.runGold);
     }
-    // Texts are made only when what they show changed: the HUD updates every frame.
-    const deepest = Math.round(world.maxDepth);
+    // Texts are made only when what they show changed: the HUD updates every frame, and a dive deepens
+    // the run by many units a frame but by a metre only every few.
+    const deepest = metres(Math.round(world.maxDepth));
     if (
       deepest !== this.shownDepth[0] ||
       world.zoneIndex !== this.shownDepth[1] ||

@@ -3,7 +3,8 @@
 import { type ColorRepresentation, Group } from 'three';
 import { GlowLight } from './GlowLight';
 import type { SpriteMaterial } from './SpriteMaterial';
-import { collectSpriteMaterials, disposeTree, drawCoord } from './SpriteQuad';
+import { collectSpriteMaterials, disposeTree } from './SpriteQuad';
+import { unitsPerArtPixel } from './viewMaths';
 
 const defaultFlashTime = 0.12; // s
 const flashMix = 0.85; // share of the flash colour while a flash runs
@@ -146,15 +147,18 @@ export class Entity<W extends EntityWorld = EntityWorld> {
 
   sync(): void {
     const n = this.numbers;
-    // The lights' quads are placed field by field rather than through their `set`: fractions handed to a call
-    // that is not inlined (this method runs for every kind of entity) are boxed on the way. The root's
-    // coordinates are whole art pixels, which need no box.
-    this.root.position.set(drawCoord(n.x), drawCoord(n.y), n.z);
+    // Placed field by field, with no call in between: a fraction handed to a call that is not inlined (this
+    // method runs for every kind of entity) is boxed on the way. The root snaps to whole art pixels, so a
+    // moving sprite never lands between pixels.
+    const at = this.root.position;
+    at.x = Math.round(n.x / unitsPerArtPixel) * unitsPerArtPixel;
+    at.y = Math.round(n.y / unitsPerArtPixel) * unitsPerArtPixel;
+    at.z = n.z;
     const lights = this.lights;
     for (let i = 0; i < lights.length; i++) {
-      const at = lights[i]!.mesh.position;
-      at.x = n.x;
-      at.y = n.y;
+      const glow = lights[i]!.mesh.position;
+      glow.x = n.x;
+      glow.y = n.y;
     }
   }
 

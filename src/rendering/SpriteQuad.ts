@@ -67,8 +67,3 @@ export function disposeTree(subtree: Object3D): void {
   disposeMaterials(subtree);
   subtree.removeFromParent();
 }
-
-/** Roots are drawn on the art pixel grid, so a moving sprite never lands between pixels. */
-export function drawCoord(v: number): number {
-  return Math.round(v / unitsPerArtPixel) * unitsPerArtPixel;
-}

@@ -42,12 +42,11 @@ uniform vec2 farOffset;
 uniform vec2 midOffset;
 uniform vec2 farRepeat;
 uniform vec2 midRepeat;
-uniform float camY;
+uniform vec2 camTime; // the camera's y and the clock in seconds
 uniform float viewW;
 uniform float viewH;
 uniform vec3 sky;
 uniform vec3 skyTop;
-uniform float time;
 uniform vec3 rayColor;
 uniform vec3 fogColor;
 varying vec2 vUv;
@@ -68,6 +67,8 @@ float noise(vec2 p) {
 }
 
 void main() {
+  float camY = camTime.x;
+  float time = camTime.y;
   vec2 fuv = vUv * farRepeat + farOffset;
   vec3 far = mix(texture2D(farA, fuv).rgb, texture2D(farB, fuv).rgb, mixT);
   vec2 muv = vUv * midRepeat + midOffset;
@@ -96,11 +97,6 @@ void main() {
   #include <colorspace_fragment>
 }`;
 
-/** Art-pixel snapped parallax offset, in tile units. */
-function tileOffset(v: number): number {
-  return Math.round(v / 3) / 160;
-}
-
 /** The backdrop's look; one kept for the page keeps its program when a world's own is disposed. */
 function makeMaterial(): ShaderMaterial {
   return new ShaderMaterial({
@@ -114,12 +110,11 @@ function makeMaterial(): ShaderMaterial {
       midOffset: { value: new Vector2() },
       farRepeat: { value: new Vector2(1, 1) },
       midRepeat: { value: new Vector2(1, 1) },
-      camY: { value: 0 },
+      camTime: { value: new Vector2() },
       viewW: { value: 1 },
       viewH: { value: 1 },
       sky: { value: new Color('#a8dcff') },
       skyTop: { value: new Color('#5aa6f0') },
-      time: { value: 0 },
       rayColor: { value: new Color('#ffc878') },
       fogColor: { value: new Color('#6a4a36') },
     },
@@ -138,6 +133,10 @@ export class Backdrop {
   private readonly mid: (Texture | null)[] = new Array(zoneCount).fill(null);
   private readonly geometry = new PlaneGeometry(1, 1);
   private nextWarm = 0; // the next zone whose tiles are painted ahead of need
+  // The mixed ray and fog colours last handed to the material: three's colour conversion runs only when they
+  // change, which is only while a zone fades into the next.
+  private rayHex = -1;
+  private fogHex = -1;
   private warmStep = 0; // 0 its rock tiles, 1 its far layer, 2 its mid layer: one step a frame
 
   private readonly prepareTexture: ((texture: Texture) => void) | null;
@@ -177,23 +176,35 @@ export class Backdrop {
   }
 
   update(camX: number, camY: number, viewW: number, viewH: number, shaft: Shaft): void {
+    // Every frame: written field by field, with no call that takes a fraction, and a plain number uniform
+    // only when it changes, as each write of one is a new box (the view's size rarely changes). The camera's
+    // y and the clock, which change every frame, share a vector whose fields take numbers in place.
     const u = this.mesh.material.uniforms;
     const qw = viewW + overscan;
     const qh = viewH + overscan;
-    this.mesh.scale.set(qw, qh, 1);
+    const scale = this.mesh.scale;
+    scale.x = qw;
+    scale.y = qh;
     this.mesh.position.x = camX;
     this.mesh.position.y = camY;
-    (u.farRepeat!.value as Vector2).set(qw / tileUnits, qh / tileUnits);
-    (u.midRepeat!.value as Vector2).set(qw / tileUnits, qh / tileUnits);
-    (u.farOffset!.value as Vector2).set(tileOffset(farParallax * camX), tileOffset(farParallax * camY));
-    (u.midOffset!.value as Vector2).set(
-      tileOffset(midParallax * camX) + midShift.x,
-      tileOffset(midParallax * camY) + midShift.y,
-    );
-    u.camY!.value = camY;
-    u.viewW!.value = qw;
-    u.viewH!.value = qh;
-    u.time!.value = performance.now() / 1000;
+    const farRepeat = u.farRepeat!.value as Vector2;
+    farRepeat.x = qw / tileUnits;
+    farRepeat.y = qh / tileUnits;
+    const midRepeat = u.midRepeat!.value as Vector2;
+    midRepeat.x = qw / tileUnits;
+    midRepeat.y = qh / tileUnits;
+    // Parallax offsets in tile units (160 art pixels), snapped to whole art pixels.
+    const farOffset = u.farOffset!.value as Vector2;
+    farOffset.x = Math.round((farParallax * camX) / 3) / 160;
+    farOffset.y = Math.round((farParallax * camY) / 3) / 160;
+    const midOffset = u.midOffset!.value as Vector2;
+    midOffset.x = Math.round((midParallax * camX) / 3) / 160 + midShift.x;
+    midOffset.y = Math.round((midParallax * camY) / 3) / 160 + midShift.y;
+    const camTime = u.camTime!.value as Vector2;
+    camTime.x = camY;
+    camTime.y = performance.now() / 1000;
+    if (u.viewW!.value !== qw) u.viewW!.value = qw;
+    if (u.viewH!.value !== qh) u.viewH!.value = qh;
 
     // The zone whose fade window holds the camera: the fade from a zone into the next starts 300 above
     // its floor and ends 400 below it, past the point where the depth already counts as the next zone.
@@ -210,9 +221,17 @@ export class Backdrop {
     u.farB!.value = this.far[b];
     u.midA!.value = this.mid[a];
     u.midB!.value = this.mid[b];
-    u.mixT!.value = t;
-    (u.rayColor!.value as Color).setHex(mixColor(rayColours[a]!, rayColours[b]!, t));
-    (u.fogColor!.value as Color).setHex(mixColor(fogColours[a]!, fogColours[b]!, t));
+    if (u.mixT!.value !== t) u.mixT!.value = t;
+    const ray = mixColor(rayColours[a]!, rayColours[b]!, t);
+    if (ray !== this.rayHex) {
+      this.rayHex = ray;
+      (u.rayColor!.value as Color).setHex(ray);
+    }
+    const fog = mixColor(fogColours[a]!, fogColours[b]!, t);
+    if (fog !== this.fogHex) {
+      this.fogHex = fog;
+      (u.fogColor!.value as Color).setHex(fog);
+    }
 
     // Paint the tiles of the zone after next while this one is crossed, so no zone change waits for them.
     // The zones above are passed for good.

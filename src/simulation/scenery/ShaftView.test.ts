@@ -1,4 +1,4 @@
-import { Group } from 'three';
+import { type Color, Group } from 'three';
 import { describe, expect, it } from 'vitest';
 import { Shaft } from '../shaft/Shaft';
 import { Backdrop } from './Backdrop';
@@ -209,6 +209,27 @@ describe('backdrop zone fade', () => {
     expect(past.a).toBe(zone3);
     // In the last zone nothing fades, even below its floor.
     expect(at(shaft.zones[8]!.floor - 200).t).toBe(0);
+    b.dispose();
+  });
+
+  it('tints rays and fog by the zones it fades between, and follows the camera down', () => {
+    const shaft = new Shaft(42, 0, 0);
+    const b = new Backdrop(new Group(), -60);
+    const u = b.mesh.material.uniforms;
+    const tints = (y: number) => {
+      b.update(0, y, 1280, 720, shaft);
+      return [(u.rayColor!.value as Color).getHex(), (u.fogColor!.value as Color).getHex()];
+    };
+    const floor = shaft.zones[2]!.floor;
+    const zone2 = tints(floor + 400);
+    const zone3 = tints(floor - 500);
+    expect(zone3).not.toEqual(zone2);
+    expect(tints(floor + 400)).toEqual(zone2); // back up, after the colours were last set for zone 3
+    const halfway = tints(floor - 50);
+    expect(halfway).not.toEqual(zone2);
+    expect(halfway).not.toEqual(zone3);
+    expect(tints(floor - 500)).toEqual(zone3);
+    expect((u.camTime!.value as { x: number }).x).toBe(floor - 500);
     b.dispose();
   });
 });
