@@ -3,40 +3,74 @@
 // every kind, each kind a shape of its own, so a number held by the monster itself would reach that code as a
 // fresh heap box on every read and write; the record's numbers do not. A kind's own code, which meets one
 // shape only, uses the fields.
-import { Entity, EntityNumbers } from '../rendering/Entity';
+import { Entity, EntityNumbers, startFraction } from '../rendering/Entity';
 import type { World } from '../simulation/World';
 
 export class EnemyNumbers extends EntityNumbers {
-  radius = 0;
-  hp = 0;
-  maxHp = 0;
-  contact = 0;
-  gold = 0;
-  stateT = 0; // s
-  heavy = 0;
-  hw = 0;
-  hh = 0;
-  prevY = 0;
-  burnT = 0;
-  burnDps = 0;
-  poisonT = 0;
-  poisonDps = 0;
-  frostT = 0;
-  freezeT = 0;
-  dotTick = 0;
-  knockX = 0; // units/s
-  knockY = 0;
-  barT = 0;
-  warnT = 0;
-  squash = 1;
-  baseScale = 1;
-  hurtW = 0;
-  hurtH = 0;
-  hurtOy = 0;
-  dropT = 0;
-  walkT = 0;
-  glowPhase = 0;
-  dmgMult = 1;
+  // Fractions at first, then their real starts, as the record it extends does.
+  radius = startFraction;
+  hp = startFraction;
+  maxHp = startFraction;
+  contact = startFraction;
+  gold = startFraction;
+  stateT = startFraction; // s
+  heavy = startFraction;
+  hw = startFraction;
+  hh = startFraction;
+  prevY = startFraction;
+  burnT = startFraction;
+  burnDps = startFraction;
+  poisonT = startFraction;
+  poisonDps = startFraction;
+  frostT = startFraction;
+  freezeT = startFraction;
+  dotTick = startFraction;
+  knockX = startFraction; // units/s
+  knockY = startFraction;
+  barT = startFraction;
+  warnT = startFraction;
+  squash = startFraction;
+  baseScale = startFraction;
+  hurtW = startFraction;
+  hurtH = startFraction;
+  hurtOy = startFraction;
+  dropT = startFraction;
+  walkT = startFraction;
+  glowPhase = startFraction;
+  dmgMult = startFraction;
+
+  constructor() {
+    super();
+    this.radius =
+      this.hp =
+      this.maxHp =
+      this.contact =
+      this.gold =
+      this.stateT =
+      this.heavy =
+      this.hw =
+      this.hh =
+      this.prevY =
+      this.burnT =
+      this.burnDps =
+      this.poisonT =
+      this.poisonDps =
+      this.frostT =
+      this.freezeT =
+      this.dotTick =
+      this.knockX =
+      this.knockY =
+      this.barT =
+      this.warnT =
+      this.hurtW =
+      this.hurtH =
+      this.hurtOy =
+      this.dropT =
+      this.walkT =
+      this.glowPhase =
+        0;
+    this.squash = this.baseScale = this.dmgMult = 1;
+  }
 }
 
 /** The monster's number fields, each the record's number of that name. */

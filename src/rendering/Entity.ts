@@ -21,6 +21,9 @@ export interface EntityWorld {
   readonly fxLayer: Group;
 }
 
+/** The first value of every number field of the records below, before its real start. */
+export const startFraction = 0.5;
+
 /**
  * The numbers of an entity that code shared by many kinds of entity reads and writes every step. They live in
  * a record of one shape for every kind: a number held by the entity itself sits in a shape of its kind's own,
@@ -29,12 +32,20 @@ export interface EntityWorld {
  * numbers of that sort extends the record and hands its own to the constructor.
  */
 export class EntityNumbers {
-  x = 0;
-  y = 0;
-  vx = 0; // units/s
-  vy = 0;
-  flashT = 0; // s of hit flash left
-  z = entityZ;
+  // Each starts as a fraction and is then zeroed: a field that starts whole is stored as a small integer until
+  // the first fraction arrives, and then the record's shape changes under the code that has met it. Code that
+  // has met many shapes at one place reads every number as a fresh box from then on.
+  x = startFraction;
+  y = startFraction;
+  vx = startFraction; // units/s
+  vy = startFraction;
+  flashT = startFraction; // s of hit flash left
+  z = startFraction;
+
+  constructor() {
+    this.x = this.y = this.vx = this.vy = this.flashT = 0;
+    this.z = entityZ;
+  }
 }
 
 export class Entity<W extends EntityWorld = EntityWorld> {
