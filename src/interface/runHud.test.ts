@@ -137,26 +137,28 @@ describe('the run display', () => {
     expect(metres(world.result().depth)).toBe(15);
   });
 
-  it('leaves the page alone through a steady dive until the depth moves on by a metre', () => {
+  it('follows a dive metre by metre, writing only the digits that change', () => {
     const { world, layer, hud } = run();
     const depthEl = layer.querySelector('.depth-text')!;
     world.maxDepth = 144.6;
     hud.update(world);
     const writes: MutationRecord[] = [];
     const watch = new MutationObserver((records) => writes.push(...records));
-    watch.observe(layer, { subtree: true, childList: true, characterData: true, attributes: true });
-    for (const depth of [145.2, 146.8, 148.9, 149.4]) {
+    watch.observe(depthEl, { subtree: true, childList: true, characterData: true });
+    for (let depth = 144.6; depth < 12_000; depth += 137) {
       world.maxDepth = depth;
       hud.update(world);
+      expect(depthEl.textContent).toBe(`${metres(Math.round(depth))} m · Dirt Tunnels 1-1`);
     }
     writes.push(...watch.takeRecords());
-    expect(writes).toEqual([]);
-    world.maxDepth = 151;
-    hud.update(world);
     watch.disconnect();
-    expect(depthEl.textContent).toBe('15 m · Dirt Tunnels 1-1');
-    world.maxDepth = 156;
+    // A node is added only where the number gains a digit, at 100 m and at 1000 m.
+    expect(writes.filter((r) => r.type === 'childList')).toHaveLength(2);
+    expect(writes.every((r) => r.type === 'childList' || r.target.textContent!.length === 1)).toBe(true);
+    world.level = 2;
     hud.update(world);
-    expect(depthEl.textContent).toBe('16 m · Dirt Tunnels 1-1');
+    expect(depthEl.textContent).toBe('1193 m · Dirt Tunnels 1-2');
+    hud.build(world);
+    expect(depthEl.textContent).toBe('0 m');
   });
 });

@@ -47,6 +47,51 @@ class TextValue {
   }
 }
 
+const digitTexts = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
+// The style texts of the values that move during a run, made once rather than on every change.
+const coverTexts = Array.from({ length: 101 }, (_, k) => `scaleY(${k / 100})`); // by hundredths left
+const percentTexts = Array.from({ length: 101 }, (_, k) => `${k}%`);
+const meterTexts = Array.from({ length: 1001 }, (_, k) => `${(k / 10).toFixed(1)}%`); // by tenths
+
+/**
+ * A whole number shown as one text node per digit, each written only when its digit changes: the depth of a
+ * dive changes every frame, and a new text for it would be new garbage every frame. The digits are found
+ * with whole-number steps only, which stay small integers even before the code is optimised.
+ */
+class DigitsText {
+  private readonly nodes: Text[] = [];
+  private readonly shown: number[] = []; // the digit each node shows, most significant first
+
+  constructor(
+    private readonly parent: HTMLElement,
+    private readonly before: Node,
+  ) {}
+
+  set(value: number): void {
+    const whole = value > 0 ? Math.round(value) : 0;
+    let count = 1;
+    for (let v = whole; v >= 10; v = (v - (v % 10)) / 10) count++;
+    while (this.nodes.length < count) {
+      const node = document.createTextNode('');
+      this.parent.insertBefore(node, this.before);
+      this.nodes.push(node);
+      this.shown.push(-1);
+    }
+    while (this.nodes.length > count) {
+      this.nodes.pop()!.remove();
+      this.shown.pop();
+    }
+    let v = whole;
+    for (let i = count - 1; i >= 0; i--) {
+      const digit = v % 10;
+      v = (v - digit) / 10;
+      if (this.shown[i] === digit) continue;
+      this.shown[i] = digit;
+      this.nodes[i]!.data = digitTexts[digit]!;
+    }
+  }
+}
+
 /** A class of one element, toggled only when it flips. */
 class ClassFlag {
   private on = false;
@@ -69,7 +114,7 @@ class Square {
   readonly icon: HTMLElement;
   private readonly cover: StyleValue;
   private readonly ready: ClassFlag;
-  private lastLeft = -1; // the cover's last height: its text is made only when it changes
+  private lastLeft = -1; // the cover's last height in hundredths: it is written only when it changes
   readonly badge: TextValue;
   private readonly badgeShown: ClassFlag;
 
@@ -85,10 +130,10 @@ class Square {
 
   /** Progress 0..1: the cover hangs from the top over the part still to recharge. */
   progress(p: number): void {
-    const left = Math.round((1 - clamp(p, 0, 1)) * 100) / 100;
+    const left = Math.round((1 - clamp(p, 0, 1)) * 100);
     if (left !== this.lastLeft) {
       this.lastLeft = left;
-      this.cover.set(`scaleY(${left})`);
+      this.cover.set(coverTexts[left]!);
     }
     this.ready.set(p >= 1);
   }
@@ -117,7 +162,7 @@ export class GearCard {
     relics: null as readonly string[] | null,
     relicCount: -1,
   };
-  private lastRefill = -1; // the refill's last percent: its text is made only when it changes
+  private lastRefill = -1; // the refill's last percent: it is written only when it changes
   private readonly down: ClassFlag;
   private readonly dashEmpty: ClassFlag;
   private readonly spellNone: ClassFlag;
@@ -178,7 +223,7 @@ export class GearCard {
     const refill = charges < full ? Math.round(p.dashRefill * 100) : 0;
     if (refill !== this.lastRefill) {
       this.lastRefill = refill;
-      this.refill.set(`${refill}%`);
+      this.refill.set(percentTexts[refill] ?? `${refill}%`);
     }
     if (p.spell) {
       this.spell.progress(Math.min(1, p.mana / Math.max(1, p.spellCost)));
@@ -221,10 +266,10 @@ export function inventoryKey(p: Pick<HudPlayer, 'weapon' | 'spell' | 'relics'>):
   return `${w.id}${w.rarity}${w.level}|${p.spell ?? ''}|${p.relics.join(',')}`;
 }
 
-/** "123 m · Dirt Caves 1-2": the run's deepest point, in the measure the run's result records. */
-export function depthLine(w: Pick<HudWorld, 'maxDepth' | 'zoneIndex' | 'level'>): string {
+/** " m · Dirt Caves 1-2": what follows the metres of the depth line. */
+function depthPlace(w: Pick<HudWorld, 'zoneIndex' | 'level'>): string {
   const zone = zoneList[w.zoneIndex];
-  return `${metres(Math.round(w.maxDepth))} m · ${zone?.name ?? ''} ${w.zoneIndex + 1}-${w.level}`;
+  return ` m · ${zone?.name ?? ''} ${w.zoneIndex + 1}-${w.level}`;
 }
 
 export class RunHud {
@@ -240,12 +285,15 @@ export class RunHud {
   invDirty = true;
   lastGold = -1;
   private coinShown = false;
-  private readonly shownDepth = [-1, -1, -1]; // deepest metre, zone and level last shown
+  // "123 m · Dirt Caves 1-2": the run's deepest point, in the measure the run's result records, then its place.
+  private readonly depthPlace = document.createTextNode('');
+  private readonly depthMetres = new DigitsText(this.depthEl, this.depthPlace);
+  private readonly shownPlace = [-1, -1]; // zone and level last shown
   private readonly shownFaces: number[] = []; // each hero's place on the meter last shown, in tenths of a percent
-  private readonly depth = new TextValue(this.depthEl);
 
   constructor(private readonly layer: HTMLElement) {
     this.pill.append(this.goldEl);
+    this.depthEl.append(this.depthPlace);
     this.top.append(this.pill, this.depthEl);
     layer.prepend(this.gearCol, this.top, this.meter);
   }
@@ -265,7 +313,8 @@ export class RunHud {
     });
 
     this.goldEl.textContent = '0';
-    this.depth.set('0 m');
+    this.depthMetres.set(0);
+    this.depthPlace.data = ' m';
 
     const zones = world.shaft?.zones ?? [];
     const last = zones[zones.length - 1];
@@ -293,7 +342,7 @@ export class RunHud {
 
     this.invDirty = true;
     this.lastGold = -1;
-    this.shownDepth.fill(-1);
+    this.shownPlace.fill(-1);
     this.shownFaces.length = 0;
   }
 
@@ -302,18 +351,12 @@ export class RunHud {
       this.lastGold = world.runGold;
       this.goldEl.textContent = formatInt(world.runGold);
     }
-    // Texts are made only when what they show changed: the HUD updates every frame, and a dive deepens
-    // the run by many units a frame but by a metre only every few.
-    const deepest = metres(Math.round(world.maxDepth));
-    if (
-      deepest !== this.shownDepth[0] ||
-      world.zoneIndex !== this.shownDepth[1] ||
-      world.level !== this.shownDepth[2]
-    ) {
-      this.shownDepth[0] = deepest;
-      this.shownDepth[1] = world.zoneIndex;
-      this.shownDepth[2] = world.level;
-      this.depth.set(depthLine(world));
+    // Texts are made only when what they show changed: the HUD updates every frame.
+    this.depthMetres.set(metres(Math.round(world.maxDepth)));
+    if (world.zoneIndex !== this.shownPlace[0] || world.level !== this.shownPlace[1]) {
+      this.shownPlace[0] = world.zoneIndex;
+      this.shownPlace[1] = world.level;
+      this.depthPlace.data = depthPlace(world);
     }
     const players = world.players;
     for (let i = 0; i < players.length; i++) {
@@ -323,7 +366,7 @@ export class RunHud {
       const tenths = Math.round(clamp(-p.y / this.totalDepth, 0, 1) * 1000);
       if (face && tenths !== this.shownFaces[i]) {
         this.shownFaces[i] = tenths;
-        face.set(`${(tenths / 10).toFixed(1)}%`);
+        face.set(meterTexts[tenths]!);
       }
     }
     this.invDirty = false;
