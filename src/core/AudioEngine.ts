@@ -3,7 +3,7 @@
 // failure along the way leaves the game running silently.
 import { prepareHall, singChoir } from './choir';
 import { Sequencer } from './Sequencer';
-import { freqAt, isSoundName, type SoundName, sounds } from './sounds';
+import { freqAt, isSoundName, type SoundName, sounds, type Voice } from './sounds';
 
 export interface Volumes {
   master: number;
@@ -286,7 +286,10 @@ export class AudioEngine {
 
   /** The voices of a sound at exactly pitch ratio `r`, starting now; `play` adds the guard and jitter. */
   sound(name: SoundName, r: number): void {
-    for (const v of sounds[name]) {
+    // By index: a loop over an iterator makes one object a call until the code is optimised.
+    const voices: readonly Voice[] = sounds[name];
+    for (let i = 0; i < voices.length; i++) {
+      const v = voices[i]!;
       const from = freqAt(v.from, r);
       const to = freqAt(v.to, r);
       if (v.kind === 'osc') this.osc(v.wave, from, to, v.dur, v.peak, v.delay);

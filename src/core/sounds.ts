@@ -27,7 +27,7 @@ interface NoiseVoice {
   readonly delay: number; // s
 }
 
-type Voice = OscVoice | NoiseVoice;
+export type Voice = OscVoice | NoiseVoice;
 
 function r(hz: number): Freq {
   return { hz, pitched: true };
