@@ -142,18 +142,30 @@ export class Rng {
   }
 }
 
+// The unseeded helpers' own stream: mulberry32 over a word of its own, seeded once from Math.random. Math.random
+// hands back each draw as a fresh heap number, even from optimised code, and a busy step draws hundreds.
+const randState = new Int32Array(1);
+randState[0] = Math.floor(Math.random() * 4294967296);
+
 /** Unseeded helpers for combat, effects and scatter, where repeatability does not matter. */
 export const rand = {
+  /** A draw in [0, 1), as Math.random gives; every helper below draws through it, so a test can script it. */
+  next(): number {
+    const s = (randState[0] = (randState[0]! + 0x6d2b79f5) | 0);
+    let t = Math.imul(s ^ (s >>> 15), s | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  },
   range(a: number, b: number): number {
-    return a + (b - a) * Math.random();
+    return a + (b - a) * rand.next();
   },
   sign(): number {
-    return Math.random() < 0.5 ? -1 : 1;
+    return rand.next() < 0.5 ? -1 : 1;
   },
   pick<T>(list: readonly T[]): T {
-    return list[Math.floor(Math.random() * list.length)]!;
+    return list[Math.floor(rand.next() * list.length)]!;
   },
   chance(p: number): boolean {
-    return Math.random() < p;
+    return rand.next() < p;
   },
 };

@@ -1,7 +1,7 @@
 // The game's two particle pools: one drawn normally, one added as light and drawn a second time into the
 // light map, so glowing sparks also brighten what is around them.
 import type { Scene } from 'three';
-import { tau } from '../core/maths';
+import { rand, tau } from '../core/maths';
 import { defaultLife, defaultSize, ParticlePool, type ParticleSpec } from './ParticlePool';
 
 /** Many particles at once: every particle field plus the spread of directions, speeds and positions. */
@@ -68,14 +68,14 @@ export class Particles {
     pool.setLook(spec);
     const next = pool.next;
     for (let i = 0; i < count; i++) {
-      const dir = angle + (Math.random() - 0.5) * spread;
-      const speed = baseSpeed * (1 - speedVar * Math.random());
-      const x = sx + (Math.random() - 0.5) * posVar;
-      const y = sy + (Math.random() - 0.5) * posVar;
+      const dir = angle + (rand.next() - 0.5) * spread;
+      const speed = baseSpeed * (1 - speedVar * rand.next());
+      const x = sx + (rand.next() - 0.5) * posVar;
+      const y = sy + (rand.next() - 0.5) * posVar;
       const vx = Math.cos(dir) * speed + baseVx;
       const vy = Math.sin(dir) * speed + baseVy;
-      next.life = life * (0.6 + 0.6 * Math.random());
-      const s = size * (0.7 + 0.6 * Math.random());
+      next.life = life * (0.6 + 0.6 * rand.next());
+      const s = size * (0.7 + 0.6 * rand.next());
       next.x = x;
       next.y = y;
       next.vx = vx;

@@ -339,7 +339,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     this.dashGuardT = Math.max(0, this.dashGuardT - dt);
     if (this.stunT > 0) {
       this.stunT = Math.max(0, this.stunT - dt);
-      if (Math.random() < 14 * dt) this.stunStar();
+      if (rand.next() < 14 * dt) this.stunStar();
     }
     this.hurtT = Math.max(0, this.hurtT - dt);
     this.bubbleT = Math.max(0, this.bubbleT - dt);
@@ -369,7 +369,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
       this.dashT -= dt;
       mode = 'dash';
       dashStrike(this);
-      if (Math.random() < 0.9) this.dashSpark();
+      if (rand.next() < 0.9) this.dashSpark();
       // A dash that ran out keeps part of its speed; one a monster blocked (guard cleared) keeps its push.
       if (this.dashT <= 0 && this.dashGuardT > 0) {
         this.vx *= dashEndKeepX;

@@ -273,7 +273,7 @@ export class Projectile extends Entity<CombatWorld> {
     n.y += (n.vy + this.launchFall) * dt;
     this.orient(dt);
     const trail = this.trail;
-    if (trail && Math.random() < trailChance) {
+    if (trail && rand.next() < trailChance) {
       const t = _trail;
       t.x = n.x;
       t.y = n.y;

@@ -292,7 +292,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       if (!p.downed) continue;
       if (this.partnerNear(p)) {
         p.reviveProgress += dt / reviveTime;
-        if (Math.random() < sparkleChance) {
+        if (rand.next() < sparkleChance) {
           this.particles.emit({
             x: p.x + rand.range(-sparkleSpread, sparkleSpread),
             y: p.y + rand.range(-sparkleSpread, sparkleSpread),

@@ -55,9 +55,9 @@ export class PoisonCloud extends Entity<CombatWorld> {
     const w = this.world;
     this.t += dt;
     if (this.follow) this.y -= fallSpeed * dt;
-    if (Math.random() < puffChance) {
+    if (rand.next() < puffChance) {
       const a = rand.range(0, tau);
-      const d = this.r * Math.sqrt(Math.random());
+      const d = this.r * Math.sqrt(rand.next());
       const puff = _puff;
       puff.x = this.x + Math.cos(a) * d;
       puff.y = this.y + Math.sin(a) * d;

@@ -1,6 +1,7 @@
 // A rock dropped from above the view: a warning sign blinks at the top edge where it will come down, then
 // it falls straight through everything, hurting and stunning whoever it meets, dashing or not. A rock of a
 // fight has a floor to shatter on; a rock of the open shaft falls until it is far below the view.
+import { rand } from '../../core/maths';
 import type { ParticleSpec } from '../../rendering/ParticlePool';
 import { type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
 import { paintFallingRock, paintWarn } from '../../rendering/smallPainters';
@@ -75,7 +76,7 @@ const sizes: readonly SizeRow[] = [
 ];
 
 function rollSize(): RockSize {
-  const r = Math.random();
+  const r = rand.next();
   return r < 0.4 ? 0 : r < 0.8 ? 1 : 2;
 }
 
@@ -151,7 +152,7 @@ export class FallingRock extends Breakable {
       this.shatter(this.floorY);
       return;
     }
-    if (Math.random() < dustChance) {
+    if (rand.next() < dustChance) {
       const dust = _dust;
       dust.x = n.x;
       dust.y = n.y + this.radius;

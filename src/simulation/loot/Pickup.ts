@@ -6,6 +6,7 @@ import { hasId } from '../../content/lookup';
 import { relicTable } from '../../content/relics';
 import { spellTable } from '../../content/spells';
 import { rarityList } from '../../content/weapons';
+import { rand } from '../../core/maths';
 import { Entity } from '../../rendering/Entity';
 import { addGlow } from '../../rendering/glow';
 import { disposeTree, type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
@@ -153,7 +154,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
   life = 0;
   static_: boolean;
   sprite: SpriteQuad;
-  bob = Math.random() * 6;
+  bob = rand.next() * 6;
   readonly hw: number = 0;
   readonly hh: number = 0;
   prevY = 0;
@@ -232,7 +233,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
 
   /** As the constructor leaves a pickup of its look, at a new place with new contents. */
   private renew(x: number, y: number, data: PickupData): void {
-    this.bob = Math.random() * 6;
+    this.bob = rand.next() * 6;
     this.reuse(this.world.fxLayer, pickupZ);
     this.data = data;
     this.numbers.x = x;
