@@ -23,7 +23,7 @@ import type { BurstSpec } from '../rendering/Particles';
 import { keepLook } from '../rendering/pageLooks';
 import { SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintSpikeHelm, paintWarn } from '../rendering/smallPainters';
-import type { HitRecord, Point } from '../simulation/combat/HitRecord';
+import { type HitRecord, landHit, lendHit, type Point } from '../simulation/combat/HitRecord';
 import { type CollisionBody, type CollisionFlags, newCollisionFlags } from '../simulation/shaft/shaftRecords';
 import type { World } from '../simulation/World';
 import type { WorldEnemy } from '../simulation/WorldEntities';
@@ -516,7 +516,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       if (dx * dx + dy * dy >= reach * reach) continue;
       if (!p.hurt(this.dmg(n.contact), n.x, n.y)) continue;
       const thorns = p.stats?.thorns ?? 0;
-      if (thorns > 0) this.takeHit({ damage: thorns, kx: 0, ky: 0, owner: p.index });
+      if (thorns > 0) landHit(this, lendHit(thorns, 0, 0, p.index));
       if (!this.alive) return;
     }
   }

@@ -65,9 +65,13 @@ export class PoisonCloud extends Entity<CombatWorld> {
       puff.vy = rand.range(-10, 30) - (this.follow ? fallSpeed : 0);
       w.particles.emit(puff);
     }
-    for (const p of w.players) {
-      if (p.alive && !p.downed && Math.hypot(p.x - this.x, p.y - this.y) < this.r)
-        p.hurt(this.dps, this.x, this.y);
+    const players = w.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
+      if (!p.alive || p.downed) continue;
+      const dx = p.x - this.x;
+      const dy = p.y - this.y;
+      if (dx * dx + dy * dy < this.r * this.r) p.hurt(this.dps, this.x, this.y);
     }
     if (this.t >= this.dur) this.destroy();
     else this.sync();
