@@ -393,7 +393,11 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       n.vy = b.vy;
       this.grounded = f.ground;
       this.blocked = f.wallL || f.wallR;
-      if ((f.wallL && n.knockX < 0) || (f.wallR && n.knockX > 0)) n.knockX *= wallBounce;
+      // Tested and scaled on every step, by 1 when it meets no wall: the optimiser compiles the paths it has
+      // seen run, and a bounce first met by optimised code would throw that code away in the middle of a fight.
+      const knockedLeft = n.knockX < 0;
+      const knockedRight = n.knockX > 0;
+      n.knockX *= (f.wallL && knockedLeft) || (f.wallR && knockedRight) ? wallBounce : 1;
     }
 
     n.prevY = n.y;

@@ -4,6 +4,7 @@
 // fresh heap box on every read and write; the record's numbers do not. A kind's own code, which meets one
 // shape only, uses the fields.
 import { Entity, EntityNumbers } from '../rendering/Entity';
+import { holdFractions } from '../simulation/holdFractions';
 import type { World } from '../simulation/World';
 
 export class EnemyNumbers extends EntityNumbers {
@@ -38,6 +39,8 @@ export class EnemyNumbers extends EntityNumbers {
   glowPhase = 0;
   dmgMult = 1;
 }
+
+holdFractions(new EnemyNumbers());
 
 /** The monster's number fields, each the record's number of that name. */
 export abstract class EnemyNumberFields extends Entity<World> {

@@ -22,6 +22,7 @@ import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintBubble, paintParachute } from '../rendering/smallPainters';
 import type { HurtOptions } from './combat/CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget } from './combat/HitRecord';
+import { holdFractionsOnce } from './holdFractions';
 import {
   type AimOut,
   attack,
@@ -293,6 +294,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     }
     world.prepareTexture(paintParachute(kid));
     world.prepareTexture(paintBubble());
+    holdFractionsOnce(this);
   }
 
   get weapon(): WeaponInstance {

@@ -13,6 +13,7 @@ import { paintProjectile } from '../rendering/smallPainters';
 import { unitsPerArtPixel } from '../rendering/viewMaths';
 import type { CombatWorld, NearQuery, Team } from './combat/CombatWorld';
 import { type HitRecord, type HitTarget, landHit, lendHit, type MonsterTarget } from './combat/HitRecord';
+import { holdFractionsOnce } from './holdFractions';
 
 export interface ProjectileTrail {
   color: string;
@@ -200,6 +201,7 @@ export class Projectile extends Entity<CombatWorld> {
     super(world, world.fxLayer);
     this.o = o;
     this.sprite = this.launch(o);
+    holdFractionsOnce(this);
   }
 
   /** One from the pool, made new for these options, or a new one that goes back to the pool when it ends. */

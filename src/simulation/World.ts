@@ -10,6 +10,7 @@ import type { DeviceId } from '../core/Input';
 import { clamp, dist, Rng, rand } from '../core/maths';
 import { videoMode } from '../core/pageParams';
 import type { HouseRules } from '../core/saveData';
+import { EntityNumbers } from '../rendering/Entity';
 import { SwingTrailPool } from '../rendering/hero/SwingTrail';
 import type { PagePoint } from '../rendering/Renderer';
 import { sheetCache } from '../rendering/sheets/loadSheet';
@@ -34,6 +35,7 @@ import {
 import { EventsDirector } from './director/EventsDirector';
 import { addEnemy, onEnemyKilled } from './enemyRoster';
 import { escapedDeath, splashDown } from './heroEffects';
+import { holdFractions } from './holdFractions';
 import { hubCollide } from './hubCollide';
 import type { PlayerWorld } from './PlayerWorld';
 import type { Projectile } from './Projectile';
@@ -107,6 +109,9 @@ const _screen: PagePoint = { x: 0, y: 0 };
 // The point of a nearest-hero or nearest-monster question asked by coordinates.
 const _near: NearQuery = { x: 0, y: 0, within: 0 };
 const digitsOnly = /^\d+$/;
+
+// The numbers record of every shot, coin, effect and hero, all of one shape.
+holdFractions(new EntityNumbers());
 
 /** The forced first event of a run from the page parameters. */
 function forcedEvent(param: (name: string) => string | null): BonusKind | null {

@@ -2,6 +2,7 @@
 // helmet; a kill counts for the world and its hero (with the hero's life on kill), may drop a snack, frees
 // the monster's place in a gate and, for the zone boss, tells the director.
 import { rand } from '../core/maths';
+import { holdFractionsOnce } from './holdFractions';
 import type { World } from './World';
 import type { WorldEnemy } from './WorldEntities';
 
@@ -12,6 +13,7 @@ const snackRise = 200; // units/s
 
 /** Lists a monster in the world; in a run, the common monsters get their depth's weight and maybe spikes. */
 export function addEnemy<T extends WorldEnemy>(world: World, monster: T): T {
+  holdFractionsOnce(monster);
   world.enemies.push(monster);
   if (world.mode === 'run' && !monster.isBoss && monster.kind !== 'ghost' && monster.kind !== 'mimic') {
     monster.heavy = Math.min(heavyCap, monster.heavy + heavyPerThreat * world.threatDepth);

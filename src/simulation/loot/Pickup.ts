@@ -21,6 +21,7 @@ import {
 } from '../../rendering/smallPaintersPickups';
 import { unitsPerArtPixel } from '../../rendering/viewMaths';
 import { weaponTexture } from '../../rendering/weapons/weaponSprites';
+import { holdFractionsOnce } from '../holdFractions';
 import { type CollisionBody, type CollisionFlags, newCollisionFlags } from '../shaft/shaftRecords';
 import type { World } from '../World';
 import type { PickupData, PickupKind, WorldPickup } from '../WorldEntities';
@@ -186,6 +187,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
     this.sprite = this.dress();
     world.prepareTexture(look.texture);
     this.sync();
+    holdFractionsOnce(this);
   }
 
   /** Its sprite, a spare one of its look shown afresh or a new one, under the root with its light. */
@@ -289,7 +291,10 @@ export class Pickup extends Entity<World> implements WorldPickup {
     if (!this.alive) return;
 
     const s = this.sprite;
-    s.visible = this.life > blinkTime || Math.floor(this.life * blinkRate) % 2 !== 0;
+    // The blink's phase is worked out on every step, not only in the last seconds: the optimiser compiles the
+    // paths it has seen run, and one first taken by optimised code throws that code away.
+    const blinkOn = Math.floor(this.life * blinkRate) % 2 !== 0;
+    s.visible = this.life > blinkTime || blinkOn;
     s.position.y = this.static_ || this.grounded ? Math.round(Math.sin(this.bob)) * bobLift : 0;
     if (this.kind === 'coin') {
       const texels = Math.max(1, Math.round(coinTexels * Math.abs(Math.cos(coinSpin * this.bob))));
