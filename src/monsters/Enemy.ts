@@ -453,7 +453,8 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       const dx = t.x - n.x;
       const dy = t.y - n.y;
       if (dy < -150 && dy > -620) {
-        if (this.grounded) n.dropT += dt;
+        // Counted on every such step, by nothing in the air: a path first taken by optimised code throws it away.
+        n.dropT += this.grounded ? dt : 0;
         this.dropping = n.dropT > dropAfter;
         input = Math.abs(dx) > 30 ? sign(dx) : 0;
       } else {

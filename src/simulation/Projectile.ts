@@ -413,8 +413,14 @@ export class Projectile extends Entity<CombatWorld> {
   }
 
   private orient(dt: number): void {
-    if (this.spin !== 0) this.sprite.rotation.z += this.spin * dt;
-    else if (this.faceVel) this.sprite.rotation.z = Math.atan2(this.numbers.vy, this.numbers.vx);
+    // The turn goes into the rotation's own field and the quaternion follows it, as three's setter does: the
+    // setter is a call this step is too big for the optimiser to take in, and its angle would be boxed.
+    const sprite = this.sprite;
+    const turn = sprite.rotation as unknown as { _z: number };
+    if (this.spin !== 0) turn._z += this.spin * dt;
+    else if (this.faceVel) turn._z = Math.atan2(this.numbers.vy, this.numbers.vx);
+    else return;
+    sprite.quaternion.setFromEuler(sprite.rotation, false);
   }
 
   /** True when a hit ended the shot. */
