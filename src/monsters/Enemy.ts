@@ -337,12 +337,14 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   }
 
   restoreTint(): void {
-    const [r, g, b] = this.elite ? eliteTint : plainTint;
-    for (const m of this.mats) m.tint.setRGB(r, g, b);
+    const tint = this.elite ? eliteTint : plainTint;
+    this.setTint(tint[0], tint[1], tint[2]);
   }
 
   private setTint(r: number, g: number, b: number): void {
-    for (const m of this.mats) m.tint.setRGB(r, g, b);
+    // Indexed: a frozen monster is tinted every step, and a for-of loop makes an iterator until optimised.
+    const mats = this.mats;
+    for (let i = 0; i < mats.length; i++) mats[i]!.tint.setRGB(r, g, b);
   }
 
   /** Whether this hit is refused; most monsters refuse none. */
