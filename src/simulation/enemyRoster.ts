@@ -10,10 +10,12 @@ const heavyPerThreat = 0.04; // share of knockback shrugged off per zone of thre
 const heavyCap = 0.85;
 const snackChance = 0.06; // per kill, scaled by the loot share
 const snackRise = 200; // units/s
+// A monster's signs, read by the code every kind shares.
+const signFields = ['facing', 'patrolDir'];
 
 /** Lists a monster in the world; in a run, the common monsters get their depth's weight and maybe spikes. */
 export function addEnemy<T extends WorldEnemy>(world: World, monster: T): T {
-  holdFractionsOnce(monster);
+  holdFractionsOnce(monster, signFields);
   world.enemies.push(monster);
   if (world.mode === 'run' && !monster.isBoss && monster.kind !== 'ghost' && monster.kind !== 'mimic') {
     monster.heavy = Math.min(heavyCap, monster.heavy + heavyPerThreat * world.threatDepth);
