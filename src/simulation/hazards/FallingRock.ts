@@ -135,7 +135,11 @@ export class FallingRock extends Breakable {
     // Positions from the records: the rock and the heroes are read every frame.
     const n = this.numbers;
     n.y -= row.speed * dt;
-    this.spr.rotation.z += row.spin * dt;
+    // The spin goes into the rotation's own field and the quaternion follows, as three's setter does: the
+    // setter is a call, and the angle handed to it would be boxed every frame.
+    const spr = this.spr;
+    (spr.rotation as unknown as { _z: number })._z += row.spin * dt;
+    spr.quaternion.setFromEuler(spr.rotation, false);
     const players = w.players;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
