@@ -521,7 +521,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       const dx = at.x - n.x;
       const dy = at.y - n.y;
       if (dx * dx + dy * dy >= reach * reach) continue;
-      if (!p.hurt(this.dmg(n.contact), n.x, n.y)) continue;
+      if (!p.feelsContact() || !p.hurt(this.dmg(n.contact), n.x, n.y)) continue;
       const thorns = p.stats?.thorns ?? 0;
       if (thorns > 0) landHit(this, lendHit(thorns, 0, 0, p.index));
       if (!this.alive) return;

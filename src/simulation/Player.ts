@@ -792,6 +792,10 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     return this.hurt(hit.damage, hit.fromX ?? this.x - this.facing, hit.fromY ?? this.y, hitOptions);
   }
 
+  feelsContact(): boolean {
+    return damage.feelsContact(this);
+  }
+
   hurt(amount: number, fromX: number, fromY: number, options?: HurtOptions): boolean {
     return damage.hurt(this, amount, fromX, fromY, options);
   }
