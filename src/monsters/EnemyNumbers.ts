@@ -40,7 +40,8 @@ export class EnemyNumbers extends EntityNumbers {
   dmgMult = 1;
 }
 
-holdFractions(new EnemyNumbers());
+// The depth, a whole number handed to the scene every frame, stays a small integer.
+holdFractions(new EnemyNumbers(), ['z']);
 
 /** The monster's number fields, each the record's number of that name. */
 export abstract class EnemyNumberFields extends Entity<World> {

@@ -110,8 +110,9 @@ const _screen: PagePoint = { x: 0, y: 0 };
 const _near: NearQuery = { x: 0, y: 0, within: 0 };
 const digitsOnly = /^\d+$/;
 
-// The numbers record of every shot, coin, effect and hero, all of one shape.
-holdFractions(new EntityNumbers());
+// The numbers record of every shot, coin, effect and hero, all of one shape. The depth is a whole number,
+// handed to the scene every frame, and stays a small integer.
+holdFractions(new EntityNumbers(), ['z']);
 
 /** The forced first event of a run from the page parameters. */
 function forcedEvent(param: (name: string) => string | null): BonusKind | null {
