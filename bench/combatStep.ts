@@ -6,6 +6,7 @@
 // The median of the rounds' mean steps, the 99th percentile and the worst step of all rounds beside the
 // world-step target; the same world first without monsters or shots is the baseline, in the same run.
 // Run: npx tsx bench/combatStep.ts
+import { PerformanceObserver } from 'node:perf_hooks';
 import { weaponTable } from '../src/content/weapons';
 import { Rng } from '../src/core/maths';
 import { monsterFactory } from '../src/monsters/createMonster';
@@ -149,7 +150,18 @@ interface Figures {
   mean: number;
   p99: number;
   worst: number;
+  /** The steps over the worst-step target, by start and length (ms), for matching with the collections. */
+  slow: { t0: number; t: number }[];
 }
+
+// The collections of the whole run, matched with the slow steps afterwards: the entries come in on the event
+// loop, after the steps.
+const collections: { start: number; end: number }[] = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) collections.push({ start: e.startTime, end: e.startTime + e.duration });
+}).observe({ entryTypes: ['gc'] });
+const collected = (s: { t0: number; t: number }) =>
+  collections.some((c) => c.start < s.t0 + s.t && c.end > s.t0);
 
 function measure(busy: boolean): Figures {
   for (let i = 0; i < warmSteps; i++) {
@@ -157,7 +169,9 @@ function measure(busy: boolean): Figures {
     step(busy);
     world.updateView();
   }
-  const times: number[] = [];
+  // Filled in place: a list grown step by step would be the harness's garbage among the steps timed.
+  const times = new Float64Array(rounds * steps);
+  const starts = new Float64Array(rounds * steps);
   const means: number[] = [];
   for (let r = 0; r < rounds; r++) {
     let sum = 0;
@@ -168,17 +182,22 @@ function measure(busy: boolean): Figures {
       const t = performance.now() - t0;
       // The picture's side of the frame, as the frame loop runs it after the steps: outside the clock.
       world.updateView();
-      times.push(t);
+      times[r * steps + i] = t;
+      starts[r * steps + i] = t0;
       sum += t;
     }
     means.push(sum / steps);
   }
-  const sorted = [...times].sort((a, b) => a - b);
+  const slow: { t0: number; t: number }[] = [];
+  for (let i = 0; i < times.length; i++)
+    if (times[i]! > targetWorst) slow.push({ t0: starts[i]!, t: times[i]! });
+  const sorted = times.slice().sort();
   means.sort((a, b) => a - b);
   return {
     mean: means[Math.floor(rounds / 2)]!,
     p99: sorted[Math.floor(0.99 * sorted.length)]!,
     worst: sorted[sorted.length - 1]!,
+    slow,
   };
 }
 
@@ -200,6 +219,15 @@ console.log(
     `${world.pickups.length} pickups lying at the end): ` +
     `mean ${ms(busy.mean)}  p99 ${ms(busy.p99)}  worst ${ms(busy.worst)}`,
 );
+await new Promise((done) => setTimeout(done, 50));
+const slowLine = (name: string, f: Figures) => {
+  const landed = f.slow.filter(collected).length;
+  console.log(
+    `  ${name} steps over ${targetWorst} ms: ${f.slow.length}, a collection landed in ${landed} of them`,
+  );
+};
+slowLine('bare', bare);
+slowLine('busy', busy);
 console.log(`  busy against bare, same run: ${(busy.mean / bare.mean).toFixed(1)}x`);
 console.log(`  busy mean: target <= ${targetMean} ms ${verdict(busy.mean <= targetMean)}`);
 console.log(`  busy worst: target <= ${targetWorst} ms ${verdict(busy.worst <= targetWorst)}`);

@@ -10,6 +10,7 @@
 // monsters alone (10, 20, 40, 80), whose cost per monster must stay the same. Prints the median of the rounds' mean steps and the worst step of all rounds
 // beside the target.
 // Run: npx tsx bench/worldStep.ts
+import { PerformanceObserver } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { monsterFactory } from '../src/monsters/createMonster';
@@ -56,7 +57,18 @@ interface Figures {
   worst: number;
   p99: number; // the step below which 99% of the steps stay
   perSecond: number;
+  /** The steps over the worst-step target, by start and length (ms), for matching with the collections. */
+  slow: { t0: number; t: number }[];
 }
+
+// The collections of the whole run, matched with the slow steps at the end: the entries come in on the event
+// loop, after the steps.
+const collections: { start: number; end: number }[] = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) collections.push({ start: e.startTime, end: e.startTime + e.duration });
+}).observe({ entryTypes: ['gc'] });
+const collected = (s: { t0: number; t: number }) =>
+  collections.some((c) => c.start < s.t0 + s.t && c.end > s.t0);
 
 function measure(zone: number, factor: number, monsterCount = factor * monsters): Figures {
   const ports = quietWorldPorts();
@@ -198,6 +210,7 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
   }
   const means: number[] = [];
   const times = new Float64Array(steps * rounds);
+  const starts = new Float64Array(steps * rounds);
   for (let r = 0; r < rounds; r++) {
     // Every round starts at the same depth: the heroes fall as they play.
     place();
@@ -214,15 +227,19 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
       world.updateView();
       total += took;
       times[r * steps + i] = took;
+      starts[r * steps + i] = t0;
     }
     means.push(total / steps);
   }
   const mean = means.sort((a, b) => a - b)[Math.floor(rounds / 2)]!;
   world.dispose();
+  const slow: { t0: number; t: number }[] = [];
+  for (let i = 0; i < times.length; i++)
+    if (times[i]! > targetWorst) slow.push({ t0: starts[i]!, t: times[i]! });
   times.sort();
   const worst = times[times.length - 1]!;
   const p99 = times[Math.floor(times.length * 0.99)]!;
-  return { mean, worst, p99, perSecond: 1000 / mean };
+  return { mean, worst, p99, perSecond: 1000 / mean, slow };
 }
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -275,8 +292,13 @@ const sweepSlope = (sweepAt(40) - sweepAt(10)) / 30;
 const sweepPredicted = sweepAt(10) + sweepSlope * 70;
 const sweepError = Math.max(0, sweepAt(80) - sweepPredicted) / sweepPredicted;
 
+await new Promise((done) => setTimeout(done, 50));
+const slow = busy.flatMap((f) => f.slow);
 console.log(
-  `\n${crowd} entities: mean ${ms(worstMean)} (target ≤ ${targetMean} ms), worst ${ms(worstStep)} (target ≤ ${targetWorst} ms)`,
+  `\n${crowd} entities, all zones: ${slow.length} steps over ${targetWorst} ms, a collection landed in ${slow.filter(collected).length} of them`,
+);
+console.log(
+  `${crowd} entities: mean ${ms(worstMean)} (target ≤ ${targetMean} ms), worst ${ms(worstStep)} (target ≤ ${targetWorst} ms)`,
 );
 console.log(
   `cost per entity ≈ ${(((at(0, crowd * 8).mean - at(0, 0).mean) / (crowd * 8)) * 1000).toFixed(3)} µs`,

@@ -142,18 +142,51 @@ export class Rng {
   }
 }
 
+// The unseeded helpers' own stream: mulberry32 over a word of its own, seeded once from Math.random. Math.random
+// hands back each draw as a fresh heap number, even from optimised code, and a busy step draws hundreds.
+const randState = new Int32Array(1);
+randState[0] = Math.floor(Math.random() * 4294967296);
+const oneDraw = new Float64Array(1);
+
+function drawInto(out: Float64Array, count: number): void {
+  let s = randState[0]!;
+  for (let i = 0; i < count; i++) {
+    s = (s + 0x6d2b79f5) | 0;
+    let t = Math.imul(s ^ (s >>> 15), s | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    out[i] = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+  randState[0] = s;
+}
+
+function nextDraw(): number {
+  drawInto(oneDraw, 1);
+  return oneDraw[0]!;
+}
+
 /** Unseeded helpers for combat, effects and scatter, where repeatability does not matter. */
 export const rand = {
+  /** A draw in [0, 1), as Math.random gives; every helper below draws through it, so a test can script it. */
+  next: nextDraw,
+  /**
+   * The next `count` draws into `out`, in order. A number handed back from a call the optimiser did not
+   * inline is boxed on the way, and a caller that needs many (a burst of particles) reads them from here.
+   */
+  fill(out: Float64Array, count: number): Float64Array {
+    if (rand.next === nextDraw) drawInto(out, count);
+    else for (let i = 0; i < count; i++) out[i] = rand.next();
+    return out;
+  },
   range(a: number, b: number): number {
-    return a + (b - a) * Math.random();
+    return a + (b - a) * rand.next();
   },
   sign(): number {
-    return Math.random() < 0.5 ? -1 : 1;
+    return rand.next() < 0.5 ? -1 : 1;
   },
   pick<T>(list: readonly T[]): T {
-    return list[Math.floor(Math.random() * list.length)]!;
+    return list[Math.floor(rand.next() * list.length)]!;
   },
   chance(p: number): boolean {
-    return Math.random() < p;
+    return rand.next() < p;
   },
 };

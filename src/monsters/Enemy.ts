@@ -23,7 +23,7 @@ import type { BurstSpec } from '../rendering/Particles';
 import { keepLook } from '../rendering/pageLooks';
 import { SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintSpikeHelm, paintWarn } from '../rendering/smallPainters';
-import type { HitRecord, Point } from '../simulation/combat/HitRecord';
+import { type HitRecord, landHit, lendHit, type Point } from '../simulation/combat/HitRecord';
 import { type CollisionBody, type CollisionFlags, newCollisionFlags } from '../simulation/shaft/shaftRecords';
 import type { World } from '../simulation/World';
 import type { WorldEnemy } from '../simulation/WorldEntities';
@@ -337,12 +337,14 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   }
 
   restoreTint(): void {
-    const [r, g, b] = this.elite ? eliteTint : plainTint;
-    for (const m of this.mats) m.tint.setRGB(r, g, b);
+    const tint = this.elite ? eliteTint : plainTint;
+    this.setTint(tint[0], tint[1], tint[2]);
   }
 
   private setTint(r: number, g: number, b: number): void {
-    for (const m of this.mats) m.tint.setRGB(r, g, b);
+    // Indexed: a frozen monster is tinted every step, and a for-of loop makes an iterator until optimised.
+    const mats = this.mats;
+    for (let i = 0; i < mats.length; i++) mats[i]!.tint.setRGB(r, g, b);
   }
 
   /** Whether this hit is refused; most monsters refuse none. */
@@ -393,7 +395,11 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       n.vy = b.vy;
       this.grounded = f.ground;
       this.blocked = f.wallL || f.wallR;
-      if ((f.wallL && n.knockX < 0) || (f.wallR && n.knockX > 0)) n.knockX *= wallBounce;
+      // Tested and scaled on every step, by 1 when it meets no wall: the optimiser compiles the paths it has
+      // seen run, and a bounce first met by optimised code would throw that code away in the middle of a fight.
+      const knockedLeft = n.knockX < 0;
+      const knockedRight = n.knockX > 0;
+      n.knockX *= (f.wallL && knockedLeft) || (f.wallR && knockedRight) ? wallBounce : 1;
     }
 
     n.prevY = n.y;
@@ -449,7 +455,8 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       const dx = t.x - n.x;
       const dy = t.y - n.y;
       if (dy < -150 && dy > -620) {
-        if (this.grounded) n.dropT += dt;
+        // Counted on every such step, by nothing in the air: a path first taken by optimised code throws it away.
+        n.dropT += this.grounded ? dt : 0;
         this.dropping = n.dropT > dropAfter;
         input = Math.abs(dx) > 30 ? sign(dx) : 0;
       } else {
@@ -514,9 +521,9 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       const dx = at.x - n.x;
       const dy = at.y - n.y;
       if (dx * dx + dy * dy >= reach * reach) continue;
-      if (!p.hurt(this.dmg(n.contact), n.x, n.y)) continue;
+      if (!p.feelsContact() || !p.hurt(this.dmg(n.contact), n.x, n.y)) continue;
       const thorns = p.stats?.thorns ?? 0;
-      if (thorns > 0) this.takeHit({ damage: thorns, kx: 0, ky: 0, owner: p.index });
+      if (thorns > 0) landHit(this, lendHit(thorns, 0, 0, p.index));
       if (!this.alive) return;
     }
   }

@@ -1,8 +1,8 @@
 // A real run world on quiet ports with the monster factory plugged in, for the monsters' tests and
 // benchmarks: heroes are puppets held where they are put (their hurts still land), the camera is held at
-// a chosen depth, and Math.random can be swapped for a seeded stream so a monster's choices repeat.
+// a chosen depth, and the unseeded draws can be swapped for a seeded stream so a monster's choices repeat.
 import { vi } from 'vitest';
-import { Rng } from '../core/maths';
+import { Rng, rand } from '../core/maths';
 import type { Player } from '../simulation/Player';
 import { type QuietPorts, quietWorldPorts } from '../simulation/quietWorldPorts';
 import type { Platform } from '../simulation/shaft/shaftRecords';
@@ -59,10 +59,10 @@ export function runFor(world: World, seconds: number, each?: () => void): void {
   }
 }
 
-/** Math.random from a seeded stream until the test's mocks are restored. */
+/** The unseeded draws from a seeded stream until the test's mocks are restored. */
 export function seedRandom(seed: number): void {
   const rng = new Rng(seed);
-  vi.spyOn(Math, 'random').mockImplementation(() => rng.next());
+  vi.spyOn(rand, 'next').mockImplementation(() => rng.next());
 }
 
 /** A wide one-way ledge of zone 0 with open air under it. */

@@ -1,5 +1,6 @@
 // A fixed pool of point particles in parallel typed arrays. Live particles stay packed at the front, a dead
 // one is replaced by the last live one, and only the live range is uploaded each update.
+
 import {
   AdditiveBlending,
   BufferAttribute,
@@ -10,6 +11,7 @@ import {
   Points,
   ShaderMaterial,
 } from 'three';
+import { rand } from '../core/maths';
 
 /** One particle; everything but the position is optional. */
 export interface ParticleSpec {
@@ -247,7 +249,7 @@ export class ParticlePool {
   /** Places one particle where `next` says, in the look last set. */
   place(): void {
     const { x, y, vx, vy, life, s0, s1 } = this.next;
-    const n = this.count < this.cap ? this.count++ : Math.floor(Math.random() * this.cap);
+    const n = this.count < this.cap ? this.count++ : Math.floor(rand.next() * this.cap);
     this.pos[n * 3] = x;
     this.pos[n * 3 + 1] = y;
     this.pos[n * 3 + 2] = 0;

@@ -1,5 +1,6 @@
 import { type BufferAttribute, Scene } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rand } from '../core/maths';
 import { ParticlePool, particleAlpha } from './ParticlePool';
 import { Particles } from './Particles';
 
@@ -67,7 +68,7 @@ describe('pool bookkeeping', () => {
   it('a full pool replaces a random particle instead of growing', () => {
     const pool = new ParticlePool(3000, false);
     for (let i = 0; i < 3000; i++) pool.emit({ x: i, y: 0 });
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    vi.spyOn(rand, 'next').mockReturnValue(0.5);
     pool.emit({ x: -1, y: 0 });
     expect(pool.count).toBe(3000);
     expect(pool.pos[1500 * 3]).toBe(-1);

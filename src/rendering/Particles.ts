@@ -1,7 +1,7 @@
 // The game's two particle pools: one drawn normally, one added as light and drawn a second time into the
 // light map, so glowing sparks also brighten what is around them.
 import type { Scene } from 'three';
-import { tau } from '../core/maths';
+import { rand, tau } from '../core/maths';
 import { defaultLife, defaultSize, ParticlePool, type ParticleSpec } from './ParticlePool';
 
 /** Many particles at once: every particle field plus the spread of directions, speeds and positions. */
@@ -20,6 +20,9 @@ const poolSize = 3000;
 const normalZ = 40;
 const glowZ = 45;
 const defaultSpeedVar = 0.6;
+// A particle's draws (direction, speed, x, y, life, size), read from a list: a big burst draws hundreds.
+const drawsPerParticle = 6;
+const _draws = new Float64Array(drawsPerParticle);
 
 export class Particles {
   readonly normal = new ParticlePool(poolSize, false);
@@ -67,15 +70,17 @@ export class Particles {
     const sizeEnd = spec.sizeEnd;
     pool.setLook(spec);
     const next = pool.next;
+    const d = _draws;
     for (let i = 0; i < count; i++) {
-      const dir = angle + (Math.random() - 0.5) * spread;
-      const speed = baseSpeed * (1 - speedVar * Math.random());
-      const x = sx + (Math.random() - 0.5) * posVar;
-      const y = sy + (Math.random() - 0.5) * posVar;
+      rand.fill(d, drawsPerParticle);
+      const dir = angle + (d[0]! - 0.5) * spread;
+      const speed = baseSpeed * (1 - speedVar * d[1]!);
+      const x = sx + (d[2]! - 0.5) * posVar;
+      const y = sy + (d[3]! - 0.5) * posVar;
       const vx = Math.cos(dir) * speed + baseVx;
       const vy = Math.sin(dir) * speed + baseVy;
-      next.life = life * (0.6 + 0.6 * Math.random());
-      const s = size * (0.7 + 0.6 * Math.random());
+      next.life = life * (0.6 + 0.6 * d[4]!);
+      const s = size * (0.7 + 0.6 * d[5]!);
       next.x = x;
       next.y = y;
       next.vx = vx;

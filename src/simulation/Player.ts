@@ -22,6 +22,7 @@ import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintBubble, paintParachute } from '../rendering/smallPainters';
 import type { HurtOptions } from './combat/CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget } from './combat/HitRecord';
+import { holdFractionsOnce } from './holdFractions';
 import {
   type AimOut,
   attack,
@@ -293,6 +294,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     }
     world.prepareTexture(paintParachute(kid));
     world.prepareTexture(paintBubble());
+    holdFractionsOnce(this);
   }
 
   get weapon(): WeaponInstance {
@@ -339,7 +341,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     this.dashGuardT = Math.max(0, this.dashGuardT - dt);
     if (this.stunT > 0) {
       this.stunT = Math.max(0, this.stunT - dt);
-      if (Math.random() < 14 * dt) this.stunStar();
+      if (rand.next() < 14 * dt) this.stunStar();
     }
     this.hurtT = Math.max(0, this.hurtT - dt);
     this.bubbleT = Math.max(0, this.bubbleT - dt);
@@ -369,7 +371,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
       this.dashT -= dt;
       mode = 'dash';
       dashStrike(this);
-      if (Math.random() < 0.9) this.dashSpark();
+      if (rand.next() < 0.9) this.dashSpark();
       // A dash that ran out keeps part of its speed; one a monster blocked (guard cleared) keeps its push.
       if (this.dashT <= 0 && this.dashGuardT > 0) {
         this.vx *= dashEndKeepX;
@@ -788,6 +790,10 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
   takeHit(hit: HitRecord): boolean {
     hitOptions.hitsDashing = hit.unstoppable === true;
     return this.hurt(hit.damage, hit.fromX ?? this.x - this.facing, hit.fromY ?? this.y, hitOptions);
+  }
+
+  feelsContact(): boolean {
+    return damage.feelsContact(this);
   }
 
   hurt(amount: number, fromX: number, fromY: number, options?: HurtOptions): boolean {

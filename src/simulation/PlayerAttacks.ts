@@ -1,11 +1,13 @@
 // The hero's offence: one attack per press with the carried weapon, the three-step combo, crits, the pogo
 // bounce with the rules that end endless pogo chains, the dash and flip strikes, monsters that block a dash,
 // and spells. The hero's frame step calls these at its fixed points; they work on the hero's own fields.
+
 import { hasId } from '../content/lookup';
 import { spellTable } from '../content/spells';
 import { weaponDamage } from '../content/weaponRules';
 import { type PlacedWeaponDef, type WeaponDef, type WeaponInstance, weaponTable } from '../content/weapons';
 import type { InputState } from '../core/Input';
+import { rand } from '../core/maths';
 import { isThrustWeapon } from '../rendering/hero/HeroRig';
 import {
   blankTrailSpec,
@@ -150,7 +152,7 @@ export function attack(p: AttackingPlayer, input: InputState): void {
 
   let damage = weaponDamage(p.weapon) * s.damageMult * (melee ? s.meleeMult : 1);
   if (s.rage > 0 && p.hp < rageBelow * s.maxHp) damage *= 1 + s.rage;
-  const crit = p.perfectT > 0 || Math.random() < s.crit + (def.critBonus ?? 0);
+  const crit = p.perfectT > 0 || rand.next() < s.crit + (def.critBonus ?? 0);
   p.perfectT = 0;
   if (crit) damage *= s.critMult;
 
@@ -327,7 +329,7 @@ export function dashBlockChance(p: AttackingPlayer, m: MonsterTarget): number {
 
 export function dashBlockedBy(p: AttackingPlayer, m: MonsterTarget): boolean {
   const chance = dashBlockChance(p, m);
-  return chance > 0 && Math.random() < chance;
+  return chance > 0 && rand.next() < chance;
 }
 
 function awayFrom(p: AttackingPlayer, m: MonsterTarget, useVelocity: boolean): number {

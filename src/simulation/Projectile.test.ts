@@ -82,6 +82,21 @@ describe('Projectile hits', () => {
 });
 
 describe('Projectile flight', () => {
+  it.each([
+    { case: 'faces its flight', o: { vx: 0, vy: 300 }, turn: Math.PI / 2 },
+    { case: 'spins at its rate', o: { spin: 6, faceVel: false }, turn: 6 * 10 * dt },
+  ])('a shot $case, and its drawn turn follows', ({ o, turn }) => {
+    const w = world();
+    const shot = heroShot(w, { ...o, passWalls: true });
+    run(w, 10 * dt);
+    const q = shot.sprite.quaternion;
+    expect(shot.sprite.rotation.z).toBeCloseTo(turn, 6);
+    // The picture turns by the quaternion: a turn about z alone, by the same angle.
+    expect([q.x, q.y, q.z, q.w].map((v) => Number(v.toFixed(6)))).toEqual(
+      [0, 0, Math.sin(turn / 2), Math.cos(turn / 2)].map((v) => Number(v.toFixed(6))),
+    );
+  });
+
   it('a returning throw turns back, never ends on rock or hits, re-hits every 0.3 s and is caught by its owner', () => {
     const w = world();
     vi.spyOn(w.shaft!, 'inWallAt').mockReturnValue(true);

@@ -6,12 +6,14 @@ import { angleDiff, rand } from '../core/maths';
 import { Entity } from '../rendering/Entity';
 import { GlowMaterial, haloPad, haloTexture, rimTexture } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
+import type { BurstSpec } from '../rendering/Particles';
 import { keepLook } from '../rendering/pageLooks';
 import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintProjectile } from '../rendering/smallPainters';
 import { unitsPerArtPixel } from '../rendering/viewMaths';
 import type { CombatWorld, NearQuery, Team } from './combat/CombatWorld';
-import type { HitRecord, HitTarget, MonsterTarget } from './combat/HitRecord';
+import { type HitRecord, type HitTarget, landHit, lendHit, type MonsterTarget } from './combat/HitRecord';
+import { holdFractionsOnce } from './holdFractions';
 
 export interface ProjectileTrail {
   color: string;
@@ -101,9 +103,11 @@ const catchDistance = 40; // units
 const rehitDelay = 0.05; // s after the turn before the first re-hit
 const rehitPeriod = 0.3; // s
 const trailChance = 0.8; // per frame
+const trailDrift = 20; // units/s, either way on each axis
 const offScreenViews = 1.5; // view heights from the camera centre
 const chainShare = 0.7; // chain damage per shot damage
 const fizzleCount = 6;
+const fizzleColour = '#ffffff';
 const glowOffset = 0.02; // world units the halo sits behind and the rim in front of the sprite
 const glowQuad = new PlaneGeometry(1, 1);
 const glowMaterials = new Map<string, GlowMaterial>();
@@ -129,7 +133,19 @@ function lookKeyOf(o: ProjectileOptions, unstoppable: boolean): string {
 // Per-frame scratch: the nearest point of a target's hurt shape, and the homing query.
 const _nearest = { x: 0, y: 0 };
 const _near: NearQuery = { x: 0, y: 0, within: 0 };
-// Per-frame scratch: one trail particle, its fields rewritten each time.
+// Per-frame scratch: the draws of a trail particle, read from a list since the step is too big for the
+// optimiser to take in every call that would hand one back; one trail particle, its fields rewritten each time.
+const _draws = new Float64Array(2);
+// The small burst of a shot that ends without a blast, filled in place.
+const _fizzle: BurstSpec = {
+  x: 0,
+  y: 0,
+  count: fizzleCount,
+  speed: 160,
+  life: 0.3,
+  size: 6,
+  color: fizzleColour,
+};
 const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 };
 
 /**
@@ -185,6 +201,7 @@ export class Projectile extends Entity<CombatWorld> {
     super(world, world.fxLayer);
     this.o = o;
     this.sprite = this.launch(o);
+    holdFractionsOnce(this);
   }
 
   /** One from the pool, made new for these options, or a new one that goes back to the pool when it ends. */
@@ -273,12 +290,13 @@ export class Projectile extends Entity<CombatWorld> {
     n.y += (n.vy + this.launchFall) * dt;
     this.orient(dt);
     const trail = this.trail;
-    if (trail && Math.random() < trailChance) {
+    if (trail && rand.fill(_draws, 1)[0]! < trailChance) {
       const t = _trail;
+      const d = rand.fill(_draws, 2);
       t.x = n.x;
       t.y = n.y;
-      t.vx = rand.range(-20, 20);
-      t.vy = rand.range(-20, 20);
+      t.vx = -trailDrift + 2 * trailDrift * d[0]!;
+      t.vy = -trailDrift + 2 * trailDrift * d[1]!;
       t.size = trail.size;
       t.color = trail.color;
       w.particles.emit(t, trail.glow === true);
@@ -304,16 +322,11 @@ export class Projectile extends Entity<CombatWorld> {
     const o = this.o;
     const s = Math.hypot(this.vx, this.vy) || 1;
     const k = o.knock ?? defaultKnock;
-    const hit: HitRecord = {
-      damage: o.damage,
-      kx: (k * this.vx) / s,
-      ky: (k * this.vy) / s,
-      owner: o.owner,
-      fromX: this.x,
-      fromY: this.y,
-      ...o.hit,
-    };
-    target.takeHit(hit);
+    const hit = lendHit(o.damage, (k * this.vx) / s, (k * this.vy) / s, o.owner);
+    hit.fromX = this.x;
+    hit.fromY = this.y;
+    if (o.hit) Object.assign(hit, o.hit);
+    landHit(target, hit);
     o.onHitTarget?.(target);
     if (o.chain && o.chain > 0 && this.team === 'player') {
       this.world.chainLightning(target as MonsterTarget, o.chain, chainShare * o.damage, o.owner);
@@ -337,18 +350,11 @@ export class Projectile extends Entity<CombatWorld> {
         o.owner,
       );
     } else {
-      this.world.particles.burst(
-        {
-          x: this.x,
-          y: this.y,
-          count: fizzleCount,
-          speed: 160,
-          life: 0.3,
-          size: 6,
-          color: o.trail?.color ?? '#ffffff',
-        },
-        o.trail?.glow === true,
-      );
+      const b = _fizzle;
+      b.x = this.x;
+      b.y = this.y;
+      b.color = o.trail?.color ?? fizzleColour;
+      this.world.particles.burst(b, o.trail?.glow === true);
     }
     o.onExpire?.(this);
     this.destroy();
@@ -407,8 +413,14 @@ export class Projectile extends Entity<CombatWorld> {
   }
 
   private orient(dt: number): void {
-    if (this.spin !== 0) this.sprite.rotation.z += this.spin * dt;
-    else if (this.faceVel) this.sprite.rotation.z = Math.atan2(this.numbers.vy, this.numbers.vx);
+    // The turn goes into the rotation's own field and the quaternion follows it, as three's setter does: the
+    // setter is a call this step is too big for the optimiser to take in, and its angle would be boxed.
+    const sprite = this.sprite;
+    const turn = sprite.rotation as unknown as { _z: number };
+    if (this.spin !== 0) turn._z += this.spin * dt;
+    else if (this.faceVel) turn._z = Math.atan2(this.numbers.vy, this.numbers.vx);
+    else return;
+    sprite.quaternion.setFromEuler(sprite.rotation, false);
   }
 
   /** True when a hit ended the shot. */
@@ -448,7 +460,7 @@ export class Projectile extends Entity<CombatWorld> {
       if (!b.alive || this.hitSet.has(b)) continue;
       if (!this.within(b.x, b.y, r + b.radius)) continue;
       this.hitSet.add(b);
-      b.takeHit({ damage: this.o.damage, kx: 0, ky: 0, owner: this.o.owner });
+      landHit(b, lendHit(this.o.damage, 0, 0, this.o.owner));
       if (!this.o.returns) this.usePierce();
       if (!this.alive) return true;
     }

@@ -2,6 +2,7 @@ import type { Material } from 'three';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { weaponTable } from '../content/weapons';
+import { rand } from '../core/maths';
 import { FxSprite } from '../rendering/FxSprite';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
 import { isKeptLook } from '../rendering/pageLooks';
@@ -411,7 +412,7 @@ describe('services', () => {
     const w = new World(ports, c.mode, 3);
     w.zoneIndex = c.zone;
     const m = enemy(w, { heavy: c.heavy, isBoss: c.kind === 'boss' }, c.kind);
-    vi.spyOn(Math, 'random').mockReturnValue(0.999);
+    vi.spyOn(rand, 'next').mockReturnValue(0.999);
     expect(w.addEnemy(m)).toBe(m);
     expect(w.enemies).toEqual([m]);
     expect(m.heavy).toBeCloseTo(c.after, 10);
@@ -448,7 +449,7 @@ describe('services', () => {
   it('addEnemy gives a spiked helmet by the spiked chance', () => {
     const w = makeWorld();
     w.zoneIndex = 4; // chance 0.11
-    vi.spyOn(Math, 'random').mockReturnValue(0.1);
+    vi.spyOn(rand, 'next').mockReturnValue(0.1);
     const m = w.addEnemy(enemy(w));
     expect(m.spiked).toBe(true);
   });
@@ -463,7 +464,7 @@ describe('services', () => {
     w.gateEnemies.push(m, boss);
     w.boss = boss;
     const onBossDefeated = vi.spyOn(w.director!, 'onBossDefeated');
-    vi.spyOn(Math, 'random').mockReturnValue(0.999);
+    vi.spyOn(rand, 'next').mockReturnValue(0.999);
     w.onEnemyKilled(m, 1);
     expect([w.kills, p.kills, p.hp, w.gateEnemies]).toEqual([1, 1, 53, [boss]]);
     expect(onBossDefeated).not.toHaveBeenCalled();
@@ -476,7 +477,7 @@ describe('services', () => {
     const w = makeWorld();
     w.zoneIndex = 8; // lootScale 0.2: chance 0.06 x 0.44 = 0.0264
     const spawnPickup = vi.spyOn(w, 'spawnPickup');
-    const random = vi.spyOn(Math, 'random').mockReturnValue(0.0263);
+    const random = vi.spyOn(rand, 'next').mockReturnValue(0.0263);
     w.onEnemyKilled(enemy(w, { x: 5, y: -7 }));
     w.onEnemyKilled(enemy(w, { isBoss: true }));
     random.mockReturnValue(0.0265);

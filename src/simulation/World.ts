@@ -227,10 +227,18 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       this.updateCamera(0);
       return;
     }
-    dt *= this.houseRules.gameSpeed;
+    this.advance(dt * this.houseRules.gameSpeed);
+  }
+
+  /**
+   * The step proper, in game time. Its own call so that the scaled time is boxed once, on the way in: a number
+   * worked out here would be boxed again for every call it is handed to.
+   */
+  private advance(dt: number): void {
     this.time += dt;
 
-    for (const p of this.players) p.update(dt);
+    const players = this.players;
+    for (let i = 0; i < players.length; i++) players[i]!.update(dt);
     if (this.mode === 'run') this.reflectNearBubbles();
     stepAll(this.enemies, dt);
     stepAll(this.projectiles, dt);
@@ -292,7 +300,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       if (!p.downed) continue;
       if (this.partnerNear(p)) {
         p.reviveProgress += dt / reviveTime;
-        if (Math.random() < sparkleChance) {
+        if (rand.next() < sparkleChance) {
           this.particles.emit({
             x: p.x + rand.range(-sparkleSpread, sparkleSpread),
             y: p.y + rand.range(-sparkleSpread, sparkleSpread),

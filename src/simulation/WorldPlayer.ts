@@ -78,6 +78,8 @@ export interface WorldPlayer extends TargetHero {
   /** Rebuilds the stats after a relic or costume change, keeping the share of health. */
   recalcStats(upgrades: Readonly<Record<string, number>>): void;
   heal(amount: number, silent?: boolean): void;
+  /** Whether a touch's hurt would land or set off a perfect dodge; false when the hero would refuse it. */
+  feelsContact(): boolean;
   /** The rig takes up the weapon now in hand. */
   showWeapon(): void;
   revive(fraction: number): void;

@@ -193,7 +193,7 @@ export class Camera {
     w.moteAcc += moteRate * dt;
     while (w.moteAcc >= 1) {
       w.moteAcc -= 1;
-      const big = w.zoneIndex > 0 || Math.random() < 0.25;
+      const big = w.zoneIndex > 0 || rand.next() < 0.25;
       const m = _mote;
       m.x = w.camX + rand.range(-0.5, 0.5) * w.viewW;
       m.y = w.camY + rand.range(-0.5, 0.5) * w.viewH;
@@ -203,7 +203,7 @@ export class Camera {
       m.size = big ? rand.range(4, 7) : rand.range(3, 6);
       m.color = light.mote;
       m.alpha = big ? 0.9 : 0.5;
-      m.shape = big && Math.random() < 0.3 ? 2 : 0;
+      m.shape = big && rand.next() < 0.3 ? 2 : 0;
       w.particles.emit(m, big);
     }
   }

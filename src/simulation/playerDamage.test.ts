@@ -28,6 +28,35 @@ function run(w: HeroWorld, seconds: number): void {
 }
 
 describe('hurt', () => {
+  it.each([
+    { state: 'standing', set: {}, feels: true },
+    { state: 'invulnerable', set: { invuln: 0.5 }, feels: false },
+    { state: 'dashing', set: { dashT: 0.1 }, feels: false },
+    { state: 'guarded after a dash', set: { dashGuardT: 0.1 }, feels: false },
+    { state: 'down', set: { downed: true }, feels: false },
+    { state: 'dashing with the perfect dodge', set: { dashT: 0.1 }, dodge: true, feels: true },
+    {
+      state: 'invulnerable and dashing with the perfect dodge',
+      set: { invuln: 0.5, dashT: 0.1 },
+      dodge: true,
+      feels: true,
+    },
+    { state: 'dashing with the dodge used', set: { dashT: 0.1, perfectT: 1 }, dodge: true, feels: false },
+  ])(
+    'a $state hero feels a touch: $feels; and only a touch it feels changes anything',
+    ({ set, dodge, feels }) => {
+      const { w, p } = setup();
+      p.stats.perfectDodge = dodge === true;
+      Object.assign(p, set);
+      expect(p.feelsContact()).toBe(feels);
+      const before = [p.hp, p.perfectT, p.dashT, p.dashCharges, p.invuln, w.texts().length];
+      const landed = p.hurt(10, p.x - 10, p.y);
+      const after = [p.hp, p.perfectT, p.dashT, p.dashCharges, p.invuln, w.texts().length];
+      if (feels) expect(after).not.toEqual(before);
+      else expect([landed, after]).toEqual([false, before]);
+    },
+  );
+
   it('lands once, then refuses every hit for one second: what spaces per-frame damage', () => {
     const { w, p } = setup();
     const landed: number[] = [];

@@ -63,7 +63,9 @@ export class Golem extends Enemy {
 
   protected think(dt: number): void {
     this.cd -= dt;
-    const [back, front] = this.fists;
+    // Read by index: taking a list apart by pattern walks it with an iterator, made afresh every step.
+    const back = this.fists[0];
+    const front = this.fists[1];
     switch (this.state) {
       case 'walk': {
         const bob = Math.round(Math.sin(4 * this.stateT)) * 3;

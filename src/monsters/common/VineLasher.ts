@@ -100,7 +100,9 @@ export class VineLasher extends Enemy {
 
   /** Every standing hero in the stem's band, on the shaft side and within its reach. */
   private lashHeroes(): void {
-    for (const p of this.world.players) {
+    const players = this.world.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
       if (Math.abs(p.y - this.y) > lashBand + p.hh / 2) continue;
       const out = (this.anchorX - p.x) * this.side; // distance into the shaft from the anchor

@@ -116,12 +116,15 @@ export class Wisp extends Enemy {
 
   private setFade(alpha: number): void {
     this.fade = Math.max(0, alpha);
-    for (const m of this.mats) m.alpha = this.fade;
+    const mats = this.mats;
+    for (let i = 0; i < mats.length; i++) mats[i]!.alpha = this.fade;
   }
 
   override updateOverlay(dt: number): void {
     super.updateOverlay(dt);
-    if (this.fade < 1) for (const m of this.neonMats) m.intensity *= this.fade;
+    if (this.fade >= 1) return;
+    const mats = this.neonMats;
+    for (let i = 0; i < mats.length; i++) mats[i]!.intensity *= this.fade;
   }
 
   override update(dt: number): void {
@@ -155,7 +158,9 @@ export class Wisp extends Enemy {
   private burnAlongBeam(): void {
     const x2 = this.x + Math.cos(this.aimA) * beamLength;
     const y2 = this.y + Math.sin(this.aimA) * beamLength;
-    for (const p of this.world.players) {
+    const players = this.world.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
       if (segmentDistance(p.x, p.y, this.x, this.y, x2, y2) <= 18 + 0.6 * p.radius) {
         p.hurt(this.dmg(14), this.x, this.y);

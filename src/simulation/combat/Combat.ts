@@ -11,6 +11,8 @@ import { boltFx, impactFx, ringFx, spawnArcFx } from './combatFx';
 import { GroundWave } from './GroundWave';
 import {
   type HitRecord,
+  landHit,
+  lendHit,
   type MonsterTarget,
   type Point,
   type SwingResult,
@@ -235,18 +237,16 @@ export class Combat {
       const targets = w.hittableEnemies();
       for (let i = 0; i < targets.length; i++) {
         const t = targets[i]!;
-        const d = Math.hypot(t.x - x, t.y - y);
+        const dx = t.x - x;
+        const dy = t.y - y;
+        const d = Math.sqrt(dx * dx + dy * dy);
         if (!t.alive || d >= radius + t.radius) continue;
-        const ux = d > 0 ? (t.x - x) / d : 0;
-        const uy = d > 0 ? (t.y - y) / d : 1;
-        t.takeHit({
-          damage: dealt,
-          kx: explosionKnock * ux,
-          ky: explosionKnock * uy,
-          owner,
-          fromX: x,
-          fromY: y,
-        });
+        const ux = d > 0 ? dx / d : 0;
+        const uy = d > 0 ? dy / d : 1;
+        const hit = lendHit(dealt, explosionKnock * ux, explosionKnock * uy, owner);
+        hit.fromX = x;
+        hit.fromY = y;
+        landHit(t, hit);
       }
       for (const b of w.breakables) {
         if (b.alive && Math.hypot(b.x - x, b.y - y) < radius + b.radius)
@@ -426,7 +426,10 @@ export function circleReaches(
   py: number,
   r: number,
 ): boolean {
-  const g = Math.hypot(px - ox, py - oy) - r;
+  const dx = px - ox;
+  const dy = py - oy;
+  // Not Math.hypot, whose numbers go in and come out boxed: every swing asks this of every breakable.
+  const g = Math.sqrt(dx * dx + dy * dy) - r;
   if (g > reach) return false;
   if (g < swingCloseCircle) return true;
   const slack = Math.min(0.6, r / Math.max(20, g + r));

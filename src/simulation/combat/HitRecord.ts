@@ -72,5 +72,62 @@ export function targetDistance(t: MonsterTarget, x: number, y: number, out: Poin
     out.x = t.x;
     out.y = t.y;
   }
-  return Math.hypot(out.x - x, out.y - y);
+  const dx = out.x - x;
+  const dy = out.y - y;
+  // Not Math.hypot, whose numbers go in and come out boxed: every swing asks this of every monster.
+  return Math.sqrt(dx * dx + dy * dy);
+}
+
+// Records lent to the hits in flight, one per hit: a hit's reaction (a monster bursting into shots, a blast)
+// may land hits of its own while the first record is still being read. A record per hit would be garbage on
+// every blow of a busy fight.
+const lent: HitRecord[] = [];
+let inFlight = 0;
+
+function blankRecord(): HitRecord {
+  return {
+    damage: 0,
+    kx: 0,
+    ky: 0,
+    crit: undefined,
+    owner: undefined,
+    heavy: undefined,
+    burn: undefined,
+    frost: undefined,
+    poison: undefined,
+    freeze: undefined,
+    silent: undefined,
+    fromX: undefined,
+    fromY: undefined,
+    unstoppable: undefined,
+  };
+}
+
+/**
+ * A record for the next hit, holding these fields and no others; it stays the caller's until it is handed
+ * to `landHit`, and is reused once that returns.
+ */
+export function lendHit(damage: number, kx: number, ky: number, owner: number | undefined): HitRecord {
+  let hit = lent[inFlight];
+  if (!hit) {
+    hit = blankRecord();
+    lent[inFlight] = hit;
+  }
+  hit.damage = damage;
+  hit.kx = kx;
+  hit.ky = ky;
+  hit.owner = owner;
+  hit.crit = hit.heavy = hit.silent = hit.unstoppable = undefined;
+  hit.burn = hit.frost = hit.poison = hit.freeze = hit.fromX = hit.fromY = undefined;
+  return hit;
+}
+
+/** Hands a lent record to its target; whether the hit landed. */
+export function landHit(target: HitTarget, hit: HitRecord): boolean {
+  inFlight++;
+  try {
+    return target.takeHit(hit);
+  } finally {
+    inFlight--;
+  }
 }

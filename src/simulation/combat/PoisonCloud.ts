@@ -55,9 +55,9 @@ export class PoisonCloud extends Entity<CombatWorld> {
     const w = this.world;
     this.t += dt;
     if (this.follow) this.y -= fallSpeed * dt;
-    if (Math.random() < puffChance) {
+    if (rand.next() < puffChance) {
       const a = rand.range(0, tau);
-      const d = this.r * Math.sqrt(Math.random());
+      const d = this.r * Math.sqrt(rand.next());
       const puff = _puff;
       puff.x = this.x + Math.cos(a) * d;
       puff.y = this.y + Math.sin(a) * d;
@@ -65,9 +65,13 @@ export class PoisonCloud extends Entity<CombatWorld> {
       puff.vy = rand.range(-10, 30) - (this.follow ? fallSpeed : 0);
       w.particles.emit(puff);
     }
-    for (const p of w.players) {
-      if (p.alive && !p.downed && Math.hypot(p.x - this.x, p.y - this.y) < this.r)
-        p.hurt(this.dps, this.x, this.y);
+    const players = w.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
+      if (!p.alive || p.downed) continue;
+      const dx = p.x - this.x;
+      const dy = p.y - this.y;
+      if (dx * dx + dy * dy < this.r * this.r) p.hurt(this.dps, this.x, this.y);
     }
     if (this.t >= this.dur) this.destroy();
     else this.sync();

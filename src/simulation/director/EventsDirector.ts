@@ -224,7 +224,10 @@ export class EventsDirector implements DirectorSystem {
     const w = this.world;
     const objects = w.objects;
     if (!objects || !w.bonus) return;
-    for (const g of shaft.gates) {
+    // Indexed: this runs every step, and a for-of loop makes an iterator until the optimiser takes it in.
+    const gates = shaft.gates;
+    for (let i = 0; i < gates.length; i++) {
+      const g = gates[i]!;
       if (g.kind !== 'trap' || g.baited || g.state === 'cleared' || g.y < w.camY - w.viewH) continue;
       g.baited = true;
       objects.placeChest(shaft.center(g.y), g.y + 22, g.zone, 0, (chest) => w.springTrap(g, chest));

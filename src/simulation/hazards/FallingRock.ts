@@ -1,6 +1,7 @@
 // A rock dropped from above the view: a warning sign blinks at the top edge where it will come down, then
 // it falls straight through everything, hurting and stunning whoever it meets, dashing or not. A rock of a
 // fight has a floor to shatter on; a rock of the open shaft falls until it is far below the view.
+import { rand } from '../../core/maths';
 import type { ParticleSpec } from '../../rendering/ParticlePool';
 import { type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
 import { paintFallingRock, paintWarn } from '../../rendering/smallPainters';
@@ -75,7 +76,7 @@ const sizes: readonly SizeRow[] = [
 ];
 
 function rollSize(): RockSize {
-  const r = Math.random();
+  const r = rand.next();
   return r < 0.4 ? 0 : r < 0.8 ? 1 : 2;
 }
 
@@ -134,7 +135,11 @@ export class FallingRock extends Breakable {
     // Positions from the records: the rock and the heroes are read every frame.
     const n = this.numbers;
     n.y -= row.speed * dt;
-    this.spr.rotation.z += row.spin * dt;
+    // The spin goes into the rotation's own field and the quaternion follows, as three's setter does: the
+    // setter is a call, and the angle handed to it would be boxed every frame.
+    const spr = this.spr;
+    (spr.rotation as unknown as { _z: number })._z += row.spin * dt;
+    spr.quaternion.setFromEuler(spr.rotation, false);
     const players = w.players;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
@@ -151,7 +156,7 @@ export class FallingRock extends Breakable {
       this.shatter(this.floorY);
       return;
     }
-    if (Math.random() < dustChance) {
+    if (rand.next() < dustChance) {
       const dust = _dust;
       dust.x = n.x;
       dust.y = n.y + this.radius;

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../../tools/heroArt/decodeStrip';
+import { rand } from '../../core/maths';
 import { loadHeroSheets } from '../../rendering/hero/heroSheets';
 import type { HurtOptions } from '../combat/CombatWorld';
 import type { EventsDirector } from '../director/EventsDirector';
@@ -236,7 +237,7 @@ describe('markers and chests', () => {
     wake(w, marker({ type: 'hazard', hazard: 'crystals', x: 400, side: 1 }));
     wake(w, marker({ type: 'hazard', hazard: 'bouncers' }));
     wake(w, marker({ type: 'hazard', hazard: 'jets', x: 400, side: 1 }));
-    vi.spyOn(Math, 'random').mockReturnValue(0);
+    vi.spyOn(rand, 'next').mockReturnValue(0);
     wake(w, marker({ type: 'coins', pattern: 2 }));
     expect(w.breakables.map((b) => b.constructor.name)).toEqual(['Chest', 'OreVein', 'CrystalCluster']);
     expect(w.misc.map((m) => m.constructor.name)).toEqual(['Bouncer', 'FlameJet']);
@@ -246,7 +247,7 @@ describe('markers and chests', () => {
   /** The chest a chest marker makes, with the unseeded draw u. */
   function chestOf(zone: number, u: number, pattern?: number, params: Record<string, string> = {}) {
     const q = lootWorld({ params });
-    vi.spyOn(Math, 'random').mockReturnValue(u);
+    vi.spyOn(rand, 'next').mockReturnValue(u);
     wake(q.world, marker({ zone, pattern }));
     const chest = q.world.breakables[0] as Chest;
     return chest.mimic ? 'mimic' : chest.variant;

@@ -84,7 +84,7 @@ export class Chest extends Breakable {
       this.sprite.rotation.z = this.wobbleT < wobbleTime ? Math.sin(this.wobbleT * 60) * wobbleTurn : 0;
       if (this.wobbleT <= 0) this.wobbleT = rand.range(2.5, 5.5);
     }
-    if (this.variant === 'cursed' && Math.random() < moteRate * dt) {
+    if (this.variant === 'cursed' && rand.next() < moteRate * dt) {
       this.world.particles.emit({
         x: this.x + rand.range(-20, 20),
         y: this.y + 10,
@@ -117,7 +117,7 @@ export function markerChest(world: World, x: number, y: number, zone: number, pa
   else if (pattern === 2) chest.variant = 'mystery';
   else {
     const forced = world.pageParam('chests');
-    const u = Math.random();
+    const u = rand.next();
     const deep = zone >= deepZone;
     if (forced === 'mimic' || (deep && !zoneList[zone]?.floating && u < mimicShare)) chest.mimic = true;
     else if (forced === 'cursed' || (deep && u < cursedShare)) chest.curse();

@@ -88,7 +88,7 @@ export class Loot implements LootSystem {
     const worth = v(1 + Math.floor(w.zoneIndex / 2));
     const coin = (cx: number, cy: number) => {
       // Fewer coins deeper down, where the loot share is small.
-      if (Math.random() > 0.4 + 0.6 * s) return;
+      if (rand.next() > 0.4 + 0.6 * s) return;
       this.spawnPickup('coin', cx, cy, { value: worth }, 0, 0, true);
     };
     switch (pattern) {

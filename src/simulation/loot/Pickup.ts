@@ -6,6 +6,7 @@ import { hasId } from '../../content/lookup';
 import { relicTable } from '../../content/relics';
 import { spellTable } from '../../content/spells';
 import { rarityList } from '../../content/weapons';
+import { rand } from '../../core/maths';
 import { Entity } from '../../rendering/Entity';
 import { addGlow } from '../../rendering/glow';
 import { disposeTree, type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
@@ -20,6 +21,7 @@ import {
 } from '../../rendering/smallPaintersPickups';
 import { unitsPerArtPixel } from '../../rendering/viewMaths';
 import { weaponTexture } from '../../rendering/weapons/weaponSprites';
+import { holdFractionsOnce } from '../holdFractions';
 import { type CollisionBody, type CollisionFlags, newCollisionFlags } from '../shaft/shaftRecords';
 import type { World } from '../World';
 import type { PickupData, PickupKind, WorldPickup } from '../WorldEntities';
@@ -153,7 +155,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
   life = 0;
   static_: boolean;
   sprite: SpriteQuad;
-  bob = Math.random() * 6;
+  bob = rand.next() * 6;
   readonly hw: number = 0;
   readonly hh: number = 0;
   prevY = 0;
@@ -185,6 +187,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
     this.sprite = this.dress();
     world.prepareTexture(look.texture);
     this.sync();
+    holdFractionsOnce(this);
   }
 
   /** Its sprite, a spare one of its look shown afresh or a new one, under the root with its light. */
@@ -232,7 +235,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
 
   /** As the constructor leaves a pickup of its look, at a new place with new contents. */
   private renew(x: number, y: number, data: PickupData): void {
-    this.bob = Math.random() * 6;
+    this.bob = rand.next() * 6;
     this.reuse(this.world.fxLayer, pickupZ);
     this.data = data;
     this.numbers.x = x;
@@ -288,7 +291,10 @@ export class Pickup extends Entity<World> implements WorldPickup {
     if (!this.alive) return;
 
     const s = this.sprite;
-    s.visible = this.life > blinkTime || Math.floor(this.life * blinkRate) % 2 !== 0;
+    // The blink's phase is worked out on every step, not only in the last seconds: the optimiser compiles the
+    // paths it has seen run, and one first taken by optimised code throws that code away.
+    const blinkOn = Math.floor(this.life * blinkRate) % 2 !== 0;
+    s.visible = this.life > blinkTime || blinkOn;
     s.position.y = this.static_ || this.grounded ? Math.round(Math.sin(this.bob)) * bobLift : 0;
     if (this.kind === 'coin') {
       const texels = Math.max(1, Math.round(coinTexels * Math.abs(Math.cos(coinSpin * this.bob))));

@@ -4,6 +4,7 @@ import { cursedRelicIds, normalRelicIds, relicTable } from '../../content/relics
 import { spellIds } from '../../content/spells';
 import { weaponTable } from '../../content/weapons';
 import { bootStore, FakeStorage } from '../../core/fakeStorage';
+import { rand } from '../../core/maths';
 import { loadHeroSheets } from '../../rendering/hero/heroSheets';
 import { runFor, step } from '../quietWorld';
 import { World } from '../World';
@@ -63,7 +64,7 @@ describe('coin figures', () => {
     { pattern: 9, count: 1, second: null },
   ])('pattern $pattern hangs $count still coins', ({ pattern, count, second }) => {
     const { world, loot } = lootWorld();
-    vi.spyOn(Math, 'random').mockReturnValue(0);
+    vi.spyOn(rand, 'next').mockReturnValue(0);
     loot.placeCoins(0, 0, pattern);
     const coins = livePickups(world);
     expect(coins).toHaveLength(count);
@@ -77,7 +78,7 @@ describe('coin figures', () => {
   it('deeper down figure coins are worth more but some are skipped; gold-rush pieces never are', () => {
     const { world, loot } = lootWorld();
     world.zoneIndex = 4; // share 0.93^16 = 0.31: a coin stays when the draw is at most 0.59
-    vi.spyOn(Math, 'random').mockReturnValue(0.6);
+    vi.spyOn(rand, 'next').mockReturnValue(0.6);
     loot.placeCoins(0, 0, 0);
     expect(livePickups(world)).toHaveLength(0);
     loot.placeCoins(0, 0, 10);
@@ -87,7 +88,7 @@ describe('coin figures', () => {
       { kind: 'coin', value: Math.round(6 * s) },
       { kind: 'gem', value: Math.round(47 * s) },
     ]);
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    vi.spyOn(rand, 'next').mockReturnValue(0.5);
     loot.placeCoins(0, 0, 9);
     expect(dropped(world)[2]).toEqual({ kind: 'coin', value: Math.round(3 * s) });
   });
