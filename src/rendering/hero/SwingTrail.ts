@@ -174,13 +174,16 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
     const made = new SwingTrail(pool.world, owner, spec);
     made.pool = pool;
     made.kept = true;
+    pool.adopt(made);
     return made;
   }
 
   /** Back to its pool once the world has dropped it, when the pool has room; its geometry freed if not. */
   afterPurge(): void {
-    if (!this.pool || this.pool.release(this)) return;
+    const pool = this.pool;
+    if (!pool || pool.release(this)) return;
     this.pool = null;
+    pool.forget(this);
     this.geometry.dispose();
   }
 
@@ -311,6 +314,9 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
  */
 export class SwingTrailPool<W extends EntityWorld = EntityWorld> {
   private readonly spare: SwingTrail<W>[] = [];
+  // Every trail made for the pool and not yet freed, spare or still in the world: a kept trail keeps its
+  // geometry when it ends, so the trails still swinging when the world goes are freed from here too.
+  private readonly made: SwingTrail<W>[] = [];
 
   constructor(
     readonly world: W,
@@ -328,9 +334,23 @@ export class SwingTrailPool<W extends EntityWorld = EntityWorld> {
     return true;
   }
 
-  /** The kept trails' geometries freed, with their world: nothing else would ever free them. */
+  adopt(trail: SwingTrail<W>): void {
+    this.made.push(trail);
+  }
+
+  /** A trail the pool had no room for, freed on its own. */
+  forget(trail: SwingTrail<W>): void {
+    const made = this.made;
+    const i = made.indexOf(trail);
+    if (i < 0) return;
+    made[i] = made[made.length - 1]!;
+    made.length--;
+  }
+
+  /** Every trail's geometry freed with its world, spare or still swinging: nothing else would ever free them. */
   dispose(): void {
-    for (const trail of this.spare) trail.geometry.dispose();
+    for (const trail of this.made) trail.geometry.dispose();
+    this.made.length = 0;
     this.spare.length = 0;
   }
 }

@@ -81,6 +81,23 @@ describe('the swing trail', () => {
     expect(pool.take()).toBeUndefined();
   });
 
+  it('frees the trails still swinging when the world goes, and each freed trail only once', () => {
+    const pool = new SwingTrailPool(world, 1);
+    const [a, b, c] = [0, 1, 2].map(() => SwingTrail.from(pool, owner, spec()));
+    const freed = new Map<SwingTrail, number>();
+    for (const t of [a!, b!, c!])
+      t.geometry.addEventListener('dispose', () => freed.set(t, (freed.get(t) ?? 0) + 1));
+    // a ends and is kept, b ends with the pool full and is freed at once, c is mid-swing as its world goes.
+    for (const t of [a!, b!]) {
+      while (t.alive) t.update(0.05);
+      t.destroy();
+      t.afterPurge();
+    }
+    expect([...freed.values()]).toEqual([1]);
+    pool.dispose();
+    expect([freed.get(a!), freed.get(b!), freed.get(c!)]).toEqual([1, 1, 1]);
+  });
+
   it('runs a thrust along the aim, within the reach', () => {
     const t = trail({ kind: 'thrust', aim: Math.PI / 2 });
     t.update(0.09);
