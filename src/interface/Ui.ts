@@ -55,6 +55,7 @@ const modalGuardMs = 350; // clicks this soon after a modal opens belong to what
 const sliderStep = 0.1; // a slider without a step of its own
 const activationKeys = new Set(['Enter', 'NumpadEnter', 'Space']);
 const warmFrames = 3; // frames the hidden run display stays behind the canvas
+const warmBossFraction = 0.9; // the hidden boss bar's health after its first frame, as after a first hit
 
 export class Ui {
   readonly root: HTMLElement;
@@ -578,13 +579,17 @@ export class Ui {
    * The run display drawn for a few frames behind the game's canvas, where nobody sees it, from the first
    * backyard on: the browser builds the drawing of the display's looks (the meter's gradient, the round
    * frames, the pixel icons, the zone title's shadows) the first time a frame shows them, which takes a software compositor a
-   * quarter of a second. Paid here, it stays out of the first run's first frames.
+   * quarter of a second. Paid here, it stays out of the first run's first frames. The boss bar is among
+   * them, falling as under a first hit: its first showing and its first fall had stalled the first boss
+   * fight's opening frames the same way.
    */
   private warmRunHud(world: World): void {
     const layer = makeElement('div', 'ui-warm');
     layer.style.cssText = this.root.style.cssText;
     const hud = makeElement('div', 'hud');
     const banners = makeElement('div', 'banner-host');
+    const bossEl = makeElement('div', 'boss-bar');
+    hud.append(bossEl);
     layer.append(hud, banners);
     this.root.parentElement?.prepend(layer);
     const warm = new RunHud(hud);
@@ -592,8 +597,11 @@ export class Ui {
     warm.update(world);
     const first = zoneList[0]!;
     showZoneTitle(banners, first.name, first.subtitle, 0);
+    const bossBar = new BossBar(bossEl);
+    bossBar.set(first.bossName, first.bossTitle, 1);
     let frames = warmFrames;
     const tick = () => {
+      bossBar.set(first.bossName, first.bossTitle, warmBossFraction);
       if (--frames > 0) requestAnimationFrame(tick);
       else layer.remove();
     };

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
+import { zoneList } from '../content/zones';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
 import { quietWorldPorts } from '../simulation/quietWorldPorts';
 import { World } from '../simulation/World';
@@ -31,6 +32,17 @@ it('draws the run display once behind the canvas from the first backyard on, and
   expect(warm.querySelector('.zone-title')).not.toBeNull();
   // The real run display is untouched and stays hidden in the backyard.
   expect(document.querySelector('#ui > .hud:not(.hub-hud)')!.classList.contains('hidden')).toBe(true);
+  // The first boss's bar shows, full at first, then falling as under a hit while it is still drawn; the
+  // real bar stays hidden.
+  const bar = warm.querySelector<HTMLElement>('.boss-bar')!;
+  expect(bar.classList.contains('hidden')).toBe(false);
+  expect(bar.querySelector('.bname')!.textContent).toBe(zoneList[0]!.bossName);
+  const fill = bar.querySelector<HTMLElement>('.fill')!;
+  expect(fill.style.transform).toBe('scaleX(1)');
+  nextFrame();
+  expect(app.querySelector('.ui-warm')).toBe(warm);
+  expect(fill.style.transform).toMatch(/^scaleX\(0\.\d+\)$/);
+  expect(ui.bossEl.classList.contains('hidden')).toBe(true);
 
   for (let i = 0; i < 5; i++) nextFrame();
   expect(app.querySelector('.ui-warm')).toBeNull();

@@ -83,13 +83,22 @@ describe('the boss factory', () => {
     prepareBoss(w, 'toString');
     expect(prepared).toEqual([]);
     prepareBoss(w, 'kingmole');
-    expect(prepared).toHaveLength(2);
+    const painted = prepared.length;
+    // The outline masks follow over the intro's frames, never all in one.
+    const perFrame: number[] = [];
+    runFor(w, 1, () => perFrame.push(prepared.length - painted - perFrame.reduce((a, b) => a + b, 0)));
+    expect(Math.max(...perFrame)).toBeLessThanOrEqual(2);
     const mole = createBoss(w, 'kingmole')!;
+    // The sprites' own textures and the outline masks their glow materials hold as a uniform.
     const drawn = new Set<Texture>();
     mole.body.traverse((o) => {
-      const map = (o as { material?: { map?: Texture | null } }).material?.map;
-      if (map) drawn.add(map);
+      const material = (o as { material?: { map?: Texture | null; uniforms?: { map?: { value: unknown } } } })
+        .material;
+      const map = material?.map ?? material?.uniforms?.map?.value;
+      if (map) drawn.add(map as Texture);
     });
+    expect(drawn.size).toBeGreaterThan(painted);
+    for (const t of drawn) expect(prepared).toContain(t);
     for (const t of prepared) expect(drawn.has(t)).toBe(true);
   });
 });

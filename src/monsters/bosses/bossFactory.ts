@@ -3,6 +3,7 @@
 // first. A kind whose boss is not built yet has no maker and is reported missing.
 import type { Texture } from 'three';
 import { zoneList } from '../../content/zones';
+import { haloTexture, rimTexture } from '../../rendering/glow';
 import type { World } from '../../simulation/World';
 import { bossSprites } from '../art/monsterArt';
 import type { Boss } from '../Boss';
@@ -12,6 +13,7 @@ import { KingMole } from './KingMole';
 export type BossMaker = (world: World, y: number) => Boss;
 
 const entryLift = 120; // units above the arena floor a boss is made at
+const maskGap = 0.2; // s of the intro between one part's outline masks and the next part's
 
 export const bossFactories: Readonly<Record<string, BossMaker | null>> = {
   kingmole: (world, y) => new KingMole(world, 160, y),
@@ -34,11 +36,22 @@ export function createBoss(world: World, kind: string): Boss | null {
 /**
  * Paints the textures of a boss kind and hands them to the driver while its intro plays, so that the
  * frame it enters on paints and uploads nothing; a kind without painted parts has nothing to prepare.
+ * The neon outline's masks, derived from each painted part, follow one part at a time over the intro's
+ * next frames: made on the boss's first frame they had cost it tens of milliseconds, and made with the
+ * painting they would all land on the intro's first frame, which already shows the banner.
  */
 export function prepareBoss(world: World, kind: string): void {
   if (!Object.hasOwn(bossSprites, kind)) return;
   const parts: Record<string, () => Texture> = bossSprites[kind as keyof typeof bossSprites];
-  for (const paint of Object.values(parts)) world.prepareTexture(paint());
+  let delay = 0;
+  for (const paint of Object.values(parts)) {
+    const texture = paint();
+    world.prepareTexture(texture);
+    delay += maskGap;
+    world.after(delay, () => {
+      for (const mask of [haloTexture(texture), rimTexture(texture)]) if (mask) world.prepareTexture(mask);
+    });
+  }
 }
 
 /** The boss kinds of the zone table that cannot be made yet. */
