@@ -76,6 +76,7 @@ function buildRun(): void {
   for (let i = 0; i < fallSteps; i++) {
     if (i === fallSteps / 2) quiet.input.device('kbL').moveX = 0;
     world.update(dt);
+    world.updateView();
     renderer.render(dt);
   }
 }
