@@ -182,7 +182,7 @@ function enter(mode: DrawMode, off: FxName[]): void {
     if (renderer.fxActive(name) !== want) renderer.setFx(name, want);
   }
   renderer.resize();
-  if (mode === 'fair') fair.setLowSize(renderer.lowW, renderer.lowH, renderer.pixelScale);
+  if (mode === 'fair') fair.setLowSize(renderer.lowW, renderer.lowH);
   // The full-size floor covers the whole window; the others keep the chain's viewport of low size x scale.
   if (mode === 'full') renderer.gl.setViewport(0, 0, window.innerWidth, window.innerHeight);
 }
