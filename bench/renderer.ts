@@ -4,14 +4,16 @@
 // same scene at the same low resolution, blown up by one nearest blit; the full-size floor is bare three
 // drawing it straight to the canvas. Modes alternate inside each round on one page, each frame ends with
 // a one-pixel read so the GPU's work is counted, and every figure is the median of the rounds' medians.
-// Each effect's share is what switching it alone off takes from the chain's cost above the fair floor.
+// Each effect's share is what switching it alone off takes from the chain's cost above the fair floor (with
+// the light map off, its lights are drawn into the scene as the floors draw them). In the run scene each
+// draw and clear of a chain frame and of a floor frame is also timed alone, between fences.
 // Also the garbage per frame, split into our code and the libraries, from V8's sampling profiler.
 // Run: npx tsx bench/renderer.ts
 import type { CDPSession, Page } from 'playwright-core';
 import type { FxName } from '../src/rendering/Renderer';
 import { launchChromium } from '../tests/browser';
 import { serveSource } from '../tests/harness/serveSource';
-import type { DrawMode, RendererBench, SceneInfo } from './harness/rendererScene';
+import type { DrawMode, PassTimes, RendererBench, SceneInfo } from './harness/rendererScene';
 
 type BenchWindow = Window & { bench: RendererBench };
 
@@ -25,6 +27,7 @@ const rounds = 5;
 const frames = 60;
 const warmup = 20;
 const garbageFrames = 60;
+const passFrames = 40; // frames of fenced draws, for where the time goes
 const steadyFrames = 300; // frames before the garbage sample, so V8 has optimised the frame code as in play
 const fairTarget = 1.5;
 const fullTarget = 1.25;
@@ -124,6 +127,24 @@ try {
       `  each effect's share of the cost above the fair floor (that effect alone off): ${shares.join(', ')}`,
     );
     if (scene === 'run') {
+      console.log(
+        '  where the time goes: each draw and clear alone between two fences (one-pixel reads that wait for the driver);',
+      );
+      console.log(
+        "  a fence's own cost is inside every figure, and fenced draws cannot overlap, so the parts add up to more than a frame",
+      );
+      for (const mode of ['chain', 'fair'] as const) {
+        const t = (await page.evaluate(([m, f]) => (window as unknown as BenchWindow).bench.passTimes(m, f), [
+          mode,
+          passFrames,
+        ] as const)) as PassTimes;
+        const sum = t.parts.reduce((a, p) => a + p.ms, 0);
+        console.log(
+          `  ${mode === 'chain' ? 'our renderer + effect chain' : 'fair floor'}: fenced frame ${ms(t.fencedFrame)}, ` +
+            `parts ${ms(sum)}, a fence alone ${ms(t.fence)}`,
+        );
+        for (const p of t.parts) console.log(`    ${ms(p.ms)}  ${p.what}`);
+      }
       const g = await garbage(page, 'chain');
       const gb = await garbage(page, 'fair');
       console.log(

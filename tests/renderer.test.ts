@@ -159,6 +159,15 @@ describe('renderer pixels', () => {
     expect(r.bytes).toBeGreaterThan(1000);
   });
 
+  it("the pixel pass's own blit to the screen draws exactly the chain's copy of the same scene", async () => {
+    const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.blitCheck());
+    // The pixel pass, the aberration at rest and the copy standing in for it; then the pixel pass alone.
+    expect(r.passes).toEqual([3, 1]);
+    expect(r.copyVsBlit).toBe(0);
+    // The comparison sees a shift of one art pixel.
+    expect(r.copyVsMoved).toBeGreaterThan(100);
+  });
+
   it('hdr=0 forces 8-bit targets and still draws the sprite', async () => {
     const plain = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await plain.goto(server.url + 'tests/harness/renderer.html?hdr=0');

@@ -5,7 +5,15 @@
 // resolution with one nearest blit to the screen (the fair floor), and by bare three straight to the
 // canvas at full size. Every frame is timed to the end of its drawing: a one-pixel read waits for the GPU.
 import './seededRandom';
-import { Group, HalfFloatType, type Object3D, UnsignedByteType } from 'three';
+import {
+  Group,
+  HalfFloatType,
+  type Material,
+  type Mesh,
+  type Object3D,
+  type Scene,
+  UnsignedByteType,
+} from 'three';
 import { colorRamp } from '../../src/rendering/colour';
 import { GlowLight } from '../../src/rendering/GlowLight';
 import { addGlow } from '../../src/rendering/glow';
@@ -36,8 +44,23 @@ export interface SceneInfo {
   pixelScale: number;
 }
 
+/** One draw or clear of a frame, fenced on both sides; ms, median over the frames. */
+export interface PassTime {
+  what: string;
+  ms: number;
+}
+
+export interface PassTimes {
+  parts: PassTime[];
+  /** A whole frame with every part fenced, and a fence alone (its cost is inside each part's figure). */
+  fencedFrame: number;
+  fence: number;
+}
+
 export interface RendererBench {
   info(): SceneInfo;
+  /** The frame's draws and clears in `mode`, each timed alone: where a frame's time goes. */
+  passTimes(mode: DrawMode, frames: number): PassTimes;
   /** Draws `warmup` frames untimed, then `frames` timed ones; ms per frame, in order. */
   run(mode: DrawMode, off: FxName[], frames: number, warmup: number): number[];
 }
@@ -76,6 +99,7 @@ function buildRun(): void {
   for (let i = 0; i < fallSteps; i++) {
     if (i === fallSteps / 2) quiet.input.device('kbL').moveX = 0;
     world.update(dt);
+    world.updateView();
     renderer.render(dt);
   }
 }
@@ -175,13 +199,15 @@ function enter(mode: DrawMode, off: FxName[]): void {
   const key = off.join(',');
   if (current?.mode === mode && current.off === key) return;
   current = { mode, off: key };
-  lightsIntoScene(mode !== 'chain');
+  // With the light map off the light draws still happen, into the scene as in the floors: the lighting's
+  // share is then what the light map adds, not the price of drawing the lights at all.
+  lightsIntoScene(mode !== 'chain' || off.includes('lighting'));
   for (const name of fxNames) {
     const want = !off.includes(name);
     if (renderer.fxActive(name) !== want) renderer.setFx(name, want);
   }
   renderer.resize();
-  if (mode === 'fair') fair.setLowSize(renderer.lowW, renderer.lowH, renderer.pixelScale);
+  if (mode === 'fair') fair.setLowSize(renderer.lowW, renderer.lowH);
   // The full-size floor covers the whole window; the others keep the chain's viewport of low size x scale.
   if (mode === 'full') renderer.gl.setViewport(0, 0, window.innerWidth, window.innerHeight);
 }
@@ -200,6 +226,101 @@ function run(mode: DrawMode, off: FxName[], frames: number, warmup: number): num
   const times: number[] = [];
   for (let i = 0; i < frames; i++) times.push(frame(mode));
   return times;
+}
+
+// A fence: a one-pixel read from a target of its own waits for every draw handed over before it (the
+// timer query extension is missing here, and finish() does not wait).
+const gl2 = ctx as WebGL2RenderingContext;
+const fenceTarget = gl2.createFramebuffer();
+const fenceTexture = gl2.createTexture();
+{
+  const texture = gl2.getParameter(gl2.TEXTURE_BINDING_2D) as WebGLTexture | null;
+  const read = gl2.getParameter(gl2.READ_FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
+  gl2.bindTexture(gl2.TEXTURE_2D, fenceTexture);
+  gl2.texImage2D(gl2.TEXTURE_2D, 0, gl2.RGBA, 1, 1, 0, gl2.RGBA, gl2.UNSIGNED_BYTE, null);
+  gl2.bindFramebuffer(gl2.READ_FRAMEBUFFER, fenceTarget);
+  gl2.framebufferTexture2D(gl2.READ_FRAMEBUFFER, gl2.COLOR_ATTACHMENT0, gl2.TEXTURE_2D, fenceTexture, 0);
+  gl2.bindFramebuffer(gl2.READ_FRAMEBUFFER, read);
+  gl2.bindTexture(gl2.TEXTURE_2D, texture);
+}
+
+function fence(): void {
+  const read = gl2.getParameter(gl2.READ_FRAMEBUFFER_BINDING) as WebGLFramebuffer | null;
+  gl2.bindFramebuffer(gl2.READ_FRAMEBUFFER, fenceTarget);
+  gl2.readPixels(0, 0, 1, 1, gl2.RGBA, gl2.UNSIGNED_BYTE, pixel);
+  gl2.bindFramebuffer(gl2.READ_FRAMEBUFFER, read);
+}
+
+function targetName(): string {
+  const t = renderer.gl.getRenderTarget();
+  if (!t) return 'screen';
+  const name =
+    t === renderer.lightRT
+      ? 'light map'
+      : t === renderer.composer.inputBuffer || t === renderer.composer.outputBuffer || t === fair.lowRT
+        ? 'low buffer'
+        : t.texture.name;
+  return `${name} ${t.width}x${t.height}`;
+}
+
+function drawName(scene: Scene): string {
+  if (scene === renderer.scene) return 'scene';
+  if (scene === renderer.lightScene) return 'light scene';
+  const material = (scene.children[0] as Mesh | undefined)?.material as Material | undefined;
+  return material?.name || material?.type || 'nothing';
+}
+
+function passTimes(mode: DrawMode, frames: number): PassTimes {
+  enter(mode, []);
+  const gl = renderer.gl;
+  const render = gl.render;
+  const clear = gl.clear;
+  const times = new Map<string, number[]>();
+  let part = 0;
+  const timed = (what: string, work: () => void) => {
+    fence();
+    const t0 = performance.now();
+    work();
+    fence();
+    const key = `${String(part++).padStart(2)} ${what} -> ${targetName()}`;
+    const list = times.get(key) ?? [];
+    list.push(performance.now() - t0);
+    times.set(key, list);
+  };
+  gl.render = (scene, camera) => timed(drawName(scene as Scene), () => render.call(gl, scene, camera));
+  gl.clear = (color, depth, stencil) => timed('clear', () => clear.call(gl, color, depth, stencil));
+  const whole: number[] = [];
+  try {
+    for (let i = 0; i < frames; i++) {
+      step();
+      part = 0;
+      const t0 = performance.now();
+      draw(mode);
+      fence();
+      whole.push(performance.now() - t0);
+    }
+  } finally {
+    gl.render = render;
+    gl.clear = clear;
+  }
+  const fences: number[] = [];
+  for (let i = 0; i < frames; i++) {
+    const t0 = performance.now();
+    fence();
+    fences.push(performance.now() - t0);
+  }
+  return {
+    parts: [...times].map(([what, ms]) => ({ what, ms: median(ms) })),
+    fencedFrame: median(whole),
+    fence: median(fences),
+  };
+}
+
+/** The mean of the middle half: the timer counts in tenths of a millisecond here. */
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.slice(Math.floor(sorted.length / 4), Math.ceil((3 * sorted.length) / 4));
+  return middle.reduce((a, b) => a + b, 0) / middle.length;
 }
 
 function info(): SceneInfo {
@@ -233,4 +354,4 @@ if (sceneName === 'run') {
   buildRun();
 } else buildBusy();
 
-(window as unknown as { bench: RendererBench }).bench = { info, run };
+(window as unknown as { bench: RendererBench }).bench = { info, passTimes, run };

@@ -10,26 +10,27 @@ import {
   SRGBColorSpace,
   type TextureDataType,
   UnsignedByteType,
-  Vector2,
   type WebGLRenderer,
   WebGLRenderTarget,
 } from 'three';
 
 const startSize = 16; // texels, until the first resize
 
+// The screen viewport is exactly low size x k device pixels, so the uv of device pixel (x, y) from the bottom
+// left, read by nearest sampling, lands in texel (floor(x / k), floor(y / k)): an exact copy, no filtering.
+// Software rasterisers read an interpolated uv faster than a texel fetch at the fragment's own position.
 const blitVertex = /* glsl */ `
+varying vec2 vUv;
 void main() {
+  vUv = position.xy * 0.5 + 0.5;
   gl_Position = vec4(position.xy, 1.0, 1.0);
 }`;
 
-// Device pixel (x, y) from the bottom left reads texel (floor(x / k), floor(y / k)): no filtering at all.
 const blitFragment = /* glsl */ `
 uniform sampler2D tLow;
-uniform vec2 lowSize;
-uniform float scale;
+varying vec2 vUv;
 void main() {
-  ivec2 texel = ivec2(min(floor(gl_FragCoord.xy / scale), lowSize - 1.0));
-  gl_FragColor = texelFetch(tLow, texel, 0);
+  gl_FragColor = texture2D(tLow, vUv);
   #include <colorspace_fragment>
 }`;
 
@@ -56,8 +57,6 @@ export class PixelRenderPass extends Pass {
       name: 'PixelBlit',
       uniforms: {
         tLow: { value: this.lowRT.texture },
-        lowSize: { value: new Vector2(startSize, startSize) },
-        scale: { value: 1 },
       },
       vertexShader: blitVertex,
       fragmentShader: blitFragment,
@@ -67,10 +66,9 @@ export class PixelRenderPass extends Pass {
     this.fullscreenMaterial = this.blit;
   }
 
-  setLowSize(w: number, h: number, k: number): void {
+  /** The blit's whole factor comes from the screen viewport the renderer sets: low size x pixel scale. */
+  setLowSize(w: number, h: number): void {
     this.lowRT.setSize(w, h);
-    (this.blit.uniforms.lowSize!.value as Vector2).set(w, h);
-    this.blit.uniforms.scale!.value = k;
   }
 
   override render(renderer: WebGLRenderer, inputBuffer: WebGLRenderTarget | null): void {

@@ -296,7 +296,7 @@ export class Renderer {
     this.pixelScale = k;
     this.lowW = lowSizeFor(w, this.dpr, k);
     this.lowH = lowSizeFor(h, this.dpr, k);
-    this.pixelPass.setLowSize(this.lowW, this.lowH, k);
+    this.pixelPass.setLowSize(this.lowW, this.lowH);
     this.lightRT.setSize(this.lowW, this.lowH);
     this.sizeChain();
     this.viewW = unitsPerArtPixel * this.lowW;

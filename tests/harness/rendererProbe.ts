@@ -39,6 +39,12 @@ export interface RendererProbe {
    * for it, and by the aberration pulsing: how many bytes differ from the first, and which pass drew each.
    */
   chromaRestCheck(): { restVsCopy: number; restVsPulse: number; bytes: number; drawnBy: string[] };
+  /**
+   * Every merged effect off, the screen read back as the chain's copy draws it from the scene buffer, as the
+   * pixel pass's own blit draws it with no pass after it, and as the blit draws the view moved one art
+   * pixel: how many bytes differ from the first, and how many passes each had.
+   */
+  blitCheck(): { copyVsBlit: number; copyVsMoved: number; passes: number[] };
 }
 
 const renderer = new Renderer(document.getElementById('game')!);
@@ -201,6 +207,28 @@ const probe: RendererProbe = {
       bytes: w * h * 4,
       drawnBy: [rest.by, copy.by, pulse.by, chromaPass.enabled ? 'aberration' : 'copy'],
     };
+  },
+  blitCheck() {
+    for (const name of fxNames) renderer.setFx(name, name === 'chroma');
+    const gl = renderer.gl.getContext();
+    const read = () => {
+      renderer.render(0);
+      const px = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+      gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      return px;
+    };
+    const diff = (a: Uint8Array, b: Uint8Array) => a.reduce((n, v, i) => n + (v === b[i] ? 0 : 1), 0);
+    const passes = [renderer.composer.passes.length];
+    const copy = read();
+    renderer.setFx('chroma', false);
+    passes.push(renderer.composer.passes.length);
+    const blit = read();
+    renderer.camX += 3;
+    const moved = read();
+    renderer.camX -= 3;
+    for (const name of fxNames) renderer.setFx(name, name !== 'grain' && name !== 'chroma');
+    renderer.render(0);
+    return { copyVsBlit: diff(copy, blit), copyVsMoved: diff(copy, moved), passes };
   },
 };
 probe.setLook('#181420', 1, 0);
