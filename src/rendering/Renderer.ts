@@ -32,7 +32,7 @@ import {
   WebGLRenderer,
   WebGLRenderTarget,
 } from 'three';
-import { clamp, damp } from '../core/maths';
+import { clamp } from '../core/maths';
 import { param, videoMode } from '../core/pageParams';
 import { seeThroughOrder, solidOrder } from './drawOrder';
 import { LightingEffect } from './LightingEffect';
@@ -454,12 +454,16 @@ export class Renderer {
       cameraZ,
     );
 
+    // Damped as `damp` does, its factor worked out once a rate and no fraction handed to a call: this
+    // once-a-frame code runs below V8's top tier, where each one passed or returned is boxed.
     const a = this.ambient;
     const t = this.targetAmbient;
-    a.r = damp(a.r, t.r, ambientRate, dt);
-    a.g = damp(a.g, t.g, ambientRate, dt);
-    a.b = damp(a.b, t.b, ambientRate, dt);
-    this.lightStrength = damp(this.lightStrength, this.targetLightStrength, lightStrengthRate, dt);
+    const ambientStep = 1 - Math.exp(-ambientRate * dt);
+    a.r += (t.r - a.r) * ambientStep;
+    a.g += (t.g - a.g) * ambientStep;
+    a.b += (t.b - a.b) * ambientStep;
+    const lightStep = 1 - Math.exp(-lightStrengthRate * dt);
+    this.lightStrength += (this.targetLightStrength - this.lightStrength) * lightStep;
     // A fraction stored in a uniform's record is a fresh heap box: set only when it moves.
     if (this.lighting.lightStrength !== this.lightStrength) this.lighting.lightStrength = this.lightStrength;
 
