@@ -11,6 +11,7 @@ import {
   ChromaticAberrationEffect,
   type Effect,
   EffectComposer,
+  type EffectMaterial,
   EffectPass,
   NoiseEffect,
   VignetteEffect,
@@ -18,7 +19,6 @@ import {
 import {
   Color,
   HalfFloatType,
-  LinearSRGBColorSpace,
   type Material,
   Mesh,
   NearestFilter,
@@ -32,7 +32,7 @@ import {
   WebGLRenderer,
   WebGLRenderTarget,
 } from 'three';
-import { clamp, damp } from '../core/maths';
+import { clamp } from '../core/maths';
 import { param, videoMode } from '../core/pageParams';
 import { seeThroughOrder, solidOrder } from './drawOrder';
 import { LightingEffect } from './LightingEffect';
@@ -98,10 +98,38 @@ function quadScene(materials: readonly Material[]): Scene {
   return scene;
 }
 
+/** What an effect pass keeps at run time beyond its declared surface (postprocessing 6.39). */
+interface EffectPassFields {
+  effects: Effect[];
+  skipRendering: boolean;
+  timeScale: number;
+}
+
 class ChainPass extends EffectPass {
   release(): void {
     this.setEffects([]);
     this.dispose();
+  }
+
+  /**
+   * The effect pass's own render, with its effects looped by index: its for...of makes an iterator and a
+   * result an effect every frame while this once-a-frame code runs below V8's top tier.
+   */
+  override render(
+    renderer: WebGLRenderer,
+    inputBuffer: WebGLRenderTarget,
+    outputBuffer: WebGLRenderTarget | null,
+    deltaTime = 0,
+  ): void {
+    const own = this as unknown as EffectPassFields;
+    const effects = own.effects;
+    for (let i = 0; i < effects.length; i++) effects[i]!.update(renderer, inputBuffer, deltaTime);
+    if (own.skipRendering && !this.renderToScreen) return;
+    const material = this.fullscreenMaterial as EffectMaterial;
+    material.inputBuffer = inputBuffer.texture;
+    material.time += deltaTime * own.timeScale;
+    renderer.setRenderTarget(this.renderToScreen ? null : outputBuffer);
+    renderer.render(this.scene, this.camera);
   }
 }
 
@@ -110,9 +138,7 @@ export interface PagePoint {
   y: number;
 }
 
-const _clear = new Color();
 const _onePixel = new Uint8Array(4);
-const _ambient = new Color();
 
 export class Renderer {
   readonly canvas: HTMLCanvasElement;
@@ -142,7 +168,11 @@ export class Renderer {
   readonly hueSat: SaturationEffect;
   readonly chroma: ChromaticAberrationEffect;
   chromaAmt = 0;
-  readonly ambient = { r: 1, g: 1, b: 1 };
+  /**
+   * Light factors that multiply the linear picture, not a colour to show: the light map's background, so
+   * each render of it starts from them, as they are (they sit in the linear working space already).
+   */
+  readonly ambient = new Color(1, 1, 1);
   readonly targetAmbient = { r: 1, g: 1, b: 1 };
   lightStrength = 0;
   targetLightStrength = 0;
@@ -184,6 +214,7 @@ export class Renderer {
     container.appendChild(this.canvas);
     this.camera.position.set(0, 0, cameraZ);
     this.scene.background = new Color(background);
+    this.lightScene.background = this.ambient;
 
     const ext = this.gl.extensions;
     this.hdr =
@@ -423,22 +454,49 @@ export class Renderer {
       cameraZ,
     );
 
+    // Damped as `damp` does, its factor worked out once a rate and no fraction handed to a call: this
+    // once-a-frame code runs below V8's top tier, where each one passed or returned is boxed.
     const a = this.ambient;
     const t = this.targetAmbient;
-    a.r = damp(a.r, t.r, ambientRate, dt);
-    a.g = damp(a.g, t.g, ambientRate, dt);
-    a.b = damp(a.b, t.b, ambientRate, dt);
-    this.lightStrength = damp(this.lightStrength, this.targetLightStrength, lightStrengthRate, dt);
-    this.lighting.lightStrength = this.lightStrength;
+    const ambientStep = 1 - Math.exp(-ambientRate * dt);
+    a.r += (t.r - a.r) * ambientStep;
+    a.g += (t.g - a.g) * ambientStep;
+    a.b += (t.b - a.b) * ambientStep;
+    const lightStep = 1 - Math.exp(-lightStrengthRate * dt);
+    this.lightStrength += (this.targetLightStrength - this.lightStrength) * lightStep;
+    // A fraction stored in a uniform's record is a fresh heap box: set only when it moves.
+    if (this.lighting.lightStrength !== this.lightStrength) this.lighting.lightStrength = this.lightStrength;
 
     this.chromaAmt = Math.max(0, this.chromaAmt - chromaDecay * dt);
     const ca = clamp(this.chromaAmt, 0, 1) * chromaOffset;
     this.chroma.offset.set(ca, 0.6 * ca);
     this.showChroma(ca > 0);
 
-    if ((this.lightStrength > idleLight || this.warming) && this.fxActive('lighting')) this.drawLightMap();
-    this.composer.render(dt);
+    this.drawChain(dt, (this.lightStrength > idleLight || this.warming) && this.fxActive('lighting'));
     this.gl.debug.checkShaderErrors = true;
+  }
+
+  /**
+   * The composer's render, looped by index (its for...of makes an iterator and a result a pass every
+   * frame while this once-a-frame code runs below V8's top tier): every enabled pass in order, the buffers
+   * swapped after each pass that writes the other. The chain has no mask passes and no depth buffer, whose
+   * steps are left out. The light map is drawn once the scene is: three leaves the light map's background
+   * as the clear colour until its next render sets its own, and the scene pass clears before it draws.
+   */
+  private drawChain(dt: number, light: boolean): void {
+    const passes = this.composer.passes;
+    let input = this.composer.inputBuffer;
+    let output = this.composer.outputBuffer;
+    for (let i = 0; i < passes.length; i++) {
+      const pass = passes[i]!;
+      if (!pass.enabled) continue;
+      pass.render(this.gl, input, output, dt, false);
+      if (pass === this.pixelPass && light) this.drawLightMap();
+      if (!pass.needsSwap) continue;
+      const swap = input;
+      input = output;
+      output = swap;
+    }
   }
 
   /** Exactly one of the aberration and its stand-in writes the screen. */
@@ -448,20 +506,16 @@ export class Renderer {
     this.copyPass!.enabled = !on;
   }
 
+  /**
+   * The light scene cleared to the ambient factors by its background: three clears to a scene's
+   * background colour without touching the renderer's own clear colour, which setting and restoring took
+   * four calls that each allocate.
+   */
   private drawLightMap(): void {
     const gl = this.gl;
-    gl.getClearColor(_clear);
-    const clearAlpha = gl.getClearAlpha();
     gl.setRenderTarget(this.lightRT);
-    // The ambient channels are light factors that multiply the linear picture, not a colour to show.
-    gl.setClearColor(
-      _ambient.setRGB(this.ambient.r, this.ambient.g, this.ambient.b, LinearSRGBColorSpace),
-      1,
-    );
-    gl.clear(true, false, false);
     gl.render(this.lightScene, this.camera);
     gl.setRenderTarget(null);
-    gl.setClearColor(_clear, clearAlpha);
   }
 
   /**

@@ -9,15 +9,18 @@
 //   are shared by every uniform of a type, and V8 then compiles their reads to handle `undefined`: every
 //   cached value read comes out boxed, a heap number per float uniform set. Caches that start full of
 //   NaN (unequal to anything, so the first upload still happens) are always read in bounds as doubles.
+//   Single vector uniforms also get setters that upload without boxing (see vectorUniforms.ts).
 // Three 0.187 offers no hook for either, so each program is caught as three adds it to `info.programs`.
 import type { WebGLRenderer } from 'three';
+import { steadyVectorSetter } from './vectorUniforms';
 
 /** What three's uniform tables hold, as far as these hooks need. */
-interface UniformEntry {
+export interface UniformEntry {
   type?: number;
   cache?: unknown[];
   size?: number;
   seq?: UniformEntry[];
+  setValue?: unknown;
 }
 
 interface ProgramTables {
@@ -40,9 +43,10 @@ function fillCaches(seq: UniformEntry[]): void {
   for (const entry of seq) {
     if (entry.seq) fillCaches(entry.seq);
     // Array uniforms compare whole arrays by length first: they keep their own cache.
-    if (entry.size !== undefined || !entry.cache || entry.cache.length > 0) continue;
+    if (entry.size !== undefined || !entry.cache) continue;
     const width = floatWidths.get(entry.type ?? 0) ?? 0;
-    for (let i = 0; i < width; i++) entry.cache.push(Number.NaN);
+    if (entry.cache.length === 0) for (let i = 0; i < width; i++) entry.cache.push(Number.NaN);
+    if (typeof entry.setValue === 'function') steadyVectorSetter(entry, width);
   }
 }
 
