@@ -577,15 +577,17 @@ export class Ui {
   /**
    * The run display drawn for a few frames behind the game's canvas, where nobody sees it, from the first
    * backyard on: the browser builds the drawing of the display's looks (the meter's gradient, the round
-   * frames, the pixel icons, the zone title's shadows) the first time a frame shows them, which takes a software compositor a
-   * quarter of a second. Paid here, it stays out of the first run's first frames.
+   * frames, the pixel icons, the zone title's shadows, the water's bands) the first time a frame shows them,
+   * which takes a software compositor a quarter of a second. Paid here, it stays out of the run's frames.
    */
   private warmRunHud(world: World): void {
     const layer = makeElement('div', 'ui-warm');
     layer.style.cssText = this.root.style.cssText;
     const hud = makeElement('div', 'hud');
     const banners = makeElement('div', 'banner-host');
-    layer.append(hud, banners);
+    // The sea's water, shown: its first showing in a dive cost a frame of a fifth of a second otherwise.
+    const water = makeElement('div', 'water-overlay on');
+    layer.append(water, hud, banners);
     this.root.parentElement?.prepend(layer);
     const warm = new RunHud(hud);
     warm.build(world);

@@ -29,6 +29,7 @@ it('draws the run display once behind the canvas from the first backyard on, and
   expect(app.firstElementChild).toBe(warm);
   expect(warm.querySelectorAll('.gear')).toHaveLength(1);
   expect(warm.querySelector('.zone-title')).not.toBeNull();
+  expect(warm.querySelector('.water-overlay.on')).not.toBeNull();
   // The real run display is untouched and stays hidden in the backyard.
   expect(document.querySelector('#ui > .hud:not(.hub-hud)')!.classList.contains('hidden')).toBe(true);
 
