@@ -570,6 +570,7 @@ export class Ui {
     this.hubHudView.show(true);
     if (!this.runHudWarmed) {
       this.runHudWarmed = true;
+      this.waterEl.classList.add('kept');
       requestAnimationFrame(() => this.warmRunHud(world));
     }
   }
