@@ -571,6 +571,7 @@ export class Ui {
     this.hubHudView.show(true);
     if (!this.runHudWarmed) {
       this.runHudWarmed = true;
+      this.waterEl.classList.add('kept');
       requestAnimationFrame(() => this.warmRunHud(world));
     }
   }
@@ -578,10 +579,10 @@ export class Ui {
   /**
    * The run display drawn for a few frames behind the game's canvas, where nobody sees it, from the first
    * backyard on: the browser builds the drawing of the display's looks (the meter's gradient, the round
-   * frames, the pixel icons, the zone title's shadows) the first time a frame shows them, which takes a software compositor a
-   * quarter of a second. Paid here, it stays out of the first run's first frames. The boss bar is among
-   * them, falling as under a first hit: its first showing and its first fall had stalled the first boss
-   * fight's opening frames the same way.
+   * frames, the pixel icons, the zone title's shadows, the water's bands) the first time a frame shows them,
+   * which takes a software compositor a quarter of a second. Paid here, it stays out of the run's frames. The
+   * boss bar is among them, falling as under a first hit: its first showing and its first fall had stalled
+   * the first boss fight's opening frames the same way.
    */
   private warmRunHud(world: World): void {
     const layer = makeElement('div', 'ui-warm');
@@ -590,7 +591,9 @@ export class Ui {
     const banners = makeElement('div', 'banner-host');
     const bossEl = makeElement('div', 'boss-bar');
     hud.append(bossEl);
-    layer.append(hud, banners);
+    // The sea's water, shown: its first showing in a dive cost a frame of a fifth of a second otherwise.
+    const water = makeElement('div', 'water-overlay on');
+    layer.append(water, hud, banners);
     this.root.parentElement?.prepend(layer);
     const warm = new RunHud(hud);
     warm.build(world);

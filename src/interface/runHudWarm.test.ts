@@ -10,7 +10,7 @@ import { Ui } from './Ui';
 beforeAll(() => loadHeroSheets(decodeStripInNode));
 afterEach(() => vi.unstubAllGlobals());
 
-it('draws the run display once behind the canvas from the first backyard on, and takes it away after a few frames', () => {
+it('draws the run display and the water once behind the canvas from the first backyard on, and takes them away after a few frames', () => {
   const frames: FrameRequestCallback[] = [];
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   const nextFrame = () => {
@@ -22,14 +22,19 @@ it('draws the run display once behind the canvas from the first backyard on, and
   const world = new World(quietWorldPorts(), 'hub', 3);
   world.addPlayers([{ kid: 'kelvo', device: 'kb', outfit: 'default' }], 0, 40);
 
+  expect(ui.waterEl.classList.contains('kept')).toBe(false);
   ui.buildHubHud(world);
   expect(app.querySelector('.ui-warm')).toBeNull();
+  // The real water is kept drawn from here on, hidden until the sea.
+  expect(ui.waterEl.classList.contains('kept')).toBe(true);
+  expect(ui.waterEl.classList.contains('on')).toBe(false);
   nextFrame();
   const warm = app.querySelector('.ui-warm')!;
   // Behind the canvas: before the game's layer, whose canvas is opaque.
   expect(app.firstElementChild).toBe(warm);
   expect(warm.querySelectorAll('.gear')).toHaveLength(1);
   expect(warm.querySelector('.zone-title')).not.toBeNull();
+  expect(warm.querySelector('.water-overlay.on')).not.toBeNull();
   // The real run display is untouched and stays hidden in the backyard.
   expect(document.querySelector('#ui > .hud:not(.hub-hud)')!.classList.contains('hidden')).toBe(true);
   // The first boss's bar shows, full at first, then falling as under a hit while it is still drawn; the
