@@ -6,7 +6,6 @@
 // The median of the rounds' mean steps, the 99th percentile and the worst step of all rounds beside the
 // world-step target; the same world first without monsters or shots is the baseline, in the same run.
 // Run: npx tsx bench/combatStep.ts
-import { PerformanceObserver } from 'node:perf_hooks';
 import { weaponTable } from '../src/content/weapons';
 import { Rng } from '../src/core/maths';
 import { monsterFactory } from '../src/monsters/createMonster';
@@ -19,6 +18,7 @@ import { openFloors } from '../src/simulation/quietWorld';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
+import { collectedIn, type SlowStep, slowSteps, watchCollections } from './harness/collections';
 import { muteRecorders, useSeededEngine } from './harness/seededEngine';
 
 const dt = 1 / 60;
@@ -151,17 +151,10 @@ interface Figures {
   p99: number;
   worst: number;
   /** The steps over the worst-step target, by start and length (ms), for matching with the collections. */
-  slow: { t0: number; t: number }[];
+  slow: SlowStep[];
 }
 
-// The collections of the whole run, matched with the slow steps afterwards: the entries come in on the event
-// loop, after the steps.
-const collections: { start: number; end: number }[] = [];
-new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) collections.push({ start: e.startTime, end: e.startTime + e.duration });
-}).observe({ entryTypes: ['gc'] });
-const collected = (s: { t0: number; t: number }) =>
-  collections.some((c) => c.start < s.t0 + s.t && c.end > s.t0);
+watchCollections();
 
 function measure(busy: boolean): Figures {
   for (let i = 0; i < warmSteps; i++) {
@@ -188,9 +181,7 @@ function measure(busy: boolean): Figures {
     }
     means.push(sum / steps);
   }
-  const slow: { t0: number; t: number }[] = [];
-  for (let i = 0; i < times.length; i++)
-    if (times[i]! > targetWorst) slow.push({ t0: starts[i]!, t: times[i]! });
+  const slow = slowSteps(starts, times, times.length, targetWorst);
   const sorted = times.slice().sort();
   means.sort((a, b) => a - b);
   return {
@@ -221,7 +212,7 @@ console.log(
 );
 await new Promise((done) => setTimeout(done, 50));
 const slowLine = (name: string, f: Figures) => {
-  const landed = f.slow.filter(collected).length;
+  const landed = f.slow.filter(collectedIn).length;
   console.log(
     `  ${name} steps over ${targetWorst} ms: ${f.slow.length}, a collection landed in ${landed} of them`,
   );

@@ -1,16 +1,12 @@
 // Painting one kid in one outfit: all 115 frames of the fifteen strips, recoloured, with headgear, stripes or
 // bones. Run: npx tsx bench/heroFrames.ts
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { kidIds } from '../src/content/kids';
 import { HeroRig } from '../src/rendering/hero/HeroRig';
 import { heroFrames } from '../src/rendering/hero/heroFrames';
 import { heroAnimNames, heroLayouts } from '../src/rendering/hero/heroLayout';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
-
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
+import { collectGarbage } from './harness/collections';
 
 const outfits = ['default', 'wizard', 'bee', 'robot', 'mummy', 'lion', 'default#skel', 'ghost#skel'];
 const firstShowTargetMs = 0.05; // a frame shown for the first time after the warm-up is a lookup

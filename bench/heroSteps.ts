@@ -3,13 +3,12 @@
 // Prints the mean and worst step and the steps per second beside the world-step target (whose crowd of
 // monsters, shots and pickups the world-step benchmark adds).
 // Run: npx tsx bench/heroSteps.ts
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { Rng } from '../src/core/maths';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
+import { collectGarbage } from './harness/collections';
 import { muteRecorders } from './harness/seededEngine';
 
 const dt = 1 / 60;
@@ -19,8 +18,6 @@ const zones = [0, 4, 8];
 const targetMean = 0.3; // ms, for the whole crowd of the world-step target
 const targetWorst = 2; // ms
 
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
 await loadHeroSheets(decodeStripInNode);
 
 interface Figures {
@@ -67,7 +64,7 @@ function measure(zone: number): Figures {
     world.updateView();
   };
   for (let i = 0; i < warmSteps; i++) frame();
-  collect();
+  collectGarbage();
   let total = 0;
   let worst = 0;
   let worstView = 0;

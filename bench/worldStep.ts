@@ -10,9 +10,6 @@
 // monsters alone (10, 20, 40, 80), whose cost per monster must stay the same. Prints the median of the rounds' mean steps and the worst step of all rounds
 // beside the target.
 // Run: npx tsx bench/worldStep.ts
-import { PerformanceObserver } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { monsterFactory } from '../src/monsters/createMonster';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
 import type { ParticleSpec } from '../src/rendering/ParticlePool';
@@ -23,6 +20,13 @@ import { openFloors } from '../src/simulation/quietWorld';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
+import {
+  collectedIn,
+  collectGarbage,
+  type SlowStep,
+  slowSteps,
+  watchCollections,
+} from './harness/collections';
 import { muteRecorders, useSeededEngine } from './harness/seededEngine';
 
 const dt = 1 / 60;
@@ -44,9 +48,6 @@ const targetWorst = 2; // ms
 const flatTolerance = 1.25; // dearest against cheapest depth
 const linearTolerance = 0.25; // share the eightfold crowd's cost may rise above a straight line
 
-// The garbage of painting the walls during the warm-up is collected before the clock starts.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
 // The monsters' choices (patrol sides, blink spots, sparks) repeat from run to run.
 useSeededEngine(7);
 // The heroes draw themselves from the hero sheets.
@@ -58,17 +59,10 @@ interface Figures {
   p99: number; // the step below which 99% of the steps stay
   perSecond: number;
   /** The steps over the worst-step target, by start and length (ms), for matching with the collections. */
-  slow: { t0: number; t: number }[];
+  slow: SlowStep[];
 }
 
-// The collections of the whole run, matched with the slow steps at the end: the entries come in on the event
-// loop, after the steps.
-const collections: { start: number; end: number }[] = [];
-new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) collections.push({ start: e.startTime, end: e.startTime + e.duration });
-}).observe({ entryTypes: ['gc'] });
-const collected = (s: { t0: number; t: number }) =>
-  collections.some((c) => c.start < s.t0 + s.t && c.end > s.t0);
+watchCollections();
 
 function measure(zone: number, factor: number, monsterCount = factor * monsters): Figures {
   const ports = quietWorldPorts();
@@ -214,7 +208,8 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
   for (let r = 0; r < rounds; r++) {
     // Every round starts at the same depth: the heroes fall as they play.
     place();
-    collect();
+    // The garbage of painting the walls during the warm-up is collected before the clock starts.
+    collectGarbage();
     let total = 0;
     for (let i = 0; i < steps; i++) {
       play(i);
@@ -233,9 +228,7 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
   }
   const mean = means.sort((a, b) => a - b)[Math.floor(rounds / 2)]!;
   world.dispose();
-  const slow: { t0: number; t: number }[] = [];
-  for (let i = 0; i < times.length; i++)
-    if (times[i]! > targetWorst) slow.push({ t0: starts[i]!, t: times[i]! });
+  const slow = slowSteps(starts, times, times.length, targetWorst);
   times.sort();
   const worst = times[times.length - 1]!;
   const p99 = times[Math.floor(times.length * 0.99)]!;
@@ -295,7 +288,7 @@ const sweepError = Math.max(0, sweepAt(80) - sweepPredicted) / sweepPredicted;
 await new Promise((done) => setTimeout(done, 50));
 const slow = busy.flatMap((f) => f.slow);
 console.log(
-  `\n${crowd} entities, all zones: ${slow.length} steps over ${targetWorst} ms, a collection landed in ${slow.filter(collected).length} of them`,
+  `\n${crowd} entities, all zones: ${slow.length} steps over ${targetWorst} ms, a collection landed in ${slow.filter(collectedIn).length} of them`,
 );
 console.log(
   `${crowd} entities: mean ${ms(worstMean)} (target ≤ ${targetMean} ms), worst ${ms(worstStep)} (target ≤ ${targetWorst} ms)`,
