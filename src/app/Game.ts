@@ -459,6 +459,7 @@ export class Game implements FrameHost {
     // frame drawn, so the run's first shown frames prepare nothing.
     world.updateCamera(0);
     world.updateView();
+    this.particles.warm(this.renderer.camX, this.renderer.camY);
     this.renderer.warmUp();
     this.state = 'run';
     this.paused = false;

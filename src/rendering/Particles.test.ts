@@ -146,4 +146,22 @@ describe('Particles', () => {
     p.clear();
     expect([p.normal.count, p.glow.count]).toEqual([0, 0]);
   });
+
+  it('warms each pool with one unseen particle in its draw range, which the first step ends', () => {
+    const p = new Particles();
+    p.emit({ x: 0, y: 0, life: 5 });
+    p.update(0.016, 1, 1);
+    p.warm(30, -40);
+    for (const [pool, live] of [
+      [p.normal, 2],
+      [p.glow, 1],
+    ] as const) {
+      expect(pool.geometry.drawRange.count).toBe(live);
+      expect(pool.alpha[live - 1]).toBe(0);
+      expect([pool.pos[(live - 1) * 3], pool.pos[(live - 1) * 3 + 1]]).toEqual([30, -40]);
+    }
+    p.update(0.016, 1, 1);
+    expect([p.normal.count, p.glow.count]).toEqual([1, 0]);
+    expect(p.normal.life[0]).toBeCloseTo(5 - 0.032, 5);
+  });
 });

@@ -23,6 +23,8 @@ const defaultSpeedVar = 0.6;
 // A particle's draws (direction, speed, x, y, life, size), read from a list: a big burst draws hundreds.
 const drawsPerParticle = 6;
 const _draws = new Float64Array(drawsPerParticle);
+// A warming particle outlives the hidden frame it is drawn in and no more: the first step of play ends it.
+const warmLife = 1e-3; // s
 
 export class Particles {
   readonly normal = new ParticlePool(poolSize, false);
@@ -41,6 +43,18 @@ export class Particles {
     this.glow.setScale(a, b);
     this.normal.update(dt);
     this.glow.update(dt);
+  }
+
+  /**
+   * One unseen particle in each pool at (x, y), in the pools' draw ranges at once, for a hidden frame: the
+   * software renderer prepares a pool's drawing only when it first draws a point of it, and a run's first
+   * sparks otherwise paid for that on a shown frame. The first step of play ends them.
+   */
+  warm(x: number, y: number): void {
+    for (const pool of [this.normal, this.glow]) {
+      pool.emit({ x, y, alpha: 0, life: warmLife });
+      pool.update(0);
+    }
   }
 
   clear(): void {
