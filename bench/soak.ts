@@ -6,6 +6,8 @@
 // world's entity and particle counts; one more is taken in the backyard after each run, the run's world
 // gone. At the end each figure's trend a minute is printed, over those backyard samples (what the game
 // keeps from run to run) and over every sample against the first minute. Flat is the target: a cache that fills and stops growing counts as flat.
+// The painted-texture cache keeps every sprite painted for the page and grows with each key first met (a new
+// monster, outfit or zone tile), so the heap is also given without it: the heap outside it must stay flat.
 // Not part of `npm run bench` or of CI: it runs for its length.
 // Run: npm run soak -- [minutes] [--every seconds]
 import { resolve } from 'node:path';
@@ -30,6 +32,9 @@ interface Sample {
   at: number; // s since the soak began
   state: string;
   heap: number; // MB used after a full collection
+  painted: number; // keys in the painted-texture cache
+  paintedMB: number; // its pixels, textures and grids
+  heapOutside: number; // MB of heap besides the painted cache
   textures: number;
   geometries: number;
   programs: number;
@@ -43,6 +48,7 @@ interface Sample {
 }
 
 type SoakWindow = Window & {
+  __painted?: () => { keys: number; bytes: number };
   __dr?: {
     state: string;
     transitioning: boolean;
@@ -168,15 +174,21 @@ try {
           : 0,
         objects,
         particles: g.particles.normal.count + g.particles.glow.count,
+        painted: (window as SoakWindow).__painted!(),
       };
     });
+    const { painted, ...counts } = page_;
+    const mb = 1024 * 1024;
     return {
       at,
-      heap: heap.usedSize / 1024 / 1024,
+      heap: heap.usedSize / mb,
+      painted: painted.keys,
+      paintedMB: painted.bytes / mb,
+      heapOutside: (heap.usedSize - painted.bytes) / mb,
       nodes: dom.nodes,
       listeners: dom.jsEventListeners,
       runs,
-      ...page_,
+      ...counts,
     };
   };
 
@@ -192,6 +204,7 @@ try {
     samples.push(s);
     console.log(
       `  ${(s.at / 60).toFixed(1).padStart(5)} min  ${(now ? 'yard' : s.state).padEnd(4)}  heap ${s.heap.toFixed(2)} MB  ` +
+        `painted ${s.painted} (${s.paintedMB.toFixed(2)} MB)  ` +
         `tex ${s.textures}  geo ${s.geometries}  prog ${s.programs}  nodes ${s.nodes}  ` +
         `listeners ${s.listeners}  entities ${s.entities}  objects ${s.objects}  particles ${s.particles}  runs ${s.runs}`,
     );
@@ -291,6 +304,8 @@ try {
 // under the first half's highest; the heap is flat when its second half grows no faster than a threshold.
 const columns = [
   ['heap', 'MB'],
+  ['heapOutside', 'MB'],
+  ['painted', ''],
   ['textures', ''],
   ['geometries', ''],
   ['programs', ''],
@@ -330,8 +345,9 @@ function trend(title: string, list: Sample[], base: Sample[]): void {
     const late = slope(rest.length > 1 ? rest : list, key);
     const stopped = Math.max(...rest.map((s) => s[key])) <= Math.max(...half.map((s) => s[key]));
     // Flat: no growth over the second half (the heap within its allowance), or a count that stopped.
-    const flat = key === 'heap' ? late <= heapFlat : late <= 0 || perMinute <= 0 || stopped;
-    const f = (v: number) => (key === 'heap' ? v.toFixed(2) : v.toFixed(1));
+    const inMB = unit === 'MB';
+    const flat = inMB ? late <= heapFlat : late <= 0 || perMinute <= 0 || stopped;
+    const f = (v: number) => (inMB ? v.toFixed(2) : v.toFixed(1));
     const signed = (v: number) => `${v >= 0 ? '+' : ''}${v.toFixed(3)}`;
     console.log(
       `  ${key.padEnd(12)}  ${f(first).padStart(10)} ${unit.padEnd(2)} ${f(list.at(-1)![key]).padStart(11)}  ` +

@@ -1,7 +1,8 @@
 // Developer and test boots chosen by page parameters; the Game is also kept on the window as `__dr`
-// so that tests and a person at the console can drive it.
+// so that tests and a person at the console can drive it, and the painted cache's size as `__painted`.
 
 import { currentSave } from '../core/saveStore';
+import { paintedCacheSize } from '../rendering/textureCache';
 import type { HeroSetup } from '../simulation/World';
 import type { BootOptions } from './bootOptions';
 import type { Game } from './Game';
@@ -9,6 +10,7 @@ import type { Game } from './Game';
 declare global {
   interface Window {
     __dr?: Game;
+    __painted?: typeof paintedCacheSize;
   }
 }
 
@@ -35,6 +37,7 @@ export interface BootHost {
 
 export function debugBoot(game: Game, opts: BootOptions): void {
   window.__dr = game;
+  window.__painted = paintedCacheSize;
   bootFromParams(game, opts);
 }
 

@@ -1,6 +1,6 @@
 import { NearestFilter, SRGBColorSpace } from 'three';
 import { describe, expect, it } from 'vitest';
-import { glowTexture, paintTexture, scaledImageUrl, textureCanvas } from './textureCache';
+import { glowTexture, paintedCacheSize, paintTexture, scaledImageUrl, textureCanvas } from './textureCache';
 
 describe('paintTexture', () => {
   it('rounds the size up to even, leaving the extra column and row empty, rows bottom-up', () => {
@@ -27,6 +27,16 @@ describe('paintTexture', () => {
     expect(again).toBe(first);
     expect(first.image.width).toBe(6);
     expect(painted).toBe(1);
+  });
+
+  it('counts a new key and the bytes of its texture and grid once, and nothing for a key it has', () => {
+    const before = paintedCacheSize();
+    paintTexture('pk:size-probe', 7, 4, (g) => g.rect(0, 0, 7, 4, 0x00ff00));
+    const after = paintedCacheSize();
+    expect(after.keys).toBe(before.keys + 1);
+    expect(after.bytes - before.bytes).toBe(8 * 4 * (4 + 4));
+    paintTexture('pk:size-probe', 7, 4, () => {});
+    expect(paintedCacheSize()).toEqual(after);
   });
 
   it('has no canvas or image location without a page', () => {

@@ -157,3 +157,15 @@ export function glowTexture(): DataTexture {
   glow.magFilter = LinearFilter;
   return glow;
 }
+
+/**
+ * The painted textures the page keeps and the bytes of their pixels, texture and grid: the cache grows only
+ * with keys never painted before, and a soak tells that growth apart from a leak by it.
+ */
+export function paintedCacheSize(): { keys: number; bytes: number } {
+  let bytes = 0;
+  for (const texture of textureCache.values())
+    bytes += (texture.image.data as Uint8Array | null)?.byteLength ?? 0;
+  for (const grid of gridCache.values()) bytes += grid.px.byteLength;
+  return { keys: textureCache.size, bytes };
+}
