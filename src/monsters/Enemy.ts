@@ -564,7 +564,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   /** The warning icon and the pulsing outline for `time` seconds. */
   telegraph(time: number, withSound = true): void {
     if (!this.warn) {
-      const icon = new SpriteQuad(paintWarn(), warnSize, warnSize);
+      const icon = SpriteQuad.take(paintWarn(), warnSize, warnSize);
       this.root.add(icon);
       this.warn = icon;
     }

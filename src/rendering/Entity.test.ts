@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AnchoredSprite } from './AnchoredSprite';
 import { Entity } from './Entity';
 import { FxSprite } from './FxSprite';
-import { addGlow } from './glow';
-import { disposeTree, spriteFor, spriteSize } from './SpriteQuad';
+import { addGlow, spareGlowCount } from './glow';
+import { disposeTree, spareQuadCount, spriteFor, spriteSize } from './SpriteQuad';
 import { paintTexture } from './textureCache';
 
 function world() {
@@ -45,7 +45,7 @@ describe('Entity', () => {
     expect([light.mesh.position.x, light.mesh.position.y]).toEqual([10.4, -4.9]);
   });
 
-  it('destroys once: materials and lights disposed, root detached, textures kept', () => {
+  it('destroys once: sprites and glows kept for the next, lights put back, root detached, textures kept', () => {
     const w = world();
     const e = new Entity(w);
     const quad = spriteFor(tex);
@@ -57,9 +57,12 @@ describe('Entity', () => {
     for (const m of glow) m.addEventListener('dispose', disposed);
     const texDisposed = vi.fn();
     tex.addEventListener('dispose', texDisposed);
+    const spares = [spareQuadCount(), spareGlowCount()];
     e.destroy();
     e.destroy();
-    expect(disposed).toHaveBeenCalledTimes(3);
+    expect(disposed).not.toHaveBeenCalled();
+    expect([spareQuadCount(), spareGlowCount()]).toEqual([spares[0]! + 1, spares[1]! + 2]);
+    expect(quad.parent).toBeNull();
     expect(texDisposed).not.toHaveBeenCalled();
     expect(e.alive).toBe(false);
     expect(e.root.parent).toBeNull();
