@@ -316,7 +316,7 @@ export class HeroRig {
       case 'glide':
         this.set('fall', glideCycle[Math.floor(this.t * 6) % glideCycle.length]!);
         return 0.05 * Math.sin(2.2 * this.t);
-      case 'dive':
+      case 'dive': {
         if (m < 0.12) {
           this.set('roll', 1 + Math.min(1, Math.floor(m / 0.06)));
           const k = m / 0.12;
@@ -330,6 +330,7 @@ export class HeroRig {
         this.set('dash', 4 + (Math.floor(10 * this.t) % 2));
         const k = Math.min(1, (m - 0.3) / 0.2);
         return -1.1 - 0.47 * k * k * (3 - 2 * k);
+      }
       case 'dash':
         this.set('dash', m < 0.03 ? 0 : m < 0.1 ? 1 : m < 0.14 ? 2 : 3);
         return 0;
@@ -386,7 +387,7 @@ export class HeroRig {
     if (state.attackT < 0) {
       const grips = weaponGrips[this.anim];
       const f = this.frame;
-      const grip = grips[f < 0 ? 0 : f > grips.length - 1 ? grips.length - 1 : f];
+      const grip = grips[Math.max(0, Math.min(grips.length - 1, f))];
       const fr = this.shown;
       if (!grip || !fr) {
         weapon.visible = false;

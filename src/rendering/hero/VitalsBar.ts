@@ -80,7 +80,7 @@ export class VitalsBar {
   update(dt: number, state: VitalsState): void {
     // Written field by field with the limits inline: this runs every frame for every hero, and a fraction
     // handed to a call or a setter that is not inlined, or returned by one, is boxed on the way.
-    const hp = state.hp < 0 ? 0 : state.hp > 1 ? 1 : state.hp;
+    const hp = Math.max(0, Math.min(1, state.hp));
     const low = hp > 0 && hp <= lowHpFraction;
     this.t = Math.max(0, this.t - dt);
     if (hp > this.ghost) this.ghost = hp;
@@ -114,7 +114,7 @@ export class VitalsBar {
     this.manaFill.visible = hasMana;
     if (hasMana) {
       const manaY = -H / 2 + manaBarHeight / 2;
-      const m = mana < 0 ? 0 : mana > 1 ? 1 : mana;
+      const m = Math.max(0, Math.min(1, mana));
       const manaBack = this.manaBack;
       manaBack.scale.x = barWidth;
       manaBack.scale.y = manaBarHeight;
