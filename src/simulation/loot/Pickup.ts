@@ -249,7 +249,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
   }
 
   /** Back to its pool once the world has dropped it, when the pool has room. */
-  afterPurge(): void {
+  override afterPurge(): void {
     if (this.pool?.release(this.poolLook, this) === false) this.pool = null;
   }
 
