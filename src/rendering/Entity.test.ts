@@ -1,7 +1,7 @@
 import { Group } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { AnchoredSprite } from './AnchoredSprite';
-import { Entity } from './Entity';
+import { Entity, spareGroupCount, takeGroup } from './Entity';
 import { FxSprite } from './FxSprite';
 import { addGlow, spareGlowCount } from './glow';
 import { disposeTree, spareQuadCount, spriteFor, spriteSize } from './SpriteQuad';
@@ -68,6 +68,43 @@ describe('Entity', () => {
     expect(e.root.parent).toBeNull();
     expect(w.lightLayer.children).toHaveLength(0);
     expect(e.lights).toHaveLength(0);
+  });
+});
+
+describe('spare groups', () => {
+  it('an ended entity hands its root on only once dropped, emptied and reset, and is inert from then on', () => {
+    while (spareGroupCount() > 0) takeGroup();
+    const w = world();
+    const gone = new Entity(w);
+    gone.root.add(spriteFor(tex));
+    gone.root.position.set(5, 6, 7);
+    gone.root.visible = false;
+    gone.afterPurge();
+    expect(spareGroupCount()).toBe(0); // still alive: nothing handed on
+    gone.destroy();
+    expect(spareGroupCount()).toBe(0); // ended, but a list may still hold it
+    gone.afterPurge();
+    expect(spareGroupCount()).toBe(1);
+    const next = new Entity(w);
+    expect(next.root).toBe(gone.root);
+    expect(next.root.children).toHaveLength(0);
+    expect([next.root.position.toArray(), next.root.visible, next.root.parent]).toEqual([[0, 0, 0], true, w.layer]);
+    const quad = spriteFor(tex);
+    next.root.add(quad);
+    gone.destroy();
+    gone.afterPurge();
+    expect([next.root.parent, quad.parent, spareGroupCount()]).toEqual([w.layer, next.root, 0]);
+  });
+
+  it('an entity ended without being destroyed is freed as it hands its root on', () => {
+    const w = world();
+    const e = new Entity(w);
+    const quad = spriteFor(tex);
+    e.root.add(quad);
+    e.addLight(40, 0xffffff);
+    e.alive = false;
+    e.afterPurge();
+    expect([e.root.parent, quad.parent, w.lightLayer.children.length]).toEqual([null, null, 0]);
   });
 });
 
