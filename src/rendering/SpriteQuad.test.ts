@@ -1,4 +1,4 @@
-import { Group, Material, Mesh, MeshBasicMaterial, PlaneGeometry } from 'three';
+import { Group, type Material, Mesh, MeshBasicMaterial, PlaneGeometry } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { Entity } from './Entity';
 import { addGlow, spareGlowCap, spareGlowCount } from './glow';
