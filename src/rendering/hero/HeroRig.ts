@@ -112,6 +112,10 @@ export class HeroRig {
   reachMult = 1;
   /** The weapon's turn as last set, so an unchanged one is not set again. */
   private weaponTurn = 0;
+  /** The frame the weapon was last placed in the hand for; null when it must be placed again. */
+  private heldIn: HeroFrame | null = null;
+  private heldFrame = -1;
+  private heldAnim: HeroAnim = 'idle';
   readonly yoyoString: SpriteQuad;
   bodyRot = 0;
   squash = 1;
@@ -165,6 +169,7 @@ export class HeroRig {
     const { width, height } = tex.image as { width: number; height: number };
     this.weapon = new AnchoredSprite(tex, art * width, art * height, spec.gx / width, 1 - spec.gy / height);
     this.weaponTurn = 0;
+    this.heldIn = null;
     this.body.add(this.weapon);
     this.mats = spriteMaterials(this.root);
   }
@@ -380,20 +385,32 @@ export class HeroRig {
     this.yoyoString.visible = false;
     weapon.visible = true;
     // Placed field by field, and turned only when the angle changes: this runs every frame for every hero,
-    // and a fraction handed to a call or a setter that is not inlined is boxed on the way.
+    // often before it is optimised, when every fraction worked out or handed on is a fresh heap box.
     const size = weapon.scale;
-    size.x = size.y = size.z = this.reachMult;
     const at = weapon.position;
     if (state.attackT < 0) {
-      const grips = weaponGrips[this.anim];
       const f = this.frame;
-      const grip = grips[Math.max(0, Math.min(grips.length - 1, f))];
       const fr = this.shown;
+      // Held in the hand, it moves only when the frame does.
+      if (
+        fr === this.heldIn &&
+        f === this.heldFrame &&
+        this.anim === this.heldAnim &&
+        weapon.parent === this.body
+      )
+        return;
+      this.heldIn = null;
+      const grips = weaponGrips[this.anim];
+      const grip = grips[Math.max(0, Math.min(grips.length - 1, f))];
       if (!grip || !fr) {
         weapon.visible = false;
         return;
       }
       if (weapon.parent !== this.body) this.body.add(weapon);
+      this.heldIn = fr;
+      this.heldFrame = f;
+      this.heldAnim = this.anim;
+      size.x = size.y = size.z = this.reachMult;
       at.x = art * (grip[0] + fr.pad + 0.5 - fr.ax);
       at.y = art * (rigAnchorY + fr.ay - grip[1] - fr.pad - 0.5);
       at.z = -0.05;
@@ -404,6 +421,8 @@ export class HeroRig {
       }
       return;
     }
+    this.heldIn = null;
+    size.x = size.y = size.z = this.reachMult;
     if (weapon.parent !== this.root) this.root.add(weapon);
     const a = faceAngle(state.aim, this.shownFacing);
     const r = handReach * this.reachMult;

@@ -82,6 +82,12 @@ export class VitalsBar {
     // handed to a call or a setter that is not inlined, or returned by one, is boxed on the way.
     const hp = Math.max(0, Math.min(1, state.hp));
     const low = hp > 0 && hp <= lowHpFraction;
+    // Most frames nothing shows and nothing drains: out before any fraction is worked out, as this often
+    // runs before it is optimised, when each one is a fresh heap box.
+    if (this.t <= 0 && !low && this.ghost === hp) {
+      this.root.visible = false;
+      return;
+    }
     this.t = Math.max(0, this.t - dt);
     if (hp > this.ghost) this.ghost = hp;
     else if (this.t < pokeTime - ghostDelay) this.ghost = Math.max(hp, this.ghost - ghostDrain * dt);
