@@ -41,6 +41,8 @@ describe('spare sprite quads and glows', () => {
     m.flash = 0.85;
     m.alpha = 0.4;
     glows[0]!.intensity = 3;
+    // A monster's warning recolours its outline in place.
+    glows[0]!.color.setRGB(0, 0, 1);
     const kept = onDispose([m, ...glows]);
     const freed = onDispose([extra.material]);
     disposeTree(root);
@@ -60,12 +62,12 @@ describe('spare sprite quads and glows', () => {
     expect([m.flash, m.alpha, m.tint.getHex(), m.emissive.getHex(), m.flashColor.getHex()]).toEqual([
       0, 1, 0xffffff, 0, 0xffffff,
     ]);
-    const reglowed = addGlow(again, '#00ff00', { halo: 0.5, rim: 1.5 });
+    const reglowed = addGlow(again, '#ff0000', { halo: 0.5, rim: 1.5 });
     // Taken back in the order they were freed from the end: the rim went first.
     expect(new Set(reglowed)).toEqual(new Set(glows));
     const [halo, rim] = reglowed;
     expect([halo!.base, halo!.intensity, rim!.base, rim!.intensity]).toEqual([0.5, 0.5, 1.5, 1.5]);
-    expect([halo!.color.getHex(), rim!.color.getHex()]).toEqual([0x00ff00, 0x00ff00]);
+    expect([halo!.color.getHex(), rim!.color.getHex()]).toEqual([0xff0000, 0xff0000]);
     const fresh = addGlow(spriteFor(texB), '#00ff00', { halo: 0.5, rim: 1.5 });
     expect(halo!.uniforms.map!.value).toBe(fresh[0]!.uniforms.map!.value);
     expect(rim!.uniforms.map!.value).toBe(fresh[1]!.uniforms.map!.value);

@@ -35,6 +35,24 @@ const unitQuad = new PlaneGeometry(1, 1);
 // wears two for every sprite.
 const spareGlows: GlowMesh[] = [];
 export const spareGlowCap = 512;
+// Outline colours by their text or number, parsed once: spare outlines are given the same few again and
+// again, and parsing a colour text makes garbage.
+const parsedColours = new Map<string | number, Color>();
+const parsedColourCap = 1024;
+
+function setParsed(out: Color, colour: ColorRepresentation): void {
+  if (typeof colour === 'object') {
+    out.set(colour);
+    return;
+  }
+  const known = parsedColours.get(colour);
+  if (known) {
+    out.copy(known);
+    return;
+  }
+  out.set(colour);
+  if (parsedColours.size < parsedColourCap) parsedColours.set(colour, out.clone());
+}
 
 /**
  * Steps of intensity per unit. The intensity uniform holds a whole number of them: a uniform's value sits in
@@ -65,8 +83,6 @@ export class GlowMaterial extends ShaderMaterial {
   private made = 0;
   /** The intensity last set through `intensity`, read back as it was set while the uniform still holds it. */
   private setLevel = 0;
-  /** The colour text the colour was last set from: a spare outline given the same one parses nothing. */
-  private parsed: ColorRepresentation | null = null;
 
   constructor(mask: Texture | null, colour: ColorRepresentation, intensity: number) {
     super({
@@ -87,7 +103,6 @@ export class GlowMaterial extends ShaderMaterial {
     });
     this.made = intensity;
     this.setLevel = intensity;
-    this.parsed = typeof colour === 'object' ? null : colour;
   }
 
   get base(): number {
@@ -97,10 +112,7 @@ export class GlowMaterial extends ShaderMaterial {
   /** As the constructor leaves one, on another mask, colour and intensity. */
   renew(mask: Texture | null, colour: ColorRepresentation, intensity: number): void {
     this.uniforms.map!.value = mask;
-    if (typeof colour === 'object' || colour !== this.parsed) {
-      this.color.set(colour);
-      this.parsed = typeof colour === 'object' ? null : colour;
-    }
+    setParsed(this.color, colour);
     this.made = intensity;
     this.intensity = intensity;
   }
