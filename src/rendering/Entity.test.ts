@@ -88,7 +88,11 @@ describe('spare groups', () => {
     const next = new Entity(w);
     expect(next.root).toBe(gone.root);
     expect(next.root.children).toHaveLength(0);
-    expect([next.root.position.toArray(), next.root.visible, next.root.parent]).toEqual([[0, 0, 0], true, w.layer]);
+    expect([next.root.position.toArray(), next.root.visible, next.root.parent]).toEqual([
+      [0, 0, 0],
+      true,
+      w.layer,
+    ]);
     const quad = spriteFor(tex);
     next.root.add(quad);
     gone.destroy();
