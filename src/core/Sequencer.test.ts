@@ -1,12 +1,47 @@
 import { describe, expect, it } from 'vitest';
 import { Sequencer } from './Sequencer';
 
-/** Just enough of an audio context for the sequencer's clock and its track gain. */
+interface FakeNode {
+  kind: string;
+  type?: string;
+  frequency: { value: number };
+  to: FakeNode[];
+}
+
+/** Just enough of an audio context for the sequencer's clock, its track gain and its voices. */
 function fakeContext() {
-  const param = { setValueAtTime() {}, setTargetAtTime() {} };
+  const made: FakeNode[] = [];
+  const param = () => ({
+    value: 0,
+    setValueAtTime() {},
+    setTargetAtTime() {},
+    exponentialRampToValueAtTime() {},
+  });
+  const node = (kind: string) => {
+    const n = {
+      kind,
+      frequency: param(),
+      detune: param(),
+      gain: param(),
+      to: [] as FakeNode[],
+      connect(other: FakeNode) {
+        n.to.push(other);
+        return other;
+      },
+      disconnect() {},
+      start() {},
+      stop() {},
+    };
+    made.push(n);
+    return n;
+  };
   return {
+    made,
     currentTime: 0,
-    createGain: () => ({ gain: param, connect() {}, disconnect() {} }),
+    createGain: () => node('gain'),
+    createBiquadFilter: () => node('filter'),
+    createOscillator: () => node('oscillator'),
+    createBufferSource: () => node('noise'),
   };
 }
 
@@ -57,6 +92,38 @@ describe('Sequencer', () => {
     seq.attach(fakeContext() as unknown as BaseAudioContext, {} as AudioNode, {} as AudioBuffer);
     expect(seq.track).toBe('zone3');
     expect(seq.musicGainNode).not.toBeNull();
+  });
+
+  it('sends every voice through one filter per part of the track, made with the track, not per note', () => {
+    const ctx = fakeContext();
+    const seq = new Sequencer({ start: () => 1, stop: () => {} });
+    seq.attach(ctx as unknown as BaseAudioContext, {} as AudioNode, {} as AudioBuffer);
+    seq.setTrack('boss');
+    const gain = seq.musicGainNode as unknown as FakeNode;
+    const filters = ctx.made.filter((n) => n.kind === 'filter');
+    expect(filters.map((f) => [f.type, f.frequency.value])).toEqual([
+      ['lowpass', 1200],
+      ['lowpass', 900],
+      ['lowpass', 2600],
+      ['lowpass', 5000],
+      ['highpass', 7000],
+      ['bandpass', 1800],
+    ]);
+    expect(filters.every((f) => f.to.length === 1 && f.to[0] === gain)).toBe(true);
+    const def = seq.trackDef!;
+    for (let step = 0; step < 16; step++) seq.playStep(def, step, step * 0.1, 0.1);
+    const voices = ctx.made.filter((n) => n.kind === 'oscillator' || n.kind === 'noise');
+    expect(voices.length).toBeGreaterThan(16);
+    expect(ctx.made.filter((n) => n.kind === 'filter')).toHaveLength(6);
+    // Each voice reaches the track gain through its own envelope, and through a part filter unless it is a kick.
+    for (const v of voices) {
+      const envelope = v.to[0]!;
+      expect(envelope.kind).toBe('gain');
+      const next = envelope.to[0]!;
+      expect(next === gain || (filters.includes(next) && next.to[0] === gain)).toBe(true);
+    }
+    const noise = voices.filter((v) => v.kind === 'noise').map((v) => v.to[0]!.to[0]!.type);
+    expect(new Set(noise)).toEqual(new Set(['highpass', 'bandpass']));
   });
 
   it('falls silent for `none` and for a name it does not know', () => {

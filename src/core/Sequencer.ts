@@ -29,8 +29,44 @@ const leadLength = 1.8; // steps
 // Arpeggio: a high sine ticking through the chord on every second eighth.
 const arpPeak = 0.03;
 const arpCutoff = 5000;
+// Drums: noise bursts, filtered thin for the hat and to a band for the snare.
+const hatCutoff = 7000;
+const snareCentre = 1800;
 
 type DrumKind = 'kick' | 'hat' | 'snare';
+
+/**
+ * One filter per part of a track, which every note of that part goes through. A filter is linear and the
+ * part's cutoff never changes, so the mix through one is the mix of each note through its own; a filter
+ * per note was a node made and dropped on every note, some hundred a second.
+ */
+interface PartFilters {
+  pad: BiquadFilterNode;
+  bass: BiquadFilterNode;
+  lead: BiquadFilterNode;
+  arp: BiquadFilterNode;
+  hat: BiquadFilterNode;
+  snare: BiquadFilterNode;
+}
+
+function partFilter(ctx: BaseAudioContext, out: AudioNode, type: BiquadFilterType, hz: number) {
+  const f = ctx.createBiquadFilter();
+  f.type = type;
+  f.frequency.value = hz;
+  f.connect(out);
+  return f;
+}
+
+function partFilters(ctx: BaseAudioContext, out: AudioNode): PartFilters {
+  return {
+    pad: partFilter(ctx, out, 'lowpass', padCutoff),
+    bass: partFilter(ctx, out, 'lowpass', bassCutoff),
+    lead: partFilter(ctx, out, 'lowpass', leadCutoff),
+    arp: partFilter(ctx, out, 'lowpass', arpCutoff),
+    hat: partFilter(ctx, out, 'highpass', hatCutoff),
+    snare: partFilter(ctx, out, 'bandpass', snareCentre),
+  };
+}
 
 /** The page's interval timer; tests and offline renders drive the sequencer by hand instead. */
 export interface PageTimer {
@@ -54,6 +90,8 @@ export class Sequencer {
   timer: unknown = null;
   /** The fading gain of the playing track; every voice of the track goes through it. */
   musicGainNode: GainNode | null = null;
+  /** The part filters in front of that gain. */
+  private parts: PartFilters | null = null;
 
   private ctx: BaseAudioContext | null = null;
   private out: AudioNode | null = null;
@@ -87,6 +125,7 @@ export class Sequencer {
       leaving.gain.setTargetAtTime(0, now, fadeOut);
       setTimeout(() => leaving.disconnect(), fadeOutMs);
       this.musicGainNode = null;
+      this.parts = null;
     }
     if (this.timer !== null) this.pageTimer.stop(this.timer);
     this.timer = null;
@@ -103,6 +142,7 @@ export class Sequencer {
     gain.gain.setTargetAtTime(1, now, fadeIn);
     gain.connect(this.out);
     this.musicGainNode = gain;
+    this.parts = partFilters(ctx, gain);
     this.melody = buildMelody(def);
     this.step = 0;
     this.nextTime = now + startDelay;
@@ -136,25 +176,27 @@ export class Sequencer {
     const bar = Math.floor(step / stepsPerBar);
     const s = step % stepsPerBar;
     const chord = track.prog[bar]!;
+    const parts = this.parts;
+    if (!parts) return;
 
     if (s === 0) {
       for (let i = 0; i < padDetunes.length; i++) {
         const midi = degToMidi(track, chord + 2 * i, -1);
-        this.note(track.padWave, midi, time, padSteps * dur, padPeak, padCutoff, padDetunes[i]);
+        this.note(track.padWave, midi, time, padSteps * dur, padPeak, parts.pad, padDetunes[i]);
       }
     }
     if (track.bassPattern[s]) {
       const octave = s === 6 ? -1 : s === 14 ? 0 : -2;
-      this.note('triangle', degToMidi(track, chord, octave), time, bassLength * dur, bassPeak, bassCutoff);
+      this.note('triangle', degToMidi(track, chord, octave), time, bassLength * dur, bassPeak, parts.bass);
     }
     const m = this.melody[step];
     if (m !== undefined && m !== rest) {
       const bright = track.leadWave === 'square' || track.leadWave === 'sawtooth';
       const peak = bright ? leadPeakBright : leadPeakSoft;
-      this.note(track.leadWave, degToMidi(track, m + (chord % 2)), time, leadLength * dur, peak, leadCutoff);
+      this.note(track.leadWave, degToMidi(track, m + (chord % 2)), time, leadLength * dur, peak, parts.lead);
     }
     if (s % 4 === 2) {
-      this.note('sine', degToMidi(track, chord + 2 * ((s / 2) % 3), 1), time, dur, arpPeak, arpCutoff);
+      this.note('sine', degToMidi(track, chord + 2 * ((s / 2) % 3), 1), time, dur, arpPeak, parts.arp);
     }
     this.drums(track, s, time);
   }
@@ -179,31 +221,31 @@ export class Sequencer {
     }
   }
 
-  /** One tone of the track: a filtered oscillator that holds, then decays over the rest of its length. */
+  /**
+   * One tone of the track into its part's filter: an oscillator that holds, then decays over the rest of
+   * its length. The oscillator and its envelope are made per note: a source node plays once.
+   */
   note(
     wave: OscillatorType,
     midi: number,
     time: number,
     dur: number,
     peak: number,
-    cutoff = 4000,
+    filter: AudioNode,
     detune = 0,
   ) {
     const ctx = this.ctx;
-    const out = this.musicGainNode;
-    if (!ctx || !out) return;
+    if (!ctx) return;
     const o = ctx.createOscillator();
     o.type = wave;
     o.frequency.value = midiToHz(midi);
-    o.detune.value = detune;
-    const f = ctx.createBiquadFilter();
-    f.type = 'lowpass';
-    f.frequency.value = cutoff;
+    if (detune !== 0) o.detune.value = detune;
     const g = ctx.createGain();
-    g.gain.setValueAtTime(silent, time);
-    g.gain.exponentialRampToValueAtTime(peak, time + 0.01);
-    g.gain.setTargetAtTime(silent, time + 0.6 * dur, 0.3 * dur);
-    o.connect(f).connect(g).connect(out);
+    const level = g.gain;
+    level.setValueAtTime(silent, time);
+    level.exponentialRampToValueAtTime(peak, time + 0.01);
+    level.setTargetAtTime(silent, time + 0.6 * dur, 0.3 * dur);
+    o.connect(g).connect(filter);
     o.start(time);
     o.stop(time + 1.6 * dur + 0.05);
   }
@@ -211,27 +253,28 @@ export class Sequencer {
   drum(kind: DrumKind, time: number, volume: number): void {
     const ctx = this.ctx;
     const out = this.musicGainNode;
-    if (!ctx || !out) return;
+    const parts = this.parts;
+    if (!ctx || !out || !parts) return;
     const g = ctx.createGain();
-    g.gain.setValueAtTime(volume, time);
+    const level = g.gain;
+    level.setValueAtTime(volume, time);
     if (kind === 'kick') {
       const o = ctx.createOscillator();
-      o.frequency.setValueAtTime(150, time);
-      o.frequency.exponentialRampToValueAtTime(40, time + 0.12);
-      g.gain.exponentialRampToValueAtTime(silent, time + 0.2);
+      const pitch = o.frequency;
+      pitch.setValueAtTime(150, time);
+      pitch.exponentialRampToValueAtTime(40, time + 0.12);
+      level.exponentialRampToValueAtTime(silent, time + 0.2);
       o.connect(g).connect(out);
       o.start(time);
       o.stop(time + 0.22);
       return;
     }
-    const decay = kind === 'hat' ? 0.04 : 0.14;
+    const hat = kind === 'hat';
+    const decay = hat ? 0.04 : 0.14;
     const src = ctx.createBufferSource();
     src.buffer = this.noiseBuf;
-    const f = ctx.createBiquadFilter();
-    f.type = kind === 'hat' ? 'highpass' : 'bandpass';
-    f.frequency.value = kind === 'hat' ? 7000 : 1800;
-    g.gain.exponentialRampToValueAtTime(silent, time + decay);
-    src.connect(f).connect(g).connect(out);
+    level.exponentialRampToValueAtTime(silent, time + decay);
+    src.connect(g).connect(hat ? parts.hat : parts.snare);
     src.start(time, Math.random());
     src.stop(time + decay + 0.02);
   }

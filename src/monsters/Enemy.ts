@@ -16,6 +16,7 @@ import {
   type Texture,
 } from 'three';
 import { approach, clamp, damp, rand } from '../core/maths';
+import { releaseGroup, takeGroup } from '../rendering/Entity';
 import type { GlowMaterial } from '../rendering/glow';
 import { addGlow, glowSteps } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
@@ -235,7 +236,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   invulnerable = false;
   collideWalls = true;
   grounded = false;
-  readonly body = new Group();
+  readonly body = takeGroup();
   lastOwner: number | undefined = undefined;
   bar: Group | null = null;
   barFill: Mesh | null = null;
@@ -317,6 +318,13 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   setState(name: string): void {
     this.state = name;
     this.numbers.stateT = 0;
+  }
+
+  /** Its body's group goes on with its root, to the next entity. */
+  override afterPurge(): void {
+    const had = this.handedOn;
+    super.afterPurge();
+    if (!had && this.handedOn) releaseGroup(this.body);
   }
 
   /** The outline rim and halo on one sprite, in the enemy's outline colour. */
@@ -564,7 +572,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   /** The warning icon and the pulsing outline for `time` seconds. */
   telegraph(time: number, withSound = true): void {
     if (!this.warn) {
-      const icon = new SpriteQuad(paintWarn(), warnSize, warnSize);
+      const icon = SpriteQuad.take(paintWarn(), warnSize, warnSize);
       this.root.add(icon);
       this.warn = icon;
     }

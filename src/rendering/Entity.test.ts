@@ -1,10 +1,10 @@
 import { Group } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { AnchoredSprite } from './AnchoredSprite';
-import { Entity } from './Entity';
+import { Entity, spareGroupCount, takeGroup } from './Entity';
 import { FxSprite } from './FxSprite';
-import { addGlow } from './glow';
-import { disposeTree, spriteFor, spriteSize } from './SpriteQuad';
+import { addGlow, spareGlowCount } from './glow';
+import { disposeTree, spareQuadCount, spriteFor, spriteSize } from './SpriteQuad';
 import { paintTexture } from './textureCache';
 
 function world() {
@@ -45,7 +45,7 @@ describe('Entity', () => {
     expect([light.mesh.position.x, light.mesh.position.y]).toEqual([10.4, -4.9]);
   });
 
-  it('destroys once: materials and lights disposed, root detached, textures kept', () => {
+  it('destroys once: sprites and glows kept for the next, lights put back, root detached, textures kept', () => {
     const w = world();
     const e = new Entity(w);
     const quad = spriteFor(tex);
@@ -57,14 +57,58 @@ describe('Entity', () => {
     for (const m of glow) m.addEventListener('dispose', disposed);
     const texDisposed = vi.fn();
     tex.addEventListener('dispose', texDisposed);
+    const spares = [spareQuadCount(), spareGlowCount()];
     e.destroy();
     e.destroy();
-    expect(disposed).toHaveBeenCalledTimes(3);
+    expect(disposed).not.toHaveBeenCalled();
+    expect([spareQuadCount(), spareGlowCount()]).toEqual([spares[0]! + 1, spares[1]! + 2]);
+    expect(quad.parent).toBeNull();
     expect(texDisposed).not.toHaveBeenCalled();
     expect(e.alive).toBe(false);
     expect(e.root.parent).toBeNull();
     expect(w.lightLayer.children).toHaveLength(0);
     expect(e.lights).toHaveLength(0);
+  });
+});
+
+describe('spare groups', () => {
+  it('an ended entity hands its root on only once dropped, emptied and reset, and is inert from then on', () => {
+    while (spareGroupCount() > 0) takeGroup();
+    const w = world();
+    const gone = new Entity(w);
+    gone.root.add(spriteFor(tex));
+    gone.root.position.set(5, 6, 7);
+    gone.root.visible = false;
+    gone.afterPurge();
+    expect(spareGroupCount()).toBe(0); // still alive: nothing handed on
+    gone.destroy();
+    expect(spareGroupCount()).toBe(0); // ended, but a list may still hold it
+    gone.afterPurge();
+    expect(spareGroupCount()).toBe(1);
+    const next = new Entity(w);
+    expect(next.root).toBe(gone.root);
+    expect(next.root.children).toHaveLength(0);
+    expect([next.root.position.toArray(), next.root.visible, next.root.parent]).toEqual([
+      [0, 0, 0],
+      true,
+      w.layer,
+    ]);
+    const quad = spriteFor(tex);
+    next.root.add(quad);
+    gone.destroy();
+    gone.afterPurge();
+    expect([next.root.parent, quad.parent, spareGroupCount()]).toEqual([w.layer, next.root, 0]);
+  });
+
+  it('an entity ended without being destroyed is freed as it hands its root on', () => {
+    const w = world();
+    const e = new Entity(w);
+    const quad = spriteFor(tex);
+    e.root.add(quad);
+    e.addLight(40, 0xffffff);
+    e.alive = false;
+    e.afterPurge();
+    expect([e.root.parent, quad.parent, w.lightLayer.children.length]).toEqual([null, null, 0]);
   });
 });
 

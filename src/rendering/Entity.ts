@@ -13,6 +13,37 @@ const entityZ = 10;
 // each new light would be a mesh and a material of its own.
 const spareLights: GlowLight[] = [];
 const spareLightCap = 256;
+// Groups of ended entities, kept for the next, emptied: every monster, chest and coin hangs in one, and
+// each new one is a scene object with its matrices.
+const spareGroups: Group[] = [];
+const spareGroupCap = 256;
+
+/** An empty group at the origin for an entity's parts: a spare one, or a new one. */
+export function takeGroup(): Group {
+  return spareGroups.pop() ?? new Group();
+}
+
+/**
+ * A group whose entity has ended, its parts freed, and that nothing holds any more: emptied and kept for
+ * the next while there is room.
+ */
+export function releaseGroup(group: Group): void {
+  group.removeFromParent();
+  const children = group.children;
+  while (children.length > 0) group.remove(children[children.length - 1]!);
+  if (spareGroups.length >= spareGroupCap) return;
+  group.position.set(0, 0, 0);
+  group.rotation.set(0, 0, 0);
+  group.scale.set(1, 1, 1);
+  group.visible = true;
+  group.renderOrder = 0;
+  spareGroups.push(group);
+}
+
+/** Groups waiting for their next entity. */
+export function spareGroupCount(): number {
+  return spareGroups.length;
+}
 
 /** The layers of a world that entities hang in. */
 export interface EntityWorld {
@@ -52,11 +83,13 @@ export class Entity<W extends EntityWorld = EntityWorld> {
   readonly world: W;
   readonly numbers: EntityNumbers;
   alive = true;
-  readonly root = new Group();
+  readonly root = takeGroup();
   readonly lights: GlowLight[] = [];
   mats: SpriteMaterial[] = [];
   /** Kept by a pool for reuse: when it ends, its scene objects are only taken out of the scene, not freed. */
   protected kept = false;
+  /** Its root handed back for another entity: nothing of it may be touched again. */
+  private rootGone = false;
 
   constructor(world: W, parent: Group = world.layer, numbers = new EntityNumbers()) {
     this.world = world;
@@ -173,8 +206,25 @@ export class Entity<W extends EntityWorld = EntityWorld> {
     }
   }
 
+  /**
+   * Once the world has dropped it from its list, an ended entity that no pool keeps hands its root group
+   * on for the next entity; a kind that keeps its own gives its entities back to their pool instead.
+   */
+  afterPurge(): void {
+    if (this.alive || this.kept || this.rootGone) return;
+    // Ended without being destroyed: its parts are freed first.
+    if (this.root.parent) this.destroy();
+    this.rootGone = true;
+    releaseGroup(this.root);
+  }
+
+  /** Whether its root has been handed on (its subclass may then hand on groups of its own). */
+  protected get handedOn(): boolean {
+    return this.rootGone;
+  }
+
   destroy(): void {
-    if (!this.alive && !this.root.parent) return;
+    if (this.rootGone || (!this.alive && !this.root.parent)) return;
     this.alive = false;
     if (this.kept) this.root.removeFromParent();
     else disposeTree(this.root);

@@ -81,7 +81,7 @@ export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
   }
 
   /** Back to the pool it came from, once the world has dropped it from its list. */
-  afterPurge(): void {
+  override afterPurge(): void {
     this.pool?.release(this);
   }
 

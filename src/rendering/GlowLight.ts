@@ -7,34 +7,57 @@ import {
   DoubleSide,
   type Group,
   Mesh,
-  MeshBasicMaterial,
   PlaneGeometry,
+  ShaderMaterial,
 } from 'three';
+import { drawWithOwnValues, keepLook } from './pageLooks';
 import { glowTexture } from './textureCache';
+import { uvVertexShader } from './uvVertexShader';
 
 const unitQuad = new PlaneGeometry(1, 1);
 
+const fragment = /* glsl */ `
+uniform sampler2D map;
+uniform vec3 color;
+varying vec2 vUv;
+void main() {
+  vec4 texel = texture2D(map, vUv);
+  gl_FragColor = vec4(color * texel.rgb, texel.a);
+}`;
+
+/**
+ * Every glow light draws with this one material, given its own colour as it is drawn: lamps, chests and
+ * spells light up all through a run, and a material of its own was one more for three to set up on each
+ * light's first draw. Kept for the page, so its program stays too.
+ */
+const lightLook = keepLook(
+  new ShaderMaterial({
+    uniforms: { map: { value: glowTexture() }, color: { value: new Color() } },
+    vertexShader: uvVertexShader,
+    fragmentShader: fragment,
+    transparent: true,
+    blending: AdditiveBlending,
+    depthTest: false,
+    depthWrite: false,
+    side: DoubleSide,
+    // Both faces in one draw: three would otherwise draw a transparent two-sided quad twice, back then front.
+    forceSinglePass: true,
+  }),
+);
+
 export class GlowLight {
-  readonly mesh: Mesh<PlaneGeometry, MeshBasicMaterial>;
+  readonly mesh: Mesh<PlaneGeometry, ShaderMaterial>;
   readonly baseColor = new Color();
+  /** The colour it lights with: its base colour times its intensity. */
+  readonly color = new Color();
   private level = 1;
   private size = 100;
   private parsed: ColorRepresentation | null = null; // what the base colour was last set from
 
   constructor(parent: Group, radius: number, colour: ColorRepresentation, intensity = 1) {
-    const material = new MeshBasicMaterial({
-      map: glowTexture(),
-      color: 0xffffff,
-      transparent: true,
-      blending: AdditiveBlending,
-      depthTest: false,
-      depthWrite: false,
-      side: DoubleSide,
-      // Both faces in one draw: three would otherwise draw a transparent two-sided quad twice, back then front.
-      forceSinglePass: true,
-    });
-    this.mesh = new Mesh(unitQuad, material);
+    this.mesh = new Mesh(unitQuad, lightLook);
     this.mesh.frustumCulled = false;
+    drawWithOwnValues(this.mesh, { color: { value: this.color } });
     this.radius = radius;
     this.level = intensity;
     this.setColor(colour);
@@ -62,7 +85,7 @@ export class GlowLight {
 
   set intensity(v: number) {
     this.level = v;
-    this.mesh.material.color.copy(this.baseColor).multiplyScalar(v);
+    this.color.copy(this.baseColor).multiplyScalar(v);
   }
 
   setColor(colour: ColorRepresentation): void {
@@ -89,8 +112,8 @@ export class GlowLight {
     this.mesh.visible = v;
   }
 
+  /** Out of its layer; the shared look stays for the other lights. */
   dispose(): void {
-    this.mesh.material.dispose();
     this.mesh.removeFromParent();
   }
 }

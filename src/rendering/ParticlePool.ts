@@ -1,12 +1,15 @@
 // A fixed pool of point particles in parallel typed arrays. Live particles stay packed at the front, a dead
-// one is replaced by the last live one, and only the live range is uploaded each update.
+// one is replaced by the last live one, and only the live range is uploaded each update. What is drawn sits
+// interleaved in one buffer: three sorts a buffer's upload ranges with a new comparator on every upload, so
+// one buffer is one upload and one comparator a frame where an array per attribute was five.
 
 import {
   AdditiveBlending,
-  BufferAttribute,
   BufferGeometry,
   Color,
   DynamicDrawUsage,
+  InterleavedBuffer,
+  InterleavedBufferAttribute,
   NormalBlending,
   Points,
   ShaderMaterial,
@@ -35,6 +38,12 @@ export const defaultSize = 8; // world units
 const defaultDrag = 1.5; // per s
 const endSizeShare = 0.2; // the end size when none is given, as a share of the start size
 const fadeIn = 0.1; // share of the life spent fading in
+/** Floats per particle in the drawn buffer: x, y, z, then red, green, blue, then alpha, size and shape. */
+export const drawnStride = 9;
+export const drawnColour = 3;
+export const drawnAlpha = 6;
+export const drawnSize = 7;
+export const drawnShape = 8;
 const fadeOutPower = 2.2;
 
 const vertex = /* glsl */ `
@@ -109,11 +118,8 @@ export class ParticlePool {
   readonly geometry = new BufferGeometry();
   readonly points: Points;
   readonly material: ShaderMaterial;
-  readonly pos: Float32Array;
-  readonly col: Float32Array;
-  readonly alpha: Float32Array;
-  readonly size: Float32Array;
-  readonly shape: Float32Array;
+  /** What the shader reads of each particle, `drawnStride` floats apiece. */
+  readonly drawn: Float32Array;
   readonly vx: Float32Array;
   readonly vy: Float32Array;
   readonly life: Float32Array;
@@ -125,9 +131,9 @@ export class ParticlePool {
   readonly grav: Float32Array;
   readonly drag: Float32Array;
   readonly a0: Float32Array;
-  private readonly drawn: BufferAttribute[];
-  // One reused upload range per attribute: three empties the list after each upload, nothing is allocated.
-  private readonly ranges: { start: number; count: number }[];
+  private readonly buffer: InterleavedBuffer;
+  // One reused upload range: three empties the list after each upload, nothing is allocated.
+  private readonly range = { start: 0, count: 0 };
   /**
    * The next particle's place, speed, life and sizes, written field by field before `place`: fractions
    * handed over as arguments were boxed on every particle of a burst.
@@ -152,11 +158,7 @@ export class ParticlePool {
 
   constructor(cap: number, additive: boolean) {
     this.cap = cap;
-    this.pos = new Float32Array(cap * 3);
-    this.col = new Float32Array(cap * 3);
-    this.alpha = new Float32Array(cap);
-    this.size = new Float32Array(cap);
-    this.shape = new Float32Array(cap);
+    this.drawn = new Float32Array(cap * drawnStride);
     this.vx = new Float32Array(cap);
     this.vy = new Float32Array(cap);
     this.life = new Float32Array(cap);
@@ -168,26 +170,18 @@ export class ParticlePool {
     this.grav = new Float32Array(cap);
     this.drag = new Float32Array(cap);
     this.a0 = new Float32Array(cap);
-    const attr = (name: string, array: Float32Array, itemSize: number) => {
-      const a = new BufferAttribute(array, itemSize).setUsage(DynamicDrawUsage);
-      this.geometry.setAttribute(name, a);
-      return a;
-    };
-    this.drawn = [
-      attr('position', this.pos, 3),
-      attr('pColor', this.col, 3),
-      attr('pAlpha', this.alpha, 1),
-      attr('pSize', this.size, 1),
-      attr('pShape', this.shape, 1),
-    ];
-    // Each attribute keeps its one range: three empties the list after each upload, which threw its
-    // storage away, and the next frame's range needed new.
-    this.ranges = this.drawn.map((a) => {
-      const range = { start: 0, count: 0 };
-      a.updateRanges.push(range);
-      a.clearUpdateRanges = keepRanges;
-      return range;
-    });
+    const buffer = new InterleavedBuffer(this.drawn, drawnStride).setUsage(DynamicDrawUsage);
+    this.buffer = buffer;
+    const g = this.geometry;
+    g.setAttribute('position', new InterleavedBufferAttribute(buffer, 3, 0));
+    g.setAttribute('pColor', new InterleavedBufferAttribute(buffer, 3, drawnColour));
+    g.setAttribute('pAlpha', new InterleavedBufferAttribute(buffer, 1, drawnAlpha));
+    g.setAttribute('pSize', new InterleavedBufferAttribute(buffer, 1, drawnSize));
+    g.setAttribute('pShape', new InterleavedBufferAttribute(buffer, 1, drawnShape));
+    // The buffer keeps its one range: three empties the list after each upload, which threw its storage
+    // away, and the next frame's range needed new.
+    buffer.updateRanges.push(this.range);
+    buffer.clearUpdateRanges = keepRanges;
     this.geometry.setDrawRange(0, 0);
     this.material = new ShaderMaterial({
       uniforms: { uScale: { value: 1 } },
@@ -250,9 +244,11 @@ export class ParticlePool {
   place(): void {
     const { x, y, vx, vy, life, s0, s1 } = this.next;
     const n = this.count < this.cap ? this.count++ : Math.floor(rand.next() * this.cap);
-    this.pos[n * 3] = x;
-    this.pos[n * 3 + 1] = y;
-    this.pos[n * 3 + 2] = 0;
+    const at = n * drawnStride;
+    const drawn = this.drawn;
+    drawn[at] = x;
+    drawn[at + 1] = y;
+    drawn[at + 2] = 0;
     this.vx[n] = vx;
     this.vy[n] = vy;
     this.life[n] = this.maxLife[n] = life;
@@ -267,13 +263,13 @@ export class ParticlePool {
     this.c1[n * 3 + 2] = look.b1;
     this.grav[n] = look.gravity;
     this.drag[n] = look.drag;
-    this.shape[n] = look.shape;
+    drawn[at + drawnShape] = look.shape;
     this.a0[n] = look.alpha;
   }
 
   update(dt: number): void {
     let live = this.count;
-    const { life, maxLife, vx, vy, pos, drag, grav, size, s0, s1, col, c0, c1, alpha, a0 } = this;
+    const { life, maxLife, vx, vy, drawn, drag, grav, s0, s1, c0, c1, a0 } = this;
     // Particles of one burst share their drag and lie side by side: one exponential per run of equal drags.
     let lastDrag = Number.NaN;
     let k = 1;
@@ -294,45 +290,41 @@ export class ParticlePool {
       const nvy = vy[n]! * k - grav[n]! * dt;
       vx[n] = nvx;
       vy[n] = nvy;
-      pos[n * 3] = pos[n * 3]! + nvx * dt;
-      pos[n * 3 + 1] = pos[n * 3 + 1]! + nvy * dt;
+      const o = n * drawnStride;
+      drawn[o] = drawn[o]! + nvx * dt;
+      drawn[o + 1] = drawn[o + 1]! + nvy * dt;
       const t = 1 - left / maxLife[n]!;
-      size[n] = s0[n]! + (s1[n]! - s0[n]!) * t;
+      drawn[o + drawnSize] = s0[n]! + (s1[n]! - s0[n]!) * t;
       const i = n * 3;
-      col[i] = c0[i]! + (c1[i]! - c0[i]!) * t;
-      col[i + 1] = c0[i + 1]! + (c1[i + 1]! - c0[i + 1]!) * t;
-      col[i + 2] = c0[i + 2]! + (c1[i + 2]! - c0[i + 2]!) * t;
+      const c = o + drawnColour;
+      drawn[c] = c0[i]! + (c1[i]! - c0[i]!) * t;
+      drawn[c + 1] = c0[i + 1]! + (c1[i + 1]! - c0[i + 1]!) * t;
+      drawn[c + 2] = c0[i + 2]! + (c1[i + 2]! - c0[i + 2]!) * t;
       // The fade inline: a call returning a fraction would box it on every particle.
-      if (t < fadeIn) alpha[n] = (a0[n]! * t) / fadeIn;
+      if (t < fadeIn) drawn[o + drawnAlpha] = (a0[n]! * t) / fadeIn;
       else {
         const at = Math.min(t, 1) * fadeSteps;
         const j = at | 0;
         const f = fadeTable[j]!;
-        alpha[n] = a0[n]! * (f + (fadeTable[j + 1]! - f) * (at - j));
+        drawn[o + drawnAlpha] = a0[n]! * (f + (fadeTable[j + 1]! - f) * (at - j));
       }
       n++;
     }
     this.count = live;
     this.geometry.setDrawRange(0, live);
     if (live === 0) return;
-    for (let i = 0; i < this.drawn.length; i++) {
-      const attribute = this.drawn[i]!;
-      this.ranges[i]!.count = live * attribute.itemSize;
-      attribute.needsUpdate = true;
-    }
+    this.range.count = live * drawnStride;
+    this.buffer.needsUpdate = true;
   }
 
   /** Moves every field of one slot into another. */
   copy(from: number, to: number): void {
+    const drawn = this.drawn;
+    for (let i = 0; i < drawnStride; i++) drawn[to * drawnStride + i] = drawn[from * drawnStride + i]!;
     for (let i = 0; i < 3; i++) {
-      this.pos[to * 3 + i] = this.pos[from * 3 + i]!;
-      this.col[to * 3 + i] = this.col[from * 3 + i]!;
       this.c0[to * 3 + i] = this.c0[from * 3 + i]!;
       this.c1[to * 3 + i] = this.c1[from * 3 + i]!;
     }
-    this.alpha[to] = this.alpha[from]!;
-    this.size[to] = this.size[from]!;
-    this.shape[to] = this.shape[from]!;
     this.vx[to] = this.vx[from]!;
     this.vy[to] = this.vy[from]!;
     this.life[to] = this.life[from]!;

@@ -1,7 +1,15 @@
-import { type BufferAttribute, Scene } from 'three';
+import { type InterleavedBufferAttribute, Scene } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rand } from '../core/maths';
-import { ParticlePool, particleAlpha } from './ParticlePool';
+import {
+  drawnAlpha,
+  drawnColour,
+  drawnShape,
+  drawnSize,
+  drawnStride,
+  ParticlePool,
+  particleAlpha,
+} from './ParticlePool';
 import { Particles } from './Particles';
 
 const stepped = (a: number) => Math.floor(a * 4 + 0.5) / 4;
@@ -32,9 +40,9 @@ describe('particle ageing', () => {
     const pool = new ParticlePool(8, false);
     pool.emit({ x: 0, y: 0, life: 1, size: 10, sizeEnd: 20, color: 0x000000, colorEnd: 0xffffff, drag: 0 });
     pool.update(0.5);
-    expect(pool.size[0]).toBeCloseTo(15, 5);
-    expect(pool.col[0]).toBeCloseTo(0.5, 5);
-    expect(pool.alpha[0]).toBeCloseTo(1 - 0.5 ** 2.2, 5);
+    expect(pool.drawn[drawnSize]).toBeCloseTo(15, 5);
+    expect(pool.drawn[drawnColour]).toBeCloseTo(0.5, 5);
+    expect(pool.drawn[drawnAlpha]).toBeCloseTo(1 - 0.5 ** 2.2, 5);
   });
 
   it('with no drag, gravity only takes vertical speed', () => {
@@ -43,13 +51,13 @@ describe('particle ageing', () => {
     for (let i = 0; i < 10; i++) pool.update(0.1);
     expect(pool.vx[0]).toBeCloseTo(100, 4);
     expect(pool.vy[0]).toBeCloseTo(-900, 3);
-    expect(pool.pos[0]).toBeCloseTo(100, 3);
+    expect(pool.drawn[0]).toBeCloseTo(100, 3);
   });
 
   it('uses the defaults of a bare spec', () => {
     const pool = new ParticlePool(4, false);
     pool.emit({ x: 1, y: 2 });
-    expect([pool.life[0], pool.s0[0], pool.drag[0], pool.a0[0], pool.shape[0]]).toEqual([
+    expect([pool.life[0], pool.s0[0], pool.drag[0], pool.a0[0], pool.drawn[drawnShape]]).toEqual([
       Math.fround(0.6),
       8,
       1.5,
@@ -71,7 +79,7 @@ describe('pool bookkeeping', () => {
     vi.spyOn(rand, 'next').mockReturnValue(0.5);
     pool.emit({ x: -1, y: 0 });
     expect(pool.count).toBe(3000);
-    expect(pool.pos[1500 * 3]).toBe(-1);
+    expect(pool.drawn[1500 * drawnStride]).toBe(-1);
   });
 
   it('dead particles in the middle are replaced by the last, keeping the live ones packed', () => {
@@ -80,12 +88,14 @@ describe('pool bookkeeping', () => {
     for (const [i, life] of lives.entries()) pool.emit({ x: i, y: 0, life, drag: 0 });
     pool.update(0.1);
     expect(pool.count).toBe(3);
-    const xs = Array.from({ length: 3 }, (_, n) => pool.pos[n * 3]).sort();
+    const xs = Array.from({ length: 3 }, (_, n) => pool.drawn[n * drawnStride]).sort();
     expect(xs).toEqual([0, 2, 4]);
     expect(pool.geometry.drawRange.count).toBe(3);
-    // Only the live slots go up to the GPU.
-    const position = pool.geometry.getAttribute('position') as BufferAttribute;
-    expect(position.updateRanges).toEqual([{ start: 0, count: 9 }]);
+    // Only the live slots go up to the GPU, every drawn value of them in one range of one buffer.
+    const position = pool.geometry.getAttribute('position') as InterleavedBufferAttribute;
+    for (const name of ['pColor', 'pAlpha', 'pSize', 'pShape'])
+      expect((pool.geometry.getAttribute(name) as InterleavedBufferAttribute).data).toBe(position.data);
+    expect(position.data.updateRanges).toEqual([{ start: 0, count: 3 * drawnStride }]);
   });
 
   it('a particle dying at the end of the list is simply dropped', () => {
@@ -94,7 +104,7 @@ describe('pool bookkeeping', () => {
     pool.emit({ x: 1, y: 0, life: 0.01 });
     pool.update(0.1);
     expect(pool.count).toBe(1);
-    expect(pool.pos[0]).toBe(0);
+    expect(pool.drawn[0]).toBe(0);
   });
 });
 
@@ -108,7 +118,7 @@ describe('Particles', () => {
     for (let n = 0; n < 12; n++) {
       expect(p.normal.vx[n]).toBeCloseTo(0, 4);
       expect(p.normal.vy[n]).toBeCloseTo(200, 4);
-      expect([p.normal.pos[n * 3], p.normal.pos[n * 3 + 1]]).toEqual([10, 20]);
+      expect([p.normal.drawn[n * drawnStride], p.normal.drawn[n * drawnStride + 1]]).toEqual([10, 20]);
     }
   });
 

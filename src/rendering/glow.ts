@@ -31,6 +31,28 @@ const layerOffset = 0.02; // world units the halo sits behind and the rim in fro
 const rimTextureCache = new WeakMap<Texture, Texture>();
 const haloTextureCache = new WeakMap<Texture, Texture>();
 const unitQuad = new PlaneGeometry(1, 1);
+// Halos and rims of ended sprites, kept for the next, for the reasons the spare sprite quads are; a monster
+// wears two for every sprite.
+const spareGlows: GlowMesh[] = [];
+export const spareGlowCap = 512;
+// Outline colours by their text or number, parsed once: spare outlines are given the same few again and
+// again, and parsing a colour text makes garbage.
+const parsedColours = new Map<string | number, Color>();
+const parsedColourCap = 1024;
+
+function setParsed(out: Color, colour: ColorRepresentation): void {
+  if (typeof colour === 'object') {
+    out.set(colour);
+    return;
+  }
+  const known = parsedColours.get(colour);
+  if (known) {
+    out.copy(known);
+    return;
+  }
+  out.set(colour);
+  if (parsedColours.size < parsedColourCap) parsedColours.set(colour, out.clone());
+}
 
 /**
  * Steps of intensity per unit. The intensity uniform holds a whole number of them: a uniform's value sits in
@@ -58,7 +80,7 @@ void main() {
 
 export class GlowMaterial extends ShaderMaterial {
   /** The intensity it was made with: pulses scale from it. */
-  readonly base: number = 0;
+  private made = 0;
   /** The intensity last set through `intensity`, read back as it was set while the uniform still holds it. */
   private setLevel = 0;
 
@@ -79,8 +101,20 @@ export class GlowMaterial extends ShaderMaterial {
       // Both faces in one draw: three would otherwise draw a transparent two-sided quad twice, back then front.
       forceSinglePass: true,
     });
-    this.base = intensity;
+    this.made = intensity;
     this.setLevel = intensity;
+  }
+
+  get base(): number {
+    return this.made;
+  }
+
+  /** As the constructor leaves one, on another mask, colour and intensity. */
+  renew(mask: Texture | null, colour: ColorRepresentation, intensity: number): void {
+    this.uniforms.map!.value = mask;
+    setParsed(this.color, colour);
+    this.made = intensity;
+    this.intensity = intensity;
   }
 
   get color(): Color {
@@ -204,6 +238,42 @@ export function haloTexture(texture: Texture): Texture | null {
   return mask;
 }
 
+/** A halo or rim quad: its own glow material on the shared unit quad, kept for the next sprite when freed. */
+export class GlowMesh extends Mesh<PlaneGeometry, GlowMaterial> {
+  /** A spare one made new, as the constructor leaves one, or a new one. */
+  static take(mask: Texture, colour: ColorRepresentation, intensity: number): GlowMesh {
+    const spare = spareGlows.pop();
+    if (!spare) {
+      const made = new GlowMesh(unitQuad, new GlowMaterial(mask, colour, intensity));
+      made.frustumCulled = false;
+      return made;
+    }
+    const at = spare.position;
+    at.x = at.y = at.z = 0;
+    spare.rotation.set(0, 0, 0);
+    spare.scale.set(1, 1, 1);
+    spare.visible = true;
+    spare.renderOrder = 0;
+    spare.material.renew(mask, colour, intensity);
+    return spare;
+  }
+
+  /** Off its sprite and among the spares; false when they are full, and the caller frees it. */
+  release(): boolean {
+    if (spareGlows.length >= spareGlowCap) return false;
+    this.removeFromParent();
+    while (this.children.length > 0) this.remove(this.children[this.children.length - 1]!);
+    this.material.uniforms.map!.value = null;
+    spareGlows.push(this);
+    return true;
+  }
+}
+
+/** Glows waiting for their next sprite. */
+export function spareGlowCount(): number {
+  return spareGlows.length;
+}
+
 /** Hangs a halo (behind) and a rim (in front) on the quad; returns their materials, halo first. */
 export function addGlow(
   quad: SpriteQuad,
@@ -218,22 +288,18 @@ export function addGlow(
   const rimI = options.rim ?? defaultRim;
   const halo = haloI > 0 ? haloTexture(texture) : null;
   if (halo) {
-    const material = new GlowMaterial(halo, colour, haloI);
-    const mesh = new Mesh(unitQuad, material);
+    const mesh = GlowMesh.take(halo, colour, haloI);
     mesh.scale.set((w + 2 * haloPad) / w, (h + 2 * haloPad) / h, 1);
     mesh.position.z = -layerOffset;
-    mesh.frustumCulled = false;
     quad.add(mesh);
-    out.push(material);
+    out.push(mesh.material);
   }
   const rim = rimI > 0 ? rimTexture(texture) : null;
   if (rim) {
-    const material = new GlowMaterial(rim, colour, rimI);
-    const mesh = new Mesh(unitQuad, material);
+    const mesh = GlowMesh.take(rim, colour, rimI);
     mesh.position.z = layerOffset;
-    mesh.frustumCulled = false;
     quad.add(mesh);
-    out.push(material);
+    out.push(mesh.material);
   }
   return out;
 }

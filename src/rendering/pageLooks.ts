@@ -2,8 +2,8 @@
 // while a world loads. Three frees a shader program when the last material using it is disposed, so an
 // effect that owned its material made the next one of its look compile and link the program again in the
 // middle of a fight. Each such look has one material that every instance shares, bringing its own values to
-// it as it is drawn; looks whose instances own their materials (sprite quads, glow lights) keep one material
-// alive here, which keeps their program.
+// it as it is drawn; looks whose instances own their materials (sprite quads) keep one material alive here,
+// which keeps their program.
 import {
   type BufferGeometry,
   type Camera,
@@ -17,7 +17,6 @@ import {
   type WebGLRenderer,
   WebGLRenderTarget,
 } from 'three';
-import { GlowLight } from './GlowLight';
 
 interface KeptLook {
   material: Material;
@@ -29,7 +28,6 @@ const quad = new PlaneGeometry(1, 1);
 const kept: KeptLook[] = [];
 const keptSet = new WeakSet<Material>();
 let compiled = 0;
-let lightKept = false;
 
 function keptDispose(): void {
   // Kept for the page: freeing a tree a shared look hangs in must not free the program its instances share.
@@ -69,15 +67,8 @@ export function drawWithOwnValues(mesh: Mesh, own: Record<string, IUniform>): vo
  * chain's buffers hold linear light, which is part of a program's identity), each on its shape.
  */
 export function compileLooks(gl: WebGLRenderer, camera: Camera): void {
+  if (compiled === kept.length) return;
   const scene = new Scene();
-  if (!lightKept) {
-    lightKept = true;
-    // Every glow light owns its material; this one is never disposed, so neither is their program.
-    const lights = new Group();
-    scene.add(lights);
-    new GlowLight(lights, 1, 0xffffff);
-  }
-  if (compiled === kept.length && scene.children.length === 0) return;
   for (const { material, shape } of kept.slice(compiled)) scene.add(new Mesh(shape, material));
   compiled = kept.length;
   const target = new WebGLRenderTarget(1, 1, { depthBuffer: false });

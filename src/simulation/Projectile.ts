@@ -224,7 +224,7 @@ export class Projectile extends Entity<CombatWorld> {
   }
 
   /** Back to its pool once the world has dropped it, when the pool has room. */
-  afterPurge(): void {
+  override afterPurge(): void {
     if (this.pool?.release(this) === false) this.pool = null;
   }
 

@@ -176,6 +176,27 @@ describe('the hero rig weapon', () => {
     expect(rig.weapon!.visible).toBe(false);
   });
 
+  it('puts the weapon back at the grip after an attack, and a new weapon or reach at it at once', () => {
+    const rig = rigIn('stand');
+    rig.setWeapon('stick');
+    rig.update(dt, state(), 1);
+    const w = rig.weapon!;
+    const rest = [w.position.x, w.position.y, w.position.z, w.rotation.z];
+    rig.update(dt, state({ attackT: 0.3 }), 1);
+    expect(w.parent).toBe(rig.root);
+    expect(w.position.z).toBe(0.06);
+    rig.update(dt, state(), 1);
+    expect([w.parent, w.position.x, w.position.y, w.position.z, w.rotation.z]).toEqual([rig.body, ...rest]);
+    rig.setWeapon('stick', 1.5);
+    rig.update(dt, state(), 1);
+    const longer = rig.weapon!;
+    expect([longer.scale.x, longer.position.x, longer.position.y, longer.rotation.z]).toEqual([
+      1.5,
+      ...rest.slice(0, 2),
+      rest[3],
+    ]);
+  });
+
   it.each([
     ['rake', true],
     ['yoyo', true],

@@ -5,7 +5,7 @@ import { Group, type Texture } from 'three';
 import type { KidId } from '../../content/kids';
 import { hasId } from '../../content/lookup';
 import { weaponTable } from '../../content/weapons';
-import { clamp, damp, rand, smoothstep } from '../../core/maths';
+import { clamp, damp, rand } from '../../core/maths';
 import { AnchoredSprite } from '../AnchoredSprite';
 import type { SpriteMaterial } from '../SpriteMaterial';
 import { disposeTree, SpriteQuad, spriteMaterials } from '../SpriteQuad';
@@ -110,6 +110,12 @@ export class HeroRig {
   weapon: AnchoredSprite | null = null;
   weaponId = 'stick';
   reachMult = 1;
+  /** The weapon's turn as last set, so an unchanged one is not set again. */
+  private weaponTurn = 0;
+  /** The frame the weapon was last placed in the hand for; null when it must be placed again. */
+  private heldIn: HeroFrame | null = null;
+  private heldFrame = -1;
+  private heldAnim: HeroAnim = 'idle';
   readonly yoyoString: SpriteQuad;
   bodyRot = 0;
   squash = 1;
@@ -162,6 +168,8 @@ export class HeroRig {
     // texture into it, dropping a column and moving the grip off its pixel.
     const { width, height } = tex.image as { width: number; height: number };
     this.weapon = new AnchoredSprite(tex, art * width, art * height, spec.gx / width, 1 - spec.gy / height);
+    this.weaponTurn = 0;
+    this.heldIn = null;
     this.body.add(this.weapon);
     this.mats = spriteMaterials(this.root);
   }
@@ -297,7 +305,8 @@ export class HeroRig {
         this.loop('idle', 1000 / heroSheets.idle.ms);
         return 0;
       case 'run':
-        this.runPhase += dt * 25 * clamp(Math.abs(state.vx) / 300, 0.7, 1.5);
+        // Limits inline, like the dive's easing below: a fraction returned by a call not inlined is boxed.
+        this.runPhase += dt * 25 * Math.min(1.5, Math.max(0.7, Math.abs(state.vx) / 300));
         this.set('run', Math.floor(this.runPhase) % heroSheets.run.n);
         return 0;
       case 'jump':
@@ -312,17 +321,21 @@ export class HeroRig {
       case 'glide':
         this.set('fall', glideCycle[Math.floor(this.t * 6) % glideCycle.length]!);
         return 0.05 * Math.sin(2.2 * this.t);
-      case 'dive':
+      case 'dive': {
         if (m < 0.12) {
           this.set('roll', 1 + Math.min(1, Math.floor(m / 0.06)));
-          return -0.6 * smoothstep(0, 1, m / 0.12);
+          const k = m / 0.12;
+          return -0.6 * k * k * (3 - 2 * k);
         }
         if (m < 0.3) {
           this.set('dash', 2);
-          return -0.6 - 0.5 * smoothstep(0, 1, (m - 0.12) / 0.18);
+          const k = (m - 0.12) / 0.18;
+          return -0.6 - 0.5 * k * k * (3 - 2 * k);
         }
         this.set('dash', 4 + (Math.floor(10 * this.t) % 2));
-        return -1.1 - 0.47 * smoothstep(0, 1, (m - 0.3) / 0.2);
+        const k = Math.min(1, (m - 0.3) / 0.2);
+        return -1.1 - 0.47 * k * k * (3 - 2 * k);
+      }
       case 'dash':
         this.set('dash', m < 0.03 ? 0 : m < 0.1 ? 1 : m < 0.14 ? 2 : 3);
         return 0;
@@ -371,24 +384,45 @@ export class HeroRig {
     if (!weapon) return;
     this.yoyoString.visible = false;
     weapon.visible = true;
-    weapon.scale.setScalar(this.reachMult);
+    // Placed field by field, and turned only when the angle changes: this runs every frame for every hero,
+    // often before it is optimised, when every fraction worked out or handed on is a fresh heap box.
+    const size = weapon.scale;
+    const at = weapon.position;
     if (state.attackT < 0) {
-      const grips = weaponGrips[this.anim];
-      const grip = grips[clamp(this.frame, 0, grips.length - 1)];
+      const f = this.frame;
       const fr = this.shown;
+      // Held in the hand, it moves only when the frame does.
+      if (
+        fr === this.heldIn &&
+        f === this.heldFrame &&
+        this.anim === this.heldAnim &&
+        weapon.parent === this.body
+      )
+        return;
+      this.heldIn = null;
+      const grips = weaponGrips[this.anim];
+      const grip = grips[Math.max(0, Math.min(grips.length - 1, f))];
       if (!grip || !fr) {
         weapon.visible = false;
         return;
       }
       if (weapon.parent !== this.body) this.body.add(weapon);
-      weapon.position.set(
-        art * (grip[0] + fr.pad + 0.5 - fr.ax),
-        art * (rigAnchorY + fr.ay - grip[1] - fr.pad - 0.5),
-        -0.05,
-      );
-      weapon.rotation.z = grip[2];
+      this.heldIn = fr;
+      this.heldFrame = f;
+      this.heldAnim = this.anim;
+      size.x = size.y = size.z = this.reachMult;
+      at.x = art * (grip[0] + fr.pad + 0.5 - fr.ax);
+      at.y = art * (rigAnchorY + fr.ay - grip[1] - fr.pad - 0.5);
+      at.z = -0.05;
+      const turn = grip[2];
+      if (turn !== this.weaponTurn) {
+        this.weaponTurn = turn;
+        weapon.rotation.z = turn;
+      }
       return;
     }
+    this.heldIn = null;
+    size.x = size.y = size.z = this.reachMult;
     if (weapon.parent !== this.root) this.root.add(weapon);
     const a = faceAngle(state.aim, this.shownFacing);
     const r = handReach * this.reachMult;
@@ -418,8 +452,13 @@ export class HeroRig {
     } else if (!state.ranged) {
       angle = swingAngle(swingEase(state.attackT), a, state.attackArc, state.combo);
     }
-    weapon.position.set(Math.cos(angle) * distance, handHeight + Math.sin(angle) * distance, 0.06);
-    weapon.rotation.z = angle;
+    at.x = Math.cos(angle) * distance;
+    at.y = handHeight + Math.sin(angle) * distance;
+    at.z = 0.06;
+    if (angle !== this.weaponTurn) {
+      this.weaponTurn = angle;
+      weapon.rotation.z = angle;
+    }
   }
 
   private updateChute(dt: number, mode: string): void {

@@ -179,7 +179,7 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
   }
 
   /** Back to its pool once the world has dropped it, when the pool has room; its geometry freed if not. */
-  afterPurge(): void {
+  override afterPurge(): void {
     const pool = this.pool;
     if (!pool || pool.release(this)) return;
     this.pool = null;

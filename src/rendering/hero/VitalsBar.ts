@@ -1,7 +1,6 @@
 // A small health bar, with a light part that drains after a hit, and an optional mana row, floating over a
 // hero: shown for a moment when the values change and kept on screen while health is low.
 import { Color, DoubleSide, Group, Mesh, MeshBasicMaterial, PlaneGeometry, SRGBColorSpace } from 'three';
-import { clamp } from '../../core/maths';
 
 export interface VitalsState {
   /** Health fraction 0..1. */
@@ -42,6 +41,8 @@ export class VitalsBar {
   /** The draining part's fraction. */
   ghost = 1;
   pulse = 0;
+  /** The pulse the fill's colour was last set for. */
+  private shownPulse = Number.NaN;
 
   constructor() {
     this.root.position.z = barZ;
@@ -77,49 +78,75 @@ export class VitalsBar {
   }
 
   update(dt: number, state: VitalsState): void {
-    const hp = clamp(state.hp, 0, 1);
+    // Written field by field with the limits inline: this runs every frame for every hero, and a fraction
+    // handed to a call or a setter that is not inlined, or returned by one, is boxed on the way.
+    const hp = Math.max(0, Math.min(1, state.hp));
     const low = hp > 0 && hp <= lowHpFraction;
+    // Most frames nothing shows and nothing drains: out before any fraction is worked out, as this often
+    // runs before it is optimised, when each one is a fresh heap box.
+    if (this.t <= 0 && !low && this.ghost === hp) {
+      this.root.visible = false;
+      return;
+    }
     this.t = Math.max(0, this.t - dt);
     if (hp > this.ghost) this.ghost = hp;
     else if (this.t < pokeTime - ghostDelay) this.ghost = Math.max(hp, this.ghost - ghostDrain * dt);
     const v = low ? 1 : Math.min(1, this.t / barFadeTime);
     this.root.visible = !state.hidden && v > 0.01;
     if (!this.root.visible) return;
-    const hasMana = state.mana !== null;
+    const mana = state.mana;
+    const hasMana = mana !== null;
     const H = hpBarHeight + (hasMana ? hpBarHeight : 0);
     this.root.position.y = state.y;
-    this.bg.scale.set(barWidth + frame, H + frame, 1);
+    const bg = this.bg.scale;
+    bg.x = barWidth + frame;
+    bg.y = H + frame;
     const hpY = H / 2 - hpBarHeight / 2;
-    this.hpBack.scale.set(barWidth, hpBarHeight, 1);
-    this.hpBack.position.set(0, hpY, 0);
-    bar(this.hpGhost, this.ghost, hpY, hpBarHeight);
-    bar(this.hpFill, hp, hpY, hpBarHeight);
+    const back = this.hpBack;
+    back.scale.x = barWidth;
+    back.scale.y = hpBarHeight;
+    back.position.y = hpY;
+    const ghost = this.hpGhost;
+    ghost.scale.x = Math.max(0.001, barWidth * this.ghost);
+    ghost.scale.y = hpBarHeight;
+    ghost.position.x = -barWidth / 2 + (barWidth / 2) * this.ghost;
+    ghost.position.y = hpY;
+    const fill = this.hpFill;
+    fill.scale.x = Math.max(0.001, barWidth * hp);
+    fill.scale.y = hpBarHeight;
+    fill.position.x = -barWidth / 2 + (barWidth / 2) * hp;
+    fill.position.y = hpY;
     this.manaBack.visible = hasMana;
     this.manaFill.visible = hasMana;
     if (hasMana) {
       const manaY = -H / 2 + manaBarHeight / 2;
-      this.manaBack.scale.set(barWidth, manaBarHeight, 1);
-      this.manaBack.position.set(0, manaY, 0);
-      bar(this.manaFill, clamp(state.mana ?? 0, 0, 1), manaY, manaBarHeight);
+      const m = Math.max(0, Math.min(1, mana));
+      const manaBack = this.manaBack;
+      manaBack.scale.x = barWidth;
+      manaBack.scale.y = manaBarHeight;
+      manaBack.position.y = manaY;
+      const manaFill = this.manaFill;
+      manaFill.scale.x = Math.max(0.001, barWidth * m);
+      manaFill.scale.y = manaBarHeight;
+      manaFill.position.x = -barWidth / 2 + (barWidth / 2) * m;
+      manaFill.position.y = manaY;
     }
     let l = 0;
     if (low) {
       this.pulse += pulseRate * dt;
       l = 0.5 + 0.5 * Math.sin(this.pulse);
     }
-    // Display channels: at l = 0 this is the fill's own #ff4a52, flashing toward pink.
-    this.hpMat.color.setRGB(1, 0.29 + 0.5 * l, 0.32 + 0.5 * l, SRGBColorSpace);
-    for (const m of this.mats) m.opacity = v;
+    if (l !== this.shownPulse) {
+      this.shownPulse = l;
+      // Display channels: at l = 0 this is the fill's own #ff4a52, flashing toward pink.
+      this.hpMat.color.setRGB(1, 0.29 + 0.5 * l, 0.32 + 0.5 * l, SRGBColorSpace);
+    }
+    const mats = this.mats;
+    for (let i = 0; i < mats.length; i++) mats[i]!.opacity = v;
   }
 
   dispose(): void {
     for (const m of this.mats) m.dispose();
     this.root.removeFromParent();
   }
-}
-
-/** A left-aligned bar of a fraction of the full width. */
-function bar(mesh: Mesh, p: number, y: number, h: number): void {
-  mesh.scale.set(Math.max(0.001, barWidth * p), h, 1);
-  mesh.position.set(-barWidth / 2 + (barWidth / 2) * p, y, 0);
 }

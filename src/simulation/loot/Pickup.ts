@@ -248,9 +248,11 @@ export class Pickup extends Entity<World> implements WorldPickup {
     this.sync();
   }
 
-  /** Back to its pool once the world has dropped it, when the pool has room. */
-  afterPurge(): void {
-    if (this.pool?.release(this.poolLook, this) === false) this.pool = null;
+  /** Back to its pool once the world has dropped it, when the pool has room; else its root goes on. */
+  override afterPurge(): void {
+    if (this.pool?.release(this.poolLook, this)) return;
+    this.pool = null;
+    super.afterPurge();
   }
 
   /** A cursed relic must be touched; coins, gems and snacks need the magnet; a weapon comes when it fits. */
