@@ -167,8 +167,9 @@ describe('Particles', () => {
       [p.glow, 1],
     ] as const) {
       expect(pool.geometry.drawRange.count).toBe(live);
-      expect(pool.alpha[live - 1]).toBe(0);
-      expect([pool.pos[(live - 1) * 3], pool.pos[(live - 1) * 3 + 1]]).toEqual([30, -40]);
+      const at = (live - 1) * drawnStride;
+      expect(pool.drawn[at + drawnAlpha]).toBe(0);
+      expect([pool.drawn[at], pool.drawn[at + 1]]).toEqual([30, -40]);
     }
     p.update(0.016, 1, 1);
     expect([p.normal.count, p.glow.count]).toEqual([1, 0]);
