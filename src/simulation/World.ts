@@ -34,6 +34,7 @@ import {
 import { EventsDirector } from './director/EventsDirector';
 import { addEnemy, onEnemyKilled } from './enemyRoster';
 import { escapedDeath, splashDown } from './heroEffects';
+import { releaseShapes } from './holdFractions';
 import { hubCollide } from './hubCollide';
 import type { PlayerWorld } from './PlayerWorld';
 import type { Projectile } from './Projectile';
@@ -893,6 +894,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
     disposeMaterials(this.lightLayer);
     this.renderer.setFlip(false);
     this.renderer.setGrayscale(false);
+    releaseShapes();
   }
 }
 
