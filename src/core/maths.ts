@@ -177,16 +177,18 @@ export const rand = {
     else for (let i = 0; i < count; i++) out[i] = rand.next();
     return out;
   },
+  // The helpers below read their draw from the record `fill` writes, not from `next`: most callers test a
+  // chance every frame, and the draw `next` hands back is boxed on the way whenever it is not inlined.
   range(a: number, b: number): number {
-    return a + (b - a) * rand.next();
+    return a + (b - a) * rand.fill(oneDraw, 1)[0]!;
   },
   sign(): number {
-    return rand.next() < 0.5 ? -1 : 1;
+    return rand.fill(oneDraw, 1)[0]! < 0.5 ? -1 : 1;
   },
   pick<T>(list: readonly T[]): T {
-    return list[Math.floor(rand.next() * list.length)]!;
+    return list[Math.floor(rand.fill(oneDraw, 1)[0]! * list.length)]!;
   },
   chance(p: number): boolean {
-    return rand.next() < p;
+    return rand.fill(oneDraw, 1)[0]! < p;
   },
 };

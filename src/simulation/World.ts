@@ -301,7 +301,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       if (!p.downed) continue;
       if (this.partnerNear(p)) {
         p.reviveProgress += dt / reviveTime;
-        if (rand.next() < sparkleChance) {
+        if (rand.chance(sparkleChance)) {
           this.particles.emit({
             x: p.x + rand.range(-sparkleSpread, sparkleSpread),
             y: p.y + rand.range(-sparkleSpread, sparkleSpread),

@@ -156,7 +156,7 @@ export class FallingRock extends Breakable {
       this.shatter(this.floorY);
       return;
     }
-    if (rand.next() < dustChance) {
+    if (rand.chance(dustChance)) {
       const dust = _dust;
       dust.x = n.x;
       dust.y = n.y + this.radius;
