@@ -83,6 +83,7 @@ const _mote: ParticleSpec = {
   drag: 0,
   shape: 0,
 };
+const _moteDraws = new Float64Array(6);
 
 export class Camera {
   /**
@@ -136,13 +137,20 @@ export class Camera {
         ty = my - videoLead;
         tx = x0;
       } else {
-        const ahead = clamp(-mvy * lookAhead, 0, w.rush !== null ? rushLookAheadMax : lookAheadMax);
+        // Clamped and eased here, not by calls: a number handed to a call that is not inlined is boxed on the
+        // way, and this runs every step.
+        const lead = -mvy * lookAhead;
+        const leadMax = w.rush !== null ? rushLookAheadMax : lookAheadMax;
+        const ahead = lead < 0 ? 0 : lead > leadMax ? leadMax : lead;
         ty = my - leadBelow - ahead;
-        tx = clamp(sideShare * mx, -sideMax, sideMax);
+        const side = sideShare * mx;
+        tx = side < -sideMax ? -sideMax : side > sideMax ? sideMax : side;
       }
-      w.camY = w.camOverride ?? damp(w.camY, ty, bossLock || gateLock ? fightRate : followRate, dt);
-      w.camX = damp(w.camX, tx, sideRate, dt);
-      w.camVY = damp(w.camVY, (w.camY - w.prevCamY) / dt, speedRate, dt);
+      const rate = bossLock || gateLock ? fightRate : followRate;
+      w.camY = w.camOverride ?? w.camY + (ty - w.camY) * (1 - Math.exp(-rate * dt));
+      w.camX = w.camX + (tx - w.camX) * (1 - Math.exp(-sideRate * dt));
+      const speed = (w.camY - w.prevCamY) / dt;
+      w.camVY = w.camVY + (speed - w.camVY) * (1 - Math.exp(-speedRate * dt));
       w.prevCamY = w.camY;
       this.keepInView(n);
     }
@@ -193,17 +201,19 @@ export class Camera {
     w.moteAcc += moteRate * dt;
     while (w.moteAcc >= 1) {
       w.moteAcc -= 1;
-      const big = w.zoneIndex > 0 || rand.next() < 0.25;
+      const big = w.zoneIndex > 0 || rand.chance(0.25);
+      // The six draws of a mote read from one record: each number a call hands back is boxed on the way.
+      const d = rand.fill(_moteDraws, 6);
       const m = _mote;
-      m.x = w.camX + rand.range(-0.5, 0.5) * w.viewW;
-      m.y = w.camY + rand.range(-0.5, 0.5) * w.viewH;
-      m.vx = rand.range(-10, 10);
-      m.vy = 0.85 * w.camVY + (w.zoneIndex === cryptZone ? 40 : 10) + rand.range(0, 15);
-      m.life = rand.range(2.5, 4.5);
-      m.size = big ? rand.range(4, 7) : rand.range(3, 6);
+      m.x = w.camX + (-0.5 + d[0]!) * w.viewW;
+      m.y = w.camY + (-0.5 + d[1]!) * w.viewH;
+      m.vx = -10 + 20 * d[2]!;
+      m.vy = 0.85 * w.camVY + (w.zoneIndex === cryptZone ? 40 : 10) + 15 * d[3]!;
+      m.life = 2.5 + 2 * d[4]!;
+      m.size = big ? 4 + 3 * d[5]! : 3 + 3 * d[5]!;
       m.color = light.mote;
       m.alpha = big ? 0.9 : 0.5;
-      m.shape = big && rand.next() < 0.3 ? 2 : 0;
+      m.shape = big && rand.chance(0.3) ? 2 : 0;
       w.particles.emit(m, big);
     }
   }
