@@ -39,8 +39,14 @@ export class Bat extends Enemy {
     const n = this.numbers;
     this.phase += 3 * dt;
     const flap = 0.5 * Math.sin(n.stateT * (this.state === 'dive' ? 8 : 22));
-    this.wings[0].rotation.z = -flap;
-    this.wings[1].rotation.z = flap;
+    // Each wing's turn written into the rotation's own field, the quaternion following as three's setter
+    // makes it: the setter is a call, and the angle handed to it would be boxed for every wing every frame.
+    const left = this.wings[0];
+    const right = this.wings[1];
+    (left.rotation as unknown as { _z: number })._z = -flap;
+    left.quaternion.setFromEuler(left.rotation, false);
+    (right.rotation as unknown as { _z: number })._z = flap;
+    right.quaternion.setFromEuler(right.rotation, false);
     const t = this.target;
     switch (this.state) {
       case 'swoop':
