@@ -69,7 +69,7 @@ import type {
   MonsterFactory,
   SpawnOptions,
 } from './WorldSystems';
-import { purge, ScratchLists, stepAll } from './worldLists';
+import { purge, removeAt, ScratchLists, stepAll } from './worldLists';
 import { stepPrompt } from './worldPrompt';
 
 export type WorldMode = 'run' | 'hub';
@@ -288,7 +288,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       if (!timer) continue; // a call emptied the list
       timer.t -= dt;
       if (timer.t > 0) continue;
-      timers.splice(i, 1);
+      removeAt(timers, i);
       timer.fn();
       if (this.disposed) return;
     }
