@@ -163,7 +163,15 @@ export class FallingRock extends Breakable {
       w.particles.emit(dust);
     }
     this.sync();
-    if (n.y < w.camY - w.viewH) this.destroy();
+    // Ended by its flag, written on every step, not by a call made only as it leaves: the optimiser compiles
+    // the paths it has seen run, and the first rock ever to leave the view would throw the compiled step away
+    // in the middle of a rain of them. The world drops it at the end of the step; `afterPurge` frees it then.
+    this.alive = !(n.y < w.camY - w.viewH);
+  }
+
+  /** Its scene objects go once the world has dropped it, when it ended by falling out of the view. */
+  afterPurge(): void {
+    if (this.root.parent) this.destroy();
   }
 
   private shatter(floor: number): void {
