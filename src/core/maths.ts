@@ -149,14 +149,15 @@ randState[0] = Math.floor(Math.random() * 4294967296);
 const oneDraw = new Float64Array(1);
 
 function drawInto(out: Float64Array, count: number): void {
-  let s = randState[0]!;
   for (let i = 0; i < count; i++) {
-    s = (s + 0x6d2b79f5) | 0;
+    // The state goes through its word on every draw, not through a local carried round the loop: the middle
+    // optimiser boxes a number a loop carries from one turn to the next, on every turn.
+    const s = (randState[0]! + 0x6d2b79f5) | 0;
+    randState[0] = s;
     let t = Math.imul(s ^ (s >>> 15), s | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     out[i] = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
-  randState[0] = s;
 }
 
 function nextDraw(): number {

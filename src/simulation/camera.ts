@@ -84,6 +84,8 @@ const _mote: ParticleSpec = {
   shape: 0,
 };
 const _moteDraws = new Float64Array(6);
+// The standing heroes' x, y and vy added up.
+const _heroSum = new Float64Array(3);
 
 export class Camera {
   /**
@@ -103,24 +105,25 @@ export class Camera {
       return;
     }
     let n = 0;
-    let sx = 0;
-    let sy = 0;
-    let svy = 0;
-    // Indexed loops: this runs every step, long before the optimiser makes a for-of loop free.
+    // Indexed loops: this runs every step, long before the optimiser makes a for-of loop free. The sums are
+    // kept in a record: a number a loop carries from turn to turn is boxed on every turn until the code
+    // reaches the top optimiser.
+    const sum = _heroSum;
+    sum[0] = sum[1] = sum[2] = 0;
     const players = w.players;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
       const at = p.numbers;
       n++;
-      sx += at.x;
-      sy += at.y;
-      svy += at.vy;
+      sum[0] += at.x;
+      sum[1] += at.y;
+      sum[2] += at.vy;
     }
     if (dt > 0 && n > 0) {
-      const mx = sx / n;
-      const my = sy / n;
-      const mvy = svy / n;
+      const mx = sum[0]! / n;
+      const my = sum[1]! / n;
+      const mvy = sum[2]! / n;
       const half = videoHalfSpan - w.viewW / 2;
       const x0 = this.video ? clamp(mx, -half, half) : 0;
       const bossLock = w.bossPhase !== 'none';
