@@ -69,7 +69,9 @@ function refillMonsters(): void {
   // A monster the falling heroes left far behind is replaced by one about the view.
   const below = world.camY - 1.5 * world.viewH;
   for (const e of world.enemies) {
-    if (e.alive && e.y < below) e.destroy();
+    // Its height from the record: a getter read over many kinds of monster boxes the number, and the
+    // harness's garbage would bring collections into the steps it times.
+    if (e.alive && e.numbers.y < below) e.destroy();
     if (e.alive) alive++;
   }
   for (; alive < monsters; alive++) {

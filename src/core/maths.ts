@@ -149,14 +149,15 @@ randState[0] = Math.floor(Math.random() * 4294967296);
 const oneDraw = new Float64Array(1);
 
 function drawInto(out: Float64Array, count: number): void {
-  let s = randState[0]!;
   for (let i = 0; i < count; i++) {
-    s = (s + 0x6d2b79f5) | 0;
+    // The state goes through its word on every draw, not through a local carried round the loop: the middle
+    // optimiser boxes a number a loop carries from one turn to the next, on every turn.
+    const s = (randState[0]! + 0x6d2b79f5) | 0;
+    randState[0] = s;
     let t = Math.imul(s ^ (s >>> 15), s | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     out[i] = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
-  randState[0] = s;
 }
 
 function nextDraw(): number {
@@ -177,16 +178,18 @@ export const rand = {
     else for (let i = 0; i < count; i++) out[i] = rand.next();
     return out;
   },
+  // The helpers below read their draw from the record `fill` writes, not from `next`: most callers test a
+  // chance every frame, and the draw `next` hands back is boxed on the way whenever it is not inlined.
   range(a: number, b: number): number {
-    return a + (b - a) * rand.next();
+    return a + (b - a) * rand.fill(oneDraw, 1)[0]!;
   },
   sign(): number {
-    return rand.next() < 0.5 ? -1 : 1;
+    return rand.fill(oneDraw, 1)[0]! < 0.5 ? -1 : 1;
   },
   pick<T>(list: readonly T[]): T {
-    return list[Math.floor(rand.next() * list.length)]!;
+    return list[Math.floor(rand.fill(oneDraw, 1)[0]! * list.length)]!;
   },
   chance(p: number): boolean {
-    return rand.next() < p;
+    return rand.fill(oneDraw, 1)[0]! < p;
   },
 };

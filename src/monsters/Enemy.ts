@@ -15,7 +15,7 @@ import {
   PlaneGeometry,
   type Texture,
 } from 'three';
-import { approach, clamp, damp, rand } from '../core/maths';
+import { clamp, rand } from '../core/maths';
 import { releaseGroup, takeGroup } from '../rendering/Entity';
 import type { GlowMaterial } from '../rendering/glow';
 import { addGlow, glowSteps } from '../rendering/glow';
@@ -414,7 +414,8 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     this.contactCheck();
     this.updateFlash(dt);
     this.updateOverlay(dt);
-    n.squash = damp(n.squash, 1, squashRate, dt);
+    // The easing back to shape worked out here: handed to a call that is not inlined, it would be boxed.
+    n.squash = n.squash + (1 - n.squash) * (1 - Math.exp(-squashRate * dt));
     const scale = this.body.scale;
     scale.x = this.facing * n.baseScale * (2 - n.squash);
     scale.y = n.baseScale * n.squash;
@@ -483,7 +484,9 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       }
     }
     if (!this.grounded) input *= airControl;
-    n.vx = approach(n.vx, input * speed, accel * dt);
+    const wantX = input * speed;
+    const stepX = accel * dt;
+    n.vx = n.vx < wantX ? Math.min(n.vx + stepX, wantX) : Math.max(n.vx - stepX, wantX);
     if (input !== 0) this.facing = input > 0 ? 1 : -1;
     this.move(dt);
     if (this.grounded && Math.abs(n.vx) > 10) n.walkT += dt;
@@ -536,15 +539,24 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     }
   }
 
-  /** A flying chase of the point (offX, offY) from the target, keeping pace with the falling camera. */
-  chaseFall(dt: number, offX: number, offY: number, maxSpeed: number, accel: number, gain = 2.6): void {
+  /**
+   * A flying chase of the point (`aimX`, `aimY` of the record) from the target, keeping pace with the falling
+   * camera. The point is written into the record and the easing worked out here: numbers handed to a call
+   * that is not inlined are boxed on the way, and every flyer chases every frame.
+   */
+  chaseFall(dt: number, maxSpeed: number, accel: number, gain = 2.6): void {
     const t = this.target?.numbers;
     if (!t) return;
     const n = this.numbers;
-    const wantX = clamp((t.x + offX - n.x) * chaseVxGain, -maxSpeed, maxSpeed);
-    n.vx = approach(n.vx, wantX, accel * dt);
-    const wantY = Math.min(0, this.world.camVY) + clamp((t.y + offY - n.y) * gain, -chaseVyCap, chaseVyCap);
-    n.vy = damp(n.vy, wantY, chaseVyRate, dt);
+    const pullX = (t.x + n.aimX - n.x) * chaseVxGain;
+    const wantX = pullX < -maxSpeed ? -maxSpeed : pullX > maxSpeed ? maxSpeed : pullX;
+    const stepX = accel * dt;
+    n.vx = n.vx < wantX ? Math.min(n.vx + stepX, wantX) : Math.max(n.vx - stepX, wantX);
+    const pullY = (t.y + n.aimY - n.y) * gain;
+    const wantY =
+      Math.min(0, this.world.camVY) +
+      (pullY < -chaseVyCap ? -chaseVyCap : pullY > chaseVyCap ? chaseVyCap : pullY);
+    n.vy = n.vy + (wantY - n.vy) * (1 - Math.exp(-chaseVyRate * dt));
     if (Math.abs(t.x - n.x) > 8) this.facing = t.x > n.x ? 1 : -1;
   }
 

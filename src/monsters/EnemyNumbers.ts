@@ -38,6 +38,8 @@ export class EnemyNumbers extends EntityNumbers {
   walkT = startFraction;
   glowPhase = startFraction;
   dmgMult = startFraction;
+  aimX = startFraction; // units from the target, of the point a flying chase aims at
+  aimY = startFraction;
 
   constructor() {
     super();
@@ -68,6 +70,8 @@ export class EnemyNumbers extends EntityNumbers {
       this.dropT =
       this.walkT =
       this.glowPhase =
+      this.aimX =
+      this.aimY =
         0;
     this.squash = this.baseScale = this.dmgMult = 1;
   }

@@ -319,6 +319,8 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     const w = this.world;
     const st = this.stats;
     const inp = this.inp;
+    // Position and speed from the record: read through the entity's getters, each number would be boxed.
+    const n = this.numbers;
 
     // 1. Input: a frozen or stunned hero reads nothing but still falls, collides and is hurt.
     if (this.frozenControls || this.stunT > 0) Object.assign(inp, noInput);
@@ -341,7 +343,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     this.dashGuardT = Math.max(0, this.dashGuardT - dt);
     if (this.stunT > 0) {
       this.stunT = Math.max(0, this.stunT - dt);
-      if (rand.next() < 14 * dt) this.stunStar();
+      if (rand.chance(14 * dt)) this.stunStar();
     }
     this.hurtT = Math.max(0, this.hurtT - dt);
     this.bubbleT = Math.max(0, this.bubbleT - dt);
@@ -354,7 +356,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     this.radius = baseRadius * sc;
 
     // 4. Water
-    const inWater = !this.hubMode && w.inWater(this.y);
+    const inWater = !this.hubMode && w.inWater(n.y);
     this.strokeCd -= dt;
     if (inWater !== this.wasInWater) {
       this.wasInWater = inWater;
@@ -371,31 +373,31 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
       this.dashT -= dt;
       mode = 'dash';
       dashStrike(this);
-      if (rand.next() < 0.9) this.dashSpark();
+      if (rand.chance(0.9)) this.dashSpark();
       // A dash that ran out keeps part of its speed; one a monster blocked (guard cleared) keeps its push.
       if (this.dashT <= 0 && this.dashGuardT > 0) {
-        this.vx *= dashEndKeepX;
-        this.vy *= dashEndKeepY;
+        n.vx *= dashEndKeepX;
+        n.vy *= dashEndKeepY;
       }
     } else if (box) {
       const step = floatAccel * dt;
-      this.vx = approach(this.vx, inp.moveX * floatSteer * speed, step);
-      this.vy = approach(this.vy, inp.moveY * floatSteer * speed, step);
+      n.vx = approach(n.vx, inp.moveX * floatSteer * speed, step);
+      n.vy = approach(n.vy, inp.moveY * floatSteer * speed, step);
       this.airJumpsLeft = st.airJumps;
-      mode = this.vy > 80 ? 'jump' : this.vy < -200 ? 'dive' : 'fall';
+      mode = n.vy > 80 ? 'jump' : n.vy < -200 ? 'dive' : 'fall';
     } else {
-      this.vx = approach(this.vx, inp.moveX * speed, this.runAccel(inWater) * dt);
+      n.vx = approach(n.vx, inp.moveX * speed, this.runAccel(inWater) * dt);
       if (this.grounded) {
         this.coyote = coyoteTime;
         if (inp.jumpPressed) this.jump();
-        mode = Math.abs(this.vx) > runShown ? 'run' : 'stand';
+        mode = Math.abs(n.vx) > runShown ? 'run' : 'stand';
       } else {
         mode = this.airMove(dt, inWater);
       }
     }
 
     // 7. Dash
-    if (inp.dashPressed && this.dashCharges > 0 && this.dashT <= 0 && !w.noDash(this.y)) {
+    if (inp.dashPressed && this.dashCharges > 0 && this.dashT <= 0 && !w.noDash(n.y)) {
       this.startDash(inp);
       mode = 'dash';
     }
@@ -410,18 +412,18 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     }
 
     // 9. Move
-    this.prevY = this.y;
-    this.x += this.vx * dt;
-    this.y += this.vy * dt;
+    this.prevY = n.y;
+    n.x += n.vx * dt;
+    n.y += n.vy * dt;
     const wasGrounded = this.grounded;
-    const downSpeed = -this.vy;
+    const downSpeed = -n.vy;
 
     // 10. Collision
     const b = _body;
-    b.x = this.x;
-    b.y = this.y;
-    b.vx = this.vx;
-    b.vy = this.vy;
+    b.x = n.x;
+    b.y = n.y;
+    b.vx = n.vx;
+    b.vy = n.vy;
     b.hw = this.hw;
     b.hh = this.hh;
     b.prevY = this.prevY;
@@ -430,10 +432,10 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     if (this.hubMode) w.hubCollide(b, f);
     else if (w.shaft) w.shaft.collide(b, f);
     else f.ground = f.wallL = f.wallR = f.ceiling = f.spikes = f.squish = false;
-    this.x = b.x;
-    this.y = b.y;
-    this.vx = b.vx;
-    this.vy = b.vy;
+    n.x = b.x;
+    n.y = b.y;
+    n.vx = b.vx;
+    n.vy = b.vy;
     this.grounded = f.ground;
     const squished = f.squish;
     const spiked = f.spikes;
@@ -441,12 +443,12 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
 
     // 11. Float box
     if (box) {
-      if (this.y - this.hh < box.bottom) {
-        this.y = box.bottom + this.hh;
-        this.vy = Math.max(0, this.vy);
-      } else if (this.y > box.top) {
-        this.y = box.top;
-        this.vy = Math.min(0, this.vy);
+      if (n.y - this.hh < box.bottom) {
+        n.y = box.bottom + this.hh;
+        n.vy = Math.max(0, n.vy);
+      } else if (n.y > box.top) {
+        n.y = box.top;
+        n.vy = Math.min(0, n.vy);
       }
     }
 
@@ -463,7 +465,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     if (landed && this.wasDiving && downSpeed > meteorSpeed && st.meteor > 0 && !this.hubMode) {
       const big = st.meteor >= 2;
       const dmg = weaponDamage(this.weapon) * st.damageMult * (big ? 1.4 : 0.9);
-      w.shockwave(this.x, this.y - this.hh, big ? 190 : 130, dmg, this.index);
+      w.shockwave(n.x, n.y - this.hh, big ? 190 : 130, dmg, this.index);
       w.shake(big ? 12 : 8);
     }
 
@@ -472,8 +474,8 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
       this.rig.squashBy(0.72);
       w.audio.play('land');
       w.particles.burst({
-        x: this.x,
-        y: this.y - this.hh,
+        x: n.x,
+        y: n.y - this.hh,
         count: 8,
         speed: 150,
         angle: Math.PI / 2,
@@ -488,13 +490,13 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     // 15. Squish
     const hurtScale = st.maxHp * (1 + 0.2 * w.loop);
     if (squished && !this.downed) {
-      w.floatText(this.x, this.y + 70, 'SQUISH!', '#ffd27a', 22);
-      this.hurt(squishShare * hurtScale, this.x, this.y - 40, squishHurt);
+      w.floatText(n.x, n.y + 70, 'SQUISH!', '#ffd27a', 22);
+      this.hurt(squishShare * hurtScale, n.x, n.y - 40, squishHurt);
     }
 
     // 16. Spikes
-    if (spiked && this.hurt(spikeShare * hurtScale, this.x + 40 * spikeSide, this.y, spikeHurt)) {
-      this.vx = -spikeBounce * spikeSide;
+    if (spiked && this.hurt(spikeShare * hurtScale, n.x + 40 * spikeSide, n.y, spikeHurt)) {
+      n.vx = -spikeBounce * spikeSide;
     }
 
     // 17.
@@ -502,7 +504,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
 
     // 18. Breath bubbles
     if (inWater) {
-      const v = Math.hypot(this.vx, this.vy);
+      const v = Math.hypot(n.vx, n.vy);
       this.bubbleTimer -= (1 + Math.min(3, v / 300)) * dt;
       if (this.bubbleTimer <= 0) {
         this.bubbleTimer = rand.range(0.25, 0.5);
@@ -554,7 +556,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
         if (mode === 'dash') {
           w.afterimage(this.rig.root, dashColours[this.kid], 1.4);
           this.ghostT = 0.03;
-        } else if (mode === 'dive' && this.vy < -diveAfterimageSpeed) {
+        } else if (mode === 'dive' && n.vy < -diveAfterimageSpeed) {
           w.afterimage(this.rig.root, '#9fd8ff', 0.6);
           this.ghostT = 0.07;
         }
@@ -579,6 +581,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
   /** Jumps, air jumps and strokes, then gravity toward the fall limit of the stick; returns the mode. */
   private airMove(dt: number, inWater: boolean): MoveMode {
     const w = this.world;
+    const n = this.numbers;
     const st = this.stats;
     const inp = this.inp;
     this.coyote -= dt;
@@ -589,9 +592,9 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     let mode: MoveMode = 'fall';
     let limit = (inWater ? playerWaterMaxFall : playerMaxFall) * st.fallMult;
     let gravity = inWater ? playerWaterGravity : playerGravity;
-    const glide = inp.moveY > 0.5 && (inWater || !w.noParachute(this.y));
+    const glide = inp.moveY > 0.5 && (inWater || !w.noParachute(n.y));
     const dive = inp.moveY < -0.5;
-    if (this.vy > 0) {
+    if (n.vy > 0) {
       mode = 'jump';
       if (!inp.jumpHeld) gravity *= jumpCutGravity;
     } else if (dive) {
@@ -604,20 +607,20 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
       limit = playerGlideFall * st.glideMult * st.fallMult;
       mode = 'glide';
     }
-    const rush = w.rushFallSpeed(this.y) * st.fallMult;
+    const rush = w.rushFallSpeed(n.y) * st.fallMult;
     if (rush > 0) {
       limit = Math.max(limit, rush);
       gravity *= 1 + rush / rushGravityScale;
-      if (this.vy < -rushDiveSpeed) mode = 'dive';
+      if (n.vy < -rushDiveSpeed) mode = 'dive';
     }
-    if (this.vy < -limit) {
+    if (n.vy < -limit) {
       // Already faster than this mode allows (a rush behind, a dive begun at speed): only the plain pull
       // acts while the fall eases back, since a dive's pull would cancel the ease and a rush's outrun it.
       const pull = inWater ? playerWaterGravity : playerGravity;
-      this.vy = approach(this.vy - pull * dt, -limit, fallEase * dt);
+      n.vy = approach(n.vy - pull * dt, -limit, fallEase * dt);
     } else {
       // The strong pulls of a dive or a rush reach the limit and stop there.
-      this.vy = Math.max(this.vy - gravity * dt, -limit);
+      n.vy = Math.max(n.vy - gravity * dt, -limit);
     }
     return mode;
   }

@@ -276,11 +276,18 @@ export function dashStrike(p: AttackingPlayer): void {
   const s = p.stats;
   const damage = (weaponDamage(p.weapon) * 0.8 + s.dashDamage) * s.damageMult * s.dashStrikeMult;
   const speed = Math.hypot(p.vx, p.vy) || 1;
+  const pn = p.numbers;
   const targets = p.world.hittableEnemies();
   for (let i = 0; i < targets.length; i++) {
     const m = targets[i]!;
     if (!m.alive || p.dashHit.has(m)) continue;
-    if (Math.hypot(m.x - p.x, m.y - p.y) >= m.radius + p.radius + dashReach) continue;
+    // Squared, from the records: Math.hypot takes its numbers boxed, and this asks every monster every
+    // dashing frame.
+    const at = m.numbers ?? m;
+    const dx = at.x - pn.x;
+    const dy = at.y - pn.y;
+    const reach = m.radius + p.radius + dashReach;
+    if (dx * dx + dy * dy >= reach * reach) continue;
     p.dashHit.add(m);
     if (dashBlockedBy(p, m)) {
       dashBlocked(p, m);

@@ -34,6 +34,7 @@ import {
 import { EventsDirector } from './director/EventsDirector';
 import { addEnemy, onEnemyKilled } from './enemyRoster';
 import { escapedDeath, splashDown } from './heroEffects';
+import { releaseShapes } from './holdFractions';
 import { hubCollide } from './hubCollide';
 import type { PlayerWorld } from './PlayerWorld';
 import type { Projectile } from './Projectile';
@@ -68,7 +69,7 @@ import type {
   MonsterFactory,
   SpawnOptions,
 } from './WorldSystems';
-import { purge, ScratchLists, stepAll } from './worldLists';
+import { purge, removeAt, ScratchLists, stepAll } from './worldLists';
 import { stepPrompt } from './worldPrompt';
 
 export type WorldMode = 'run' | 'hub';
@@ -106,6 +107,8 @@ const noPower: Readonly<HeroPower> = { time: 0, hp: 1, dmg: 1 };
 const _screen: PagePoint = { x: 0, y: 0 };
 // The point of a nearest-hero or nearest-monster question asked by coordinates.
 const _near: NearQuery = { x: 0, y: 0, within: 0 };
+// The nearest squared distance of a search over the heroes.
+const _nearest = new Float64Array(1);
 const digitsOnly = /^\d+$/;
 
 /** The forced first event of a run from the page parameters. */
@@ -287,7 +290,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       if (!timer) continue; // a call emptied the list
       timer.t -= dt;
       if (timer.t > 0) continue;
-      timers.splice(i, 1);
+      removeAt(timers, i);
       timer.fn();
       if (this.disposed) return;
     }
@@ -300,7 +303,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       if (!p.downed) continue;
       if (this.partnerNear(p)) {
         p.reviveProgress += dt / reviveTime;
-        if (rand.next() < sparkleChance) {
+        if (rand.chance(sparkleChance)) {
           this.particles.emit({
             x: p.x + rand.range(-sparkleSpread, sparkleSpread),
             y: p.y + rand.range(-sparkleSpread, sparkleSpread),
@@ -412,7 +415,10 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
     const x = at.x;
     const y = at.y;
     let best: WorldPlayer | null = null;
-    let bestD = Number.POSITIVE_INFINITY;
+    // The nearest distance so far kept in a record: a number a loop carries from turn to turn is boxed on every
+    // turn until the code reaches the top optimiser.
+    const near = _nearest;
+    near[0] = Number.POSITIVE_INFINITY;
     const players = this.players;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
@@ -422,9 +428,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       const dx = at.x - x;
       const dy = at.y - y;
       const d = dx * dx + dy * dy;
-      if (d < bestD) {
+      if (d < near[0]!) {
         best = p;
-        bestD = d;
+        near[0] = d;
       }
     }
     return best;
@@ -893,6 +899,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
     disposeMaterials(this.lightLayer);
     this.renderer.setFlip(false);
     this.renderer.setGrayscale(false);
+    releaseShapes();
   }
 }
 

@@ -83,6 +83,9 @@ const _mote: ParticleSpec = {
   drag: 0,
   shape: 0,
 };
+const _moteDraws = new Float64Array(6);
+// The standing heroes' x, y and vy added up.
+const _heroSum = new Float64Array(3);
 
 export class Camera {
   /**
@@ -102,24 +105,25 @@ export class Camera {
       return;
     }
     let n = 0;
-    let sx = 0;
-    let sy = 0;
-    let svy = 0;
-    // Indexed loops: this runs every step, long before the optimiser makes a for-of loop free.
+    // Indexed loops: this runs every step, long before the optimiser makes a for-of loop free. The sums are
+    // kept in a record: a number a loop carries from turn to turn is boxed on every turn until the code
+    // reaches the top optimiser.
+    const sum = _heroSum;
+    sum[0] = sum[1] = sum[2] = 0;
     const players = w.players;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
       const at = p.numbers;
       n++;
-      sx += at.x;
-      sy += at.y;
-      svy += at.vy;
+      sum[0] += at.x;
+      sum[1] += at.y;
+      sum[2] += at.vy;
     }
     if (dt > 0 && n > 0) {
-      const mx = sx / n;
-      const my = sy / n;
-      const mvy = svy / n;
+      const mx = sum[0]! / n;
+      const my = sum[1]! / n;
+      const mvy = sum[2]! / n;
       const half = videoHalfSpan - w.viewW / 2;
       const x0 = this.video ? clamp(mx, -half, half) : 0;
       const bossLock = w.bossPhase !== 'none';
@@ -136,13 +140,20 @@ export class Camera {
         ty = my - videoLead;
         tx = x0;
       } else {
-        const ahead = clamp(-mvy * lookAhead, 0, w.rush !== null ? rushLookAheadMax : lookAheadMax);
+        // Clamped and eased here, not by calls: a number handed to a call that is not inlined is boxed on the
+        // way, and this runs every step.
+        const lead = -mvy * lookAhead;
+        const leadMax = w.rush !== null ? rushLookAheadMax : lookAheadMax;
+        const ahead = lead < 0 ? 0 : lead > leadMax ? leadMax : lead;
         ty = my - leadBelow - ahead;
-        tx = clamp(sideShare * mx, -sideMax, sideMax);
+        const side = sideShare * mx;
+        tx = side < -sideMax ? -sideMax : side > sideMax ? sideMax : side;
       }
-      w.camY = w.camOverride ?? damp(w.camY, ty, bossLock || gateLock ? fightRate : followRate, dt);
-      w.camX = damp(w.camX, tx, sideRate, dt);
-      w.camVY = damp(w.camVY, (w.camY - w.prevCamY) / dt, speedRate, dt);
+      const rate = bossLock || gateLock ? fightRate : followRate;
+      w.camY = w.camOverride ?? w.camY + (ty - w.camY) * (1 - Math.exp(-rate * dt));
+      w.camX = w.camX + (tx - w.camX) * (1 - Math.exp(-sideRate * dt));
+      const speed = (w.camY - w.prevCamY) / dt;
+      w.camVY = w.camVY + (speed - w.camVY) * (1 - Math.exp(-speedRate * dt));
       w.prevCamY = w.camY;
       this.keepInView(n);
     }
@@ -193,17 +204,19 @@ export class Camera {
     w.moteAcc += moteRate * dt;
     while (w.moteAcc >= 1) {
       w.moteAcc -= 1;
-      const big = w.zoneIndex > 0 || rand.next() < 0.25;
+      const big = w.zoneIndex > 0 || rand.chance(0.25);
+      // The six draws of a mote read from one record: each number a call hands back is boxed on the way.
+      const d = rand.fill(_moteDraws, 6);
       const m = _mote;
-      m.x = w.camX + rand.range(-0.5, 0.5) * w.viewW;
-      m.y = w.camY + rand.range(-0.5, 0.5) * w.viewH;
-      m.vx = rand.range(-10, 10);
-      m.vy = 0.85 * w.camVY + (w.zoneIndex === cryptZone ? 40 : 10) + rand.range(0, 15);
-      m.life = rand.range(2.5, 4.5);
-      m.size = big ? rand.range(4, 7) : rand.range(3, 6);
+      m.x = w.camX + (-0.5 + d[0]!) * w.viewW;
+      m.y = w.camY + (-0.5 + d[1]!) * w.viewH;
+      m.vx = -10 + 20 * d[2]!;
+      m.vy = 0.85 * w.camVY + (w.zoneIndex === cryptZone ? 40 : 10) + 15 * d[3]!;
+      m.life = 2.5 + 2 * d[4]!;
+      m.size = big ? 4 + 3 * d[5]! : 3 + 3 * d[5]!;
       m.color = light.mote;
       m.alpha = big ? 0.9 : 0.5;
-      m.shape = big && rand.next() < 0.3 ? 2 : 0;
+      m.shape = big && rand.chance(0.3) ? 2 : 0;
       w.particles.emit(m, big);
     }
   }

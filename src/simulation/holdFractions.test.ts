@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holdFractions, holdFractionsOnce } from './holdFractions';
+import { holdFractions, holdFractionsOnce, releaseShapes } from './holdFractions';
 
 describe('holdFractions', () => {
   it('leaves every field of the object as it was', () => {
@@ -8,21 +8,30 @@ describe('holdFractions', () => {
     expect(o).toEqual({ a: 0, b: -3, c: 2.5, facing: -1, name: 'grub', list: [1], none: null });
   });
 
-  it('visits only the first object of a class', () => {
+  // A setter shows each write: a visited object's field is written twice (the fraction, then its value).
+  function watched(o: { hp: number }, seen: string[]): void {
+    Object.defineProperty(o, 'hp', {
+      get: () => 3,
+      set: (v: number) => seen.push(String(v)),
+      enumerable: true,
+    });
+  }
+
+  it('visits only the first object of a class until the shapes are let go, then the next one', () => {
     class Grub {
       hp = 3;
     }
     const first = new Grub();
     const second = new Grub();
-    const seen: string[] = [];
-    // A setter shows each write: the first object's field is written twice (the fraction, then its value).
-    Object.defineProperty(second, 'hp', {
-      get: () => 3,
-      set: (v: number) => seen.push(String(v)),
-      enumerable: true,
-    });
+    const third = new Grub();
+    const seenSecond: string[] = [];
+    const seenThird: string[] = [];
+    watched(second, seenSecond);
+    watched(third, seenThird);
     holdFractionsOnce(first);
     holdFractionsOnce(second);
-    expect([first.hp, seen]).toEqual([3, []]);
+    releaseShapes();
+    holdFractionsOnce(third);
+    expect([first.hp, seenSecond, seenThird]).toEqual([3, [], ['0.5', '3']]);
   });
 });

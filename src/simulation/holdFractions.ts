@@ -3,8 +3,14 @@
 // the class: all the optimised code that reads such objects is thrown away at once, in the middle of play
 // (a monster's first drop timer, a hero's first stun), and runs slowly, boxing its numbers, until it is
 // optimised again. A field held as a fraction takes whole numbers without any change.
+//
+// The first object of each class is kept, too, until the world it belongs to is disposed. V8 drops a shape as
+// soon as no object has it, and at that collection every piece of optimised code that checks for the shape is
+// thrown away: the last grub of a fight dying takes the code every monster shares with it, and the next grub
+// gets a fresh shape, whose fields start over as small integers and which the code then meets as a wrong one.
+// One object kept per class keeps its shape.
 
-const held = new Set<object>();
+const kept = new Map<object, object>();
 
 /**
  * Every number field of `o` but the whole ones named from now on held as a fraction, for every object of its
@@ -21,10 +27,18 @@ export function holdFractions(o: object, whole: readonly string[] = []): void {
   }
 }
 
-/** `holdFractions` for the first fully built object of each class; later ones share its shape. */
+/**
+ * `holdFractions` for the first fully built object of each class since the shapes were last let go, which is
+ * kept so that later ones share its shape.
+ */
 export function holdFractionsOnce(o: object, whole: readonly string[] = []): void {
   const kind = o.constructor;
-  if (held.has(kind)) return;
-  held.add(kind);
+  if (kept.has(kind)) return;
+  kept.set(kind, o);
   holdFractions(o, whole);
+}
+
+/** Lets the kept objects go, so that no ended world stays reachable through them; the next ones are kept. */
+export function releaseShapes(): void {
+  kept.clear();
 }

@@ -26,6 +26,12 @@ export function stepAll(list: readonly WorldEntity[], dt: number): void {
   }
 }
 
+/** Takes one entry out of a list in place, keeping the order: `splice` makes a list of what it took out. */
+export function removeAt(list: unknown[], i: number): void {
+  for (let j = i + 1; j < list.length; j++) list[j - 1] = list[j];
+  list.pop();
+}
+
 /**
  * Empties a list and keeps its room: setting the length to 0 throws the storage away, and the list refilled
  * on the next step needs new storage again.

@@ -35,43 +35,49 @@ export class Bat extends Enemy {
   }
 
   protected think(dt: number): void {
+    // The record's numbers, not the fields: a getter or setter that is not inlined boxes what it carries.
+    const n = this.numbers;
     this.phase += 3 * dt;
-    const flap = 0.5 * Math.sin(this.stateT * (this.state === 'dive' ? 8 : 22));
-    this.wings[0].rotation.z = -flap;
-    this.wings[1].rotation.z = flap;
+    const flap = 0.5 * Math.sin(n.stateT * (this.state === 'dive' ? 8 : 22));
+    // Each wing's turn written into the rotation's own field, the quaternion following as three's setter
+    // makes it: the setter is a call, and the angle handed to it would be boxed for every wing every frame.
+    const left = this.wings[0];
+    const right = this.wings[1];
+    (left.rotation as unknown as { _z: number })._z = -flap;
+    left.quaternion.setFromEuler(left.rotation, false);
+    (right.rotation as unknown as { _z: number })._z = flap;
+    right.quaternion.setFromEuler(right.rotation, false);
     const t = this.target;
     switch (this.state) {
       case 'swoop':
-        this.chaseFall(
-          dt,
-          this.side * 170 + 80 * Math.sin(this.phase),
-          40 + 60 * Math.cos(1.3 * this.phase),
-          380,
-          1100,
-        );
+        n.aimX = this.side * 170 + 80 * Math.sin(this.phase);
+        n.aimY = 40 + 60 * Math.cos(1.3 * this.phase);
+        this.chaseFall(dt, 380, 1100);
         this.move(dt);
-        if (this.stateT >= swoopTime && t) {
+        if (n.stateT >= swoopTime && t) {
           this.telegraph(windupTime);
           this.setState('windup');
         }
         break;
       case 'windup':
-        this.chaseFall(dt, this.side * 200, 120, 200, 800);
+        n.aimX = this.side * 200;
+        n.aimY = 120;
+        this.chaseFall(dt, 200, 800);
         this.move(dt);
-        this.squash = 0.8;
-        if (this.stateT >= windupTime && t) {
-          const a = Math.atan2(t.y - this.y, t.x - this.x);
-          this.vx = diveSpeed * Math.cos(a);
-          this.vy = diveSpeed * Math.sin(a);
+        n.squash = 0.8;
+        if (n.stateT >= windupTime && t) {
+          const a = Math.atan2(t.y - n.y, t.x - n.x);
+          n.vx = diveSpeed * Math.cos(a);
+          n.vy = diveSpeed * Math.sin(a);
           this.diveFall = Math.min(0, this.world.camVY);
           this.world.audio.play('whoosh', 1.3);
           this.setState('dive');
         }
         break;
       case 'dive':
-        this.x += this.vx * dt;
-        this.y += (this.vy + this.diveFall) * dt;
-        if (this.stateT >= diveTime) {
+        n.x += n.vx * dt;
+        n.y += (n.vy + this.diveFall) * dt;
+        if (n.stateT >= diveTime) {
           this.side = this.side > 0 ? -1 : 1;
           this.setState('swoop');
         }

@@ -109,7 +109,8 @@ export class Spider extends Enemy {
         }
         break;
       case 'drop':
-        this.chaseFall(dt, 0, 0, 420, 1400, 3.5);
+        this.numbers.aimX = this.numbers.aimY = 0;
+        this.chaseFall(dt, 420, 1400, 3.5);
         this.move(dt);
         this.sprite.rotation.z = headDown + 0.3 * Math.sin(12 * this.stateT);
         if (this.stateT >= dropTime) this.setState('descend');

@@ -43,7 +43,9 @@ export class SporePuff extends Enemy {
     const t = this.target;
     switch (this.state) {
       case 'drift':
-        this.chaseFall(dt, 0, 20, 120, 260, 1.4);
+        this.numbers.aimX = 0;
+        this.numbers.aimY = 20;
+        this.chaseFall(dt, 120, 260, 1.4);
         this.move(dt);
         if (t && Math.hypot(t.x - this.x, t.y - this.y) <= swellReach) {
           this.telegraph(inflateTime);
@@ -51,7 +53,9 @@ export class SporePuff extends Enemy {
         }
         break;
       case 'inflate': {
-        this.chaseFall(dt, 0, 20, 60, 200, 1.4);
+        this.numbers.aimX = 0;
+        this.numbers.aimY = 20;
+        this.chaseFall(dt, 60, 200, 1.4);
         this.move(dt);
         const k = (1 + 0.6 * this.stateT) * size;
         this.sprite.scale.set(k, k, 1);

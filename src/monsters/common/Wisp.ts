@@ -90,7 +90,10 @@ export class Wisp extends Enemy {
   }
 
   private hover(dt: number): void {
-    this.chaseFall(dt, this.relX, this.relY, 300, 900);
+    const n = this.numbers;
+    n.aimX = this.relX;
+    n.aimY = this.relY;
+    this.chaseFall(dt, 300, 900);
     this.move(dt);
   }
 

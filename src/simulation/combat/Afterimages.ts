@@ -13,6 +13,7 @@ import {
 import { GlowMaterial, glowLevel } from '../../rendering/glow';
 import { drawWithOwnValues, keepLook } from '../../rendering/pageLooks';
 import { SpriteMaterial } from '../../rendering/SpriteMaterial';
+import { removeAt } from '../worldLists';
 
 /** One sprite's glowing copy: its mesh and the values it brings to the shared material. */
 interface Copy {
@@ -127,7 +128,7 @@ export class Afterimages {
       const k = 1 - g.age / fadeTime;
       if (k <= 0) {
         this.retire(g);
-        list.splice(i, 1);
+        removeAt(list, i);
         continue;
       }
       g.intensity.value = glowLevel(g.base * k * k);

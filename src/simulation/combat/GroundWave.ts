@@ -67,7 +67,7 @@ export class GroundWave extends Entity<CombatWorld> {
     for (let side = 0; side < 2; side++) {
       const dir = side === 0 ? -1 : 1;
       const fx = this.x0 + dir * frontSpeed * this.t;
-      if (rand.next() < sparkChance) {
+      if (rand.chance(sparkChance)) {
         const spark = _spark;
         spark.x = fx;
         spark.y = this.floorY + 10;

@@ -55,7 +55,7 @@ export class PoisonCloud extends Entity<CombatWorld> {
     const w = this.world;
     this.t += dt;
     if (this.follow) this.y -= fallSpeed * dt;
-    if (rand.next() < puffChance) {
+    if (rand.chance(puffChance)) {
       const a = rand.range(0, tau);
       const d = this.r * Math.sqrt(rand.next());
       const puff = _puff;

@@ -40,6 +40,8 @@ const championDelay = 1.1;
 const addsDelay = 1.2;
 const waveInset = 60;
 const addInset = 70;
+// The lowest standing hero of the step.
+const _lowest = new Float64Array(1);
 
 /** The purple puff of monsters arriving at, or put back on, a gate floor. */
 const arrival: BurstSpec = {
@@ -83,13 +85,16 @@ export class EventsDirector implements DirectorSystem {
     const shaft = w.shaft;
     if (!shaft) return;
     if (!this.opened) this.prepare(shaft);
-    let lowest = Number.POSITIVE_INFINITY;
-    // Indexed loops and no closures: this runs every step.
+    // Indexed loops and no closures: this runs every step. The lowest so far is kept in a record: a number a
+    // loop carries from turn to turn is boxed on every turn until the code reaches the top optimiser.
+    const low = _lowest;
+    low[0] = Number.POSITIVE_INFINITY;
     const players = w.players;
     for (let i = 0; i < players.length; i++) {
       const at = players[i]!;
-      if (at.alive && !at.downed && at.numbers.y < lowest) lowest = at.numbers.y;
+      if (at.alive && !at.downed && at.numbers.y < low[0]!) low[0] = at.numbers.y;
     }
+    const lowest = low[0]!;
     if (lowest === Number.POSITIVE_INFINITY) return;
     w.maxDepth = Math.max(w.maxDepth, -lowest);
     this.followZone(shaft, lowest);

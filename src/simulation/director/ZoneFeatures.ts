@@ -14,6 +14,8 @@ import type { FloatBox } from '../WorldSystems';
 
 const stripLife = 9999; // s: the strip lives until the box goes
 const surfaceReach = 1.5; // view heights from the sea's top within which its surface stands
+// Found once: a search with a test function made every step is a new function every step.
+const seaZone = zoneList.findIndex((z) => z.water);
 const surfaceOverhang = 240; // units wider than the shaft
 const surfaceDepth = 13; // z
 
@@ -86,7 +88,7 @@ export class ZoneFeatures {
     const w = this.world;
     const shaft = w.shaft;
     if (!shaft) return;
-    const zone = zoneList.findIndex((z) => z.water);
+    const zone = seaZone;
     if (zone < 0) return;
     const top = shaft.zones[zone]!.top;
     const near = Math.abs(w.camY - top) <= surfaceReach * w.viewH;

@@ -156,14 +156,17 @@ export class FallingRock extends Breakable {
       this.shatter(this.floorY);
       return;
     }
-    if (rand.next() < dustChance) {
+    if (rand.chance(dustChance)) {
       const dust = _dust;
       dust.x = n.x;
       dust.y = n.y + this.radius;
       w.particles.emit(dust);
     }
     this.sync();
-    if (n.y < w.camY - w.viewH) this.destroy();
+    // Ended by its flag, written on every step, not by a call made only as it leaves: the optimiser compiles
+    // the paths it has seen run, and the first rock ever to leave the view would throw the compiled step away
+    // in the middle of a rain of them. The world drops it at the end of the step; `afterPurge` frees it then.
+    this.alive = !(n.y < w.camY - w.viewH);
   }
 
   private shatter(floor: number): void {

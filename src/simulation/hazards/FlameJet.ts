@@ -63,7 +63,7 @@ export class FlameJet extends Entity<World> {
       this.glow.intensity = 0.5 + 1.5 * (phase - warmAt);
       this.len = 0;
       this.burning = false;
-      if (rand.next() < emberChance) this.ember();
+      if (rand.chance(emberChance)) this.ember();
     } else {
       if (!this.burning) w.audio.play('explode', 2);
       this.burning = true;

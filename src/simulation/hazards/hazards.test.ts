@@ -78,7 +78,8 @@ describe('falling rocks', () => {
     expect(q.ports.sounds).toContain('break');
     expect(shaft.alive).toBe(true);
     runFor(q, 1);
-    expect(shaft.alive).toBe(false);
+    // Its sprite and sign leave the scene with it.
+    expect([shaft.alive, shaft.root.parent, shaft.warn.parent]).toEqual([false, null, null]);
   });
 
   it('a shaft rock marker drops its rock near the nearest hero, inside the walls', () => {

@@ -1,5 +1,6 @@
 // The level objects of a run world: what the director places from the shaft's chest, ore and hazard
 // markers becomes a chest, an ore vein, a falling rock or the zone's wall hazard.
+import { holdFractionsOnce } from '../holdFractions';
 import { Chest, markerChest } from '../loot/Chest';
 import type { World } from '../World';
 import type { WorldBreakable } from '../WorldEntities';
@@ -11,22 +12,26 @@ import { FlameJet } from './FlameJet';
 import { OreVein } from './OreVein';
 
 export function levelObjects(world: World): LevelObjects {
+  const place = (b: WorldBreakable) => {
+    holdFractionsOnce(b);
+    world.breakables.push(b);
+  };
   return {
     placeChest(x, y, zone, pattern, onOpen?: (chest: WorldBreakable) => void) {
       // Bait is a plain chest: a mimic or a curse would give the trap away.
       const chest = onOpen ? new Chest(world, x, y, zone) : markerChest(world, x, y, zone, pattern);
       if (onOpen) chest.onOpen = () => onOpen(chest);
-      world.breakables.push(chest);
+      place(chest);
       return chest;
     },
     placeOre(x, y, side) {
-      world.breakables.push(new OreVein(world, x, y, side));
+      place(new OreVein(world, x, y, side));
     },
     dropRock(x, floorY) {
-      world.breakables.push(new FallingRock(world, x, floorY));
+      place(new FallingRock(world, x, floorY));
     },
     placeHazard(kind, x, y, side) {
-      if (kind === 'crystals') world.breakables.push(new CrystalCluster(world, x, y, side));
+      if (kind === 'crystals') place(new CrystalCluster(world, x, y, side));
       else if (kind === 'bouncers') world.addFx(new Bouncer(world, x, y, side));
       else world.addFx(new FlameJet(world, x, y, side));
     },

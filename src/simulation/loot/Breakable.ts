@@ -41,6 +41,7 @@ export abstract class Breakable extends Entity<World> implements WorldBreakable 
 
   despawnCheck(): void {
     const w = this.world;
-    if (this.y > w.camY + passedAbove * w.viewH) this.destroy();
+    // From the record: every kind of level object comes here, and its getter would box the number.
+    if (this.numbers.y > w.camY + passedAbove * w.viewH) this.destroy();
   }
 }

@@ -84,7 +84,7 @@ export class Chest extends Breakable {
       this.sprite.rotation.z = this.wobbleT < wobbleTime ? Math.sin(this.wobbleT * 60) * wobbleTurn : 0;
       if (this.wobbleT <= 0) this.wobbleT = rand.range(2.5, 5.5);
     }
-    if (this.variant === 'cursed' && rand.next() < moteRate * dt) {
+    if (this.variant === 'cursed' && rand.chance(moteRate * dt)) {
       this.world.particles.emit({
         x: this.x + rand.range(-20, 20),
         y: this.y + 10,

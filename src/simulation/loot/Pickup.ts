@@ -27,6 +27,8 @@ import type { World } from '../World';
 import type { PickupData, PickupKind, WorldPickup } from '../WorldEntities';
 import type { WorldPlayer } from '../WorldPlayer';
 
+// The nearest squared distance of the search over the heroes that every pickup makes every frame.
+const _nearest = new Float64Array(1);
 const pickupZ = 20;
 const goldLife = 14; // s
 const itemLife = 40; // s
@@ -351,8 +353,11 @@ export class Pickup extends Entity<World> implements WorldPickup {
     const n = this.numbers;
     const w = this.world;
     let hero: WorldPlayer | null = null;
-    // Squared until the nearest is known: every pickup asks every frame, and most lie out of every reach.
-    let bestSq = Number.POSITIVE_INFINITY;
+    // Squared until the nearest is known: every pickup asks every frame, and most lie out of every reach. The
+    // nearest so far is kept in a record: a number a loop carries from turn to turn is boxed on every turn
+    // until the code reaches the top optimiser.
+    const near = _nearest;
+    near[0] = Number.POSITIVE_INFINITY;
     const players = w.players;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
@@ -361,12 +366,13 @@ export class Pickup extends Entity<World> implements WorldPickup {
       const dx = at.x - n.x;
       const dy = at.y - n.y;
       const d = dx * dx + dy * dy;
-      if (d < bestSq) {
-        bestSq = d;
+      if (d < near[0]!) {
+        near[0] = d;
         hero = p;
       }
     }
     if (!hero) return;
+    const bestSq = near[0]!;
     const pull = this.pullRadius(hero);
     const touch = this.radius + touchPad;
     if (bestSq >= pull * pull && bestSq >= touch * touch) return;

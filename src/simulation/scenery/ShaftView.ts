@@ -227,7 +227,10 @@ export class ShaftView {
       this.prepareTexture?.(this.platformTexture(p));
       return true;
     }
-    for (const m of this.shaft.mazes) {
+    // Indexed: asked every frame, and a for-of loop makes an iterator until the optimiser removes it.
+    const mazes = this.shaft.mazes;
+    for (let i = 0; i < mazes.length; i++) {
+      const m = mazes[i]!;
       if (this.warmed.has(m) || m.y < lo || m.y - this.shaft.mazeDepth > hi) continue;
       this.warmed.add(m);
       this.prepareTexture?.(paintCrusher(m.zone, crusherWidth, crusherHeight(m)));

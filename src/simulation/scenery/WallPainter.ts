@@ -7,6 +7,7 @@ import { colorRamp, hexColor, SeededRandom, shadeColor } from '../../rendering/c
 import type { PixelGrid } from '../../rendering/PixelGrid';
 import type { Shaft } from '../shaft/Shaft';
 import { profileTop } from '../shaft/shaftRecords';
+import { type ProfileSample, sampleBoth } from '../shaft/wallProfile';
 import {
   paintCrystalTuft,
   paintLantern,
@@ -23,6 +24,8 @@ export const outerRockWidth = 32; // art pixels of the strip that carries the ro
 const art = 3; // world units per art pixel
 const canvasMargin = 26; // art pixels beyond the widest rock row: room for spikes and lanterns
 const tileRows = 32;
+// The wall sample of a row being measured.
+const _face: ProfileSample = { y: 0, a: 0, b: 0 };
 const rowsPerSlice = 24; // rock rows painted between two looks at the clock
 const spikeLength = 7;
 const lavaBright = hexColor('#ffd27a');
@@ -181,9 +184,14 @@ export class WallPainter {
   private measure(): void {
     const { shaft, side } = this;
     let widest = 0;
+    // The wall's face sampled here into a record, as `wallL` and `wallR` do, rather than handed back by them:
+    // a number a call hands back is boxed on the way, and a chunk measures every row of its height.
+    const at = _face;
     for (let r = -1; r <= chunkRows; r++) {
-      const y = this.rowY(r);
-      const face = side < 0 ? shaft.wallL(y) : -shaft.wallR(y);
+      const y = this.y0 - art * (r + 0.5);
+      at.y = y;
+      sampleBoth(shaft.cx, shaft.hw, at);
+      const face = side < 0 ? at.a - at.b : -(at.a + at.b);
       const w = y <= 0 ? Math.max(0, Math.floor((face - wallCanvasEdge) / art)) : 0;
       this.widths[r + 1] = w;
       this.zones[r + 1] = shaft.zoneIndexAt(y);

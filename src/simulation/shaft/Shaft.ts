@@ -6,7 +6,7 @@
 import { championList } from '../../content/champions';
 import { ledgeEnemies } from '../../content/enemies';
 import { zoneList } from '../../content/zones';
-import { clamp, Rng } from '../../core/maths';
+import { Rng } from '../../core/maths';
 import { buildMaze, type MazeSink } from './buildMaze';
 import { dressTraps, placeRushCoins, placeWallSpikes } from './dressShaft';
 import { planGates, zoneSegments } from './gatePlans';
@@ -385,9 +385,13 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
 
   /** Fall speed of a gold rush at y: 420 units/s at its top rising to 1870; 0 outside every rush. */
   rushFallSpeed(y: number): number {
-    for (const u of this.rushes) {
-      const d = u.y - y;
-      if (d >= 260 && d <= 6040) return 420 + 1450 * clamp((d - 260) / 5300, 0, 1) ** 1.2;
+    // Indexed and clamped by hand: a falling hero asks every step, and the share handed to a call is boxed.
+    const rushes = this.rushes;
+    for (let i = 0; i < rushes.length; i++) {
+      const d = rushes[i]!.y - y;
+      if (d < 260 || d > 6040) continue;
+      const share = (d - 260) / 5300;
+      return 420 + 1450 * (share < 0 ? 0 : share > 1 ? 1 : share) ** 1.2;
     }
     return 0;
   }

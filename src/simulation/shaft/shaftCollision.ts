@@ -32,6 +32,9 @@ export interface WallSource {
 }
 
 const _cr: ProfileSample = { y: 0, a: 0, b: 0 };
+// The left and right limits a wall test gathers over its rows: in a record, since a number a loop carries from
+// turn to turn is boxed on every turn until the code reaches the top optimiser.
+const _limits = new Float64Array(2);
 
 /**
  * Between two rows a face is a blend of the two rows' faces, so the rows around the box bound it: a
@@ -47,13 +50,14 @@ function mayTouchWalls(src: WallSource, body: CollisionBody): boolean {
   const r1 = Math.floor((profileTop - lo) / profileStep);
   const k0 = Math.max(0, Math.min(r0, last));
   const k1 = Math.min(Math.max(0, Math.min(r1, last)) + 1, last);
-  let left = -Infinity;
-  let right = Infinity;
+  const lim = _limits;
+  lim[0] = -Infinity;
+  lim[1] = Infinity;
   for (let k = k0; k <= k1; k++) {
-    if (src.rowLeft[k]! > left) left = src.rowLeft[k]!;
-    if (src.rowRight[k]! < right) right = src.rowRight[k]!;
+    if (src.rowLeft[k]! > lim[0]!) lim[0] = src.rowLeft[k]!;
+    if (src.rowRight[k]! < lim[1]!) lim[1] = src.rowRight[k]!;
   }
-  return body.x - body.hw < left || body.x + body.hw > right;
+  return body.x - body.hw < lim[0]! || body.x + body.hw > lim[1]!;
 }
 
 export function collideWallsAndMazes(src: WallSource, body: CollisionBody, flags: CollisionFlags): void {
@@ -62,16 +66,19 @@ export function collideWallsAndMazes(src: WallSource, body: CollisionBody, flags
   // Rock walls: the left limit is the largest left face and the right limit the smallest right face
   // of three heights of the box; heights above the surface have no walls.
   if (mayTouchWalls(src, body)) {
-    let left = -Infinity;
-    let right = Infinity;
+    const lim = _limits;
+    lim[0] = -Infinity;
+    lim[1] = Infinity;
     for (let i = -1; i <= 1; i++) {
       const y = body.y + wallSampleSpread * body.hh * i;
       if (y > 0) continue;
       _cr.y = y;
       sampleBoth(src.cx, src.hw, _cr);
-      if (_cr.a - _cr.b > left) left = _cr.a - _cr.b;
-      if (_cr.a + _cr.b < right) right = _cr.a + _cr.b;
+      if (_cr.a - _cr.b > lim[0]!) lim[0] = _cr.a - _cr.b;
+      if (_cr.a + _cr.b < lim[1]!) lim[1] = _cr.a + _cr.b;
     }
+    const left = lim[0]!;
+    const right = lim[1]!;
     if (body.x - body.hw < left) {
       body.x = left + body.hw;
       if (body.vx < 0) body.vx = 0;
