@@ -549,13 +549,11 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     if (!t) return;
     const n = this.numbers;
     const pullX = (t.x + n.aimX - n.x) * chaseVxGain;
-    const wantX = pullX < -maxSpeed ? -maxSpeed : pullX > maxSpeed ? maxSpeed : pullX;
+    const wantX = Math.max(-maxSpeed, Math.min(pullX, maxSpeed));
     const stepX = accel * dt;
     n.vx = n.vx < wantX ? Math.min(n.vx + stepX, wantX) : Math.max(n.vx - stepX, wantX);
     const pullY = (t.y + n.aimY - n.y) * gain;
-    const wantY =
-      Math.min(0, this.world.camVY) +
-      (pullY < -chaseVyCap ? -chaseVyCap : pullY > chaseVyCap ? chaseVyCap : pullY);
+    const wantY = Math.min(0, this.world.camVY) + Math.max(-chaseVyCap, Math.min(pullY, chaseVyCap));
     n.vy = n.vy + (wantY - n.vy) * (1 - Math.exp(-chaseVyRate * dt));
     if (Math.abs(t.x - n.x) > 8) this.facing = t.x > n.x ? 1 : -1;
   }

@@ -144,10 +144,10 @@ export class Camera {
         // way, and this runs every step.
         const lead = -mvy * lookAhead;
         const leadMax = w.rush !== null ? rushLookAheadMax : lookAheadMax;
-        const ahead = lead < 0 ? 0 : lead > leadMax ? leadMax : lead;
+        const ahead = Math.max(0, Math.min(lead, leadMax));
         ty = my - leadBelow - ahead;
         const side = sideShare * mx;
-        tx = side < -sideMax ? -sideMax : side > sideMax ? sideMax : side;
+        tx = Math.max(-sideMax, Math.min(side, sideMax));
       }
       const rate = bossLock || gateLock ? fightRate : followRate;
       w.camY = w.camOverride ?? w.camY + (ty - w.camY) * (1 - Math.exp(-rate * dt));

@@ -391,7 +391,7 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
       const d = rushes[i]!.y - y;
       if (d < 260 || d > 6040) continue;
       const share = (d - 260) / 5300;
-      return 420 + 1450 * (share < 0 ? 0 : share > 1 ? 1 : share) ** 1.2;
+      return 420 + 1450 * Math.max(0, Math.min(share, 1)) ** 1.2;
     }
     return 0;
   }
