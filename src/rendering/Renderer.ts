@@ -39,7 +39,7 @@ import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
 import { compileLooks, keptLookSamples } from './pageLooks';
 import { SaturationEffect } from './SaturationEffect';
-import { steadyThree } from './steadyThree';
+import { steadyRenderer } from './steadyThree';
 import {
   addedShake,
   camYForPage,
@@ -195,12 +195,15 @@ export class Renderer {
   constructor(container: HTMLElement, touch = false) {
     this.dpr = dprFor(touch, window.devicePixelRatio);
     this.appleGpu = isAppleGpu();
-    this.gl = new WebGLRenderer({
-      antialias: false,
-      alpha: false,
-      powerPreference: 'high-performance',
-      stencil: false,
-    });
+    this.gl = steadyRenderer(
+      () =>
+        new WebGLRenderer({
+          antialias: false,
+          alpha: false,
+          powerPreference: 'high-performance',
+          stencil: false,
+        }),
+    );
     // Three checks each program on its first use, asking the driver for its logs: a wait apiece, which the
     // first frame's programs are spared (the browser still reports one that fails as it is used). Programs
     // first used after the first frame are checked again.
@@ -209,7 +212,6 @@ export class Renderer {
     this.gl.outputColorSpace = SRGBColorSpace;
     this.gl.setOpaqueSort(solidOrder);
     this.gl.setTransparentSort(seeThroughOrder);
-    steadyThree(this.gl);
     this.canvas = this.gl.domElement;
     container.appendChild(this.canvas);
     this.camera.position.set(0, 0, cameraZ);
