@@ -34,6 +34,7 @@ import {
 } from 'three';
 import { clamp } from '../core/maths';
 import { param, videoMode } from '../core/pageParams';
+import { clearColourTo, clearValuesOf } from './clearColour';
 import { seeThroughOrder, solidOrder } from './drawOrder';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
@@ -169,10 +170,11 @@ export class Renderer {
   readonly chroma: ChromaticAberrationEffect;
   chromaAmt = 0;
   /**
-   * Light factors that multiply the linear picture, not a colour to show: the light map's background, so
-   * each render of it starts from them, as they are (they sit in the linear working space already).
+   * Light factors that multiply the linear picture, not a colour to show: the light map is cleared to them
+   * before each render of it, as they are (they sit in the linear working space already).
    */
   readonly ambient = new Color(1, 1, 1);
+  private readonly ambientClear = new Float32Array(4);
   readonly targetAmbient = { r: 1, g: 1, b: 1 };
   lightStrength = 0;
   targetLightStrength = 0;
@@ -215,8 +217,6 @@ export class Renderer {
     this.canvas = this.gl.domElement;
     container.appendChild(this.canvas);
     this.camera.position.set(0, 0, cameraZ);
-    this.scene.background = new Color(background);
-    this.lightScene.background = this.ambient;
 
     const ext = this.gl.extensions;
     this.hdr =
@@ -234,6 +234,7 @@ export class Renderer {
       buffer.texture.magFilter = NearestFilter;
     }
     this.pixelPass = new PixelRenderPass(this.scene, this.camera, type);
+    this.pixelPass.setBackground(background);
     this.composer.addPass(this.pixelPass);
 
     this.lighting = new LightingEffect(this.lightRT.texture);
@@ -400,7 +401,7 @@ export class Renderer {
   }
 
   setBackground(colour: number | string): void {
-    (this.scene.background as Color).set(colour);
+    this.pixelPass.setBackground(colour);
   }
 
   /** A new target for the light map's ambient colour (channels 0..1) and how strongly it darkens. */
@@ -482,8 +483,7 @@ export class Renderer {
    * The composer's render, looped by index (its for...of makes an iterator and a result a pass every
    * frame while this once-a-frame code runs below V8's top tier): every enabled pass in order, the buffers
    * swapped after each pass that writes the other. The chain has no mask passes and no depth buffer, whose
-   * steps are left out. The light map is drawn once the scene is: three leaves the light map's background
-   * as the clear colour until its next render sets its own, and the scene pass clears before it draws.
+   * steps are left out. The light map is drawn once the scene is, before the effects that read it.
    */
   private drawChain(dt: number, light: boolean): void {
     const passes = this.composer.passes;
@@ -508,14 +508,12 @@ export class Renderer {
     this.copyPass!.enabled = !on;
   }
 
-  /**
-   * The light scene cleared to the ambient factors by its background: three clears to a scene's
-   * background colour without touching the renderer's own clear colour, which setting and restoring took
-   * four calls that each allocate.
-   */
+  /** The light scene over the ambient factors, cleared to them as the scene's buffer is to its background. */
   private drawLightMap(): void {
     const gl = this.gl;
+    clearValuesOf(this.ambient, this.ambientClear);
     gl.setRenderTarget(this.lightRT);
+    clearColourTo(gl, this.ambientClear);
     gl.render(this.lightScene, this.camera);
     gl.setRenderTarget(null);
   }
