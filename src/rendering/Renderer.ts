@@ -44,6 +44,7 @@ import { steadyRenderer } from './steadyThree';
 import {
   addedShake,
   camYForPage,
+  cssSizeFor,
   decayShake,
   dprFor,
   lowSizeFor,
@@ -317,8 +318,8 @@ export class Renderer {
     this.composer.outputBuffer.setSize(lowW, lowH);
     for (const pass of this.composer.passes) pass.setSize(lowW, lowH);
     // The screen viewport overhangs the window at the top and right so that one texel is exactly k device
-    // pixels; the half pixel keeps three's flooring of CSS size x ratio from losing a column.
-    this.gl.setViewport(0, 0, (lowW * k + 0.5) / dpr, (lowH * k + 0.5) / dpr);
+    // pixels.
+    this.gl.setViewport(0, 0, cssSizeFor(lowW * k, dpr), cssSizeFor(lowH * k, dpr));
   }
 
   resize(): void {
@@ -514,8 +515,9 @@ export class Renderer {
     clearValuesOf(this.ambient, this.ambientClear);
     gl.setRenderTarget(this.lightRT);
     clearColourTo(gl, this.ambientClear);
+    // Left bound: every pass after it binds its own target first, and a bind of the screen here cost a
+    // viewport worked out from the window's size with fractions.
     gl.render(this.lightScene, this.camera);
-    gl.setRenderTarget(null);
   }
 
   /**
