@@ -17,6 +17,7 @@ import {
   VignetteEffect,
 } from 'postprocessing';
 import {
+  type Camera,
   Color,
   HalfFloatType,
   type Material,
@@ -107,7 +108,23 @@ interface EffectPassFields {
   timeScale: number;
 }
 
+/** Whether an effect's shaders read the chain's time (the grain does; most effects never look at it). */
+function readsTime(effect: Effect): boolean {
+  return /\btime\b/.test(`${effect.getFragmentShader()}\n${effect.getVertexShader() ?? ''}`);
+}
+
 class ChainPass extends EffectPass {
+  /**
+   * Whether the pass's program reads the time it keeps: only then is the time advanced, since each fraction
+   * stored in a uniform's record is a fresh heap number, and no other pass draws any differently for it.
+   */
+  private readonly keepsTime: boolean;
+
+  constructor(camera: Camera, ...effects: Effect[]) {
+    super(camera, ...effects);
+    this.keepsTime = effects.some(readsTime);
+  }
+
   release(): void {
     this.setEffects([]);
     this.dispose();
@@ -129,7 +146,7 @@ class ChainPass extends EffectPass {
     if (own.skipRendering && !this.renderToScreen) return;
     const material = this.fullscreenMaterial as EffectMaterial;
     material.inputBuffer = inputBuffer.texture;
-    material.time += deltaTime * own.timeScale;
+    if (this.keepsTime) material.time += deltaTime * own.timeScale;
     renderer.setRenderTarget(this.renderToScreen ? null : outputBuffer);
     renderer.render(this.scene, this.camera);
   }
