@@ -168,6 +168,15 @@ describe('renderer pixels', () => {
     expect(r.copyVsMoved).toBeGreaterThan(100);
   });
 
+  it("three's light setup sorts probe grids with a fresh comparator each render; the steadied one with one, also after a restored context", async () => {
+    const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.lightSetupCheck());
+    // Priorities 3, 1, 2, 1: by priority, ties in the order the grids were made.
+    const order = [1, 3, 2, 0];
+    expect(r.bare).toEqual({ comparators: 3, order });
+    expect(r.steady).toEqual({ comparators: 1, order });
+    expect(r.restored).toEqual({ comparators: 1, order });
+  });
+
   it('hdr=0 forces 8-bit targets and still draws the sprite', async () => {
     const plain = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await plain.goto(server.url + 'tests/harness/renderer.html?hdr=0');

@@ -202,6 +202,9 @@ function enter(mode: DrawMode, off: FxName[]): void {
   // With the light map off the light draws still happen, into the scene as in the floors: the lighting's
   // share is then what the light map adds, not the price of drawing the lights at all.
   lightsIntoScene(mode !== 'chain' || off.includes('lighting'));
+  // The floors are bare three, which clears to a scene's background; the chain's scene has none, its pass
+  // clearing to the background itself.
+  renderer.scene.background = mode === 'chain' ? null : renderer.pixelPass.background;
   for (const name of fxNames) {
     const want = !off.includes(name);
     if (renderer.fxActive(name) !== want) renderer.setFx(name, want);

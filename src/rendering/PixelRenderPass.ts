@@ -4,6 +4,8 @@
 import { Pass } from 'postprocessing';
 import {
   type Camera,
+  Color,
+  type ColorRepresentation,
   NearestFilter,
   type Scene,
   ShaderMaterial,
@@ -13,6 +15,7 @@ import {
   type WebGLRenderer,
   WebGLRenderTarget,
 } from 'three';
+import { clearColourTo, clearValuesOf } from './clearColour';
 
 const startSize = 16; // texels, until the first resize
 
@@ -39,6 +42,9 @@ export class PixelRenderPass extends Pass {
   private readonly blit: ShaderMaterial;
   private readonly sourceScene: Scene;
   private readonly sourceCamera: Camera;
+  /** The scene's background: the scene itself has none, and this pass clears to it (see clearColour). */
+  readonly background = new Color();
+  private readonly clearValues = new Float32Array([0, 0, 0, 1]);
 
   constructor(scene: Scene, camera: Camera, type: TextureDataType) {
     super('PixelRenderPass');
@@ -66,6 +72,11 @@ export class PixelRenderPass extends Pass {
     this.fullscreenMaterial = this.blit;
   }
 
+  setBackground(colour: ColorRepresentation): void {
+    this.background.set(colour);
+    clearValuesOf(this.background, this.clearValues);
+  }
+
   /** The blit's whole factor comes from the screen viewport the renderer sets: low size x pixel scale. */
   setLowSize(w: number, h: number): void {
     this.lowRT.setSize(w, h);
@@ -73,7 +84,7 @@ export class PixelRenderPass extends Pass {
 
   override render(renderer: WebGLRenderer, inputBuffer: WebGLRenderTarget | null): void {
     renderer.setRenderTarget(this.renderToScreen ? this.lowRT : inputBuffer);
-    renderer.clear();
+    clearColourTo(renderer, this.clearValues);
     renderer.render(this.sourceScene, this.sourceCamera);
     if (!this.renderToScreen) return;
     renderer.setRenderTarget(null);

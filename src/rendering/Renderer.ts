@@ -17,6 +17,7 @@ import {
   VignetteEffect,
 } from 'postprocessing';
 import {
+  type Camera,
   Color,
   HalfFloatType,
   type Material,
@@ -34,15 +35,17 @@ import {
 } from 'three';
 import { clamp } from '../core/maths';
 import { param, videoMode } from '../core/pageParams';
+import { clearColourTo, clearValuesOf } from './clearColour';
 import { seeThroughOrder, solidOrder } from './drawOrder';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
 import { compileLooks, keptLookSamples } from './pageLooks';
 import { SaturationEffect } from './SaturationEffect';
-import { steadyThree } from './steadyThree';
+import { steadyRenderer } from './steadyThree';
 import {
   addedShake,
   camYForPage,
+  cssSizeFor,
   decayShake,
   dprFor,
   lowSizeFor,
@@ -105,7 +108,23 @@ interface EffectPassFields {
   timeScale: number;
 }
 
+/** Whether an effect's shaders read the chain's time (the grain does; most effects never look at it). */
+function readsTime(effect: Effect): boolean {
+  return /\btime\b/.test(`${effect.getFragmentShader()}\n${effect.getVertexShader() ?? ''}`);
+}
+
 class ChainPass extends EffectPass {
+  /**
+   * Whether the pass's program reads the time it keeps: only then is the time advanced, since each fraction
+   * stored in a uniform's record is a fresh heap number, and no other pass draws any differently for it.
+   */
+  private readonly keepsTime: boolean;
+
+  constructor(camera: Camera, ...effects: Effect[]) {
+    super(camera, ...effects);
+    this.keepsTime = effects.some(readsTime);
+  }
+
   release(): void {
     this.setEffects([]);
     this.dispose();
@@ -127,7 +146,7 @@ class ChainPass extends EffectPass {
     if (own.skipRendering && !this.renderToScreen) return;
     const material = this.fullscreenMaterial as EffectMaterial;
     material.inputBuffer = inputBuffer.texture;
-    material.time += deltaTime * own.timeScale;
+    if (this.keepsTime) material.time += deltaTime * own.timeScale;
     renderer.setRenderTarget(this.renderToScreen ? null : outputBuffer);
     renderer.render(this.scene, this.camera);
   }
@@ -169,10 +188,11 @@ export class Renderer {
   readonly chroma: ChromaticAberrationEffect;
   chromaAmt = 0;
   /**
-   * Light factors that multiply the linear picture, not a colour to show: the light map's background, so
-   * each render of it starts from them, as they are (they sit in the linear working space already).
+   * Light factors that multiply the linear picture, not a colour to show: the light map is cleared to them
+   * before each render of it, as they are (they sit in the linear working space already).
    */
   readonly ambient = new Color(1, 1, 1);
+  private readonly ambientClear = new Float32Array(4);
   readonly targetAmbient = { r: 1, g: 1, b: 1 };
   lightStrength = 0;
   targetLightStrength = 0;
@@ -195,12 +215,15 @@ export class Renderer {
   constructor(container: HTMLElement, touch = false) {
     this.dpr = dprFor(touch, window.devicePixelRatio);
     this.appleGpu = isAppleGpu();
-    this.gl = new WebGLRenderer({
-      antialias: false,
-      alpha: false,
-      powerPreference: 'high-performance',
-      stencil: false,
-    });
+    this.gl = steadyRenderer(
+      () =>
+        new WebGLRenderer({
+          antialias: false,
+          alpha: false,
+          powerPreference: 'high-performance',
+          stencil: false,
+        }),
+    );
     // Three checks each program on its first use, asking the driver for its logs: a wait apiece, which the
     // first frame's programs are spared (the browser still reports one that fails as it is used). Programs
     // first used after the first frame are checked again.
@@ -209,12 +232,9 @@ export class Renderer {
     this.gl.outputColorSpace = SRGBColorSpace;
     this.gl.setOpaqueSort(solidOrder);
     this.gl.setTransparentSort(seeThroughOrder);
-    steadyThree(this.gl);
     this.canvas = this.gl.domElement;
     container.appendChild(this.canvas);
     this.camera.position.set(0, 0, cameraZ);
-    this.scene.background = new Color(background);
-    this.lightScene.background = this.ambient;
 
     const ext = this.gl.extensions;
     this.hdr =
@@ -232,6 +252,7 @@ export class Renderer {
       buffer.texture.magFilter = NearestFilter;
     }
     this.pixelPass = new PixelRenderPass(this.scene, this.camera, type);
+    this.pixelPass.setBackground(background);
     this.composer.addPass(this.pixelPass);
 
     this.lighting = new LightingEffect(this.lightRT.texture);
@@ -314,8 +335,8 @@ export class Renderer {
     this.composer.outputBuffer.setSize(lowW, lowH);
     for (const pass of this.composer.passes) pass.setSize(lowW, lowH);
     // The screen viewport overhangs the window at the top and right so that one texel is exactly k device
-    // pixels; the half pixel keeps three's flooring of CSS size x ratio from losing a column.
-    this.gl.setViewport(0, 0, (lowW * k + 0.5) / dpr, (lowH * k + 0.5) / dpr);
+    // pixels.
+    this.gl.setViewport(0, 0, cssSizeFor(lowW * k, dpr), cssSizeFor(lowH * k, dpr));
   }
 
   resize(): void {
@@ -398,7 +419,7 @@ export class Renderer {
   }
 
   setBackground(colour: number | string): void {
-    (this.scene.background as Color).set(colour);
+    this.pixelPass.setBackground(colour);
   }
 
   /** A new target for the light map's ambient colour (channels 0..1) and how strongly it darkens. */
@@ -480,8 +501,7 @@ export class Renderer {
    * The composer's render, looped by index (its for...of makes an iterator and a result a pass every
    * frame while this once-a-frame code runs below V8's top tier): every enabled pass in order, the buffers
    * swapped after each pass that writes the other. The chain has no mask passes and no depth buffer, whose
-   * steps are left out. The light map is drawn once the scene is: three leaves the light map's background
-   * as the clear colour until its next render sets its own, and the scene pass clears before it draws.
+   * steps are left out. The light map is drawn once the scene is, before the effects that read it.
    */
   private drawChain(dt: number, light: boolean): void {
     const passes = this.composer.passes;
@@ -506,16 +526,15 @@ export class Renderer {
     this.copyPass!.enabled = !on;
   }
 
-  /**
-   * The light scene cleared to the ambient factors by its background: three clears to a scene's
-   * background colour without touching the renderer's own clear colour, which setting and restoring took
-   * four calls that each allocate.
-   */
+  /** The light scene over the ambient factors, cleared to them as the scene's buffer is to its background. */
   private drawLightMap(): void {
     const gl = this.gl;
+    clearValuesOf(this.ambient, this.ambientClear);
     gl.setRenderTarget(this.lightRT);
+    clearColourTo(gl, this.ambientClear);
+    // Left bound: every pass after it binds its own target first, and a bind of the screen here cost a
+    // viewport worked out from the window's size with fractions.
     gl.render(this.lightScene, this.camera);
-    gl.setRenderTarget(null);
   }
 
   /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   addedShake,
   camYForPage,
+  cssSizeFor,
   decayShake,
   dprFor,
   lowSizeFor,
@@ -97,5 +98,21 @@ describe('world and page y', () => {
       expect(pageYOf(worldY, camY, ppu, c, flipped)).toBeCloseTo(pageY, 9);
       expect(worldYAtPage(pageY, camY, ppu, c, flipped)).toBeCloseTo(worldY, 9);
     }
+  });
+});
+
+describe('the screen viewport in CSS pixels', () => {
+  it.each([1, 1.25, 1.5, 2, 2.625, 3, 4])('comes back as exactly the device pixels at ratio %d', (dpr) => {
+    for (let devicePixels = 1; devicePixels <= 4000; devicePixels++) {
+      const css = cssSizeFor(devicePixels, dpr);
+      // Three floors the size times the ratio whenever it binds the screen to draw.
+      expect(Math.floor(css * dpr)).toBe(devicePixels);
+    }
+  });
+
+  it('is a whole number wherever one is exact', () => {
+    expect([cssSizeFor(1284, 1), cssSizeFor(1284, 2), cssSizeFor(1281, 2), cssSizeFor(1284, 1.5)]).toEqual([
+      1284, 642, 640.75, 856,
+    ]);
   });
 });

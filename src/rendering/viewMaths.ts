@@ -21,6 +21,17 @@ export function lowSizeFor(pagePx: number, dpr: number, k: number): number {
 }
 
 /** Device pixel ratio in use: honoured only on touch devices, and only up to 3. */
+/**
+ * A size in CSS pixels that three turns into exactly `devicePixels`: a whole number where one is exact
+ * (three copies the screen's viewport each time it binds the screen, and each fraction it stores there is a
+ * fresh heap number), else half a device pixel over, which three's flooring of size x ratio cannot lose a
+ * column of.
+ */
+export function cssSizeFor(devicePixels: number, dpr: number): number {
+  const whole = Math.round(devicePixels / dpr);
+  return whole * dpr === devicePixels ? whole : (devicePixels + 0.5) / dpr;
+}
+
 export function dprFor(touch: boolean, deviceRatio: number): number {
   return touch ? Math.min(touchMaxDpr, deviceRatio || 1) : 1;
 }

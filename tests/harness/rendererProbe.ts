@@ -1,11 +1,12 @@
 // A still scene for the renderer's screenshot test: a checkered sprite, an over-bright sprite for the bloom,
 // and a glow light in the light scene, drawn on demand through the real renderer and its chain.
 import type { Pass } from 'postprocessing';
-import { Group, LinearSRGBColorSpace } from 'three';
+import { Group, LinearSRGBColorSpace, Object3D, OrthographicCamera, Scene, WebGLRenderer } from 'three';
 import { GlowLight } from '../../src/rendering/GlowLight';
 import { type FxName, fxNames, Renderer } from '../../src/rendering/Renderer';
 import { SpriteQuad, spriteFor } from '../../src/rendering/SpriteQuad';
 import { loadSpriteManifest } from '../../src/rendering/spriteManifest';
+import { steadyRenderer } from '../../src/rendering/steadyThree';
 import { paintTexture, pixelTexture, scaledImageUrl, textureCanvas } from '../../src/rendering/textureCache';
 
 export interface RendererProbe {
@@ -45,6 +46,14 @@ export interface RendererProbe {
    * pixel: how many bytes differ from the first, and how many passes each had.
    */
   blitCheck(): { copyVsBlit: number; copyVsMoved: number; passes: number[] };
+  /**
+   * A scene of four light probe grids rendered three times each by a bare three renderer, by a steadied one,
+   * and by the steadied one again once its context was lost and restored: how many different comparators
+   * each handed to the sort of the grids, and the order (by index) the grids were left in.
+   */
+  lightSetupCheck(): Promise<
+    Record<'bare' | 'steady' | 'restored', { comparators: number; order: number[] }>
+  >;
 }
 
 const renderer = new Renderer(document.getElementById('game')!);
@@ -229,6 +238,54 @@ const probe: RendererProbe = {
     for (const name of fxNames) renderer.setFx(name, name !== 'grain' && name !== 'chroma');
     renderer.render(0);
     return { copyVsBlit: diff(copy, blit), copyVsMoved: diff(copy, moved), passes };
+  },
+  async lightSetupCheck() {
+    type Grid = Object3D & { isLight: boolean; isLightProbeGrid: boolean; priority: number };
+    const grids = [3, 1, 2, 1].map((priority) => {
+      const grid = new Object3D() as Grid;
+      grid.isLight = true;
+      grid.isLightProbeGrid = true;
+      grid.priority = priority;
+      return grid;
+    });
+    const scene = new Scene();
+    scene.add(...grids);
+    const camera = new OrthographicCamera();
+    const renders = (gl: WebGLRenderer) => {
+      const comparators = new Set<unknown>();
+      let order: number[] = [];
+      const sort = Array.prototype.sort;
+      Array.prototype.sort = function (this: unknown[], compare?: (a: unknown, b: unknown) => number) {
+        const ofGrids = this.some((item) => grids.includes(item as Grid));
+        const sorted = sort.call(this, compare);
+        if (ofGrids) {
+          comparators.add(compare);
+          order = this.map((item) => grids.indexOf(item as Grid));
+        }
+        return sorted;
+      } as typeof sort;
+      try {
+        for (let i = 0; i < 3; i++) gl.render(scene, camera);
+      } finally {
+        Array.prototype.sort = sort;
+      }
+      return { comparators: comparators.size, order };
+    };
+    const bareGl = new WebGLRenderer();
+    const bare = renders(bareGl);
+    bareGl.dispose();
+    const steadyGl = steadyRenderer(() => new WebGLRenderer());
+    const steady = renders(steadyGl);
+    const restoredContext = new Promise((done) =>
+      steadyGl.domElement.addEventListener('webglcontextrestored', done, { once: true }),
+    );
+    steadyGl.forceContextLoss();
+    await new Promise((done) => setTimeout(done, 0));
+    steadyGl.forceContextRestore();
+    await restoredContext;
+    const restored = renders(steadyGl);
+    steadyGl.dispose();
+    return { bare, steady, restored };
   },
 };
 probe.setLook('#181420', 1, 0);
