@@ -1,9 +1,10 @@
 // Whole frames of the real game in headless Chromium while a hero dives through all nine zones: the
 // production build, the run world made from a fixed seed (and every Math.random of the page seeded), the
 // hero holding down (diving, dropping through ledges) at gold-rush speed, its fights counted as won and the
-// maze floors taken out (a maze is walked, not dived). Every frame of the run counts from its very first, fade-in included, and is
-// timed as the gap between frame starts; each frame's own work ends with a one-pixel read so the drawing
-// it sent is done before the next frame starts. The baseline is the same game held still at the bottom.
+// maze floors taken out (a maze is walked, not dived), after a key press in the backyard as a player's own.
+// Every frame of the run counts from its very first, fade-in included, and is timed as the gap between frame
+// starts; each frame's own work ends with a one-pixel read so the drawing it sent is done before the next
+// frame starts. The baseline is the same game held still at the bottom.
 // Run: npx tsx bench/heroFall.ts [seed]
 import { resolve } from 'node:path';
 import { build } from 'vite';
@@ -56,6 +57,11 @@ const server = await serveStatic(outDir);
 const browser = await launchChromium();
 try {
   const { page, errors } = await openSeededHub(browser, server.url);
+  // A player walks to the hole by the keys, and the page's first key press starts its sound: the browser's
+  // audio service starts then, some 50 ms that the first press on the title pays in play. The bench starts
+  // the run by a call, so its hero's first key would pay it in the run's first frames instead.
+  await page.keyboard.press('Shift');
+  await page.waitForTimeout(500);
   await page.evaluate(
     ([sd, still, mult]) => {
       const w = window as BenchWindow;
