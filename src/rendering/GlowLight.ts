@@ -1,18 +1,9 @@
 // A soft round light in the light scene: an additive quad of the shared glow texture that brightens the
 // light map around a lamp, a gem or a spell.
-import {
-  AdditiveBlending,
-  Color,
-  type ColorRepresentation,
-  DoubleSide,
-  type Group,
-  Mesh,
-  PlaneGeometry,
-  ShaderMaterial,
-} from 'three';
+import { Color, type ColorRepresentation, type Group, Mesh, PlaneGeometry, ShaderMaterial } from 'three';
 import { drawWithOwnValues, keepLook } from './pageLooks';
 import { glowTexture } from './textureCache';
-import { uvVertexShader } from './uvVertexShader';
+import { additiveQuadOptions } from './uvVertexShader';
 
 const unitQuad = new PlaneGeometry(1, 1);
 
@@ -32,16 +23,9 @@ void main() {
  */
 const lightLook = keepLook(
   new ShaderMaterial({
+    ...additiveQuadOptions,
     uniforms: { map: { value: glowTexture() }, color: { value: new Color() } },
-    vertexShader: uvVertexShader,
     fragmentShader: fragment,
-    transparent: true,
-    blending: AdditiveBlending,
-    depthTest: false,
-    depthWrite: false,
-    side: DoubleSide,
-    // Both faces in one draw: three would otherwise draw a transparent two-sided quad twice, back then front.
-    forceSinglePass: true,
   }),
 );
 

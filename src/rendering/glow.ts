@@ -1,18 +1,9 @@
 // The neon look of monsters, shots and pickups: a bright one-pixel rim on a sprite's outer edge and a soft
 // halo a few pixels wide around it, both derived once per texture from its own pixels and added as light.
-import {
-  AdditiveBlending,
-  Color,
-  type ColorRepresentation,
-  DoubleSide,
-  Mesh,
-  PlaneGeometry,
-  ShaderMaterial,
-  type Texture,
-} from 'three';
+import { Color, type ColorRepresentation, Mesh, PlaneGeometry, ShaderMaterial, type Texture } from 'three';
 import type { SpriteQuad } from './SpriteQuad';
 import { pixelTexture } from './textureCache';
-import { uvVertexShader } from './uvVertexShader';
+import { additiveQuadOptions } from './uvVertexShader';
 
 export interface GlowOptions {
   halo?: number; // halo intensity, 0 for none
@@ -91,15 +82,8 @@ export class GlowMaterial extends ShaderMaterial {
         color: { value: new Color(colour) },
         intensity: { value: glowLevel(intensity) },
       },
-      vertexShader: uvVertexShader,
+      ...additiveQuadOptions,
       fragmentShader: fragment,
-      transparent: true,
-      blending: AdditiveBlending,
-      depthTest: false,
-      depthWrite: false,
-      side: DoubleSide,
-      // Both faces in one draw: three would otherwise draw a transparent two-sided quad twice, back then front.
-      forceSinglePass: true,
     });
     this.made = intensity;
     this.setLevel = intensity;
