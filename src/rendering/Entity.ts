@@ -1,6 +1,7 @@
 // Every visible game object: a position and velocity in world units, a scene group placed there, glow lights
 // in the light scene, and the sprite materials that flash white when it is hit.
 import { type ColorRepresentation, Group } from 'three';
+import { detach, detachChildren } from './detach';
 import { GlowLight } from './GlowLight';
 import type { SpriteMaterial } from './SpriteMaterial';
 import { collectSpriteMaterials, disposeTree } from './SpriteQuad';
@@ -28,9 +29,8 @@ export function takeGroup(): Group {
  * the next while there is room.
  */
 export function releaseGroup(group: Group): void {
-  group.removeFromParent();
-  const children = group.children;
-  while (children.length > 0) group.remove(children[children.length - 1]!);
+  detach(group);
+  detachChildren(group);
   if (spareGroups.length >= spareGroupCap) return;
   group.position.set(0, 0, 0);
   group.rotation.set(0, 0, 0);
@@ -226,10 +226,10 @@ export class Entity<W extends EntityWorld = EntityWorld> {
   destroy(): void {
     if (this.rootGone || (!this.alive && !this.root.parent)) return;
     this.alive = false;
-    if (this.kept) this.root.removeFromParent();
+    if (this.kept) detach(this.root);
     else disposeTree(this.root);
     for (const light of this.lights) {
-      light.mesh.removeFromParent();
+      detach(light.mesh);
       if (spareLights.length < spareLightCap) spareLights.push(light);
       else light.dispose();
     }

@@ -1,6 +1,7 @@
 // Sprite quads and the helpers that size, collect and free them. A texture of w x h texels shows as a quad of
 // 3w x 3h world units; every quad shares one unit geometry and owns its material.
 import { type Material, Mesh, type Object3D, PlaneGeometry, type Texture } from 'three';
+import { detach, detachChildren } from './detach';
 import { GlowMesh } from './glow';
 import { isKeptLook } from './pageLooks';
 import { SpriteMaterial } from './SpriteMaterial';
@@ -108,9 +109,9 @@ function freeNode(node: Object3D): void {
   for (let i = children.length - 1; i >= 0; i--) freeNode(children[i]!);
   if (node instanceof GlowMesh && node.release()) return;
   if (node instanceof SpriteQuad && spareQuads.length < spareQuadCap && node.spareable()) {
-    node.removeFromParent();
+    detach(node);
     // What it carried and was freed goes with it: the next sprite starts bare.
-    while (children.length > 0) node.remove(children[children.length - 1]!);
+    detachChildren(node);
     // Its texture let go, so a spare never keeps one alive that its cache has dropped.
     node.material.setMap(null);
     spareQuads.push(node);
@@ -126,7 +127,7 @@ function freeNode(node: Object3D): void {
  * sprites instead while their spares have room. Textures belong to the texture cache and stay.
  */
 export function disposeTree(subtree: Object3D): void {
-  subtree.removeFromParent();
+  detach(subtree);
   freeNode(subtree);
 }
 

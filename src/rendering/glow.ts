@@ -1,6 +1,7 @@
 // The neon look of monsters, shots and pickups: a bright one-pixel rim on a sprite's outer edge and a soft
 // halo a few pixels wide around it, both derived once per texture from its own pixels and added as light.
 import { Color, type ColorRepresentation, Mesh, PlaneGeometry, ShaderMaterial, type Texture } from 'three';
+import { detach, detachChildren } from './detach';
 import type { SpriteQuad } from './SpriteQuad';
 import { pixelTexture } from './textureCache';
 import { additiveQuadOptions } from './uvVertexShader';
@@ -245,8 +246,8 @@ export class GlowMesh extends Mesh<PlaneGeometry, GlowMaterial> {
   /** Off its sprite and among the spares; false when they are full, and the caller frees it. */
   release(): boolean {
     if (spareGlows.length >= spareGlowCap) return false;
-    this.removeFromParent();
-    while (this.children.length > 0) this.remove(this.children[this.children.length - 1]!);
+    detach(this);
+    detachChildren(this);
     this.material.uniforms.map!.value = null;
     spareGlows.push(this);
     return true;

@@ -3,7 +3,8 @@
 
 import { Color, Mesh, PlaneGeometry, type Texture } from 'three';
 import { angleDiff, rand } from '../core/maths';
-import { Entity } from '../rendering/Entity';
+import { detach } from '../rendering/detach';
+import { Entity, startFraction } from '../rendering/Entity';
 import { GlowMaterial, haloPad, haloTexture, rimTexture } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
 import type { BurstSpec } from '../rendering/Particles';
@@ -148,6 +149,66 @@ const _fizzle: BurstSpec = {
 };
 const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 };
 
+/** The hit flags a shot hands on to each of its hits; the lent hit record holds every one of them. */
+export type ShotHitFlags = Pick<
+  HitRecord,
+  'crit' | 'heavy' | 'burn' | 'frost' | 'poison' | 'freeze' | 'silent' | 'unstoppable'
+>;
+
+/**
+ * The records a pooled shot flies on, kept with it: its options, the hit flags and the blast they point to.
+ * Every shot's are of one shape, filled in place for the next flight, so that a shot costs no new records.
+ */
+export interface ShotRecords {
+  readonly options: ProjectileOptions;
+  readonly hit: ShotHitFlags;
+  readonly explode: ProjectileExplosion;
+}
+
+/** Every flag of a shot's hit record absent again. */
+export function clearHitFlags(h: ShotHitFlags): ShotHitFlags {
+  h.crit = h.heavy = h.silent = h.unstoppable = undefined;
+  h.burn = h.frost = h.poison = h.freeze = undefined;
+  return h;
+}
+
+function blankRecords(): ShotRecords {
+  const options: ProjectileOptions = {
+    team: 'enemy',
+    // The numbers every shot has start as fractions, so they are held as such from the first record on.
+    x: startFraction,
+    y: startFraction,
+    vx: startFraction,
+    vy: startFraction,
+    life: startFraction,
+    sprite: '',
+    size: undefined,
+    radius: startFraction,
+    damage: startFraction,
+    knock: undefined,
+    owner: undefined,
+    hit: undefined,
+    gravity: undefined,
+    homing: undefined,
+    returns: undefined,
+    pierce: undefined,
+    spin: undefined,
+    faceVel: undefined,
+    trail: undefined,
+    light: undefined,
+    chain: undefined,
+    explode: undefined,
+    passWalls: undefined,
+    inheritFall: undefined,
+    reflectable: undefined,
+    onHitTarget: undefined,
+    onExpire: undefined,
+  };
+  const hit = clearHitFlags({} as ShotHitFlags);
+  const explode: ProjectileExplosion = { radius: startFraction, damage: startFraction, color: '' };
+  return { options, hit, explode };
+}
+
 /**
  * Ended shots of one world, kept whole for the next: a busy fight starts hundreds of shots a second, and each
  * new one is a few scene objects. One comes back only after the world has dropped it from its list, so a shot
@@ -155,6 +216,29 @@ const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, col
  */
 export class ShotPool {
   private readonly spare: Projectile[] = [];
+  /** Records for the next new shot, once asked for and not yet taken. */
+  private fresh: ShotRecords | null = null;
+
+  /**
+   * The records the pool's next shot flies on, to fill before `Projectile.from`: the next spare shot's own,
+   * or new ones that the next new shot keeps. Only a shot that has ended and left the world's list is spare,
+   * so nothing in flight reads them.
+   */
+  records(): ShotRecords {
+    const spare = this.spare;
+    const next = spare[spare.length - 1];
+    if (next?.records) return next.records;
+    if (!this.fresh) this.fresh = blankRecords();
+    return this.fresh;
+  }
+
+  /** The new records handed out for these options, now a new shot's own; null for options of elsewhere. */
+  claim(o: ProjectileOptions): ShotRecords | null {
+    const fresh = this.fresh;
+    if (!fresh || fresh.options !== o) return null;
+    this.fresh = null;
+    return fresh;
+  }
 
   take(): Projectile | undefined {
     return this.spare.pop();
@@ -196,6 +280,8 @@ export class Projectile extends Entity<CombatWorld> {
   private trail: ProjectileTrail | null = null;
   /** The pool it goes back to once the world has dropped it; none for a shot made on its own. */
   private pool: ShotPool | null = null;
+  /** The records it flies on when its pool filled them, reused for its next flight. */
+  records: ShotRecords | null = null;
 
   constructor(world: CombatWorld, o: ProjectileOptions) {
     super(world, world.fxLayer);
@@ -220,6 +306,7 @@ export class Projectile extends Entity<CombatWorld> {
     const made = new Projectile(world, o);
     made.pool = pool;
     made.kept = true;
+    made.records = pool.claim(o);
     return made;
   }
 
@@ -491,7 +578,7 @@ export class Projectile extends Entity<CombatWorld> {
   override destroy(): void {
     // The sprite is taken off first and kept for the next shot of its look; the root and lights go.
     if (this.sprite.parent === this.root) {
-      this.sprite.removeFromParent();
+      detach(this.sprite);
       let free = looks.get(this.lookKey);
       if (!free) looks.set(this.lookKey, (free = []));
       free.push(this.sprite);

@@ -7,6 +7,7 @@ import { relicTable } from '../../content/relics';
 import { spellTable } from '../../content/spells';
 import { rarityList } from '../../content/weapons';
 import { rand } from '../../core/maths';
+import { detach } from '../../rendering/detach';
 import { Entity } from '../../rendering/Entity';
 import { addGlow } from '../../rendering/glow';
 import { disposeTree, type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
@@ -339,7 +340,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
   override destroy(): void {
     // The sprite and its glows are taken off first and kept for the next pickup of their look.
     if (this.sprite.parent === this.root) {
-      this.sprite.removeFromParent();
+      detach(this.sprite);
       let free = spareLooks.get(this.lookKey);
       if (!free) spareLooks.set(this.lookKey, (free = []));
       if (free.length < spareLookCap) free.push(this.sprite);

@@ -1,0 +1,33 @@
+// Taking a scene object out of its parent in place. Three's own removal splices the parent's list of children,
+// which makes a list of what it took out on every call and, when the last child goes, throws the parent's
+// list storage away, so that the next child added needs new storage: garbage on every shot, coin and spark
+// that comes and goes. The same events are sent as three sends.
+import type { Object3D } from 'three';
+
+const removedEvent = { type: 'removed' as const };
+const childRemovedEvent: { type: 'childremoved'; child: Object3D } = {
+  type: 'childremoved',
+  child: null as unknown as Object3D,
+};
+
+/** Out of its parent, the order of the other children kept; nothing happens when it has none. */
+export function detach(o: Object3D): void {
+  const parent = o.parent;
+  if (!parent) return;
+  const children = parent.children;
+  const i = children.indexOf(o);
+  if (i < 0) return;
+  for (let j = i + 1; j < children.length; j++) children[j - 1] = children[j]!;
+  children.pop();
+  o.parent = null;
+  o.dispatchEvent(removedEvent);
+  childRemovedEvent.child = o;
+  parent.dispatchEvent(childRemovedEvent);
+  childRemovedEvent.child = null as unknown as Object3D;
+}
+
+/** Every child out of `o`, from the last: the list keeps its storage for the next children. */
+export function detachChildren(o: Object3D): void {
+  const children = o.children;
+  while (children.length > 0) detach(children[children.length - 1]!);
+}
