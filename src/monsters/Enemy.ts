@@ -214,10 +214,6 @@ const smokeBurst: BurstSpec = {
   shape: 1,
 };
 
-function sign(v: number): number {
-  return v > 0 ? 1 : v < 0 ? -1 : 0;
-}
-
 /**
  * The numbers (health, timers, knockback, sizes) are fields of `EnemyNumberFields` over one record: the code of
  * this base class reads them there through `numbers`, since it runs for every kind.
@@ -454,7 +450,11 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     return this.walker && (this.pinned || !this.dropping);
   }
 
-  /** Ground movement toward the target, or a patrol along the ledge; the sign of the input used. */
+  /**
+   * Ground movement toward the target, or a patrol along the ledge; the sign of the input used. The signs are
+   * written out: a helper left as a call on a path the optimiser had not seen run hands back a boxed number,
+   * and then every value of `input` is boxed with it.
+   */
   walk(dt: number, speed: number, accel = 1000): number {
     const n = this.numbers;
     n.vy = Math.max(n.vy - gravity * dt, -maxFall);
@@ -467,7 +467,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
         // Counted on every such step, by nothing in the air: a path first taken by optimised code throws it away.
         n.dropT += this.grounded ? dt : 0;
         this.dropping = n.dropT > dropAfter;
-        input = Math.abs(dx) > 30 ? sign(dx) : 0;
+        input = dx > 30 ? 1 : dx < -30 ? -1 : 0;
       } else {
         n.dropT = 0;
         if (this.grounded) this.dropping = false;
@@ -480,7 +480,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
             this.patrolDir = this.patrolDir > 0 ? -1 : 1;
           }
           input = this.patrolDir * 0.5;
-        } else input = Math.abs(dx) > 26 ? sign(dx) : 0;
+        } else input = dx > 26 ? 1 : dx < -26 ? -1 : 0;
       }
     }
     if (!this.grounded) input *= airControl;
@@ -490,7 +490,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     if (input !== 0) this.facing = input > 0 ? 1 : -1;
     this.move(dt);
     if (this.grounded && Math.abs(n.vx) > 10) n.walkT += dt;
-    return sign(input);
+    return input > 0 ? 1 : input < 0 ? -1 : 0;
   }
 
   /** Gravity with the fall capped, then the move. */

@@ -218,7 +218,10 @@ export class ParticlePool {
     next.vy = spec.vy ?? 0;
     next.life = spec.life ?? defaultLife;
     next.s0 = size;
-    next.s1 = spec.sizeEnd ?? endSizeShare * size;
+    // Two stores, not one of either value: a worked-out fraction meeting a read field in one expression is boxed.
+    const sizeEnd = spec.sizeEnd;
+    if (sizeEnd === undefined) next.s1 = endSizeShare * size;
+    else next.s1 = sizeEnd;
     this.setLook(spec);
     this.place();
   }

@@ -100,7 +100,10 @@ export class Particles {
       next.vx = vx;
       next.vy = vy;
       next.s0 = s;
-      next.s1 = sizeEnd ?? 0.2 * s;
+      // Two stores, not one of either value: a worked-out fraction meeting a read field in one expression is
+      // boxed, once a particle.
+      if (sizeEnd === undefined) next.s1 = 0.2 * s;
+      else next.s1 = sizeEnd;
       pool.place();
     }
   }
