@@ -3,7 +3,7 @@
 import type { PlacedWeaponDef, WeaponDef } from '../../content/weapons';
 import { angleDiff, rand, tau } from '../../core/maths';
 import { type FxSprite, FxSpritePool } from '../../rendering/FxSprite';
-import { Projectile, type ProjectileOptions, ShotPool } from '../Projectile';
+import { clearHitFlags, Projectile, type ProjectileOptions, ShotPool } from '../Projectile';
 import { emptyKeepingRoom } from '../worldLists';
 import { Afterimages } from './Afterimages';
 import type { CombatHero, CombatWorld, ShotOwner, Team } from './CombatWorld';
@@ -49,6 +49,16 @@ export function isIceColour(colour: string): boolean {
 }
 
 const _near: Point = { x: 0, y: 0 };
+const heroBlastColour = '#ff8a3d';
+// The glow and trail of the star and bolt shots, shared by every such shot: a shot only reads them.
+const starLooks: Pick<ProjectileOptions, 'light' | 'trail'> = {
+  light: { color: '#fff27a', radius: 80, intensity: 0.9 },
+  trail: { color: '#fff27a', glow: true, size: 8 },
+};
+const boltLooks: Pick<ProjectileOptions, 'light' | 'trail'> = {
+  light: { color: '#a8c8ff', radius: 110, intensity: 1.2 },
+  trail: { color: '#c8dcff', glow: true, size: 8 },
+};
 
 /** A monster's shot: the side and the flight time have defaults. */
 export type EnemyShotOptions = Omit<ProjectileOptions, 'team' | 'life'> & { team?: Team; life?: number };
@@ -68,30 +78,60 @@ export class Combat {
     this.effects = new FxSpritePool(world);
   }
 
-  /** A monster's shot, on a copy of the options: callers share one options record between shots. */
+  /**
+   * A monster's shot, on a copy of the options: callers share one options record between shots. The copy is
+   * the pooled shot's own record, filled field by field as a spread of the options over the defaults would.
+   */
   enemyShot(options: EnemyShotOptions): Projectile {
     const w = this.world;
     const f = loopShotSpeedup ** w.loop;
-    const o: ProjectileOptions = {
-      knock: enemyShotKnock,
-      reflectable: true,
-      ...options,
-      team: options.team ?? 'enemy',
-      vx: options.vx * f,
-      vy: options.vy * f,
-      life: (options.life ?? enemyShotLife) / f,
-      hit: options.hit ? { ...options.hit } : undefined,
-    };
-    if (options.gravity !== undefined) o.gravity = options.gravity * f * f;
-    if (rand.chance(w.unstoppableChance())) {
-      o.hit = { ...o.hit, unstoppable: true };
-      o.reflectable = false;
-    }
+    const records = this.shots.records();
+    const o = records.options;
+    o.team = options.team ?? 'enemy';
+    o.x = options.x;
+    o.y = options.y;
+    o.vx = options.vx * f;
+    o.vy = options.vy * f;
+    o.life = (options.life ?? enemyShotLife) / f;
+    o.sprite = options.sprite;
+    o.size = options.size;
+    o.radius = options.radius;
+    o.damage = options.damage;
+    o.knock = 'knock' in options ? options.knock : enemyShotKnock;
+    o.owner = options.owner;
+    // Unscaled outside the HERO Runs: the same number then, and no new one to box.
+    const gravity = options.gravity;
+    o.gravity = gravity === undefined || f === 1 ? gravity : gravity * f * f;
+    o.homing = options.homing;
+    o.returns = options.returns;
+    o.pierce = options.pierce;
+    o.spin = options.spin;
+    o.faceVel = options.faceVel;
+    o.trail = options.trail;
+    o.light = options.light;
+    o.chain = options.chain;
+    o.explode = options.explode;
+    o.passWalls = options.passWalls;
+    o.inheritFall = options.inheritFall;
+    o.reflectable = 'reflectable' in options ? options.reflectable : true;
+    o.onHitTarget = options.onHitTarget;
+    o.onExpire = options.onExpire;
+    const unstoppable = rand.chance(w.unstoppableChance());
+    // A caller's own hit fields may be any of a hit's, so they are copied whole; the flag alone fits the
+    // shot's own record.
+    if (options.hit) o.hit = unstoppable ? { ...options.hit, unstoppable: true } : { ...options.hit };
+    else if (unstoppable) {
+      const hit = clearHitFlags(records.hit);
+      hit.unstoppable = true;
+      o.hit = hit;
+    } else o.hit = undefined;
+    if (unstoppable) o.reflectable = false;
     const shot = Projectile.from(this.shots, w, o);
     w.projectiles.push(shot);
     return shot;
   }
 
+  /** A hero's weapon shot, on the pooled shot's own records. */
   spawnPlayerProjectile(
     player: ShotOwner,
     weapon: WeaponDef,
@@ -102,35 +142,44 @@ export class Combat {
   ): void {
     const p = weapon.projectile;
     if (!p) return;
-    const o: ProjectileOptions = {
-      team: 'player',
-      x,
-      y,
-      vx: Math.cos(angle) * p.speed,
-      vy: Math.sin(angle) * p.speed,
-      sprite: p.sprite,
-      size: shotSize(p.sprite),
-      radius: p.radius,
-      life: p.life,
-      pierce: p.pierce,
-      homing: p.homing,
-      returns: p.returns,
-      spin: p.spin,
-      damage: hit.damage,
-      knock: weapon.knockback,
-      owner: player.index,
-      hit: { crit: hit.crit, burn: hit.burn, frost: hit.frost, poison: hit.poison },
-      inheritFall: true,
-    };
-    if (weapon.special === 'chain') o.chain = 3;
-    if (p.explode) o.explode = { radius: p.explode, damage: hit.damage, color: '#ff8a3d' };
-    if (p.sprite === 'star') {
-      o.light = { color: '#fff27a', radius: 80, intensity: 0.9 };
-      o.trail = { color: '#fff27a', glow: true, size: 8 };
-    } else if (p.sprite === 'bolt') {
-      o.light = { color: '#a8c8ff', radius: 110, intensity: 1.2 };
-      o.trail = { color: '#c8dcff', glow: true, size: 8 };
-    }
+    const records = this.shots.records();
+    const o = records.options;
+    o.team = 'player';
+    o.x = x;
+    o.y = y;
+    o.vx = Math.cos(angle) * p.speed;
+    o.vy = Math.sin(angle) * p.speed;
+    o.sprite = p.sprite;
+    o.size = shotSize(p.sprite);
+    o.radius = p.radius;
+    o.life = p.life;
+    o.pierce = p.pierce;
+    o.homing = p.homing;
+    o.returns = p.returns;
+    o.spin = p.spin;
+    o.damage = hit.damage;
+    o.knock = weapon.knockback;
+    o.owner = player.index;
+    const flags = clearHitFlags(records.hit);
+    flags.crit = hit.crit;
+    flags.burn = hit.burn;
+    flags.frost = hit.frost;
+    flags.poison = hit.poison;
+    o.hit = flags;
+    o.inheritFall = true;
+    o.chain = weapon.special === 'chain' ? 3 : undefined;
+    if (p.explode) {
+      const blast = records.explode;
+      blast.radius = p.explode;
+      blast.damage = hit.damage;
+      blast.color = heroBlastColour;
+      o.explode = blast;
+    } else o.explode = undefined;
+    const looks = p.sprite === 'star' ? starLooks : p.sprite === 'bolt' ? boltLooks : null;
+    o.light = looks?.light;
+    o.trail = looks?.trail;
+    o.gravity = o.faceVel = o.passWalls = o.reflectable = undefined;
+    o.onHitTarget = o.onExpire = undefined;
     this.world.projectiles.push(Projectile.from(this.shots, this.world, o));
   }
 
