@@ -228,11 +228,14 @@ export class Entity<W extends EntityWorld = EntityWorld> {
     this.alive = false;
     if (this.kept) detach(this.root);
     else disposeTree(this.root);
-    for (const light of this.lights) {
+    const lights = this.lights;
+    for (let i = 0; i < lights.length; i++) {
+      const light = lights[i]!;
       detach(light.mesh);
       if (spareLights.length < spareLightCap) spareLights.push(light);
       else light.dispose();
     }
-    this.lights.length = 0;
+    // Emptied by popping: a length set to 0 throws the list's storage away, and the next light needs new.
+    while (lights.length > 0) lights.pop();
   }
 }

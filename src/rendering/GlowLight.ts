@@ -29,6 +29,17 @@ const lightLook = keepLook(
   }),
 );
 
+const parsedColours = new Map<string, Color>();
+
+function parsedColour(text: string): Color {
+  let c = parsedColours.get(text);
+  if (!c) {
+    c = new Color(text);
+    parsedColours.set(text, c);
+  }
+  return c;
+}
+
 export class GlowLight {
   readonly mesh: Mesh<PlaneGeometry, ShaderMaterial>;
   readonly baseColor = new Color();
@@ -73,9 +84,11 @@ export class GlowLight {
   }
 
   setColor(colour: ColorRepresentation): void {
-    // Lights are set from a few colour texts over and over: parsing one again would make garbage.
+    // Lights are set from a few colour texts over and over: parsing one again would make garbage. A spare
+    // light goes from one kind of shot to another, so the texts are parsed once for all lights.
     if (typeof colour === 'object' || colour !== this.parsed) {
-      this.baseColor.set(colour);
+      if (typeof colour === 'string') this.baseColor.copy(parsedColour(colour));
+      else this.baseColor.set(colour);
       this.parsed = typeof colour === 'object' ? null : colour;
     }
     this.intensity = this.level;
