@@ -138,8 +138,8 @@ export abstract class Boss extends Enemy {
     const fx = new FxSprite<EntityWorld>(this.world, paintWarn(), markerSize, markerSize, time);
     fx.x = x;
     fx.y = y;
-    fx.onUpdate = (m, progress) => {
-      m.tone.alpha = 0.5 + 0.5 * Math.sin(40 * progress);
+    fx.onUpdate = (m) => {
+      m.tone.alpha = 0.5 + 0.5 * Math.sin(40 * m.progress);
     };
     fx.sync();
     return this.world.addFx(fx);
@@ -220,8 +220,8 @@ export abstract class Boss extends Enemy {
     }
     let blasting = false;
     let cover: FxSprite<EntityWorld> | null = null;
-    beam.onUpdate = (fx, progress) => {
-      const f = progress * fx.maxLife;
+    beam.onUpdate = (fx) => {
+      const f = fx.progress * fx.maxLife;
       if (f < warnTime) {
         const p = f / warnTime;
         fx.sprite.scale.y = 6 + 14 * p;

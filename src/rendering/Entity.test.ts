@@ -149,7 +149,7 @@ describe('FxSprite', () => {
     const fx = new FxSprite(w, tex, 30, 30, 0.5);
     expect(fx.root.parent).toBe(w.fxLayer);
     const progress: number[] = [];
-    fx.onUpdate = (_f, p) => progress.push(p);
+    fx.onUpdate = (f) => progress.push(f.progress);
     for (let i = 0; i < 3; i++) fx.update(0.2);
     expect(progress.map((p) => Math.round(p * 1000) / 1000)).toEqual([0.4, 0.8, 1]);
     expect(fx.alive).toBe(false);

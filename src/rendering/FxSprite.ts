@@ -1,7 +1,7 @@
 // A short-lived effect sprite (slashes, rings, impacts): it runs down its life, optionally follows a target,
 // lets its caller animate it by progress and destroys itself at the end.
 import { type Group, Mesh, PlaneGeometry, type Texture } from 'three';
-import { Entity, type EntityWorld } from './Entity';
+import { Entity, type EntityWorld, startFraction } from './Entity';
 import { drawWithOwnValues, keepLook } from './pageLooks';
 import { SpriteMaterial, SpriteTone } from './SpriteMaterial';
 import { glowTexture } from './textureCache';
@@ -30,18 +30,25 @@ export function effectQuad(tone: SpriteTone, width: number, height: number): Mes
 }
 
 export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
-  life = 0; // s left
-  maxLife = 0;
+  // Fractions at first, then their real starts, as the entity's own record does: a field that starts whole
+  // changes the shape of every effect when its first fraction comes.
+  life = startFraction; // s left
+  maxLife = startFraction;
   /** World units an animation scales from (a ring's radius, an impact's size), so it needs no closure. */
-  size = 0;
+  size = startFraction;
   readonly sprite: Mesh;
   /** Its texture, tint, glow and opacity. */
   readonly tone: SpriteTone;
-  /** Called every update with progress 0..1; the last call sees 1. */
-  onUpdate: ((fx: FxSprite<W>, progress: number, dt: number) => void) | null = null;
+  /** Share of its life gone, 0..1, as of the last update; the last call of `onUpdate` sees 1. */
+  progress = startFraction;
+  /**
+   * Called every update, after `progress`. The progress is read from the effect, not handed over: a worked-out
+   * number handed to a call that is not inlined is boxed, once an effect a step.
+   */
+  onUpdate: ((fx: FxSprite<W>, dt: number) => void) | null = null;
   followTarget: FollowTarget | null = null;
-  offX = 0;
-  offY = 0;
+  offX = startFraction;
+  offY = startFraction;
   /** The pool it goes back to once the world has dropped it; none for one made on its own. */
   private pool: FxSpritePool<W> | null = null;
 
@@ -57,6 +64,7 @@ export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
     this.z = fxZ;
     this.life = life;
     this.maxLife = life;
+    this.size = this.progress = this.offX = this.offY = 0;
     this.tone = new SpriteTone(texture);
     this.sprite = effectQuad(this.tone, width, height);
     this.root.add(this.sprite);
@@ -68,6 +76,7 @@ export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
     this.life = life;
     this.maxLife = life;
     this.size = 0;
+    this.progress = 0;
     this.onUpdate = null;
     this.followTarget = null;
     this.offX = this.offY = 0;
@@ -91,8 +100,8 @@ export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
       this.x = this.followTarget.x + this.offX;
       this.y = this.followTarget.y + this.offY;
     }
-    const progress = 1 - Math.max(0, this.life) / this.maxLife;
-    this.onUpdate?.(this, progress, dt);
+    this.progress = 1 - Math.max(0, this.life) / this.maxLife;
+    this.onUpdate?.(this, dt);
     this.sync();
     if (this.life <= 0) this.destroy();
   }

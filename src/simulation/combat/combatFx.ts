@@ -35,17 +35,20 @@ function colourOf(text: string): Color {
 }
 
 // The animations as plain functions reading the effect's own size: a closure per effect would be garbage.
-function fadeOut(fx: FxSprite<CombatWorld>, p: number): void {
+function fadeOut(fx: FxSprite<CombatWorld>): void {
+  const p = fx.progress;
   fx.tone.alpha = 1 - p;
 }
 
-function growImpact(fx: FxSprite<CombatWorld>, p: number): void {
+function growImpact(fx: FxSprite<CombatWorld>): void {
+  const p = fx.progress;
   const s = fx.size * (1 + impactGrowth * p);
   fx.sprite.scale.set(s, s, 1);
   fx.tone.alpha = 1 - p;
 }
 
-function growRing(fx: FxSprite<CombatWorld>, p: number): void {
+function growRing(fx: FxSprite<CombatWorld>): void {
+  const p = fx.progress;
   const s = 2 * fx.size * (ringStart + ringGrowth * p);
   fx.sprite.scale.set(s, s, 1);
   fx.tone.alpha = 1 - p;
@@ -113,7 +116,7 @@ export function ringFx(
   fx.x = x;
   fx.y = y;
   fx.onUpdate = growRing;
-  growRing(fx, 0);
+  growRing(fx);
   fx.sync();
   world.addFx(fx);
   return fx;
