@@ -294,7 +294,8 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     }
     world.prepareTexture(paintParachute(kid));
     world.prepareTexture(paintBubble());
-    holdFractionsOnce(this);
+    // Its place among the heroes stays a small integer: it is handed on as a shot's owner and an index.
+    holdFractionsOnce(this, ['index']);
   }
 
   get weapon(): WeaponInstance {

@@ -204,7 +204,17 @@ function blankRecords(): ShotRecords {
     onHitTarget: undefined,
     onExpire: undefined,
   };
-  const hit = clearHitFlags({} as ShotHitFlags);
+  // Every flag written in the literal, so the record is built whole and never grows a field.
+  const hit: ShotHitFlags = {
+    crit: undefined,
+    heavy: undefined,
+    burn: undefined,
+    frost: undefined,
+    poison: undefined,
+    freeze: undefined,
+    silent: undefined,
+    unstoppable: undefined,
+  };
   const explode: ProjectileExplosion = { radius: startFraction, damage: startFraction, color: '' };
   return { options, hit, explode };
 }

@@ -230,7 +230,10 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
       this.updateCamera(0);
       return;
     }
-    this.advance(dt * this.houseRules.gameSpeed);
+    // At full speed the step's own number goes on as it came: a scaled one is boxed on the way in.
+    const speed = this.houseRules.gameSpeed;
+    if (speed === 1) this.advance(dt);
+    else this.advance(dt * speed);
   }
 
   /**

@@ -150,7 +150,11 @@ export class Camera {
         tx = Math.max(-sideMax, Math.min(side, sideMax));
       }
       const rate = bossLock || gateLock ? fightRate : followRate;
-      w.camY = w.camOverride ?? w.camY + (ty - w.camY) * (1 - Math.exp(-rate * dt));
+      // Two stores, not one of either value: the eased height meeting the override in one expression is boxed.
+      const override = w.camOverride;
+      if (override === null || override === undefined)
+        w.camY = w.camY + (ty - w.camY) * (1 - Math.exp(-rate * dt));
+      else w.camY = override;
       w.camX = w.camX + (tx - w.camX) * (1 - Math.exp(-sideRate * dt));
       const speed = (w.camY - w.prevCamY) / dt;
       w.camVY = w.camVY + (speed - w.camVY) * (1 - Math.exp(-speedRate * dt));
