@@ -34,7 +34,7 @@ import {
 import { EventsDirector } from './director/EventsDirector';
 import { addEnemy, onEnemyKilled } from './enemyRoster';
 import { escapedDeath, splashDown } from './heroEffects';
-import { releaseShapes } from './holdFractions';
+import { holdFractions, holdFractionsOnce, releaseShapes } from './holdFractions';
 import { hubCollide } from './hubCollide';
 import type { PlayerWorld } from './PlayerWorld';
 import type { Projectile } from './Projectile';
@@ -110,6 +110,19 @@ const _near: NearQuery = { x: 0, y: 0, within: 0 };
 // The nearest squared distance of a search over the heroes.
 const _nearest = new Float64Array(1);
 const digitsOnly = /^\d+$/;
+/** The world's number fields that only ever hold counts and indices. */
+const wholeWorldFields = [
+  'seed',
+  'loop',
+  'zoneIndex',
+  'level',
+  'runGold',
+  'kills',
+  'bossesBeaten',
+  'markerIdx',
+  'bossZone',
+  'gateWave',
+];
 
 /** The forced first event of a run from the page parameters. */
 function forcedEvent(param: (name: string) => string | null): BonusKind | null {
@@ -199,6 +212,11 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
     }
     this.camera = new Camera(this, videoMode(this.param));
     if (mode === 'run') this.director = new EventsDirector(this);
+    // The clock, camera and timer fields hold fractions from the start: the first hit's hitstop would
+    // otherwise change the world's shape in the middle of a fight, and with it throw away the optimised code of
+    // everything that reads the world.
+    holdFractionsOnce(this, wholeWorldFields);
+    holdFractions(this.power);
   }
 
   /** A page parameter with a non-empty value, or null: the debug switches of chests and events. */
