@@ -338,6 +338,8 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     for (const q of quads) this.neon(q);
     this.refreshMats();
     this.restoreTint();
+    // Listed as it is built, with the rest of its making, rather than on its first step.
+    this.listGlow();
   }
 
   restoreTint(): void {
@@ -594,7 +596,13 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   /** The lists beside the outline materials, built again when materials were added; recoloured next. */
   private listGlow(): void {
     const mats = this.neonMats;
-    this.glowLevels.length = this.glowColours.length = this.glowBases.length = 0;
+    // Emptied by popping: a length set to 0 throws a list's storage away, and the refill needs new.
+    const levels = this.glowLevels;
+    while (levels.length > 0) levels.pop();
+    const colours = this.glowColours;
+    while (colours.length > 0) colours.pop();
+    const bases = this.glowBases;
+    while (bases.length > 0) bases.pop();
     for (const m of mats) {
       this.glowLevels.push(m.uniforms.intensity as { value: number });
       this.glowColours.push(m.color);
