@@ -109,6 +109,9 @@ const _screen: PagePoint = { x: 0, y: 0 };
 const _near: NearQuery = { x: 0, y: 0, within: 0 };
 // The nearest squared distance of a search over the heroes.
 const _nearest = new Float64Array(1);
+// The particles' scale, kept in a module binding, which holds a number boxed once: read from the renderer's
+// record on each step, a fraction handed to the particles was boxed anew every step.
+let particleScale = 1;
 const digitsOnly = /^\d+$/;
 /** The world's number fields that only ever hold counts and indices. */
 const wholeWorldFields = [
@@ -285,7 +288,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
     purge(this.misc);
     if (this.mode === 'run' && !this.runOver && !this.attract) this.director?.updateDirector(dt);
     this.updateCamera(dt);
-    this.particles.update(dt, this.renderer.lowPixelsPerUnit, 1);
+    const scale = this.renderer.lowPixelsPerUnit;
+    if (scale !== particleScale) particleScale = scale;
+    this.particles.update(dt, particleScale, 1);
   }
 
   private reflectNearBubbles(): void {

@@ -5,7 +5,7 @@ import { Group, type Texture } from 'three';
 import type { KidId } from '../../content/kids';
 import { hasId } from '../../content/lookup';
 import { weaponTable } from '../../content/weapons';
-import { clamp, damp, rand } from '../../core/maths';
+import { clamp, rand } from '../../core/maths';
 import { AnchoredSprite } from '../AnchoredSprite';
 import type { SpriteMaterial } from '../SpriteMaterial';
 import { disposeTree, SpriteQuad, spriteMaterials } from '../SpriteQuad';
@@ -278,9 +278,13 @@ export class HeroRig {
     this.root.scale.set(this.shownFacing * scale, scale, 1);
     this.showFrame(this.pose, this.poseFrame);
 
-    this.bodyRot = damp(this.bodyRot, c, tiltRate, dt);
+    // The easing written out as `damp` works it: this method is too big for the optimiser to take the call
+    // in, and the numbers handed to it and back were boxed on every step.
+    const rot = this.bodyRot;
+    this.bodyRot = rot + (c - rot) * (1 - Math.exp(-tiltRate * dt));
     this.spin.rotation.z = this.bodyRot;
-    this.squash = damp(this.squash, 1, squashRate, dt);
+    const squash = this.squash;
+    this.squash = squash + (1 - squash) * (1 - Math.exp(-squashRate * dt));
     const u = Math.round(8 * this.squash) / 8;
     this.body.scale.set(2 - u, u, 1);
 

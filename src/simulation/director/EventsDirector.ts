@@ -231,9 +231,12 @@ export class EventsDirector implements DirectorSystem {
     if (!objects || !w.bonus) return;
     // Indexed: this runs every step, and a for-of loop makes an iterator until the optimiser takes it in.
     const gates = shaft.gates;
+    // Worked out once: the view's height comes from a getter, whose number a call not inlined hands back
+    // boxed, once a gate a step.
+    const above = w.camY - w.renderer.viewH;
     for (let i = 0; i < gates.length; i++) {
       const g = gates[i]!;
-      if (g.kind !== 'trap' || g.baited || g.state === 'cleared' || g.y < w.camY - w.viewH) continue;
+      if (g.kind !== 'trap' || g.baited || g.state === 'cleared' || g.y < above) continue;
       g.baited = true;
       objects.placeChest(shaft.center(g.y), g.y + 22, g.zone, 0, (chest) => w.springTrap(g, chest));
     }
