@@ -6,6 +6,7 @@ import { type DeviceId, emptyInput, type InputState } from '../core/Input';
 import { defaultSaveData, type SaveData } from '../core/saveData';
 import { Particles } from '../rendering/Particles';
 import type { PagePoint } from '../rendering/Renderer';
+import { holdFractions } from './holdFractions';
 import type { OverlayPort, RendererPort, WorldPorts } from './WorldPorts';
 
 const quietViewW = 1280; // world units, the view of a 1280 x 720 window
@@ -26,6 +27,13 @@ export class QuietRenderer implements RendererPort {
   grayscale = false;
   background: number | string = 0;
   readonly ambient = { r: 1, g: 1, b: 1, strength: 1 };
+
+  constructor() {
+    // The shake, the pulse and the light hold fractions from the start: the first hit would otherwise change
+    // the renderer's shape, and with it throw away the optimised code of everything that reads the camera.
+    holdFractions(this, ['viewW', 'viewH']);
+    holdFractions(this.ambient);
+  }
 
   addShake(amount: number): void {
     this.shake += amount;
