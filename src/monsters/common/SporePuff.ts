@@ -38,6 +38,17 @@ export class SporePuff extends Enemy {
     this.finishVisuals();
   }
 
+  /**
+   * Whether the hero is within swelling reach, squared: Math.hypot takes its numbers boxed, and every puff
+   * asks it every step.
+   */
+  private withinSwell(at: { x: number; y: number }): boolean {
+    const n = this.numbers;
+    const dx = at.x - n.x;
+    const dy = at.y - n.y;
+    return dx * dx + dy * dy <= swellReach * swellReach;
+  }
+
   protected think(dt: number): void {
     this.sprite.rotation.z = 0.1 * Math.sin(2 * this.stateT);
     const t = this.target;
@@ -47,7 +58,7 @@ export class SporePuff extends Enemy {
         this.numbers.aimY = 20;
         this.chaseFall(dt, 120, 260, 1.4);
         this.move(dt);
-        if (t && Math.hypot(t.x - this.x, t.y - this.y) <= swellReach) {
+        if (t && this.withinSwell(t.numbers)) {
           this.telegraph(inflateTime);
           this.setState('inflate');
         }
