@@ -16,6 +16,7 @@ import {
   type Texture,
 } from 'three';
 import { clamp, rand } from '../core/maths';
+import { detach } from '../rendering/detach';
 import { releaseGroup, takeGroup } from '../rendering/Entity';
 import type { GlowMaterial } from '../rendering/glow';
 import { addGlow, glowSteps } from '../rendering/glow';
@@ -708,7 +709,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   override destroy(): void {
     const bar = this.bar;
     if (bar && spareBars.length < spareBarCap) {
-      bar.removeFromParent();
+      detach(bar);
       spareBars.push(bar);
       this.bar = this.barFill = null;
     }

@@ -2,6 +2,7 @@
 // warning; the aim holds still for the last quarter second of the charge, so a hero who moves escapes it.
 import { Color } from 'three';
 import { clamp, rand, segmentDistance, tau } from '../../core/maths';
+import { detach } from '../../rendering/detach';
 import { SpriteQuad } from '../../rendering/SpriteQuad';
 import { paintBeam } from '../../rendering/smallPainters';
 import type { World } from '../../simulation/World';
@@ -174,7 +175,7 @@ export class Wisp extends Enemy {
   private removeBeam(): void {
     const beam = this.beam;
     if (!beam) return;
-    beam.removeFromParent();
+    detach(beam);
     beam.material.dispose();
     this.beam = null;
   }

@@ -2,6 +2,7 @@
 // it falls straight through everything, hurting and stunning whoever it meets, dashing or not. A rock of a
 // fight has a floor to shatter on; a rock of the open shaft falls until it is far below the view.
 import { rand } from '../../core/maths';
+import { detach } from '../../rendering/detach';
 import type { ParticleSpec } from '../../rendering/ParticlePool';
 import { type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
 import { paintFallingRock, paintWarn } from '../../rendering/smallPainters';
@@ -191,7 +192,7 @@ export class FallingRock extends Breakable {
   }
 
   override destroy(): void {
-    this.warn.removeFromParent();
+    detach(this.warn);
     this.warn.material.dispose();
     super.destroy();
   }
