@@ -325,14 +325,30 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
   }
 
   /**
+   * `zoneIndexAt` for a height in a record: the views ask every frame and every painted row, and a number
+   * handed to a call that is not inlined is boxed on the way.
+   */
+  zoneIndexOf(at: Readonly<{ y: number }>): number {
+    const y = at.y;
+    const zones = this.zones;
+    for (let i = 0; i < zones.length; i++) if (y > zones[i]!.floor - zoneTurn) return i;
+    return zones.length - 1;
+  }
+
+  /**
    * Platforms whose top lies in [lo, hi], written to the start of `out` in list order; returns how
    * many (entries past that are stale). For views that draw what is near the camera.
    */
   platformsNear(lo: number, hi: number, out: Platform[]): number {
-    this.syncIndex();
     _span.lo = lo;
     _span.hi = hi;
-    return this.index.collect(_span, out);
+    return this.platformsIn(_span, out);
+  }
+
+  /** `platformsNear` for a span in a record, whose heights reach it unboxed: the view asks every frame. */
+  platformsIn(span: Readonly<HeightSpan>, out: Platform[]): number {
+    this.syncIndex();
+    return this.index.collect(span, out);
   }
 
   /**
