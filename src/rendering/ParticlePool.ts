@@ -36,8 +36,36 @@ export interface ParticleSpec {
 export const defaultLife = 0.6; // s
 export const defaultSize = 8; // world units
 const defaultDrag = 1.5; // per s
-const endSizeShare = 0.2; // the end size when none is given, as a share of the start size
+export const endSizeShare = 0.2; // the end size when none is given, as a share of the start size
+const white = 0xffffff; // the colour when none is given
 const fadeIn = 0.1; // share of the life spent fading in
+/**
+ * A spec with every field present and in one order, for an emitter that keeps a record and refills it each
+ * time. The pool reads the fields of every such record through one shape, so their numbers reach it unboxed:
+ * read from specs of many shapes, or missing from some, each number comes boxed. The gaps take the pool's
+ * own defaults, so the record emits what the spec does; an emitter that changes the size sets the end size
+ * with it.
+ */
+export function particleRecord(spec: ParticleSpec): Required<ParticleSpec> {
+  const size = spec.size ?? defaultSize;
+  const color = spec.color ?? white;
+  return {
+    x: spec.x,
+    y: spec.y,
+    vx: spec.vx ?? 0,
+    vy: spec.vy ?? 0,
+    life: spec.life ?? defaultLife,
+    size,
+    sizeEnd: spec.sizeEnd ?? endSizeShare * size,
+    color,
+    colorEnd: spec.colorEnd ?? color,
+    gravity: spec.gravity ?? 0,
+    drag: spec.drag ?? defaultDrag,
+    shape: spec.shape ?? 0,
+    alpha: spec.alpha ?? 1,
+  };
+}
+
 /** Floats per particle in the drawn buffer: x, y, z, then red, green, blue, then alpha, size and shape. */
 export const drawnStride = 9;
 export const drawnColour = 3;
