@@ -192,8 +192,14 @@ export class WallPainter {
       const y = this.y0 - art * (r + 0.5);
       at.y = y;
       sampleBoth(shaft.cx, shaft.hw, at);
-      const face = side < 0 ? at.a - at.b : -(at.a + at.b);
-      const w = y <= 0 ? Math.max(0, Math.floor((face - wallCanvasEdge) / art)) : 0;
+      // Both walls' faces in one expression (the same numbers bit for bit), and the width a whole number
+      // from the start: the optimiser boxes a fraction where two branches' values meet, on every row.
+      const face = -side * at.a - at.b;
+      let w = 0;
+      if (y <= 0) {
+        const pixels = Math.floor((face - wallCanvasEdge) / art);
+        if (pixels > 0) w = pixels | 0;
+      }
       this.widths[r + 1] = w;
       this.zones[r + 1] = shaft.zoneIndexOf(at);
       if (w > widest) widest = w;

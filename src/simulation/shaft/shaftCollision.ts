@@ -45,9 +45,10 @@ function mayTouchWalls(src: WallSource, body: CollisionBody): boolean {
   if (lo > 0) return false;
   const hi = Math.min(body.y + wallSampleSpread * body.hh, 0);
   const last = src.rowLeft.length - 1;
-  // The rows of the two heights, worked out here rather than by a call that would box them.
-  const r0 = Math.floor((profileTop - hi) / profileStep);
-  const r1 = Math.floor((profileTop - lo) / profileStep);
+  // The rows of the two heights, worked out here rather than by a call that would box them, and made
+  // integers: the loop below carries its row from turn to turn, boxed on every turn were it a fraction.
+  const r0 = Math.floor((profileTop - hi) / profileStep) | 0;
+  const r1 = Math.floor((profileTop - lo) / profileStep) | 0;
   const k0 = Math.max(0, Math.min(r0, last));
   const k1 = Math.min(Math.max(0, Math.min(r1, last)) + 1, last);
   const lim = _limits;
