@@ -237,16 +237,27 @@ export class ParticlePool {
     if (scale.value !== a * b) scale.value = a * b;
   }
 
+  // A default is stored by its own branch rather than chosen with `??`: the optimiser boxes a fraction
+  // where two branches' values meet, and these run for every particle emitted.
   emit(spec: ParticleSpec): void {
-    const size = spec.size ?? defaultSize;
     const next = this.next;
     next.x = spec.x;
     next.y = spec.y;
-    next.vx = spec.vx ?? 0;
-    next.vy = spec.vy ?? 0;
-    next.life = spec.life ?? defaultLife;
-    next.s0 = size;
-    next.s1 = spec.sizeEnd ?? endSizeShare * size;
+    const vx = spec.vx;
+    if (vx === undefined) next.vx = 0;
+    else next.vx = vx;
+    const vy = spec.vy;
+    if (vy === undefined) next.vy = 0;
+    else next.vy = vy;
+    const life = spec.life;
+    if (life === undefined) next.life = defaultLife;
+    else next.life = life;
+    const size = spec.size;
+    if (size === undefined) next.s0 = defaultSize;
+    else next.s0 = size;
+    const sizeEnd = spec.sizeEnd;
+    if (sizeEnd === undefined) next.s1 = endSizeShare * next.s0;
+    else next.s1 = sizeEnd;
     this.setLook(spec);
     this.place();
   }
@@ -262,10 +273,16 @@ export class ParticlePool {
     look.r1 = e.r;
     look.g1 = e.g;
     look.b1 = e.b;
-    look.gravity = spec.gravity ?? 0;
-    look.drag = spec.drag ?? defaultDrag;
+    const gravity = spec.gravity;
+    if (gravity === undefined) look.gravity = 0;
+    else look.gravity = gravity;
+    const drag = spec.drag;
+    if (drag === undefined) look.drag = defaultDrag;
+    else look.drag = drag;
     look.shape = spec.shape ?? 0;
-    look.alpha = spec.alpha ?? 1;
+    const alpha = spec.alpha;
+    if (alpha === undefined) look.alpha = 1;
+    else look.alpha = alpha;
   }
 
   /** Places one particle where `next` says, in the look last set. */

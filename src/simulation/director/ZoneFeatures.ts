@@ -94,7 +94,10 @@ export class ZoneFeatures {
     const zone = seaZone;
     if (zone < 0) return;
     const top = shaft.zones[zone]!.top;
-    const near = Math.abs(w.camY - top) <= surfaceReach * w.viewH;
+    // The camera's height read once: this runs every step in code the engine seldom optimises, where each
+    // read of a fraction from a field is a new heap number.
+    const camY = w.camY;
+    const near = Math.abs(camY - top) <= surfaceReach * w.viewH;
     if (near && !w.surface) {
       const width = 2 * shaft.halfWidth(top) + surfaceOverhang;
       const surface = new SpriteQuad(paintWaterSurface(width), width, 24);
@@ -110,7 +113,7 @@ export class ZoneFeatures {
     if (w.surface) w.surface.position.x = shaft.center(top) + 12 * Math.sin(1.3 * w.time);
 
     const cam = _cam;
-    cam.y = w.camY;
+    cam.y = camY;
     const under = w.inWaterAt(cam);
     w.ui.setUnderwater(under);
     if (!under) return;

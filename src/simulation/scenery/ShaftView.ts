@@ -255,12 +255,19 @@ export class ShaftView {
    * reach soon; false when nothing is left to paint.
    */
   private warmTextures(): boolean {
-    const lo = this.falling ? this.lastCamY - warmAhead : this.lastCamY;
-    const hi = lo + warmAhead;
+    // Each branch stores its own numbers: the optimiser boxes a fraction where two branches' values meet.
     const band = _band;
-    band.lo = lo;
-    band.hi = hi;
-    _at.y = this.falling ? lo : hi;
+    if (this.falling) {
+      band.lo = this.lastCamY - warmAhead;
+      band.hi = band.lo + warmAhead;
+      _at.y = band.lo;
+    } else {
+      band.lo = this.lastCamY;
+      band.hi = band.lo + warmAhead;
+      _at.y = band.hi;
+    }
+    const lo = band.lo;
+    const hi = band.hi;
     const zone = this.shaft.zoneIndexOf(_at);
     if (!this.tilesWarm[zone]) {
       this.tilesWarm[zone] = true;
