@@ -304,6 +304,24 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
   }
 
   /** The first strip (in list order) of that side covering y. */
+  /**
+   * `spikesAt` for the height of a record (a body), which reaches it unboxed: a body against a wall asks every
+   * step. Its band is worked out here and kept an integer, since a fraction met with the zero of the other
+   * branch would be boxed.
+   */
+  spikesBeside(at: Readonly<{ y: number }>, side: number): SpikeStrip | null {
+    const y = at.y;
+    let k = 0;
+    if (y < 0) k = Math.floor(-y / spikeBandHeight) | 0;
+    const band = this.spikeBands[k];
+    if (!band) return null;
+    for (let i = 0; i < band.length; i++) {
+      const s = band[i]!;
+      if (s.side === side && s.y1 <= y && y <= s.y0) return s;
+    }
+    return null;
+  }
+
   spikesAt(y: number, side: number): SpikeStrip | null {
     const band = this.spikeBands[spikeBand(y)];
     if (!band) return null;

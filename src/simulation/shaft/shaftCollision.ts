@@ -28,6 +28,7 @@ export interface WallSource {
   /** Per maze: the index in its `walls` of the first wall of each floor, and one past the last. */
   readonly mazeWallStarts: readonly (readonly number[])[];
   spikesAt(y: number, side: number): SpikeStrip | null;
+  spikesBeside(at: Readonly<{ y: number }>, side: number): SpikeStrip | null;
   crumble(w: MazeWall): void;
 }
 
@@ -84,13 +85,13 @@ export function collideWallsAndMazes(src: WallSource, body: CollisionBody, flags
       body.x = left + body.hw;
       if (body.vx < 0) body.vx = 0;
       flags.wallL = true;
-      if (src.spikesAt(body.y, -1)) flags.spikes = true;
+      if (src.spikesBeside(body, -1)) flags.spikes = true;
     }
     if (body.x + body.hw > right) {
       body.x = right - body.hw;
       if (body.vx > 0) body.vx = 0;
       flags.wallR = true;
-      if (src.spikesAt(body.y, 1)) flags.spikes = true;
+      if (src.spikesBeside(body, 1)) flags.spikes = true;
     }
   }
 
