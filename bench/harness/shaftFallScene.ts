@@ -3,6 +3,7 @@
 // from the start of the update to the end of the drawing (a one-pixel read waits for the GPU).
 import { zoneList } from '../../src/content/zones';
 import { Renderer } from '../../src/rendering/Renderer';
+import { viewFrame } from '../../src/simulation/scenery/ViewFrame';
 import { WallPainter } from '../../src/simulation/scenery/WallPainter';
 import { zoneLightColors } from '../../src/simulation/scenery/zoneLightColors';
 import { Shaft } from '../../src/simulation/shaft/Shaft';
@@ -56,6 +57,7 @@ function run(seed: number, dt: number): FallStats {
   let zone = -1;
   let time = 0;
   let lastSplit = '';
+  const at = viewFrame();
   const splits: string[] = [];
 
   const frame = (camY: number): number => {
@@ -69,11 +71,15 @@ function run(seed: number, dt: number): FallStats {
     }
     renderer.camX = 0;
     renderer.camY = camY;
-    view.updateVisuals(camY, renderer.viewH);
+    at.camY = camY;
+    at.viewW = renderer.viewW;
+    at.viewH = renderer.viewH;
+    at.time = time;
+    view.updateVisuals(at);
     const t1 = performance.now();
-    backdrop.update(0, camY, renderer.viewW, renderer.viewH, shaft);
+    backdrop.update(at, shaft);
     lastSplit = `view ${(t1 - t0).toFixed(1)} backdrop ${(performance.now() - t1).toFixed(1)}`;
-    atmosphere.update(0, camY, renderer.viewW, renderer.viewH, time, zoneLightColors[zone]!.ray, 0.16);
+    atmosphere.update(at, zoneLightColors[zone]!.ray, 0.16);
     return performance.now() - t0;
   };
 

@@ -97,6 +97,12 @@ export class Sequencer {
   private out: AudioNode | null = null;
   private noiseBuf: AudioBuffer | null = null;
   private readonly tick = () => this.schedule();
+  /**
+   * The frequency of each note played so far. A note is played some fifteen times a second by code the
+   * engine seldom optimises, where each fraction worked out is a new heap number; a number kept in a map
+   * is handed out as it is.
+   */
+  private readonly noteHz = new Map<number, number>();
 
   constructor(private readonly pageTimer: PageTimer = windowTimer) {}
 
@@ -238,7 +244,7 @@ export class Sequencer {
     if (!ctx) return;
     const o = ctx.createOscillator();
     o.type = wave;
-    o.frequency.value = midiToHz(midi);
+    o.frequency.value = this.hz(midi);
     if (detune !== 0) o.detune.value = detune;
     const g = ctx.createGain();
     const level = g.gain;
@@ -248,6 +254,15 @@ export class Sequencer {
     o.connect(g).connect(filter);
     o.start(time);
     o.stop(time + 1.6 * dur + 0.05);
+  }
+
+  private hz(midi: number): number {
+    let hz = this.noteHz.get(midi);
+    if (hz === undefined) {
+      hz = midiToHz(midi);
+      this.noteHz.set(midi, hz);
+    }
+    return hz;
   }
 
   drum(kind: DrumKind, time: number, volume: number): void {

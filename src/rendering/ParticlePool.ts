@@ -36,8 +36,36 @@ export interface ParticleSpec {
 export const defaultLife = 0.6; // s
 export const defaultSize = 8; // world units
 const defaultDrag = 1.5; // per s
-const endSizeShare = 0.2; // the end size when none is given, as a share of the start size
+export const endSizeShare = 0.2; // the end size when none is given, as a share of the start size
+const white = 0xffffff; // the colour when none is given
 const fadeIn = 0.1; // share of the life spent fading in
+/**
+ * A spec with every field present and in one order, for an emitter that keeps a record and refills it each
+ * time. The pool reads the fields of every such record through one shape, so their numbers reach it unboxed:
+ * read from specs of many shapes, or missing from some, each number comes boxed. The gaps take the pool's
+ * own defaults, so the record emits what the spec does; an emitter that changes the size sets the end size
+ * with it.
+ */
+export function particleRecord(spec: ParticleSpec): Required<ParticleSpec> {
+  const size = spec.size ?? defaultSize;
+  const color = spec.color ?? white;
+  return {
+    x: spec.x,
+    y: spec.y,
+    vx: spec.vx ?? 0,
+    vy: spec.vy ?? 0,
+    life: spec.life ?? defaultLife,
+    size,
+    sizeEnd: spec.sizeEnd ?? endSizeShare * size,
+    color,
+    colorEnd: spec.colorEnd ?? color,
+    gravity: spec.gravity ?? 0,
+    drag: spec.drag ?? defaultDrag,
+    shape: spec.shape ?? 0,
+    alpha: spec.alpha ?? 1,
+  };
+}
+
 /** Floats per particle in the drawn buffer: x, y, z, then red, green, blue, then alpha, size and shape. */
 export const drawnStride = 9;
 export const drawnColour = 3;
@@ -209,18 +237,26 @@ export class ParticlePool {
     if (scale.value !== a * b) scale.value = a * b;
   }
 
+  // A default is stored by its own branch rather than chosen with `??`: the optimiser boxes a fraction
+  // where two branches' values meet, and these run for every particle emitted.
   emit(spec: ParticleSpec): void {
-    const size = spec.size ?? defaultSize;
     const next = this.next;
     next.x = spec.x;
     next.y = spec.y;
-    next.vx = spec.vx ?? 0;
-    next.vy = spec.vy ?? 0;
-    next.life = spec.life ?? defaultLife;
-    next.s0 = size;
-    // Two stores, not one of either value: a worked-out fraction meeting a read field in one expression is boxed.
+    const vx = spec.vx;
+    if (vx === undefined) next.vx = 0;
+    else next.vx = vx;
+    const vy = spec.vy;
+    if (vy === undefined) next.vy = 0;
+    else next.vy = vy;
+    const life = spec.life;
+    if (life === undefined) next.life = defaultLife;
+    else next.life = life;
+    const size = spec.size;
+    if (size === undefined) next.s0 = defaultSize;
+    else next.s0 = size;
     const sizeEnd = spec.sizeEnd;
-    if (sizeEnd === undefined) next.s1 = endSizeShare * size;
+    if (sizeEnd === undefined) next.s1 = endSizeShare * next.s0;
     else next.s1 = sizeEnd;
     this.setLook(spec);
     this.place();
@@ -237,10 +273,16 @@ export class ParticlePool {
     look.r1 = e.r;
     look.g1 = e.g;
     look.b1 = e.b;
-    look.gravity = spec.gravity ?? 0;
-    look.drag = spec.drag ?? defaultDrag;
+    const gravity = spec.gravity;
+    if (gravity === undefined) look.gravity = 0;
+    else look.gravity = gravity;
+    const drag = spec.drag;
+    if (drag === undefined) look.drag = defaultDrag;
+    else look.drag = drag;
     look.shape = spec.shape ?? 0;
-    look.alpha = spec.alpha ?? 1;
+    const alpha = spec.alpha;
+    if (alpha === undefined) look.alpha = 1;
+    else look.alpha = alpha;
   }
 
   /** Places one particle where `next` says, in the look last set. */

@@ -43,6 +43,7 @@ import { endRun, onPlayerDowned, type RunEndWorld, runResult } from './runEnd';
 import { Atmosphere } from './scenery/Atmosphere';
 import { Backdrop } from './scenery/Backdrop';
 import { ShaftView } from './scenery/ShaftView';
+import { type ViewFrame, viewFrame } from './scenery/ViewFrame';
 import { zoneLightColors } from './scenery/zoneLightColors';
 import { Shaft } from './shaft/Shaft';
 import type { BonusKind, CollisionBody, CollisionFlags, Gate } from './shaft/shaftRecords';
@@ -112,6 +113,7 @@ const _nearest = new Float64Array(1);
 // The particles' scale, kept in a module binding, which holds a number boxed once: read from the renderer's
 // record on each step, a fraction handed to the particles was boxed anew every step.
 let particleScale = 1;
+const _water = { y: 0 };
 const digitsOnly = /^\d+$/;
 /** The world's number fields that only ever hold counts and indices. */
 const wholeWorldFields = [
@@ -155,6 +157,8 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   readonly shaftView: ShaftView | null = null;
   backdrop: Backdrop | null = null;
   atmosphere: Atmosphere | null = null;
+  /** The camera, view and clock the scenery streams around, filled in before each draw. */
+  private readonly view: ViewFrame = viewFrame();
   readonly houseRules: HouseRules;
   readonly loop: number;
   readonly rng: Rng;
@@ -368,11 +372,16 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   updateView(): void {
     const shaft = this.shaft;
     if (this.disposed || !shaft) return;
-    const { viewW, viewH } = this.renderer;
-    this.shaftView!.updateVisuals(this.camY, viewH);
-    this.backdrop?.update(this.camX, this.camY, viewW, viewH, shaft);
+    const view = this.view;
+    view.camX = this.camX;
+    view.camY = this.camY;
+    view.viewW = this.renderer.viewW;
+    view.viewH = this.renderer.viewH;
+    view.time = this.time;
+    this.shaftView!.updateVisuals(view);
+    this.backdrop?.update(view, shaft);
     const light = zoneLightColors[this.zoneIndex % zoneLightColors.length]!;
-    this.atmosphere?.update(this.camX, this.camY, viewW, viewH, this.time, light.ray, rayStrength);
+    this.atmosphere?.update(view, light.ray, rayStrength);
   }
 
   // ---- services -----------------------------------------------------------------------------
@@ -836,10 +845,16 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   inWater(y: number): boolean {
+    _water.y = y;
+    return this.inWaterAt(_water);
+  }
+
+  /** `inWater` for a height in a record, which reaches it unboxed: the view asks every frame. */
+  inWaterAt(at: Readonly<{ y: number }>): boolean {
     const s = this.shaft;
     if (this.mode !== 'run' || !s) return false;
-    const z = s.zoneIndexAt(y);
-    return !!zoneList[z]?.water && y < s.zones[z]!.top;
+    const z = s.zoneIndexOf(at);
+    return !!zoneList[z]?.water && at.y < s.zones[z]!.top;
   }
 
   floatBox(): FloatBox | null {

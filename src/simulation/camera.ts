@@ -2,7 +2,7 @@
 // and boss arenas, looks ahead of a fast fall, keeps the heroes inside the view, and lets dust motes drift
 // through it. The world then hands the camera to the renderer and streams the scenery around it.
 import { clamp, damp, rand } from '../core/maths';
-import type { ParticleSpec } from '../rendering/ParticlePool';
+import { type ParticleSpec, particleRecord } from '../rendering/ParticlePool';
 import type { BossPhase, RushRun } from './runEvents';
 import { zoneLightColors } from './scenery/zoneLightColors';
 import type { Gate } from './shaft/shaftRecords';
@@ -70,7 +70,7 @@ export interface CameraWorld {
   readonly rush: RushRun | null;
 }
 
-const _mote: ParticleSpec = {
+const _mote = particleRecord({
   x: 0,
   y: 0,
   vx: 0,
@@ -82,7 +82,7 @@ const _mote: ParticleSpec = {
   alpha: 0.5,
   drag: 0,
   shape: 0,
-};
+});
 const _moteDraws = new Float64Array(6);
 // The standing heroes' x, y and vy added up.
 const _heroSum = new Float64Array(3);

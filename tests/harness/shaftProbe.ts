@@ -2,6 +2,7 @@
 // test places the camera and reads the picture.
 import { zoneList } from '../../src/content/zones';
 import { fxNames, Renderer } from '../../src/rendering/Renderer';
+import { viewFrame } from '../../src/simulation/scenery/ViewFrame';
 import { zoneLightColors } from '../../src/simulation/scenery/zoneLightColors';
 import { zoneRockTiles } from '../../src/simulation/scenery/zoneRockTiles';
 import { Shaft } from '../../src/simulation/shaft/Shaft';
@@ -28,6 +29,7 @@ const shaft = new Shaft(seed, 0, 0);
 const { view, backdrop, atmosphere } = mountShaftScene(renderer, shaft);
 let time = 0;
 let camX = 0;
+const viewAt = viewFrame();
 
 function frame(y: number, atOnce: boolean): number {
   const zone = shaft.zoneIndexAt(y);
@@ -36,9 +38,15 @@ function frame(y: number, atOnce: boolean): number {
   renderer.setBackground(p.far);
   renderer.camX = camX;
   renderer.camY = y;
-  view.updateVisuals(y, renderer.viewH);
-  backdrop.update(camX, y, renderer.viewW, renderer.viewH, shaft);
-  atmosphere.update(camX, y, renderer.viewW, renderer.viewH, time, zoneLightColors[zone]!.ray, 0.16);
+  const at = viewAt;
+  at.camX = camX;
+  at.camY = y;
+  at.viewW = renderer.viewW;
+  at.viewH = renderer.viewH;
+  at.time = time;
+  view.updateVisuals(at);
+  backdrop.update(at, shaft);
+  atmosphere.update(at, zoneLightColors[zone]!.ray, 0.16);
   renderer.render(1 / 60);
   time += 1 / 60;
   return zone;

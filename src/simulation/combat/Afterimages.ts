@@ -23,21 +23,21 @@ interface Copy {
 
 export interface Afterimage {
   group: Group;
+  /** Every copy this afterimage has made, each a child of its group for good; hidden while not in use. */
+  readonly made: Copy[];
   /** The colour and the strength now (in the glow material's whole steps), shared by every copy in the group. */
   readonly colour: IUniform<Color>;
   readonly intensity: IUniform<number>;
   base: number; // intensity at birth
   age: number; // s
-  readonly copies: Copy[];
+  readonly copies: Copy[]; // the copies in use, the first of `made`
   parsed: string; // the colour text the colour was last set from
 }
 
 const fadeTime = 0.24; // s
 const afterimageZ = 9;
-const spareCopies = 64; // copies kept for the next afterimages: a hero's sprites times the few alive at once
 const spareGhosts = 16;
 const _toLayer = new Matrix4();
-const _m = new Matrix4();
 
 // Every copy of every afterimage draws with this one material: each brings its own mask, colour and
 // strength to it as it is drawn, so a dash never makes or frees a program.
@@ -45,10 +45,10 @@ const look = keepLook(new GlowMaterial(null, 0xffffff, 1));
 
 export class Afterimages {
   readonly ghosts: Afterimage[] = [];
-  // A dash or a dive leaves an afterimage every few frames: groups and copies are kept and used again,
-  // so a steady dive makes no scene objects.
+  // A dash or a dive leaves an afterimage every few frames: groups and their copies are kept and used
+  // again, so a steady dive makes no scene objects. A copy stays in its group, hidden when not needed:
+  // taking one out and putting it back made garbage in three's child lists.
   private readonly spareGhosts: Afterimage[] = [];
-  private readonly spareCopies: Copy[] = [];
   private ghost: Afterimage | null = null; // the one being filled by the visit below
   private readonly visit = (node: Object3D) => this.copySprite(node);
 
@@ -66,6 +66,7 @@ export class Afterimages {
       intensity: { value: 0 },
       base: 0,
       age: 0,
+      made: [],
       copies: [],
       parsed: '',
     };
@@ -79,6 +80,7 @@ export class Afterimages {
     this.ghost = ghost;
     source.traverseVisible(this.visit);
     this.ghost = null;
+    for (let i = ghost.copies.length; i < ghost.made.length; i++) ghost.made[i]!.mesh.visible = false;
     this.fxLayer.add(ghost.group);
     this.ghosts.push(ghost);
   }
@@ -88,34 +90,32 @@ export class Afterimages {
     const map = node.material.map;
     const ghost = this.ghost;
     if (!map || !ghost) return;
-    let copy = this.spareCopies.pop();
+    let copy = ghost.made[ghost.copies.length];
     if (!copy) {
       const mesh = new Mesh(node.geometry, look);
       mesh.frustumCulled = false;
+      mesh.matrixAutoUpdate = false;
       copy = { mesh, own: { map: { value: null }, color: ghost.colour, intensity: ghost.intensity } };
       drawWithOwnValues(mesh, copy.own);
+      ghost.made.push(copy);
+      ghost.group.add(mesh);
     }
     const { mesh, own } = copy;
+    mesh.visible = true;
     mesh.geometry = node.geometry;
     own.map.value = map;
-    own.color = ghost.colour;
-    own.intensity = ghost.intensity;
-    _m.multiplyMatrices(_toLayer, node.matrixWorld);
-    _m.decompose(mesh.position, mesh.quaternion, mesh.scale);
-    mesh.position.z = afterimageZ;
-    ghost.group.add(mesh);
+    // The sprite's own transform in the layer, set as the copy's matrix: taken apart into a position, a
+    // quaternion and a scale, the quaternion would also work out the mesh's euler angles, which nothing reads.
+    const m = mesh.matrix.multiplyMatrices(_toLayer, node.matrixWorld);
+    m.elements[14] = afterimageZ;
+    mesh.matrixWorldNeedsUpdate = true;
     ghost.copies.push(copy);
   }
 
   /** Takes the afterimage out of the scene and keeps its parts for the next. */
   private retire(g: Afterimage): void {
     g.group.removeFromParent();
-    for (let i = 0; i < g.copies.length; i++) {
-      const copy = g.copies[i]!;
-      g.group.remove(copy.mesh);
-      copy.own.map.value = null;
-      if (this.spareCopies.length < spareCopies) this.spareCopies.push(copy);
-    }
+    for (let i = 0; i < g.copies.length; i++) g.copies[i]!.own.map.value = null;
     g.copies.length = 0;
     if (this.spareGhosts.length < spareGhosts) this.spareGhosts.push(g);
   }

@@ -5,7 +5,7 @@ import { zoneList } from '../../content/zones';
 import { rand } from '../../core/maths';
 import type { EntityWorld } from '../../rendering/Entity';
 import { FxSprite } from '../../rendering/FxSprite';
-import type { ParticleSpec } from '../../rendering/ParticlePool';
+import { endSizeShare, particleRecord } from '../../rendering/ParticlePool';
 import { SpriteQuad } from '../../rendering/SpriteQuad';
 import { paintBeam } from '../../rendering/smallPainters';
 import { paintWaterSurface } from '../scenery/hazardArt';
@@ -19,7 +19,7 @@ const seaZone = zoneList.findIndex((z) => z.water);
 const surfaceOverhang = 240; // units wider than the shaft
 const surfaceDepth = 13; // z
 
-const bubble: ParticleSpec = {
+const bubble = particleRecord({
   x: 0,
   y: 0,
   vx: 0,
@@ -28,7 +28,10 @@ const bubble: ParticleSpec = {
   size: 5,
   color: '#d8fbff',
   colorEnd: '#5fc8d8',
-};
+});
+
+// The camera's height, handed over in a record: a number handed to a call that is not inlined is boxed.
+const _cam = { y: 0 };
 
 export class ZoneFeatures {
   private readonly box: FloatBox = { bottom: 0, top: 0 };
@@ -91,7 +94,10 @@ export class ZoneFeatures {
     const zone = seaZone;
     if (zone < 0) return;
     const top = shaft.zones[zone]!.top;
-    const near = Math.abs(w.camY - top) <= surfaceReach * w.viewH;
+    // The camera's height read once: this runs every step in code the engine seldom optimises, where each
+    // read of a fraction from a field is a new heap number.
+    const camY = w.camY;
+    const near = Math.abs(camY - top) <= surfaceReach * w.viewH;
     if (near && !w.surface) {
       const width = 2 * shaft.halfWidth(top) + surfaceOverhang;
       const surface = new SpriteQuad(paintWaterSurface(width), width, 24);
@@ -106,7 +112,9 @@ export class ZoneFeatures {
     }
     if (w.surface) w.surface.position.x = shaft.center(top) + 12 * Math.sin(1.3 * w.time);
 
-    const under = w.inWater(w.camY);
+    const cam = _cam;
+    cam.y = camY;
+    const under = w.inWaterAt(cam);
     w.ui.setUnderwater(under);
     if (!under) return;
     w.seaBubbleT -= dt;
@@ -119,6 +127,7 @@ export class ZoneFeatures {
     bubble.vy = rise - w.camVY;
     bubble.life = (w.viewH / Math.max(60, rise)) * 0.8;
     bubble.size = rand.range(3, 9);
+    bubble.sizeEnd = endSizeShare * bubble.size;
     w.particles.emit(bubble, true);
   }
 

@@ -3,7 +3,7 @@
 // fight has a floor to shatter on; a rock of the open shaft falls until it is far below the view.
 import { rand } from '../../core/maths';
 import { detach } from '../../rendering/detach';
-import type { ParticleSpec } from '../../rendering/ParticlePool';
+import { particleRecord } from '../../rendering/ParticlePool';
 import { type SpriteQuad, spriteFor } from '../../rendering/SpriteQuad';
 import { paintFallingRock, paintWarn } from '../../rendering/smallPainters';
 import type { HurtOptions } from '../combat/CombatWorld';
@@ -20,7 +20,7 @@ const hitFrom = 30; // units above the rock the blow comes from
 const reachShare = 0.8; // of the hero's radius, beyond the rock's
 const dustChance = 0.3; // per frame
 // The dust behind a falling rock, its place rewritten each time: a rock sheds some every other frame.
-const _dust: ParticleSpec = { x: 0, y: 0, vy: 60, life: 0.4, size: 8, color: '#a08060' };
+const _dust = particleRecord({ x: 0, y: 0, vy: 60, life: 0.4, size: 8, color: '#a08060' });
 
 type RockSize = 0 | 1 | 2;
 

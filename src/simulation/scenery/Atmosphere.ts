@@ -12,6 +12,7 @@ import {
 } from 'three';
 import { keepLook } from '../../rendering/pageLooks';
 import { uvVertexShader } from '../../rendering/uvVertexShader';
+import type { ViewFrame } from './ViewFrame';
 
 const overscan = 60; // units of quad beyond the view
 
@@ -19,11 +20,12 @@ const fragment = /* glsl */ `
 precision highp float;
 uniform vec2 cam;
 uniform vec2 view;
-uniform float time;
+uniform vec2 clock; // the time in s, then nothing
 uniform vec3 rayColor;
 uniform float strength;
 varying vec2 vUv;
 void main() {
+  float time = clock.x;
   vec2 w = 0.6 * cam + (vUv - 0.5) * view;
   float d = 0.9 * w.x + 0.45 * w.y;
   float b1 = 0.5 * sin(0.011 * d + 1.6 * sin(0.0021 * w.y + 0.18 * time)) + 0.5;
@@ -40,7 +42,9 @@ function makeMaterial(): ShaderMaterial {
     uniforms: {
       cam: { value: new Vector2() },
       view: { value: new Vector2(1, 1) },
-      time: { value: 0 },
+      // The clock changes every frame and sits in a vector, whose fields take numbers in place: a plain
+      // number uniform's record also holds colours and textures, so each write of one boxes it.
+      clock: { value: new Vector2() },
       rayColor: { value: new Color('#ffcf87') },
       strength: { value: 0.16 },
     },
@@ -68,25 +72,29 @@ export class Atmosphere {
     layer.add(this.mesh);
   }
 
-  /** `ray` is a colour text or number; `time` in seconds. */
-  update(
-    camX: number,
-    camY: number,
-    viewW: number,
-    viewH: number,
-    time: number,
-    ray: string | number,
-    strength: number,
-  ): void {
+  /** `ray` is a colour text or number. */
+  update(view: Readonly<ViewFrame>, ray: string | number, strength: number): void {
+    const camX = view.camX;
+    const camY = view.camY;
+    const viewW = view.viewW;
+    const viewH = view.viewH;
+    const time = view.time;
     const u = this.mesh.material.uniforms;
     const qw = viewW + overscan;
     const qh = viewH + overscan;
-    this.mesh.scale.set(qw, qh, 1);
+    // Field by field: the fractions would be boxed on their way into three's setters.
+    const scale = this.mesh.scale;
+    scale.x = qw;
+    scale.y = qh;
     this.mesh.position.x = camX;
     this.mesh.position.y = camY;
-    (u.cam!.value as Vector2).set(camX, camY);
-    (u.view!.value as Vector2).set(qw, qh);
-    u.time!.value = time;
+    const cam = u.cam!.value as Vector2;
+    cam.x = camX;
+    cam.y = camY;
+    (u.clock!.value as Vector2).x = time;
+    const size = u.view!.value as Vector2;
+    size.x = qw;
+    size.y = qh;
     // Parsing a colour text makes garbage: only a new colour is parsed.
     if (ray !== this.lastRay) {
       (u.rayColor!.value as Color).set(ray);

@@ -17,6 +17,7 @@ import { keepLook } from '../../rendering/pageLooks';
 import { uvVertexShader } from '../../rendering/uvVertexShader';
 import type { Shaft } from '../shaft/Shaft';
 import { paintBackdropTile } from './levelArt';
+import type { ViewFrame } from './ViewFrame';
 import { zoneLightColors } from './zoneLightColors';
 import { zoneRockTiles } from './zoneRockTiles';
 
@@ -30,6 +31,7 @@ const fadeLength = 700;
 const zoneCount = zoneLightColors.length;
 const rayColours = zoneLightColors.map((z) => hexColor(z.ray));
 const fogColours = zoneLightColors.map((z) => hexColor(z.fog));
+const _at = { y: 0 }; // the camera's height, handed to the shaft in a record so that it is not boxed
 
 const fragment = /* glsl */ `
 precision highp float;
@@ -175,7 +177,11 @@ export class Backdrop {
     return texture;
   }
 
-  update(camX: number, camY: number, viewW: number, viewH: number, shaft: Shaft): void {
+  update(view: Readonly<ViewFrame>, shaft: Shaft): void {
+    const camX = view.camX;
+    const camY = view.camY;
+    const viewW = view.viewW;
+    const viewH = view.viewH;
     // Every frame: written field by field, with no call that takes a fraction, and a plain number uniform
     // only when it changes, as each write of one is a new box (the view's size rarely changes). The camera's
     // y and the clock, which change every frame, share a vector whose fields take numbers in place.
@@ -200,6 +206,7 @@ export class Backdrop {
     const midOffset = u.midOffset!.value as Vector2;
     midOffset.x = Math.round((midParallax * camX) / 3) / 160 + midShift.x;
     midOffset.y = Math.round((midParallax * camY) / 3) / 160 + midShift.y;
+    _at.y = camY;
     const camTime = u.camTime!.value as Vector2;
     camTime.x = camY;
     camTime.y = performance.now() / 1000;
@@ -208,7 +215,7 @@ export class Backdrop {
 
     // The zone whose fade window holds the camera: the fade from a zone into the next starts 300 above
     // its floor and ends 400 below it, past the point where the depth already counts as the next zone.
-    let zone = shaft.zoneIndexAt(camY);
+    let zone = shaft.zoneIndexOf(_at);
     if (zone > 0 && camY >= shaft.zones[zone - 1]!.floor + fadeStart - fadeLength) zone--;
     const last = zone >= shaft.zones.length - 1;
     const t = last ? 0 : clamp((shaft.zones[zone]!.floor + fadeStart - camY) / fadeLength, 0, 1);

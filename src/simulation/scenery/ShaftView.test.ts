@@ -4,11 +4,17 @@ import { Shaft } from '../shaft/Shaft';
 import { Backdrop } from './Backdrop';
 import { paintBarrier, paintLedge } from './levelArt';
 import { ShaftView } from './ShaftView';
+import type { ViewFrame } from './ViewFrame';
 import { chunkRows, outerRockWidth, paintOuterRock, WallPainter } from './WallPainter';
 import { paintVineStrand } from './wallDecorations';
 import { zoneRockTiles } from './zoneRockTiles';
 
 const viewH = 720;
+
+/** The view of a camera at height y. */
+function camera(y: number): ViewFrame {
+  return { camX: 0, camY: y, viewW: 1280, viewH, time: 0 };
+}
 
 function view(seed = 42): { shaft: Shaft; v: ShaftView; layer: Group; lights: Group } {
   const shaft = new Shaft(seed, 0, 0);
@@ -105,10 +111,10 @@ describe('wall chunks', () => {
 describe('streaming', () => {
   it('builds the chunks around the camera and frees those that fall behind', () => {
     const { v, shaft, layer } = view();
-    v.updateVisuals(200, viewH);
+    v.updateVisuals(camera(200));
     expect([...v.chunks.keys()].sort()).toEqual([0, 1]);
     const first = v.chunks.get(0)!;
-    for (let y = 200; y > -20000; y -= 31) v.updateVisuals(y, viewH); // a gold-rush fall at 60 frames/s
+    for (let y = 200; y > -20000; y -= 31) v.updateVisuals(camera(y)); // a gold-rush fall at 60 frames/s
     expect(v.chunks.has(0)).toBe(false);
     expect(first.group.parent).toBeNull();
     const k = Math.floor((900 - (-20000 - viewH / 2 - 400)) / 1008);
@@ -125,12 +131,12 @@ describe('streaming', () => {
   it('finishes at once only the chunks the view reaches; one in the margin stands once painted in budget', () => {
     const { v } = view();
     // The view ends above chunk 2, the band's margin reaches into it.
-    v.updateVisuals(-500, viewH);
+    v.updateVisuals(camera(-500));
     expect([...v.chunks.keys()].sort()).toEqual([0, 1]);
-    for (let i = 0; i < 30 && !v.chunks.has(2); i++) v.updateVisuals(-500, viewH);
+    for (let i = 0; i < 30 && !v.chunks.has(2); i++) v.updateVisuals(camera(-500));
     expect(v.chunks.has(2)).toBe(true);
     // A camera that jumps onto rock never painted gets what it shows in that same frame.
-    v.updateVisuals(-6000, viewH);
+    v.updateVisuals(camera(-6000));
     expect(v.chunks.has(6) && v.chunks.has(7)).toBe(true);
     v.disposeAll();
   });
@@ -138,7 +144,7 @@ describe('streaming', () => {
   it('mirrors right-wall ledges and the right wall, and drops a removed platform’s sprite at once', () => {
     const { v, shaft, layer } = view();
     const ledge = shaft.platforms.find((p) => p.kind === 'ledge' && p.side === 1)!;
-    v.updateVisuals(ledge.y, viewH);
+    v.updateVisuals(camera(ledge.y));
     const sprite = layer.children.find(
       (c) => c.position.z === 6 && c.position.x === Math.round((ledge.x + ledge.w / 2) / 3) * 3,
     )!;
@@ -156,7 +162,7 @@ describe('streaming', () => {
     const { v, shaft, layer } = view();
     const maze = shaft.mazes[0]!;
     const y = maze.floors[3]!;
-    v.updateVisuals(y, viewH);
+    v.updateVisuals(camera(y));
     const crushers = () => layer.children.filter((c) => c.position.z === 8);
     const wallSprites = () => layer.children.filter((c) => c.position.z === 6.5);
     expect(crushers()).toHaveLength(0);
@@ -164,7 +170,7 @@ describe('streaming', () => {
     expect(shown).toBeGreaterThan(0);
     maze.active = true;
     shaft.squeeze(maze, 0.4); // slabs at ±315: the walls at ±375 crumble
-    v.updateVisuals(y, viewH);
+    v.updateVisuals(camera(y));
     const [left, right] = crushers();
     expect(left!.position.x).toBeCloseTo(maze.slabL - 292.5, 9);
     expect(right!.position.x).toBeCloseTo(maze.slabR + 292.5, 9);
@@ -174,7 +180,7 @@ describe('streaming', () => {
     expect(gone).toBeGreaterThan(0);
     expect(wallSprites().length).toBe(shown - gone);
     maze.active = false;
-    v.updateVisuals(y, viewH);
+    v.updateVisuals(camera(y));
     expect(crushers()).toHaveLength(0);
   });
 });
@@ -186,7 +192,7 @@ describe('backdrop zone fade', () => {
     const u = b.mesh.material.uniforms;
     const floor = shaft.zones[2]!.floor;
     const at = (y: number) => {
-      b.update(0, y, 1280, 720, shaft);
+      b.update({ camX: 0, camY: y, viewW: 1280, viewH: 720, time: 0 }, shaft);
       return { t: u.mixT!.value as number, a: u.farA!.value, bTex: u.farB!.value };
     };
     const start = at(floor + 300);
@@ -217,7 +223,7 @@ describe('backdrop zone fade', () => {
     const b = new Backdrop(new Group(), -60);
     const u = b.mesh.material.uniforms;
     const tints = (y: number) => {
-      b.update(0, y, 1280, 720, shaft);
+      b.update({ camX: 0, camY: y, viewW: 1280, viewH: 720, time: 0 }, shaft);
       return [(u.rayColor!.value as Color).getHex(), (u.fogColor!.value as Color).getHex()];
     };
     const floor = shaft.zones[2]!.floor;

@@ -2,13 +2,22 @@
 // maze walls and crushers. Nothing is drawn far from the camera; everything is made as it comes near
 // and freed as it leaves. Wall chunks are painted ahead of the camera in the direction it moves, a few
 // milliseconds a frame, so even a gold-rush fall finds its walls ready.
-import { type DataTexture, Group, PlaneGeometry, RepeatWrapping, SRGBColorSpace, type Texture } from 'three';
+import {
+  ClampToEdgeWrapping,
+  type DataTexture,
+  Group,
+  PlaneGeometry,
+  RepeatWrapping,
+  SRGBColorSpace,
+  type Texture,
+} from 'three';
 import { GlowLight } from '../../rendering/GlowLight';
 import { SpriteQuad } from '../../rendering/SpriteQuad';
 import { pixelTexture } from '../../rendering/textureCache';
 import type { Shaft } from '../shaft/Shaft';
 import type { Maze, MazeWall, Platform } from '../shaft/shaftRecords';
 import { paintArenaFloor, paintBarrier, paintCrusher, paintLedge, paintMazeBlock } from './levelArt';
+import type { ViewFrame } from './ViewFrame';
 import {
   chunkHeight,
   chunkRows,
@@ -80,8 +89,10 @@ function snap(v: number): number {
   return Math.round(v / art) * art;
 }
 
-// Per-frame scratch
+// Per-frame scratch: heights reach the shaft's queries in records, unboxed.
 const _near: Platform[] = [];
+const _band = { lo: 0, hi: 0 };
+const _at = { y: 0 };
 
 export class ShaftView {
   readonly chunks = new Map<number, WallChunk>();
@@ -94,6 +105,9 @@ export class ShaftView {
   private readonly quadPool: SpriteQuad[] = [];
   private readonly outerPool: SpriteQuad[] = [];
   private readonly lightPool: GlowLight[] = [];
+  // Freed chunk textures, their GPU side let go, taken again for the next chunk's pixels: a new texture a
+  // canvas made three's ids, vectors and matrices anew two or three times a chunk.
+  private readonly texturePool: DataTexture[] = [];
   private readonly tilesWarm: boolean[] = [];
   private readonly prepareTexture: ((texture: Texture) => void) | null;
   private readonly budget: number = 0;
@@ -127,8 +141,10 @@ export class ShaftView {
     shaft.onPlatformRemoved = (p) => this.dropPlatformSprite(p);
   }
 
-  /** Streams chunks and sprites for a camera at camY showing viewH units; call once a frame. */
-  updateVisuals(camY: number, viewH: number): void {
+  /** Streams chunks and sprites for the camera and the view's height of `view`; call once a frame. */
+  updateVisuals(view: Readonly<ViewFrame>): void {
+    const camY = view.camY;
+    const viewH = view.viewH;
     if (camY !== this.lastCamY && !Number.isNaN(this.lastCamY)) this.falling = camY < this.lastCamY;
     this.lastCamY = camY;
     const top = camY + viewH / 2 + bandMargin;
@@ -150,8 +166,11 @@ export class ShaftView {
     this.jobs.forEach(this.dropIfFar);
     this.prepareAhead(kFirst, kLast);
 
-    this.updateMazes(top + spriteMargin, bottom - spriteMargin);
-    this.updatePlatforms(top + spriteMargin, bottom - spriteMargin);
+    // The sprites' band kept in fields rather than handed to the two sweeps, for the reason of `ViewFrame`.
+    this.spriteTop = top + spriteMargin;
+    this.spriteBottom = bottom - spriteMargin;
+    this.updateMazes();
+    this.updatePlatforms();
   }
 
   /**
@@ -192,14 +211,40 @@ export class ShaftView {
   }
 
   private dropJob(job: ChunkJob): void {
-    for (const t of job.textures) if (t) freeWallTexture(t);
+    for (const t of job.textures) if (t) this.freeWallTexture(t);
     for (const p of [job.left, job.right]) if (p.bytes) releaseWallBytes(p.bytes);
     this.jobs.delete(job.k);
   }
 
+  /** A texture of a chunk's pixels, chunkRows high: a freed one if there is one, else a new one. */
+  private chunkTexture(bytes: Uint8Array, width: number): DataTexture {
+    const spare = this.texturePool.pop();
+    if (!spare) {
+      const t = pixelTexture(bytes, width, chunkRows);
+      t.colorSpace = SRGBColorSpace;
+      return t;
+    }
+    const image = spare.image as { data: Uint8Array; width: number; height: number };
+    image.data = bytes;
+    image.width = width;
+    spare.needsUpdate = true;
+    return spare;
+  }
+
+  private freeTexture(t: DataTexture): void {
+    t.dispose();
+    if (this.texturePool.length < poolSize) this.texturePool.push(t);
+  }
+
+  private freeWallTexture(t: DataTexture): void {
+    const bytes = t.image.data as Uint8Array;
+    this.freeTexture(t);
+    releaseWallBytes(bytes);
+  }
+
   private makeTexture(painter: WallPainter): DataTexture {
-    const t = pixelTexture(painter.bytes!, painter.width, chunkRows);
-    t.colorSpace = SRGBColorSpace;
+    const t = this.chunkTexture(painter.bytes!, painter.width);
+    t.wrapS = ClampToEdgeWrapping;
     this.prepareTexture?.(t);
     painter.bytes = null; // the bytes now live in the texture
     return t;
@@ -210,15 +255,26 @@ export class ShaftView {
    * reach soon; false when nothing is left to paint.
    */
   private warmTextures(): boolean {
-    const lo = this.falling ? this.lastCamY - warmAhead : this.lastCamY;
-    const hi = lo + warmAhead;
-    const zone = this.shaft.zoneIndexAt(this.falling ? lo : hi);
+    // Each branch stores its own numbers: the optimiser boxes a fraction where two branches' values meet.
+    const band = _band;
+    if (this.falling) {
+      band.lo = this.lastCamY - warmAhead;
+      band.hi = band.lo + warmAhead;
+      _at.y = band.lo;
+    } else {
+      band.lo = this.lastCamY;
+      band.hi = band.lo + warmAhead;
+      _at.y = band.hi;
+    }
+    const lo = band.lo;
+    const hi = band.hi;
+    const zone = this.shaft.zoneIndexOf(_at);
     if (!this.tilesWarm[zone]) {
       this.tilesWarm[zone] = true;
       zoneRockTiles(zone);
       return true;
     }
-    const n = this.shaft.platformsNear(lo, hi, _near);
+    const n = this.shaft.platformsIn(band, _near);
     for (let i = 0; i < n; i++) {
       const p = _near[i]!;
       if (this.warmed.has(p) || p.noSprite) continue;
@@ -273,8 +329,7 @@ export class ShaftView {
 
   /** The two quads of rock beyond the chunk's canvases, left and mirrored right, sharing one texture. */
   private outerRock(k: number): SpriteQuad[] {
-    const t = pixelTexture(paintOuterRock(this.shaft, k), outerRockWidth, chunkRows);
-    t.colorSpace = SRGBColorSpace;
+    const t = this.chunkTexture(paintOuterRock(this.shaft, k), outerRockWidth);
     t.wrapS = RepeatWrapping;
     this.prepareTexture?.(t);
     const x = -wallCanvasEdge + outerWidth / 2;
@@ -302,13 +357,15 @@ export class ShaftView {
       if (this.outerPool.length < poolSize) this.outerPool.push(q);
       else q.dispose();
     }
-    outerTexture?.dispose();
-    for (const t of chunk.textures) freeWallTexture(t);
+    if (outerTexture) this.freeTexture(outerTexture as DataTexture);
+    for (const t of chunk.textures) this.freeWallTexture(t);
     for (const l of chunk.lights) this.releaseLight(l);
     this.chunks.delete(chunk.k);
   }
 
-  private updateMazes(top: number, bottom: number): void {
+  private updateMazes(): void {
+    const top = this.spriteTop;
+    const bottom = this.spriteBottom;
     // Indexed loops: this runs over every wall of every maze each frame, and iterators made garbage.
     const mazes = this.shaft.mazes;
     const depth = this.shaft.mazeDepth;
@@ -352,11 +409,12 @@ export class ShaftView {
     }
   }
 
-  private updatePlatforms(top: number, bottom: number): void {
-    this.spriteTop = top;
-    this.spriteBottom = bottom;
+  private updatePlatforms(): void {
     this.platformSprites.forEach(this.dropIfGone);
-    const n = this.shaft.platformsNear(bottom, top, _near);
+    const band = _band;
+    band.lo = this.spriteBottom;
+    band.hi = this.spriteTop;
+    const n = this.shaft.platformsIn(band, _near);
     for (let i = 0; i < n; i++) {
       const p = _near[i]!;
       if (p.active && !p.noSprite && !this.platformSprites.has(p)) this.makePlatformSprite(p);
@@ -456,16 +514,12 @@ export class ShaftView {
     this.quadPool.length = 0;
     this.outerPool.length = 0;
     this.lightPool.length = 0;
+    this.texturePool.length = 0; // their GPU side was let go as they were freed
     this.platformSprites.clear();
     this.wallSprites.clear();
     this.crusherSprites.clear();
     this.shaft.onPlatformRemoved = null;
   }
-}
-
-function freeWallTexture(t: DataTexture): void {
-  t.dispose();
-  releaseWallBytes(t.image.data as Uint8Array);
 }
 
 function crusherHeight(m: Maze): number {

@@ -184,17 +184,24 @@ export class WallPainter {
   private measure(): void {
     const { shaft, side } = this;
     let widest = 0;
-    // The wall's face sampled here into a record, as `wallL` and `wallR` do, rather than handed back by them:
-    // a number a call hands back is boxed on the way, and a chunk measures every row of its height.
+    // The wall's face sampled here into a record, as `wallL` and `wallR` do, rather than handed back by them,
+    // and the row's zone asked with the same record: a number handed to or back from a call is boxed on the
+    // way, and a chunk measures every row of its height.
     const at = _face;
     for (let r = -1; r <= chunkRows; r++) {
       const y = this.y0 - art * (r + 0.5);
       at.y = y;
       sampleBoth(shaft.cx, shaft.hw, at);
-      const face = side < 0 ? at.a - at.b : -(at.a + at.b);
-      const w = y <= 0 ? Math.max(0, Math.floor((face - wallCanvasEdge) / art)) : 0;
+      // Both walls' faces in one expression (the same numbers bit for bit), and the width a whole number
+      // from the start: the optimiser boxes a fraction where two branches' values meet, on every row.
+      const face = -side * at.a - at.b;
+      let w = 0;
+      if (y <= 0) {
+        const pixels = Math.floor((face - wallCanvasEdge) / art);
+        if (pixels > 0) w = pixels | 0;
+      }
       this.widths[r + 1] = w;
-      this.zones[r + 1] = shaft.zoneIndexAt(y);
+      this.zones[r + 1] = shaft.zoneIndexOf(at);
       if (w > widest) widest = w;
     }
     this.width = Math.max(2, Math.floor((widest + canvasMargin) / 2) * 2);

@@ -304,6 +304,24 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
   }
 
   /** The first strip (in list order) of that side covering y. */
+  /**
+   * `spikesAt` for the height of a record (a body), which reaches it unboxed: a body against a wall asks every
+   * step. Its band is worked out here and kept an integer, since a fraction met with the zero of the other
+   * branch would be boxed.
+   */
+  spikesBeside(at: Readonly<{ y: number }>, side: number): SpikeStrip | null {
+    const y = at.y;
+    let k = 0;
+    if (y < 0) k = Math.floor(-y / spikeBandHeight) | 0;
+    const band = this.spikeBands[k];
+    if (!band) return null;
+    for (let i = 0; i < band.length; i++) {
+      const s = band[i]!;
+      if (s.side === side && s.y1 <= y && y <= s.y0) return s;
+    }
+    return null;
+  }
+
   spikesAt(y: number, side: number): SpikeStrip | null {
     const band = this.spikeBands[spikeBand(y)];
     if (!band) return null;
@@ -325,14 +343,30 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
   }
 
   /**
+   * `zoneIndexAt` for a height in a record: the views ask every frame and every painted row, and a number
+   * handed to a call that is not inlined is boxed on the way.
+   */
+  zoneIndexOf(at: Readonly<{ y: number }>): number {
+    const y = at.y;
+    const zones = this.zones;
+    for (let i = 0; i < zones.length; i++) if (y > zones[i]!.floor - zoneTurn) return i;
+    return zones.length - 1;
+  }
+
+  /**
    * Platforms whose top lies in [lo, hi], written to the start of `out` in list order; returns how
    * many (entries past that are stale). For views that draw what is near the camera.
    */
   platformsNear(lo: number, hi: number, out: Platform[]): number {
-    this.syncIndex();
     _span.lo = lo;
     _span.hi = hi;
-    return this.index.collect(_span, out);
+    return this.platformsIn(_span, out);
+  }
+
+  /** `platformsNear` for a span in a record, whose heights reach it unboxed: the view asks every frame. */
+  platformsIn(span: Readonly<HeightSpan>, out: Platform[]): number {
+    this.syncIndex();
+    return this.index.collect(span, out);
   }
 
   /**

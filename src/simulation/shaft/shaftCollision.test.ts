@@ -275,6 +275,28 @@ describe('depth queries', () => {
     expect(shaft.zoneIndexAt(500)).toBe(0);
   });
 
+  it('answers a height in a record as it answers the number: zones, spikes and platforms', () => {
+    // Every floor's turn and every spike strip's ends, a unit either side, and heights above the hole.
+    const heights = [500, 0, -0.5];
+    for (const z of shaft.zones) heights.push(z.floor - 59, z.floor - 60, z.floor - 61);
+    for (const s of shaft.spikes) heights.push(s.y0 + 1, s.y0, s.y1, s.y1 - 1, (s.y0 + s.y1) / 2);
+    expect(shaft.spikes.length).toBeGreaterThan(0);
+    const at = { y: 0 };
+    const span = { lo: 0, hi: 0 };
+    const a: Platform[] = [];
+    const b: Platform[] = [];
+    for (const y of heights) {
+      at.y = y;
+      expect(shaft.zoneIndexOf(at), `zone at ${y}`).toBe(shaft.zoneIndexAt(y));
+      for (const side of [-1, 1])
+        expect(shaft.spikesBeside(at, side), `spikes at ${y}`).toBe(shaft.spikesAt(y, side));
+      span.lo = y - 400;
+      span.hi = y;
+      const n = shaft.platformsIn(span, a);
+      expect(a.slice(0, n)).toEqual(b.slice(0, shaft.platformsNear(y - 400, y, b)));
+    }
+  });
+
   it('names the encounter and its exit for a trap, a rush and a maze', () => {
     const u = shaft.rushes[0]!;
     const rushGate = shaft.gates.find((g) => g.kind === 'rush' && g.y === u.y)!;

@@ -28,6 +28,7 @@ export interface WallSource {
   /** Per maze: the index in its `walls` of the first wall of each floor, and one past the last. */
   readonly mazeWallStarts: readonly (readonly number[])[];
   spikesAt(y: number, side: number): SpikeStrip | null;
+  spikesBeside(at: Readonly<{ y: number }>, side: number): SpikeStrip | null;
   crumble(w: MazeWall): void;
 }
 
@@ -45,9 +46,10 @@ function mayTouchWalls(src: WallSource, body: CollisionBody): boolean {
   if (lo > 0) return false;
   const hi = Math.min(body.y + wallSampleSpread * body.hh, 0);
   const last = src.rowLeft.length - 1;
-  // The rows of the two heights, worked out here rather than by a call that would box them.
-  const r0 = Math.floor((profileTop - hi) / profileStep);
-  const r1 = Math.floor((profileTop - lo) / profileStep);
+  // The rows of the two heights, worked out here rather than by a call that would box them, and made
+  // integers: the loop below carries its row from turn to turn, boxed on every turn were it a fraction.
+  const r0 = Math.floor((profileTop - hi) / profileStep) | 0;
+  const r1 = Math.floor((profileTop - lo) / profileStep) | 0;
   const k0 = Math.max(0, Math.min(r0, last));
   const k1 = Math.min(Math.max(0, Math.min(r1, last)) + 1, last);
   const lim = _limits;
@@ -83,13 +85,13 @@ export function collideWallsAndMazes(src: WallSource, body: CollisionBody, flags
       body.x = left + body.hw;
       if (body.vx < 0) body.vx = 0;
       flags.wallL = true;
-      if (src.spikesAt(body.y, -1)) flags.spikes = true;
+      if (src.spikesBeside(body, -1)) flags.spikes = true;
     }
     if (body.x + body.hw > right) {
       body.x = right - body.hw;
       if (body.vx > 0) body.vx = 0;
       flags.wallR = true;
-      if (src.spikesAt(body.y, 1)) flags.spikes = true;
+      if (src.spikesBeside(body, 1)) flags.spikes = true;
     }
   }
 
