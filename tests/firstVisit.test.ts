@@ -58,6 +58,43 @@ describe('the studio intro', () => {
     await context.close();
   });
 
+  it('is the first frame, painted before the renderer, and a skip before the title is built waits for it', async () => {
+    const context = await browser.newContext({ viewport: { width: 960, height: 540 } });
+    open.push(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // The first animation frame with the intro on the page, before that frame is painted.
+    await page.addInitScript(() => {
+      const look = () => {
+        if (!document.querySelector('.studio')) return void requestAnimationFrame(look);
+        (window as unknown as { atIntro: unknown }).atIntro = {
+          canvas: document.querySelector('#game canvas') !== null,
+          game: window.__dr !== undefined,
+        };
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(server.url);
+    await page.waitForFunction(() => 'atIntro' in window);
+    expect(await page.evaluate(() => (window as unknown as { atIntro: unknown }).atIntro)).toEqual({
+      canvas: false,
+      game: false,
+    });
+    // Open the gate and skip at once: the intro stays until the title world draws, then fades into it.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    expect([await page.evaluate(() => window.__dr !== undefined), await studio(page)]).toEqual([
+      false,
+      'playing',
+    ]);
+    await page.waitForFunction(() => window.__dr !== undefined, null, { timeout: 20_000 });
+    await expect.poll(() => studio(page), { timeout: 10_000 }).toBe('gone');
+    expect(await page.evaluate(() => window.__dr!.state)).toBe('title');
+    expect(await kidsShown(page)).toEqual([true, true]);
+    expect(errors).toEqual([]);
+  });
+
   it('plays over the hidden title heroes, opens by itself where sound runs, and a key skips it', async () => {
     const { page, context, errors } = await openGame('');
     expect(await studio(page)).toBe('playing');

@@ -19,7 +19,7 @@ import { TouchControls } from '../core/TouchControls';
 import { detectTouch } from '../core/touchMode';
 import { HubScene, type StationId } from '../interface/HubScene';
 import { showGfxInfo } from '../interface/showGfxInfo';
-import { type IntroHooks, playStudioIntro } from '../interface/studioIntro';
+import { type IntroHookRelay, type IntroHooks, playStudioIntro } from '../interface/studioIntro';
 import { Tutorial } from '../interface/Tutorial';
 import { Ui } from '../interface/Ui';
 import { debugChute, debugHeroFrames } from '../rendering/hero/debugHeroArt';
@@ -93,8 +93,11 @@ export class Game implements FrameHost {
   /** A sheet failed to decode: the page is left empty and no more frames are drawn. */
   private stopped = false;
 
-  /** `renderer`: one made early by the boot, so its programs compile while the sheets decode. */
-  constructor(renderer?: Renderer) {
+  /**
+   * `renderer`: one made early by the boot, so its programs compile while the sheets decode. `intro`: the
+   * studio intro the page is already showing, whose title world is then built behind it.
+   */
+  constructor(renderer?: Renderer, intro?: IntroHookRelay) {
     this.touchMode = detectTouch();
     this.renderer = renderer ?? new Renderer(document.getElementById('game')!, this.touchMode);
     this.particles.attach(this.renderer.scene, this.renderer.lightScene);
@@ -116,15 +119,64 @@ export class Game implements FrameHost {
     });
     keepTextSizeAdjust();
     void loadSpriteManifest();
-    const intro = this.boot.intro;
-    this.toTitle(intro);
+    if (intro) {
+      this.buildTitleBehind(intro);
+      return;
+    }
+    this.toTitle(this.boot.intro);
     this.renderer.prepareDrawing();
-    if (intro)
+    if (this.boot.intro)
       playStudioIntro(document.getElementById('app')!, this.introHooks(), () => this.ui.focusFirst());
+    this.startFrames();
+  }
+
+  private startFrames(): void {
     this.requestFrame(this.frame);
     // Runs right after the title's first frame has been handed over, and hands the rest to later frames.
     requestAnimationFrame(() => setTimeout(() => this.prepareLater(), 0));
     debugBoot(this, this.boot);
+  }
+
+  /**
+   * The title world built behind the intro the page shows, a step a task so that the intro's frames keep
+   * coming; its first frame waits until the driver reports its programs linked, and finds its view painted.
+   */
+  private buildTitleBehind(intro: IntroHookRelay): void {
+    const nextTask = () => new Promise((go) => setTimeout(go, 0));
+    const build = async () => {
+      for (const kid of kidIds)
+        for (const anim of heroAnimNames) {
+          heroFrames(kid, currentSave.data.outfit[kid], anim);
+          await nextTask();
+        }
+      const made = this.newTitleWorld();
+      await nextTask();
+      this.toTitle(true, made);
+      // The title's music waits for the intro's end, which starts it.
+      if (!intro.ended) audio.setTrack('none');
+      // In the same task: the intro moves the new title out of sight before the page next draws.
+      intro.attach(this.introHooks(), () => this.ui.focusFirst());
+      await this.renderer.settled();
+      this.renderer.prepareDrawing();
+      const linked = this.renderer.linkInTime();
+      await nextTask();
+      // The view's first painting, while the driver links.
+      const world = this.world;
+      if (world) {
+        world.camOverride = this.introCam;
+        if (this.introCam !== null) world.camY = this.introCam;
+        world.updateView();
+      }
+      await linked;
+      await this.renderer.settled();
+      // The title drawn once into the chain's own buffers, and the driver left to work through it: the first
+      // frame shown then finds every draw of it built, and the page does not wait on the driver to show it.
+      this.renderer.warmChain();
+      await this.renderer.settled();
+      this.startFrames();
+      intro.goLive();
+    };
+    void build();
   }
 
   /**
@@ -192,13 +244,13 @@ export class Game implements FrameHost {
 
   // ---- title --------------------------------------------------------------------------------
 
-  toTitle(intro = false): void {
+  toTitle(intro = false, made: World | null = null): void {
     this.state = 'title';
     this.pauseModal = null;
     this.dropTutorial();
     this.ui.hideRunHud();
     this.ui.hideHubHud();
-    this.makeTitleWorld(intro);
+    this.makeTitleWorld(intro, made);
     audio.setTrack('title');
     const cont = () => {
       if (this.touchMode) goFullscreen();
@@ -233,9 +285,15 @@ export class Game implements FrameHost {
     });
   }
 
-  makeTitleWorld(intro = false): void {
+  /** The attract world of the title, the shaft's layout made: alone, the largest part of the title's making. */
+  private newTitleWorld(): World {
+    return createWorld(this.worldPorts, 'run', titleSeedBase + Math.floor(Math.random() * 1000));
+  }
+
+  /** `made`: a world from `newTitleWorld`, made ahead in a task of its own. */
+  makeTitleWorld(intro = false, made: World | null = null): void {
     this.disposeWorld();
-    const world = createWorld(this.worldPorts, 'run', titleSeedBase + Math.floor(Math.random() * 1000));
+    const world = made ?? this.newTitleWorld();
     world.attract = true;
     const zone = intro ? 0 : Math.floor(Math.random() * 9);
     const y = intro ? 1200 : world.zoneTop(zone) - 1600;
@@ -653,6 +711,7 @@ export class Game implements FrameHost {
         else this.world?.applyZoneLook(this.world.zoneIndex);
       },
       titleEl: () => document.querySelector<HTMLElement>('.title-screen'),
+      ready: () => true,
     };
   }
 }

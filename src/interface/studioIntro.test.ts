@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { introRamp, moonPixel, moonSize } from './studioIntro';
+import { IntroHookRelay, type IntroHooks, introRamp, moonPixel, moonSize } from './studioIntro';
 
 const dark = new Set(['#2b2a44', '#1b1a2c']);
 
@@ -78,5 +78,66 @@ describe('the intro ramp', () => {
     const steps = [2.2, 2.6, 3, 3.4, 3.8].map((t) => introRamp(2, 4, t));
     for (let i = 1; i < steps.length; i++) expect(steps[i]!).toBeGreaterThan(steps[i - 1]!);
     expect(introRamp(2, 4, 3)).toBeCloseTo(0.5);
+  });
+});
+
+/** Title-world hooks that log every call made to them. */
+function loggingHooks(log: string[]): IntroHooks {
+  return {
+    cssPerArtPx: () => 3,
+    kids: () => [{ x: 1, y: 2, facing: 1 }],
+    setKidsVisible: (on) => void log.push(`kids ${on}`),
+    groundY: () => 99,
+    holeEdges: () => ({ left: 10, right: 20 }),
+    setGround: (y) => void log.push(`ground ${y}`),
+    nightLook: (on) => void log.push(`night ${on}`),
+    titleEl: () => null,
+    ready: () => true,
+  };
+}
+
+describe('the intro hook relay', () => {
+  it('stands in for the title world until it is built, then hands over what the intro asked', () => {
+    const relay = new IntroHookRelay(() => 4);
+    relay.setKidsVisible(false);
+    relay.nightLook(true);
+    relay.setGround(500);
+    expect([relay.cssPerArtPx(), relay.groundY(), relay.kids(), relay.holeEdges()]).toEqual([
+      4,
+      500,
+      [],
+      null,
+    ]);
+    const log: string[] = [];
+    relay.attach(loggingHooks(log), () => log.push('done'));
+    expect(log).toEqual(['kids false', 'night true', 'ground 500']);
+    relay.setGround(null);
+    expect(log.at(-1)).toBe('ground null');
+    expect([relay.cssPerArtPx(), relay.groundY(), relay.holeEdges()]).toEqual([
+      3,
+      99,
+      { left: 10, right: 20 },
+    ]);
+  });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])('runs the end callback once, the intro ending %s the title world is built', (_, endsFirst) => {
+    const relay = new IntroHookRelay(() => 3);
+    let done = 0;
+    if (endsFirst) relay.finish();
+    relay.attach(loggingHooks([]), () => done++);
+    expect(done).toBe(endsFirst ? 1 : 0);
+    if (!endsFirst) relay.finish();
+    expect([done, relay.ended]).toEqual([1, true]);
+  });
+
+  it('counts as ready only once the title world draws, not when it is attached', () => {
+    const relay = new IntroHookRelay(() => 3);
+    relay.attach(loggingHooks([]), () => {});
+    expect(relay.ready()).toBe(false);
+    relay.goLive();
+    expect(relay.ready()).toBe(true);
   });
 });

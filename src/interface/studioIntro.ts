@@ -31,6 +31,81 @@ export interface IntroHooks {
   setGround(y: number | null): void;
   nightLook(on: boolean): void;
   titleEl(): HTMLElement | null;
+  /** False while the title world is still being built: the brothers' descent waits for it. */
+  ready(): boolean;
+}
+
+/**
+ * The intro's hooks while the game is still being built behind its first frames: it remembers what the
+ * intro asked of the title world, hands that over once the world is there, and forwards from then on.
+ */
+export class IntroHookRelay implements IntroHooks {
+  private target: IntroHooks | null = null;
+  private onDone: (() => void) | null = null;
+  private done = false;
+  private ground: number | null = null;
+  private kidsShown = true;
+  private night = false;
+  private live = false;
+
+  /** `artScale`: page pixels per art pixel before the renderer exists, by the rule the renderer follows. */
+  constructor(private readonly artScale: () => number) {}
+
+  /** The title world's own hooks; `done` runs when the intro has ended (at once if it already has). */
+  attach(hooks: IntroHooks, done: () => void): void {
+    this.target = hooks;
+    hooks.setKidsVisible(this.kidsShown);
+    hooks.nightLook(this.night);
+    hooks.setGround(this.ground);
+    if (this.done) done();
+    else this.onDone = done;
+  }
+
+  /** The title world draws from now on. */
+  goLive(): void {
+    this.live = true;
+  }
+
+  /** The intro has ended. */
+  finish(): void {
+    this.done = true;
+    this.onDone?.();
+  }
+
+  get ended(): boolean {
+    return this.done;
+  }
+
+  cssPerArtPx(): number {
+    return this.target ? this.target.cssPerArtPx() : this.artScale();
+  }
+  kids(): { x: number; y: number; facing: number }[] {
+    return this.target ? this.target.kids() : [];
+  }
+  setKidsVisible(on: boolean): void {
+    this.kidsShown = on;
+    this.target?.setKidsVisible(on);
+  }
+  groundY(): number {
+    return this.target ? this.target.groundY() : (this.ground ?? 0);
+  }
+  holeEdges(): { left: number; right: number } | null {
+    return this.target ? this.target.holeEdges() : null;
+  }
+  setGround(y: number | null): void {
+    this.ground = y;
+    this.target?.setGround(y);
+  }
+  nightLook(on: boolean): void {
+    this.night = on;
+    this.target?.nightLook(on);
+  }
+  titleEl(): HTMLElement | null {
+    return this.target ? this.target.titleEl() : null;
+  }
+  ready(): boolean {
+    return this.live;
+  }
 }
 
 export const moonSize = 88;
@@ -247,7 +322,8 @@ export function playStudioIntro(app: HTMLElement, hooks: IntroHooks, done: () =>
 
   const moons = moonPhases();
   const kidIds: KidId[] = ['kelvo', 'mungo'];
-  const fall = kidIds.map((kid) => heroFrames(kid, 'default', 'fall'));
+  // Painted when the brothers first show, so that the intro's first frame needs no hero sheet.
+  let fall: ReturnType<typeof heroFrames>[] | null = null;
   const chutes = kidIds.map((kid) => painted(paintParachute(kid)));
 
   hooks.setKidsVisible(false);
@@ -255,8 +331,9 @@ export function playStudioIntro(app: HTMLElement, hooks: IntroHooks, done: () =>
   const ground0 = (layout.H + introGroundOffset) * layout.c;
   hooks.setGround(ground0);
   audio.setTrack('none');
-  const title = hooks.titleEl();
   const titleShift = (v: number) => {
+    // Asked each time: the title may be built after the intro has begun.
+    const title = hooks.titleEl();
     if (!title) return;
     const z = Number(getComputedStyle(title).getPropertyValue('--z')) || 1;
     title.style.transform = v > titleShiftFloor ? `translateY(${v / z}px)` : '';
@@ -302,8 +379,14 @@ export function playStudioIntro(app: HTMLElement, hooks: IntroHooks, done: () =>
     }, 0),
   );
 
+  let endWhenReady = false;
   function end(): void {
     if (ending) return;
+    // Skipped while the title world is still being built: the intro ends once there is a world to show.
+    if (!hooks.ready()) {
+      endWhenReady = true;
+      return;
+    }
     ending = true;
     clearTimeout(gateTimer);
     window.removeEventListener('keydown', onPress, true);
@@ -322,8 +405,17 @@ export function playStudioIntro(app: HTMLElement, hooks: IntroHooks, done: () =>
 
   const draw = (now: number) => {
     if (ending) return;
+    if (endWhenReady && hooks.ready()) {
+      end();
+      return;
+    }
     requestAnimationFrame(draw);
-    const e = gateOpenedAt === null ? 0 : (now - gateOpenedAt) / 1000;
+    let e = gateOpenedAt === null ? 0 : (now - gateOpenedAt) / 1000;
+    // The brothers come down into the title world: until it is built, the intro holds where they would.
+    if (gateOpenedAt !== null && e > tl.kidsIn && !hooks.ready()) {
+      gateOpenedAt = now - tl.kidsIn * 1000;
+      e = tl.kidsIn;
+    }
     if (gateOpenedAt !== null && e >= tl.wax0 && !sang) {
       sang = true;
       audio.choir(tl.wax1 - tl.wax0);
@@ -338,7 +430,8 @@ export function playStudioIntro(app: HTMLElement, hooks: IntroHooks, done: () =>
     drawSky(layout, gateOpenedAt === null ? closedSkyOpacity : Math.min(1, e / tl.fadeIn), e, moons);
     drawStrips(layout, hooks.holeEdges());
     root.classList.toggle('show-text', e >= tl.textIn && e < tl.textOut);
-    drawKids(layout, hooks, e, fall, chutes);
+    if (e >= tl.kidsIn) fall ??= kidIds.map((kid) => heroFrames(kid, 'default', 'fall'));
+    drawKids(layout, hooks, e, fall ?? [], chutes);
     if (e >= tl.scroll1) end();
   };
   requestAnimationFrame(draw);

@@ -83,6 +83,99 @@ const warmPulse = 0.01; // the aberration's strength in the hidden warm-up frame
 
 /** The video capture mode: pixel scale from the width. Read once. */
 const inVideoMode = videoMode();
+const linkAllowanceMs = 150; // ms a software driver may take to link a program (35 to 155 measured under load)
+const settlePollMs = 8; // ms between two asks whether the driver has worked through its commands
+
+const contextOptions = {
+  antialias: false,
+  alpha: false,
+  powerPreference: 'high-performance',
+  stencil: false,
+} as const;
+
+export interface DrawingContext {
+  canvas: HTMLCanvasElement;
+  context: WebGL2RenderingContext;
+}
+
+/**
+ * The renderer's context, opened before the renderer: the driver sets a context up on its own side after
+ * the call returns, and the renderer's first questions to it would wait for that. Null without WebGL 2
+ * (the renderer then reports it as it always does).
+ */
+export function openDrawingContext(): DrawingContext | null {
+  const canvas = document.createElement('canvas');
+  // As three asks for its own: with alpha always, whose clear it then handles itself.
+  const context = canvas.getContext('webgl2', {
+    alpha: true,
+    depth: true,
+    stencil: contextOptions.stencil,
+    antialias: contextOptions.antialias,
+    premultipliedAlpha: true,
+    preserveDrawingBuffer: false,
+    powerPreference: contextOptions.powerPreference,
+    failIfMajorPerformanceCaveat: false,
+  });
+  return context ? { canvas, context } : null;
+}
+
+/**
+ * Resolves once the driver has worked through every command given so far, found out without waiting on it:
+ * a fence, asked again each few ms. A call that reads from the driver while it is busy (a program's status,
+ * an extension, a pixel) holds the page until the driver is done with everything before it; after this,
+ * such a call waits only for itself.
+ */
+export function driverSettled(gl: WebGL2RenderingContext): Promise<void> {
+  const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+  gl.flush();
+  return new Promise((done) => {
+    const check = () => {
+      if (fence && gl.clientWaitSync(fence, 0, 0) === gl.TIMEOUT_EXPIRED) {
+        setTimeout(check, settlePollMs);
+        return;
+      }
+      if (fence) gl.deleteSync(fence);
+      done();
+    };
+    setTimeout(check, settlePollMs);
+  });
+}
+
+// Every extension the renderer's three asks its context for, at its start and on its first targets and
+// textures: a browser answers the first ask of each by a round trip to the driver.
+const threeExtensions = [
+  'EXT_color_buffer_float',
+  'WEBGL_clip_cull_distance',
+  'OES_texture_float_linear',
+  'EXT_color_buffer_half_float',
+  'WEBGL_multisampled_render_to_texture',
+  'WEBGL_render_shared_exponent',
+  'EXT_texture_filter_anisotropic',
+  'KHR_parallel_shader_compile',
+  'EXT_clip_control',
+  'WEBGL_multi_draw',
+] as const;
+
+/** Three's renderer as ours draws with, on a context opened ahead (`openDrawingContext`) or its own. */
+export function threeRendererOn(early: DrawingContext | null): WebGLRenderer {
+  const three = steadyRenderer(
+    () => new WebGLRenderer({ ...contextOptions, canvas: early?.canvas, context: early?.context }),
+  );
+  // Three takes a context it is handed for one that wants see-through clears, as its own has alpha too.
+  if (early) three.setClearAlpha(1);
+  return three;
+}
+
+/** Asks an early context for each extension three will, a call a step, so that a caller can spread them. */
+export function extensionSteps(context: WebGL2RenderingContext): (() => void)[] {
+  return threeExtensions.map((name) => () => void context.getExtension(name));
+}
+
+/** Page pixels per art pixel in this window, by the rule the renderer sizes itself by. */
+export function cssPerArtPixel(touch: boolean): number {
+  const dpr = dprFor(touch, window.devicePixelRatio);
+  return pixelScaleFor(window.innerWidth, window.innerHeight, dpr, inVideoMode) / dpr;
+}
 
 function isAppleGpu(): boolean {
   const ua = navigator.userAgent;
@@ -193,6 +286,8 @@ export class Renderer {
    */
   readonly ambient = new Color(1, 1, 1);
   private readonly ambientClear = new Float32Array(4);
+  /** Programs `linkInTime` has had three read back. */
+  private readonly readPrograms = new WeakSet<object>();
   readonly targetAmbient = { r: 1, g: 1, b: 1 };
   lightStrength = 0;
   targetLightStrength = 0;
@@ -212,18 +307,11 @@ export class Renderer {
   private copyPass: ChainPass | null = null;
   private readonly onResize = () => this.resize();
 
-  constructor(container: HTMLElement, touch = false) {
+  /** `made`: three's renderer made ahead (`threeRendererOn`), in a task of its own. */
+  constructor(container: HTMLElement, touch = false, made?: WebGLRenderer) {
     this.dpr = dprFor(touch, window.devicePixelRatio);
     this.appleGpu = isAppleGpu();
-    this.gl = steadyRenderer(
-      () =>
-        new WebGLRenderer({
-          antialias: false,
-          alpha: false,
-          powerPreference: 'high-performance',
-          stencil: false,
-        }),
-    );
+    this.gl = made ?? threeRendererOn(null);
     // Three checks each program on its first use, asking the driver for its logs: a wait apiece, which the
     // first frame's programs are spared (the browser still reports one that fails as it is used). Programs
     // first used after the first frame are checked again.
@@ -569,6 +657,30 @@ export class Renderer {
     compile(this.scene, this.composer.inputBuffer);
     compile(this.lightScene, this.lightRT);
     gl.setRenderTarget(null);
+  }
+
+  /** `driverSettled` on the renderer's context. */
+  settled(): Promise<void> {
+    return driverSettled(this.gl.getContext() as WebGL2RenderingContext);
+  }
+
+  /**
+   * Has three read back each program made since the last call, one a task, once the driver has linked
+   * them: the first read of a program waits for its link, which would hold the page mid-intro. A driver
+   * that can tell is asked without waiting; one that cannot is given the time a software one takes.
+   */
+  async linkInTime(): Promise<void> {
+    const fresh = (this.gl.info.programs ?? []).filter((p) => !this.readPrograms.has(p));
+    for (const p of fresh) this.readPrograms.add(p);
+    if (this.gl.extensions.has('KHR_parallel_shader_compile'))
+      while (!fresh.every((p) => (p as unknown as { isReady(): boolean }).isReady()))
+        await new Promise((go) => setTimeout(go, settlePollMs));
+    else await new Promise((go) => setTimeout(go, fresh.length * linkAllowanceMs));
+    for (const p of fresh) {
+      this.gl.state.useProgram(p.program as WebGLProgram);
+      p.getUniforms();
+      await new Promise((go) => setTimeout(go, 0));
+    }
   }
 
   /**
