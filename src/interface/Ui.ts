@@ -54,7 +54,7 @@ const minScale = 0.42;
 const modalGuardMs = 350; // clicks this soon after a modal opens belong to whatever opened it
 const sliderStep = 0.1; // a slider without a step of its own
 const activationKeys = new Set(['Enter', 'NumpadEnter', 'Space']);
-const warmFrames = 3; // frames the hidden run display stays behind the canvas
+const warmFrames = 3; // frames the faint copy of the run display is drawn
 const warmBossFraction = 0.9; // the hidden boss bar's health after its first frame, as after a first hit
 
 export class Ui {
@@ -577,12 +577,14 @@ export class Ui {
   }
 
   /**
-   * The run display drawn for a few frames behind the game's canvas, where nobody sees it, from the first
-   * backyard on: the browser builds the drawing of the display's looks (the meter's gradient, the round
-   * frames, the pixel icons, the zone title's shadows, the water's bands) the first time a frame shows them,
-   * which takes a software compositor a quarter of a second. Paid here, it stays out of the run's frames. The
-   * boss bar is among them, falling as under a first hit: its first showing and its first fall had stalled
-   * the first boss fight's opening frames the same way.
+   * The run display drawn for a few frames over the backyard at an opacity too faint to change a pixel by
+   * more than a shade, from the first backyard on: the browser rasters and composites a look (the meter's
+   * gradient, the round frames, the pixel icons, the zone title's shadows, the water's bands) only when a
+   * frame first draws it, which takes a software compositor up to a tenth of a second, and it never draws
+   * a layer that the opaque canvas or the fade covers. Paid here, it stays out of the run's frames. The boss
+   * bar is among them, falling as under a first hit: its first showing and its first fall had stalled the
+   * first boss fight's opening frames the same way. The water is the page's own layer rather than a copy:
+   * its bands are rastered once and kept (see its style).
    */
   private warmRunHud(world: World): void {
     const layer = makeElement('div', 'ui-warm');
@@ -591,10 +593,9 @@ export class Ui {
     const banners = makeElement('div', 'banner-host');
     const bossEl = makeElement('div', 'boss-bar');
     hud.append(bossEl);
-    // The sea's water, shown: its first showing in a dive cost a frame of a fifth of a second otherwise.
-    const water = makeElement('div', 'water-overlay on');
-    layer.append(water, hud, banners);
-    this.root.parentElement?.prepend(layer);
+    layer.append(hud, banners);
+    this.root.parentElement?.append(layer);
+    this.waterEl.classList.add('warm');
     const warm = new RunHud(hud);
     warm.build(world);
     warm.update(world);
@@ -605,7 +606,13 @@ export class Ui {
     let frames = warmFrames;
     const tick = () => {
       bossBar.set(first.bossName, first.bossTitle, warmBossFraction);
-      if (--frames > 0) requestAnimationFrame(tick);
+      if (--frames === 0) {
+        hud.remove();
+        this.waterEl.classList.remove('warm');
+      }
+      // The zone title stays to the end of its animation, which it leaves by its own timer: the first end of
+      // that animation had stalled a frame of the run as well, the one that lets the first title go.
+      if (frames > 0 || banners.childElementCount > 0) requestAnimationFrame(tick);
       else layer.remove();
     };
     requestAnimationFrame(tick);
