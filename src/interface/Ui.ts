@@ -55,6 +55,12 @@ const modalGuardMs = 350; // clicks this soon after a modal opens belong to what
 const sliderStep = 0.1; // a slider without a step of its own
 const activationKeys = new Set(['Enter', 'NumpadEnter', 'Space']);
 const warmFrames = 3; // frames the faint copy of the run display is drawn
+const driftMsA = 9000; // ms for the water's near band to travel its whole way
+const driftMsB = 13_000; // ms for its far band, which travels the other way
+const driftSteps = 720; // places along a band's travel, a quarter of a pixel apart
+const waterFadeMs = 800; // the water's fade out after the sea, in the style sheet
+/** A band's place as the style sheet reads it, by step; written once, so no frame makes a text of it. */
+const driftTexts: string[] = [];
 const warmBossFraction = 0.9; // the hidden boss bar's health after its first frame, as after a first hit
 
 export class Ui {
@@ -85,6 +91,9 @@ export class Ui {
   private runHudWarmed = false;
   readonly hubHudView: HubHud;
   private underwater = false;
+  private waterLeftAt = Number.NEGATIVE_INFINITY; // page time the sea was left, for the fade out
+  private driftA = -1;
+  private driftB = -1;
 
   constructor(root: HTMLElement) {
     this.root = root;
@@ -453,6 +462,19 @@ export class Ui {
     if (on === this.underwater) return;
     this.underwater = on;
     this.waterEl.classList.toggle('on', on);
+    if (!on) this.waterLeftAt = performance.now();
+  }
+
+  /** The water's bands one step further along their travel, on each of the game's frames that shows them. */
+  private driftWater(now: number): void {
+    if (!this.underwater && now - this.waterLeftAt > waterFadeMs) return;
+    const a = Math.floor(((now % driftMsA) / driftMsA) * driftSteps);
+    const b = Math.floor(((now % driftMsB) / driftMsB) * driftSteps);
+    const style = this.waterEl.style;
+    if (a !== this.driftA) style.setProperty('--drift-a', driftText(a));
+    if (b !== this.driftB) style.setProperty('--drift-b', driftText(b));
+    this.driftA = a;
+    this.driftB = b;
   }
 
   // ---- panels and heads-up displays still to come ------------------------------------------
@@ -557,6 +579,7 @@ export class Ui {
   /** Every run frame, also while paused or under a panel. */
   updateRunHud(world: World): void {
     this.runHud.update(world);
+    this.driftWater(performance.now());
   }
 
   hideRunHud(): void {
@@ -640,6 +663,11 @@ export class Ui {
   inventoryChanged(): void {
     this.runHud.invDirty = true;
   }
+}
+
+function driftText(step: number): string {
+  if (driftTexts.length === 0) for (let i = 0; i < driftSteps; i++) driftTexts.push(String(i / driftSteps));
+  return driftTexts[step]!;
 }
 
 /** True when another element than the item (or its own parts) is on top at the item's centre. */
