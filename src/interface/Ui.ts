@@ -12,6 +12,7 @@ import type { World } from '../simulation/World';
 import { type ControlWords, controlWords } from './controlWords';
 import { isTextField, wireTaps } from './fastTaps';
 import { fitToScreen } from './fitToScreen';
+import { FrameClock } from './frameClock';
 import type { HubScene } from './HubScene';
 import { openHouse } from './housePanel';
 import { HubHud, type HubHudView } from './hubHud';
@@ -89,8 +90,11 @@ export class Ui {
   private readonly promptLine: PromptLine;
   readonly runHud: RunHud;
   private runHudWarmed = false;
+  private warmLayer: HTMLElement | null = null;
   readonly hubHudView: HubHud;
   private underwater = false;
+  /** The animations of the messages, the fade and the water, stepped on the game's frames. */
+  readonly clock = new FrameClock();
   private waterLeftAt = Number.NEGATIVE_INFINITY; // page time the sea was left, for the fade out
   private driftA = -1;
   private driftB = -1;
@@ -148,6 +152,7 @@ export class Ui {
 
   /** Per frame: keys and pads move the focus, confirm and go back on the top entry. */
   update(dt: number): void {
+    this.clock.tick(performance.now());
     const top = this.navStack[this.navStack.length - 1];
     if (!top) return;
     if (!this.focusEl || !top.root.contains(this.focusEl)) this.focusFirst();
@@ -395,6 +400,7 @@ export class Ui {
 
   fade(on: boolean): void {
     this.fadeEl.classList.toggle('on', on);
+    this.clock.take(this.fadeEl, performance.now());
   }
 
   controlWords(device: DeviceId): ControlWords {
@@ -423,14 +429,17 @@ export class Ui {
 
   toast(title: string, sub = '', colour = '#ffe14d'): void {
     showToast(this.toasts, title, sub, colour);
+    this.clock.take(this.toasts.lastElementChild!, performance.now());
   }
 
   banner(big: string, small: string): void {
     showBanner(this.bannerHost, big, small);
+    this.clock.take(this.bannerHost.lastElementChild!, performance.now());
   }
 
   zoneTitle(name: string, subtitle: string, index: number): void {
     showZoneTitle(this.bannerHost, name, subtitle, index);
+    this.clock.take(this.bannerHost.lastElementChild!, performance.now());
   }
 
   /** x and y in page pixels of the window. */
@@ -462,6 +471,7 @@ export class Ui {
     if (on === this.underwater) return;
     this.underwater = on;
     this.waterEl.classList.toggle('on', on);
+    this.clock.take(this.waterEl, performance.now());
     if (!on) this.waterLeftAt = performance.now();
   }
 
@@ -571,6 +581,9 @@ export class Ui {
   }
 
   buildRunHud(world: World): void {
+    // A run begun within the first backyard's first seconds finds the faint copy still there: it goes.
+    this.warmLayer?.remove();
+    this.waterEl.classList.remove('warm');
     this.hubHudView.show(false);
     this.runHud.build(world);
     this.runHud.show(true);
@@ -611,6 +624,7 @@ export class Ui {
    */
   private warmRunHud(world: World): void {
     const layer = makeElement('div', 'ui-warm');
+    this.warmLayer = layer;
     layer.style.cssText = this.root.style.cssText;
     const hud = makeElement('div', 'hud');
     const banners = makeElement('div', 'banner-host');
@@ -624,6 +638,7 @@ export class Ui {
     warm.update(world);
     const first = zoneList[0]!;
     showZoneTitle(banners, first.name, first.subtitle, 0);
+    this.clock.take(banners.lastElementChild!, performance.now());
     const bossBar = new BossBar(bossEl);
     bossBar.set(first.bossName, first.bossTitle, 1);
     let frames = warmFrames;
@@ -635,7 +650,7 @@ export class Ui {
       }
       // The zone title stays to the end of its animation, which it leaves by its own timer: the first end of
       // that animation had stalled a frame of the run as well, the one that lets the first title go.
-      if (frames > 0 || banners.childElementCount > 0) requestAnimationFrame(tick);
+      if (layer.isConnected && (frames > 0 || banners.childElementCount > 0)) requestAnimationFrame(tick);
       else layer.remove();
     };
     requestAnimationFrame(tick);
