@@ -12,6 +12,7 @@ import type { World } from '../simulation/World';
 import { type ControlWords, controlWords } from './controlWords';
 import { isTextField, wireTaps } from './fastTaps';
 import { fitToScreen } from './fitToScreen';
+import { FrameClock } from './frameClock';
 import type { HubScene } from './HubScene';
 import { openHouse } from './housePanel';
 import { HubHud, type HubHudView } from './hubHud';
@@ -54,7 +55,13 @@ const minScale = 0.42;
 const modalGuardMs = 350; // clicks this soon after a modal opens belong to whatever opened it
 const sliderStep = 0.1; // a slider without a step of its own
 const activationKeys = new Set(['Enter', 'NumpadEnter', 'Space']);
-const warmFrames = 3; // frames the hidden run display stays behind the canvas
+const warmFrames = 3; // frames the faint copy of the run display is drawn
+const driftMsA = 9000; // ms for the water's near band to travel its whole way
+const driftMsB = 13_000; // ms for its far band, which travels the other way
+const driftSteps = 720; // places along a band's travel, a quarter of a pixel apart
+const waterFadeMs = 800; // the water's fade out after the sea, in the style sheet
+/** A band's place as the style sheet reads it, by step; written once, so no frame makes a text of it. */
+const driftTexts: string[] = [];
 const warmBossFraction = 0.9; // the hidden boss bar's health after its first frame, as after a first hit
 
 export class Ui {
@@ -83,8 +90,14 @@ export class Ui {
   private readonly promptLine: PromptLine;
   readonly runHud: RunHud;
   private runHudWarmed = false;
+  private warmLayer: HTMLElement | null = null;
   readonly hubHudView: HubHud;
   private underwater = false;
+  /** The animations of the messages, the fade and the water, stepped on the game's frames. */
+  readonly clock = new FrameClock();
+  private waterLeftAt = Number.NEGATIVE_INFINITY; // page time the sea was left, for the fade out
+  private driftA = -1;
+  private driftB = -1;
 
   constructor(root: HTMLElement) {
     this.root = root;
@@ -139,6 +152,7 @@ export class Ui {
 
   /** Per frame: keys and pads move the focus, confirm and go back on the top entry. */
   update(dt: number): void {
+    this.clock.tick(performance.now());
     const top = this.navStack[this.navStack.length - 1];
     if (!top) return;
     if (!this.focusEl || !top.root.contains(this.focusEl)) this.focusFirst();
@@ -386,6 +400,7 @@ export class Ui {
 
   fade(on: boolean): void {
     this.fadeEl.classList.toggle('on', on);
+    this.clock.take(this.fadeEl, performance.now());
   }
 
   controlWords(device: DeviceId): ControlWords {
@@ -414,14 +429,17 @@ export class Ui {
 
   toast(title: string, sub = '', colour = '#ffe14d'): void {
     showToast(this.toasts, title, sub, colour);
+    this.clock.take(this.toasts.lastElementChild!, performance.now());
   }
 
   banner(big: string, small: string): void {
     showBanner(this.bannerHost, big, small);
+    this.clock.take(this.bannerHost.lastElementChild!, performance.now());
   }
 
   zoneTitle(name: string, subtitle: string, index: number): void {
     showZoneTitle(this.bannerHost, name, subtitle, index);
+    this.clock.take(this.bannerHost.lastElementChild!, performance.now());
   }
 
   /** x and y in page pixels of the window. */
@@ -453,6 +471,20 @@ export class Ui {
     if (on === this.underwater) return;
     this.underwater = on;
     this.waterEl.classList.toggle('on', on);
+    this.clock.take(this.waterEl, performance.now());
+    if (!on) this.waterLeftAt = performance.now();
+  }
+
+  /** The water's bands one step further along their travel, on each of the game's frames that shows them. */
+  private driftWater(now: number): void {
+    if (!this.underwater && now - this.waterLeftAt > waterFadeMs) return;
+    const a = Math.floor(((now % driftMsA) / driftMsA) * driftSteps);
+    const b = Math.floor(((now % driftMsB) / driftMsB) * driftSteps);
+    const style = this.waterEl.style;
+    if (a !== this.driftA) style.setProperty('--drift-a', driftText(a));
+    if (b !== this.driftB) style.setProperty('--drift-b', driftText(b));
+    this.driftA = a;
+    this.driftB = b;
   }
 
   // ---- panels and heads-up displays still to come ------------------------------------------
@@ -549,6 +581,9 @@ export class Ui {
   }
 
   buildRunHud(world: World): void {
+    // A run begun within the first backyard's first seconds finds the faint copy still there: it goes.
+    this.warmLayer?.remove();
+    this.waterEl.classList.remove('warm');
     this.hubHudView.show(false);
     this.runHud.build(world);
     this.runHud.show(true);
@@ -557,6 +592,7 @@ export class Ui {
   /** Every run frame, also while paused or under a panel. */
   updateRunHud(world: World): void {
     this.runHud.update(world);
+    this.driftWater(performance.now());
   }
 
   hideRunHud(): void {
@@ -577,35 +613,44 @@ export class Ui {
   }
 
   /**
-   * The run display drawn for a few frames behind the game's canvas, where nobody sees it, from the first
-   * backyard on: the browser builds the drawing of the display's looks (the meter's gradient, the round
-   * frames, the pixel icons, the zone title's shadows, the water's bands) the first time a frame shows them,
-   * which takes a software compositor a quarter of a second. Paid here, it stays out of the run's frames. The
-   * boss bar is among them, falling as under a first hit: its first showing and its first fall had stalled
-   * the first boss fight's opening frames the same way.
+   * The run display drawn for a few frames over the backyard at an opacity too faint to change a pixel by
+   * more than a shade, from the first backyard on: the browser rasters and composites a look (the meter's
+   * gradient, the round frames, the pixel icons, the zone title's shadows, the water's bands) only when a
+   * frame first draws it, which takes a software compositor up to a tenth of a second, and it never draws
+   * a layer that the opaque canvas or the fade covers. Paid here, it stays out of the run's frames. The boss
+   * bar is among them, falling as under a first hit: its first showing and its first fall had stalled the
+   * first boss fight's opening frames the same way. The water is the page's own layer rather than a copy:
+   * its bands are rastered once and kept (see its style).
    */
   private warmRunHud(world: World): void {
     const layer = makeElement('div', 'ui-warm');
+    this.warmLayer = layer;
     layer.style.cssText = this.root.style.cssText;
     const hud = makeElement('div', 'hud');
     const banners = makeElement('div', 'banner-host');
     const bossEl = makeElement('div', 'boss-bar');
     hud.append(bossEl);
-    // The sea's water, shown: its first showing in a dive cost a frame of a fifth of a second otherwise.
-    const water = makeElement('div', 'water-overlay on');
-    layer.append(water, hud, banners);
-    this.root.parentElement?.prepend(layer);
+    layer.append(hud, banners);
+    this.root.parentElement?.append(layer);
+    this.waterEl.classList.add('warm');
     const warm = new RunHud(hud);
     warm.build(world);
     warm.update(world);
     const first = zoneList[0]!;
     showZoneTitle(banners, first.name, first.subtitle, 0);
+    this.clock.take(banners.lastElementChild!, performance.now());
     const bossBar = new BossBar(bossEl);
     bossBar.set(first.bossName, first.bossTitle, 1);
     let frames = warmFrames;
     const tick = () => {
       bossBar.set(first.bossName, first.bossTitle, warmBossFraction);
-      if (--frames > 0) requestAnimationFrame(tick);
+      if (--frames === 0) {
+        hud.remove();
+        this.waterEl.classList.remove('warm');
+      }
+      // The zone title stays to the end of its animation, which it leaves by its own timer: the first end of
+      // that animation had stalled a frame of the run as well, the one that lets the first title go.
+      if (layer.isConnected && (frames > 0 || banners.childElementCount > 0)) requestAnimationFrame(tick);
       else layer.remove();
     };
     requestAnimationFrame(tick);
@@ -633,6 +678,11 @@ export class Ui {
   inventoryChanged(): void {
     this.runHud.invDirty = true;
   }
+}
+
+function driftText(step: number): string {
+  if (driftTexts.length === 0) for (let i = 0; i < driftSteps; i++) driftTexts.push(String(i / driftSteps));
+  return driftTexts[step]!;
 }
 
 /** True when another element than the item (or its own parts) is on top at the item's centre. */

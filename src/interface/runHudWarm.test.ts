@@ -8,9 +8,13 @@ import { World } from '../simulation/World';
 import { Ui } from './Ui';
 
 beforeAll(() => loadHeroSheets(decodeStripInNode));
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
-it('draws the run display and the water once behind the canvas from the first backyard on, and takes them away after a few frames', () => {
+it('draws the run display and the water faintly over the backyard from the first backyard on, and takes each away when it is prepared', () => {
+  vi.useFakeTimers();
   const frames: FrameRequestCallback[] = [];
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   const nextFrame = () => {
@@ -30,11 +34,15 @@ it('draws the run display and the water once behind the canvas from the first ba
   expect(ui.waterEl.classList.contains('on')).toBe(false);
   nextFrame();
   const warm = app.querySelector('.ui-warm')!;
-  // Behind the canvas: before the game's layer, whose canvas is opaque.
-  expect(app.firstElementChild).toBe(warm);
+  // Over the game's layer and the overlay, never under them: the compositor skips what an opaque layer
+  // covers, the canvas included, and such a copy was never drawn.
+  expect(app.lastElementChild).toBe(warm);
   expect(warm.querySelectorAll('.gear')).toHaveLength(1);
   expect(warm.querySelector('.zone-title')).not.toBeNull();
-  expect(warm.querySelector('.water-overlay.on')).not.toBeNull();
+  // The page's own water is drawn faintly, without its fade, rather than a copy of it.
+  expect(warm.querySelector('.water-overlay')).toBeNull();
+  expect(ui.waterEl.classList.contains('warm')).toBe(true);
+  expect(ui.waterEl.classList.contains('on')).toBe(false);
   // The real run display is untouched and stays hidden in the backyard.
   expect(document.querySelector('#ui > .hud:not(.hub-hud)')!.classList.contains('hidden')).toBe(true);
   // The first boss's bar shows, full at first, then falling as under a hit while it is still drawn; the
@@ -50,6 +58,15 @@ it('draws the run display and the water once behind the canvas from the first ba
   expect(ui.bossEl.classList.contains('hidden')).toBe(true);
 
   for (let i = 0; i < 5; i++) nextFrame();
+  // The run display and the water are done after a few frames; the zone title stays to the end of its
+  // animation.
+  expect(warm.querySelector('.hud')).toBeNull();
+  expect(ui.waterEl.classList.contains('warm')).toBe(false);
+  expect(ui.waterEl.classList.contains('kept')).toBe(true);
+  expect(app.querySelector('.ui-warm')).toBe(warm);
+  expect(warm.querySelector('.zone-title')).not.toBeNull();
+  vi.advanceTimersByTime(4000);
+  nextFrame();
   expect(app.querySelector('.ui-warm')).toBeNull();
   // A later backyard finds the browser's drawing already built.
   ui.buildHubHud(world);
