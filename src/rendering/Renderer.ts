@@ -677,9 +677,10 @@ export class Renderer {
         await new Promise((go) => setTimeout(go, settlePollMs));
     else await new Promise((go) => setTimeout(go, fresh.length * linkAllowanceMs));
     for (const p of fresh) {
+      // A read waits for every command before it too: uploads handed over meanwhile go first.
+      await this.settled();
       this.gl.state.useProgram(p.program as WebGLProgram);
       p.getUniforms();
-      await new Promise((go) => setTimeout(go, 0));
     }
   }
 
