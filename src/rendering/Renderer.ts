@@ -141,8 +141,9 @@ export function driverSettled(gl: WebGL2RenderingContext): Promise<void> {
   });
 }
 
-// Every extension the renderer's three asks its context for, at its start and on its first targets and
-// textures: a browser answers the first ask of each by a round trip to the driver.
+// Every extension the renderer's three asks its context for, at its start and on its first targets,
+// textures and programs: a browser answers the first ask of each by a round trip to the driver, and some
+// take it long (three asks neither for the clip control nor for multiple draws as this game draws).
 const threeExtensions = [
   'EXT_color_buffer_float',
   'WEBGL_clip_cull_distance',
@@ -152,8 +153,6 @@ const threeExtensions = [
   'WEBGL_render_shared_exponent',
   'EXT_texture_filter_anisotropic',
   'KHR_parallel_shader_compile',
-  'EXT_clip_control',
-  'WEBGL_multi_draw',
 ] as const;
 
 /** Three's renderer as ours draws with, on a context opened ahead (`openDrawingContext`) or its own. */
