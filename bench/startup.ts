@@ -63,7 +63,7 @@ const probe = `(() => {
     if (pending[which]) return;
     pending[which] = true;
     queueMicrotask(() => {
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+      if (!window.__watching) gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
       marks[which] = performance.now();
     });
   };
@@ -102,6 +102,9 @@ async function load(browser: Browser, url: string, until: 'first' | 'run', extra
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // A load that watches for long tasks reads no pixel back: the read waits for the GPU on the page's
+    // thread, a long task of the probe's own and none of the game's.
+    if (extraMs > 0) await page.addInitScript('window.__watching = true;');
     await page.addInitScript(probe);
     await page.goto(url);
     await page.waitForFunction(
