@@ -45,8 +45,11 @@ export class GlowLight {
   readonly baseColor = new Color();
   /** The colour it lights with: its base colour times its intensity. */
   readonly color = new Color();
-  private level = 1;
-  private size = 100;
+  // Both start as fractions: a field that starts whole is stored as a small integer until the first
+  // fraction arrives (a shot's light of 0.9), and then every light's shape changes under the code that
+  // has met them.
+  private level = 0.5;
+  private size = 0.5;
   private parsed: ColorRepresentation | null = null; // what the base colour was last set from
 
   constructor(parent: Group, radius: number, colour: ColorRepresentation, intensity = 1) {
