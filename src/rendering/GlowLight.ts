@@ -2,6 +2,7 @@
 // light map around a lamp, a gem or a spell.
 import { Color, type ColorRepresentation, type Group, Mesh, PlaneGeometry, ShaderMaterial } from 'three';
 import { drawWithOwnValues, keepLook } from './pageLooks';
+import { setParsedColour } from './parsedColour';
 import { glowTexture } from './textureCache';
 import { additiveQuadOptions } from './uvVertexShader';
 
@@ -28,17 +29,6 @@ const lightLook = keepLook(
     fragmentShader: fragment,
   }),
 );
-
-const parsedColours = new Map<string, Color>();
-
-function parsedColour(text: string): Color {
-  let c = parsedColours.get(text);
-  if (!c) {
-    c = new Color(text);
-    parsedColours.set(text, c);
-  }
-  return c;
-}
 
 export class GlowLight {
   readonly mesh: Mesh<PlaneGeometry, ShaderMaterial>;
@@ -90,8 +80,7 @@ export class GlowLight {
     // Lights are set from a few colour texts over and over: parsing one again would make garbage. A spare
     // light goes from one kind of shot to another, so the texts are parsed once for all lights.
     if (typeof colour === 'object' || colour !== this.parsed) {
-      if (typeof colour === 'string') this.baseColor.copy(parsedColour(colour));
-      else this.baseColor.set(colour);
+      setParsedColour(this.baseColor, colour);
       this.parsed = typeof colour === 'object' ? null : colour;
     }
     this.intensity = this.level;

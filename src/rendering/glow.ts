@@ -2,6 +2,7 @@
 // halo a few pixels wide around it, both derived once per texture from its own pixels and added as light.
 import { Color, type ColorRepresentation, Mesh, PlaneGeometry, ShaderMaterial, type Texture } from 'three';
 import { detach, detachChildren } from './detach';
+import { setParsedColour } from './parsedColour';
 import type { SpriteQuad } from './SpriteQuad';
 import { pixelTexture } from './textureCache';
 import { additiveQuadOptions } from './uvVertexShader';
@@ -27,25 +28,6 @@ const unitQuad = new PlaneGeometry(1, 1);
 // wears two for every sprite.
 const spareGlows: GlowMesh[] = [];
 export const spareGlowCap = 512;
-// Outline colours by their text or number, parsed once: spare outlines are given the same few again and
-// again, and parsing a colour text makes garbage.
-const parsedColours = new Map<string | number, Color>();
-const parsedColourCap = 1024;
-
-function setParsed(out: Color, colour: ColorRepresentation): void {
-  if (typeof colour === 'object') {
-    out.set(colour);
-    return;
-  }
-  const known = parsedColours.get(colour);
-  if (known) {
-    out.copy(known);
-    return;
-  }
-  out.set(colour);
-  if (parsedColours.size < parsedColourCap) parsedColours.set(colour, out.clone());
-}
-
 /**
  * Steps of intensity per unit. The intensity uniform holds a whole number of them: a uniform's value sits in
  * a record that also holds textures and colours elsewhere, so a fraction stored there is a fresh heap box,
@@ -97,7 +79,7 @@ export class GlowMaterial extends ShaderMaterial {
   /** As the constructor leaves one, on another mask, colour and intensity. */
   renew(mask: Texture | null, colour: ColorRepresentation, intensity: number): void {
     this.uniforms.map!.value = mask;
-    setParsed(this.color, colour);
+    setParsedColour(this.color, colour);
     this.made = intensity;
     this.intensity = intensity;
   }

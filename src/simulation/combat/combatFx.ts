@@ -1,7 +1,8 @@
 // The short-lived pictures that go with hits: slash arcs, impact stars, rings and lightning bolts.
-import { Color, LinearSRGBColorSpace, PlaneGeometry } from 'three';
+import { LinearSRGBColorSpace, PlaneGeometry } from 'three';
 import { rand } from '../../core/maths';
 import { FxSprite, type FxSpritePool } from '../../rendering/FxSprite';
+import { setParsedColour } from '../../rendering/parsedColour';
 import { paintImpact, paintRing, paintSlash } from '../../rendering/smallPainters';
 import type { CombatWorld } from './CombatWorld';
 
@@ -21,18 +22,6 @@ const boltSparks = 4; // particles along each segment
 
 /** A unit quad shifted right, so a turned slash grows out of its origin. */
 const arcGeometry = new PlaneGeometry(1, 1).translate(0.5, 0, 0);
-
-// Effect colours by their text, parsed once: a fight names the same few colours over and over.
-const colours = new Map<string, Color>();
-
-function colourOf(text: string): Color {
-  let c = colours.get(text);
-  if (!c) {
-    c = new Color(text);
-    colours.set(text, c);
-  }
-  return c;
-}
 
 // The animations as plain functions reading the effect's own size: a closure per effect would be garbage.
 function fadeOut(fx: FxSprite<CombatWorld>): void {
@@ -68,7 +57,7 @@ export function spawnArcFx(
   const fx = FxSprite.from(pool, paintSlash(), length, length * 2 * Math.min(1, arc / Math.PI), arcLife);
   fx.sprite.geometry = arcGeometry;
   fx.sprite.rotation.z = angle;
-  fx.tone.tint.copy(colourOf(colour));
+  setParsedColour(fx.tone.tint, colour);
   fx.x = x;
   fx.y = y;
   fx.onUpdate = fadeOut;
@@ -111,8 +100,9 @@ export function ringFx(
   const fx = FxSprite.from(pool, paintRing(), 1, 1, life);
   fx.size = radius;
   const m = fx.tone;
-  m.tint.copy(colourOf(colour));
-  m.emissive.copy(colourOf(colour)).multiplyScalar(ringGlow);
+  setParsedColour(m.tint, colour);
+  setParsedColour(m.emissive, colour);
+  m.emissive.multiplyScalar(ringGlow);
   fx.x = x;
   fx.y = y;
   fx.onUpdate = growRing;
