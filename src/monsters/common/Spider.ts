@@ -23,6 +23,9 @@ const threadLook = keepLook(
     opacity: 0.7,
     depthTest: false,
     side: DoubleSide,
+    // One draw: three draws a see-through two-sided look twice, back faces then front, and flags the
+    // material for a new program before each, which rebuilt its whole program record twice a thread a frame.
+    forceSinglePass: true,
   }),
   threadQuad,
 );

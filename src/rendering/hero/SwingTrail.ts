@@ -1,6 +1,15 @@
 // A glowing ribbon that traces a melee swing along its arc, or a thrust or yoyo throw along the aim, and
 // fades out after the attack. The hero and the ghost of the last run add one per attack.
-import { BufferAttribute, BufferGeometry, Color, DoubleSide, Mesh, ShaderMaterial } from 'three';
+import {
+  BackSide,
+  BufferAttribute,
+  BufferGeometry,
+  Color,
+  FrontSide,
+  Mesh,
+  ShaderMaterial,
+  type Side,
+} from 'three';
 import { Entity, type EntityWorld } from '../Entity';
 import { keepLook } from '../pageLooks';
 import { faceAngle, swingAngle, swingEase, thrustEase } from './swingCurves';
@@ -87,18 +96,27 @@ void main() {
   gl_FragColor = vec4(mix(vTone.rgb, vec3(1.0), vEdge * 0.7) * vTone.a, vAlpha);
 }`;
 
-const trailMaterial = keepLook(
-  new ShaderMaterial({
-    name: 'SwingTrail',
-    vertexShader: vertex,
-    fragmentShader: fragment,
-    transparent: true,
-    depthTest: false,
-    depthWrite: false,
-    side: DoubleSide,
-  }),
-  trailShape(),
-);
+/**
+ * The trail's look, one for its back faces and one for its front. A mirrored or folding arc shows both, and
+ * a see-through look that draws both sides is drawn by three twice, back faces then front, with the
+ * material flagged for a new program before each draw: every trail on screen rebuilt its program record
+ * twice a frame. Two meshes made one after the other are drawn back to back in the same order instead.
+ */
+function trailLook(side: Side): ShaderMaterial {
+  return keepLook(
+    new ShaderMaterial({
+      name: 'SwingTrail',
+      vertexShader: vertex,
+      fragmentShader: fragment,
+      transparent: true,
+      depthTest: false,
+      depthWrite: false,
+      side,
+    }),
+    trailShape(),
+  );
+}
+const trailLooks = [trailLook(BackSide), trailLook(FrontSide)] as const;
 const _tone = new Color();
 // Trail colours by the value a weapon names, converted once: a hero swings the same few over and over.
 const trailColours = new Map<string | number, Color>();
@@ -153,9 +171,11 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
     this.geometry.setAttribute('edge', new BufferAttribute(this.edge, 1));
     this.geometry.setIndex(new BufferAttribute(trailIndices, 1));
     this.geometry.setAttribute('tone', new BufferAttribute(this.tone, 4));
-    const mesh = new Mesh(this.geometry, trailMaterial);
-    mesh.frustumCulled = false;
-    this.root.add(mesh);
+    for (const look of trailLooks) {
+      const mesh = new Mesh(this.geometry, look);
+      mesh.frustumCulled = false;
+      this.root.add(mesh);
+    }
     this.start(owner, spec);
   }
 

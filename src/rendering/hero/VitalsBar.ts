@@ -63,6 +63,9 @@ export class VitalsBar {
       depthTest: false,
       depthWrite: false,
       side: DoubleSide,
+      // One draw of the flat quad: three draws a see-through two-sided look twice, back then front, and looks
+      // its program up afresh before each.
+      forceSinglePass: true,
     });
     const mesh = new Mesh(unitQuad, mat);
     mesh.renderOrder = 50 + this.mats.length;

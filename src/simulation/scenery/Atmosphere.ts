@@ -55,6 +55,9 @@ function makeMaterial(): ShaderMaterial {
     depthTest: false,
     depthWrite: false,
     side: DoubleSide,
+    // One draw of the flat quad: three draws a see-through two-sided look twice, back then front, and looks
+    // its program up afresh before each.
+    forceSinglePass: true,
   });
 }
 keepLook(makeMaterial());
