@@ -2,12 +2,13 @@
 // functions keep their names) and with three and postprocessing in chunks of their own (so every allocation
 // is told by the file it comes from), a run world from a fixed seed with every Math.random of the page
 // seeded and every frame a sixtieth of a second of game time, the hero holding down through the first
-// zones with its fights counted as won and the maze floors out. Once the dive is under way, V8's sampling heap
-// profiler records every allocation of a few hundred frames, the ones collected since included, and the
-// bytes a frame are printed by source and by function; a library's allocations are also charged to the
+// zones with its fights counted as won and the maze floors out. In three windows of the one dive (zone 0 once
+// the dive is under way, then zones 1 and 2, where kinds of monster and scenery the first zone lacks meet the
+// code), V8's sampling heap profiler records every allocation of a few hundred frames, the ones collected
+// since included, and the bytes a frame are printed by source and by function; a library's allocations are also charged to the
 // nearest function of ours that called into it. Beside that, the heap as the page reads it afresh every
 // frame: the growth between collections, a frame.
-// Run: npx tsx bench/allocation.ts [frames] [--warm frames] [--all] [--stacks]
+// Run: npx tsx bench/allocation.ts [frames] [--warm frames (one window from there)] [--all] [--stacks]
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { resolve } from 'node:path';
@@ -27,7 +28,10 @@ const seed = 20240611;
 // Frames of the dive before the profile starts: the run's first chunks are painted and the step's code has
 // reached its optimised form (before that, loops over lists and returned numbers allocate where they would
 // not in a steady run).
-const warmFrames = option('--warm', 600);
+// The frames of the dive before each window. In the later ones the first monsters of each kind met since are
+// behind: a kind met for the first time throws out the optimised code every kind shares, and that code
+// boxes its numbers until it is optimised again, a few seconds on.
+const windowStarts = args.includes('--warm') ? [option('--warm', 600)] : [600, 2300, 3000];
 const samplingInterval = 256; // bytes between samples on average
 const targetTotal = 8 * 1024; // bytes a frame, everything together
 const ourTarget = 0; // bytes a frame from our code
@@ -115,87 +119,7 @@ function sourceOf(url: string): Source {
   return 'engine';
 }
 
-const server = await serveStatic(outDir);
-const browser = await launchChromium(['--enable-precise-memory-info']);
-try {
-  const { page, errors } = await openSeededHub(browser, server.url);
-  await page.evaluate((sd) => {
-    const w = window as BenchWindow;
-    const g = w.__dr!;
-    g.worldPorts.defaultSeed = () => sd;
-    // The memory object is a snapshot: it is read afresh from the performance object every time.
-    const perf = performance as unknown as { memory: { usedJSHeapSize: number } };
-    const bench = {
-      frame: 0,
-      counting: false,
-      figures: { frames: 0, heapGrowth: 0, collections: 0, y0: 0, y1: 0, zone: 0 },
-    };
-    w.allocBench = bench;
-    let lastHeap = 0;
-    // Every frame steps the game by a sixtieth of a second, however long the software drawing took: with
-    // the seeded page the dive then plays the same from run to run, and two runs can be compared.
-    let clock = -1;
-    const ask = g.requestFrame.bind(g);
-    g.requestFrame = (cb) =>
-      ask((t) => {
-        clock = clock < 0 ? t : clock + 1000 / 60;
-        cb(clock);
-        const world = g.world;
-        if (g.state !== 'run' || g.transitioning || !world) return;
-        const hero = world.players[0]!;
-        if (bench.frame === 0 && world.shaft) {
-          // Monsters meet the dive on its way: this is about allocation, not survival. The fights' gates and
-          // floors and the mazes are out of its way, as in the dive of the frame benchmark.
-          hero.invuln = 1e9;
-          (window as unknown as OpenWayWindow).__openWay(world);
-        }
-        bench.frame++;
-        // A fresh read every frame: the heap grows between collections and drops at each.
-        const heap = perf.memory.usedJSHeapSize;
-        const f = bench.figures;
-        if (bench.counting) {
-          if (f.frames === 0) f.y0 = hero.y;
-          f.frames++;
-          if (heap >= lastHeap) f.heapGrowth += heap - lastHeap;
-          else f.collections++;
-          f.y1 = hero.y;
-          f.zone = world.zoneIndex;
-        }
-        lastHeap = heap;
-      });
-    g.startRun();
-  }, seed);
-  await page.waitForFunction(() => (window as BenchWindow).__dr?.state === 'run');
-  await page.keyboard.down('KeyS');
-  await page.waitForFunction((n) => (window as BenchWindow).allocBench!.frame >= n, warmFrames, {
-    timeout: 120_000,
-    polling: 100,
-  });
-
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.startSampling', {
-    samplingInterval,
-    includeObjectsCollectedByMajorGC: true,
-    includeObjectsCollectedByMinorGC: true,
-  });
-  await page.evaluate(() => {
-    (window as BenchWindow).allocBench!.counting = true;
-  });
-  await page.waitForFunction((n) => (window as BenchWindow).allocBench!.figures.frames >= n, frames, {
-    timeout: 600_000,
-    polling: 100,
-  });
-  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as { profile: { head: ProfileNode } };
-  const dive = await page.evaluate(() => {
-    const b = (window as BenchWindow).allocBench!;
-    b.counting = false;
-    return b.figures;
-  });
-  await page.keyboard.up('KeyS');
-  if (errors.length > 0) throw new Error(errors.join('; '));
-
+function report(profile: { head: ProfileNode }, dive: DiveFigures): void {
   // The profile covers a few frames more than counted (the round trip to stop it): a small overcount.
   const n = dive.frames;
   const bySource: Record<Source, number> = { ours: 0, three: 0, postprocessing: 0, engine: 0 };
@@ -263,6 +187,95 @@ try {
     console.log('  by stack (the allocator, then our functions above it, innermost first):');
     for (const [key, bytes] of top([...stacks], 60)) console.log(`    ${perFrame(bytes)}  ${key}`);
   }
+}
+
+const server = await serveStatic(outDir);
+const browser = await launchChromium(['--enable-precise-memory-info']);
+try {
+  const { page, errors } = await openSeededHub(browser, server.url);
+  await page.evaluate((sd) => {
+    const w = window as BenchWindow;
+    const g = w.__dr!;
+    g.worldPorts.defaultSeed = () => sd;
+    // The memory object is a snapshot: it is read afresh from the performance object every time.
+    const perf = performance as unknown as { memory: { usedJSHeapSize: number } };
+    const bench = {
+      frame: 0,
+      counting: false,
+      figures: { frames: 0, heapGrowth: 0, collections: 0, y0: 0, y1: 0, zone: 0 },
+    };
+    w.allocBench = bench;
+    let lastHeap = 0;
+    // Every frame steps the game by a sixtieth of a second, however long the software drawing took: with
+    // the seeded page the dive then plays the same from run to run, and two runs can be compared.
+    let clock = -1;
+    const ask = g.requestFrame.bind(g);
+    g.requestFrame = (cb) =>
+      ask((t) => {
+        clock = clock < 0 ? t : clock + 1000 / 60;
+        cb(clock);
+        const world = g.world;
+        if (g.state !== 'run' || g.transitioning || !world) return;
+        const hero = world.players[0]!;
+        if (bench.frame === 0 && world.shaft) {
+          // Monsters meet the dive on its way: this is about allocation, not survival. The fights' gates and
+          // floors and the mazes are out of its way, as in the dive of the frame benchmark.
+          hero.invuln = 1e9;
+          (window as unknown as OpenWayWindow).__openWay(world);
+        }
+        bench.frame++;
+        // A fresh read every frame: the heap grows between collections and drops at each.
+        const heap = perf.memory.usedJSHeapSize;
+        const f = bench.figures;
+        if (bench.counting) {
+          if (f.frames === 0) f.y0 = hero.y;
+          f.frames++;
+          if (heap >= lastHeap) f.heapGrowth += heap - lastHeap;
+          else f.collections++;
+          f.y1 = hero.y;
+          f.zone = world.zoneIndex;
+        }
+        lastHeap = heap;
+      });
+    g.startRun();
+  }, seed);
+  await page.waitForFunction(() => (window as BenchWindow).__dr?.state === 'run');
+  await page.keyboard.down('KeyS');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const windows: { profile: { head: ProfileNode }; dive: DiveFigures }[] = [];
+  for (const start of windowStarts) {
+    await page.waitForFunction((n) => (window as BenchWindow).allocBench!.frame >= n, start, {
+      timeout: 600_000,
+      polling: 100,
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+    await page.evaluate(() => {
+      const b = (window as BenchWindow).allocBench!;
+      b.figures = { frames: 0, heapGrowth: 0, collections: 0, y0: 0, y1: 0, zone: 0 };
+      b.counting = true;
+    });
+    await page.waitForFunction((n) => (window as BenchWindow).allocBench!.figures.frames >= n, frames, {
+      timeout: 600_000,
+      polling: 100,
+    });
+    const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as { profile: { head: ProfileNode } };
+    const dive = await page.evaluate(() => {
+      const b = (window as BenchWindow).allocBench!;
+      b.counting = false;
+      return b.figures;
+    });
+    windows.push({ profile, dive });
+  }
+  await page.keyboard.up('KeyS');
+  if (errors.length > 0) throw new Error(errors.join('; '));
+
+  for (const { profile, dive } of windows) report(profile, dive);
 } finally {
   await browser.close();
   await server.close();
