@@ -1,22 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { Sequencer } from './Sequencer';
 
+interface FakeParam {
+  value: number;
+  /** The automation asked for, as [method, value, time]. */
+  events: [string, number, number][];
+}
+
 interface FakeNode {
   kind: string;
   type?: string;
-  frequency: { value: number };
+  frequency: FakeParam;
+  gain: FakeParam;
   to: FakeNode[];
+  started: number;
 }
 
 /** Just enough of an audio context for the sequencer's clock, its track gain and its voices. */
 function fakeContext() {
   const made: FakeNode[] = [];
-  const param = () => ({
-    value: 0,
-    setValueAtTime() {},
-    setTargetAtTime() {},
-    exponentialRampToValueAtTime() {},
-  });
+  const param = () => {
+    const p: FakeParam & Record<string, unknown> = { value: 0, events: [] };
+    for (const method of ['setValueAtTime', 'setTargetAtTime', 'exponentialRampToValueAtTime'])
+      p[method] = (v: number, t: number) => p.events.push([method, v, t]);
+    p.cancelScheduledValues = (t: number) => p.events.push(['cancel', 0, t]);
+    return p;
+  };
   const node = (kind: string) => {
     const n = {
       kind,
@@ -28,8 +37,11 @@ function fakeContext() {
         n.to.push(other);
         return other;
       },
+      started: 0,
       disconnect() {},
-      start() {},
+      start() {
+        n.started++;
+      },
       stop() {},
     };
     made.push(n);
@@ -45,6 +57,8 @@ function fakeContext() {
   };
 }
 
+const noise = { duration: 1.5 } as AudioBuffer;
+
 function running(track: string) {
   const ctx = fakeContext();
   const timers: string[] = [];
@@ -53,7 +67,7 @@ function running(track: string) {
   seq.playStep = (_track, step, time, dur) => {
     steps.push({ step, time, dur });
   };
-  seq.attach(ctx as unknown as BaseAudioContext, {} as AudioNode, {} as AudioBuffer);
+  seq.attach(ctx as unknown as BaseAudioContext, {} as AudioNode, noise);
   seq.setTrack(track);
   /** Runs the 25 ms page timer for `seconds` of audio time. */
   const play = (seconds: number) => {
@@ -89,15 +103,15 @@ describe('Sequencer', () => {
     const seq = new Sequencer({ start: () => 1, stop: () => {} });
     seq.setTrack('zone3');
     expect(seq.musicGainNode).toBeNull();
-    seq.attach(fakeContext() as unknown as BaseAudioContext, {} as AudioNode, {} as AudioBuffer);
+    seq.attach(fakeContext() as unknown as BaseAudioContext, {} as AudioNode, noise);
     expect(seq.track).toBe('zone3');
     expect(seq.musicGainNode).not.toBeNull();
   });
 
-  it('sends every voice through one filter per part of the track, made with the track, not per note', () => {
+  it('plays every note on voices made with the track, each through its envelope and its part filter', () => {
     const ctx = fakeContext();
     const seq = new Sequencer({ start: () => 1, stop: () => {} });
-    seq.attach(ctx as unknown as BaseAudioContext, {} as AudioNode, {} as AudioBuffer);
+    seq.attach(ctx as unknown as BaseAudioContext, {} as AudioNode, noise);
     seq.setTrack('boss');
     const gain = seq.musicGainNode as unknown as FakeNode;
     const filters = ctx.made.filter((n) => n.kind === 'filter');
@@ -110,11 +124,8 @@ describe('Sequencer', () => {
       ['bandpass', 1800],
     ]);
     expect(filters.every((f) => f.to.length === 1 && f.to[0] === gain)).toBe(true);
-    const def = seq.trackDef!;
-    for (let step = 0; step < 16; step++) seq.playStep(def, step, step * 0.1, 0.1);
     const voices = ctx.made.filter((n) => n.kind === 'oscillator' || n.kind === 'noise');
-    expect(voices.length).toBeGreaterThan(16);
-    expect(ctx.made.filter((n) => n.kind === 'filter')).toHaveLength(6);
+    expect(voices.every((v) => v.started === 1)).toBe(true);
     // Each voice reaches the track gain through its own envelope, and through a part filter unless it is a kick.
     for (const v of voices) {
       const envelope = v.to[0]!;
@@ -122,8 +133,45 @@ describe('Sequencer', () => {
       const next = envelope.to[0]!;
       expect(next === gain || (filters.includes(next) && next.to[0] === gain)).toBe(true);
     }
-    const noise = voices.filter((v) => v.kind === 'noise').map((v) => v.to[0]!.to[0]!.type);
-    expect(new Set(noise)).toEqual(new Set(['highpass', 'bandpass']));
+    const noisy = voices.filter((v) => v.kind === 'noise').map((v) => v.to[0]!.to[0]!.type);
+    expect(new Set(noisy)).toEqual(new Set(['highpass', 'bandpass']));
+
+    // Four bars of the busiest drums and every part make no node at all, and every voice is heard.
+    const made = ctx.made.length;
+    const def = seq.trackDef!;
+    for (let step = 0; step < 64; step++) seq.playStep(def, step, step * 0.1, 0.1);
+    expect(ctx.made).toHaveLength(made);
+    expect(voices.filter((v) => v.to[0]!.gain.events.length === 0)).toEqual([]);
+  });
+
+  it('gives overlapping notes voices of their own, silences each where its length ends, and cuts only when all sound', () => {
+    const ctx = fakeContext();
+    const seq = new Sequencer({ start: () => 1, stop: () => {} });
+    seq.attach(ctx as unknown as BaseAudioContext, {} as AudioNode, noise);
+    seq.setTrack('boss');
+    const gain = seq.musicGainNode as unknown as FakeNode;
+    const kicks = ctx.made.filter((n) => n.kind === 'oscillator' && n.to[0]!.to[0] === gain);
+    expect(kicks).toHaveLength(3);
+    const levels = kicks.map((k) => k.to[0]!.gain.events);
+    // Three kicks 0.1 s apart each outlast the next one's start (0.22 s): three voices, none cut.
+    for (const t of [1, 1.1, 1.2]) seq.drum('kick', t, 0.5);
+    expect(levels.map((e) => e[0]?.[2])).toEqual([1, 1.1, 1.2]);
+    expect(levels.map((e) => e.at(-1))).toEqual([
+      ['setValueAtTime', 0, 1.22],
+      ['setValueAtTime', 0, 1.32],
+      ['setValueAtTime', 0, 1.42],
+    ]);
+    expect(levels.flat().some(([m]) => m === 'cancel')).toBe(false);
+    // A fourth while all three sound takes the one that ends first, its tail cut from the new start on.
+    seq.drum('kick', 1.21, 0.5);
+    expect(levels[0]!.slice(-4)[0]).toEqual(['cancel', 0, 1.21]);
+    // Once the first kick is over its voice is free again, with nothing to cut.
+    seq.drum('kick', 2, 0.5);
+    expect(levels[1]!.slice(-3)).toEqual([
+      ['setValueAtTime', 0.5, 2],
+      ['exponentialRampToValueAtTime', 0.0001, 2.2],
+      ['setValueAtTime', 0, 2.22],
+    ]);
   });
 
   it('falls silent for `none` and for a name it does not know', () => {

@@ -68,6 +68,128 @@ function partFilters(ctx: BaseAudioContext, out: AudioNode): PartFilters {
   };
 }
 
+/**
+ * One sounding source of a part, kept for the whole track: each note schedules its pitch and envelope on it.
+ * A source node plays once, so a note that made its own oscillator and envelope made and dropped two nodes
+ * (and their parameters) some thirty times a second; a voice is only told when to sound.
+ */
+interface Voice {
+  readonly source: OscillatorNode | AudioBufferSourceNode;
+  /** The envelope, silent between notes. */
+  readonly level: AudioParam;
+  /** The oscillator's frequency; null for noise. */
+  readonly pitch: AudioParam | null;
+  /** Audio time from which it is silent again and free for the next note. */
+  freeAt: number;
+}
+
+/** The voices of one part, handed out in turn; a part's notes overlap by a few at most. */
+class VoicePool {
+  private next = 0;
+
+  constructor(private readonly voices: Voice[]) {}
+
+  /** A voice silent by `time`; should all still sound, the one that ends first, its tail cut at `time`. */
+  take(time: number): Voice {
+    const voices = this.voices;
+    let best = voices[this.next]!;
+    for (let i = 0; i < voices.length && best.freeAt > time; i++) {
+      const v = voices[(this.next + i) % voices.length]!;
+      if (v.freeAt < best.freeAt) best = v;
+    }
+    this.next = (voices.indexOf(best) + 1) % voices.length;
+    if (best.freeAt > time) {
+      best.level.cancelScheduledValues(time);
+      best.pitch?.cancelScheduledValues(time);
+    }
+    return best;
+  }
+
+  /** Every source stops at `time`. */
+  stop(time: number): void {
+    for (const v of this.voices) v.source.stop(time);
+  }
+}
+
+function envelope(ctx: BaseAudioContext, source: AudioScheduledSourceNode, to: AudioNode): GainNode {
+  const g = ctx.createGain();
+  g.gain.value = 0;
+  source.connect(g).connect(to);
+  return g;
+}
+
+function toneVoices(
+  ctx: BaseAudioContext,
+  count: number,
+  wave: OscillatorType,
+  to: AudioNode,
+  detune = 0,
+): VoicePool {
+  const voices: Voice[] = [];
+  for (let i = 0; i < count; i++) {
+    const o = ctx.createOscillator();
+    o.type = wave;
+    if (detune !== 0) o.detune.value = detune;
+    const level = envelope(ctx, o, to).gain;
+    o.start();
+    voices.push({ source: o, level, pitch: o.frequency, freeAt: 0 });
+  }
+  return new VoicePool(voices);
+}
+
+function noiseVoices(ctx: BaseAudioContext, count: number, noise: AudioBuffer, to: AudioNode): VoicePool {
+  const voices: Voice[] = [];
+  for (let i = 0; i < count; i++) {
+    const src = ctx.createBufferSource();
+    src.buffer = noise;
+    src.loop = true;
+    const level = envelope(ctx, src, to).gain;
+    // Each voice runs through the noise from its own place, so two hits never repeat one stretch.
+    src.start(0, (i * noise.duration) / count);
+    voices.push({ source: src, level, pitch: null, freeAt: 0 });
+  }
+  return new VoicePool(voices);
+}
+
+/** The voices of a track, made with it: as many of a part as its notes overlap, with one to spare. */
+interface TrackVoices {
+  pad: VoicePool[]; // one pool per chord tone, each with its own detune
+  bass: VoicePool;
+  lead: VoicePool;
+  arp: VoicePool;
+  kick: VoicePool;
+  hat: VoicePool;
+  snare: VoicePool;
+}
+
+function trackVoices(
+  ctx: BaseAudioContext,
+  def: TrackDef,
+  parts: PartFilters,
+  out: AudioNode,
+  noise: AudioBuffer,
+): TrackVoices {
+  return {
+    pad: padDetunes.map((d) => toneVoices(ctx, 2, def.padWave, parts.pad, d)),
+    bass: toneVoices(ctx, 4, 'triangle', parts.bass),
+    lead: toneVoices(ctx, 5, def.leadWave, parts.lead),
+    arp: toneVoices(ctx, 2, 'sine', parts.arp),
+    kick: toneVoices(ctx, 3, 'sine', out),
+    hat: noiseVoices(ctx, 2, noise, parts.hat),
+    snare: noiseVoices(ctx, 2, noise, parts.snare),
+  };
+}
+
+function stopVoices(v: TrackVoices, time: number): void {
+  for (const pool of v.pad) pool.stop(time);
+  v.bass.stop(time);
+  v.lead.stop(time);
+  v.arp.stop(time);
+  v.kick.stop(time);
+  v.hat.stop(time);
+  v.snare.stop(time);
+}
+
 /** The page's interval timer; tests and offline renders drive the sequencer by hand instead. */
 export interface PageTimer {
   start(tick: () => void, ms: number): unknown;
@@ -92,6 +214,8 @@ export class Sequencer {
   musicGainNode: GainNode | null = null;
   /** The part filters in front of that gain. */
   private parts: PartFilters | null = null;
+  /** The playing track's voices. */
+  private voices: TrackVoices | null = null;
 
   private ctx: BaseAudioContext | null = null;
   private out: AudioNode | null = null;
@@ -129,9 +253,11 @@ export class Sequencer {
     const leaving = this.musicGainNode;
     if (leaving) {
       leaving.gain.setTargetAtTime(0, now, fadeOut);
+      if (this.voices) stopVoices(this.voices, now + fadeOutMs / 1000);
       setTimeout(() => leaving.disconnect(), fadeOutMs);
       this.musicGainNode = null;
       this.parts = null;
+      this.voices = null;
     }
     if (this.timer !== null) this.pageTimer.stop(this.timer);
     this.timer = null;
@@ -149,6 +275,7 @@ export class Sequencer {
     gain.connect(this.out);
     this.musicGainNode = gain;
     this.parts = partFilters(ctx, gain);
+    if (this.noiseBuf) this.voices = trackVoices(ctx, def, this.parts, gain, this.noiseBuf);
     this.melody = buildMelody(def);
     this.step = 0;
     this.nextTime = now + startDelay;
@@ -182,27 +309,27 @@ export class Sequencer {
     const bar = Math.floor(step / stepsPerBar);
     const s = step % stepsPerBar;
     const chord = track.prog[bar]!;
-    const parts = this.parts;
-    if (!parts) return;
+    const v = this.voices;
+    if (!v) return;
 
     if (s === 0) {
       for (let i = 0; i < padDetunes.length; i++) {
         const midi = degToMidi(track, chord + 2 * i, -1);
-        this.note(track.padWave, midi, time, padSteps * dur, padPeak, parts.pad, padDetunes[i]);
+        this.note(v.pad[i]!, midi, time, padSteps * dur, padPeak);
       }
     }
     if (track.bassPattern[s]) {
       const octave = s === 6 ? -1 : s === 14 ? 0 : -2;
-      this.note('triangle', degToMidi(track, chord, octave), time, bassLength * dur, bassPeak, parts.bass);
+      this.note(v.bass, degToMidi(track, chord, octave), time, bassLength * dur, bassPeak);
     }
     const m = this.melody[step];
     if (m !== undefined && m !== rest) {
       const bright = track.leadWave === 'square' || track.leadWave === 'sawtooth';
       const peak = bright ? leadPeakBright : leadPeakSoft;
-      this.note(track.leadWave, degToMidi(track, m + (chord % 2)), time, leadLength * dur, peak, parts.lead);
+      this.note(v.lead, degToMidi(track, m + (chord % 2)), time, leadLength * dur, peak);
     }
     if (s % 4 === 2) {
-      this.note('sine', degToMidi(track, chord + 2 * ((s / 2) % 3), 1), time, dur, arpPeak, parts.arp);
+      this.note(v.arp, degToMidi(track, chord + 2 * ((s / 2) % 3), 1), time, dur, arpPeak);
     }
     this.drums(track, s, time);
   }
@@ -228,32 +355,19 @@ export class Sequencer {
   }
 
   /**
-   * One tone of the track into its part's filter: an oscillator that holds, then decays over the rest of
-   * its length. The oscillator and its envelope are made per note: a source node plays once.
+   * One tone of the track on a voice of its part: it swells, holds, then decays over the rest of its length,
+   * and falls silent where a note's own oscillator used to stop.
    */
-  note(
-    wave: OscillatorType,
-    midi: number,
-    time: number,
-    dur: number,
-    peak: number,
-    filter: AudioNode,
-    detune = 0,
-  ) {
-    const ctx = this.ctx;
-    if (!ctx) return;
-    const o = ctx.createOscillator();
-    o.type = wave;
-    o.frequency.value = this.hz(midi);
-    if (detune !== 0) o.detune.value = detune;
-    const g = ctx.createGain();
-    const level = g.gain;
+  note(pool: VoicePool, midi: number, time: number, dur: number, peak: number): void {
+    const v = pool.take(time);
+    const end = time + 1.6 * dur + 0.05;
+    v.pitch!.setValueAtTime(this.hz(midi), time);
+    const level = v.level;
     level.setValueAtTime(silent, time);
     level.exponentialRampToValueAtTime(peak, time + 0.01);
     level.setTargetAtTime(silent, time + 0.6 * dur, 0.3 * dur);
-    o.connect(g).connect(filter);
-    o.start(time);
-    o.stop(time + 1.6 * dur + 0.05);
+    level.setValueAtTime(0, end);
+    v.freeAt = end;
   }
 
   private hz(midi: number): number {
@@ -266,31 +380,27 @@ export class Sequencer {
   }
 
   drum(kind: DrumKind, time: number, volume: number): void {
-    const ctx = this.ctx;
-    const out = this.musicGainNode;
-    const parts = this.parts;
-    if (!ctx || !out || !parts) return;
-    const g = ctx.createGain();
-    const level = g.gain;
-    level.setValueAtTime(volume, time);
+    const voices = this.voices;
+    if (!voices) return;
     if (kind === 'kick') {
-      const o = ctx.createOscillator();
-      const pitch = o.frequency;
+      const v = voices.kick.take(time);
+      const pitch = v.pitch!;
       pitch.setValueAtTime(150, time);
       pitch.exponentialRampToValueAtTime(40, time + 0.12);
+      const level = v.level;
+      level.setValueAtTime(volume, time);
       level.exponentialRampToValueAtTime(silent, time + 0.2);
-      o.connect(g).connect(out);
-      o.start(time);
-      o.stop(time + 0.22);
+      level.setValueAtTime(0, time + 0.22);
+      v.freeAt = time + 0.22;
       return;
     }
     const hat = kind === 'hat';
     const decay = hat ? 0.04 : 0.14;
-    const src = ctx.createBufferSource();
-    src.buffer = this.noiseBuf;
+    const v = (hat ? voices.hat : voices.snare).take(time);
+    const level = v.level;
+    level.setValueAtTime(volume, time);
     level.exponentialRampToValueAtTime(silent, time + decay);
-    src.connect(g).connect(hat ? parts.hat : parts.snare);
-    src.start(time, Math.random());
-    src.stop(time + decay + 0.02);
+    level.setValueAtTime(0, time + decay + 0.02);
+    v.freeAt = time + decay + 0.02;
   }
 }
