@@ -340,7 +340,10 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     return quad;
   }
 
-  /** The outline on every sprite of the body (a sprite sharing a look wears its lead's), the elite tint, the material list. */
+  /**
+   * The outline on every sprite of the body (one sharing a look wears its lead's), the elite tint, the
+   * material list.
+   */
   finishVisuals(): void {
     const quads: SpriteQuad[] = [];
     this.body.traverse((o) => {
