@@ -189,4 +189,39 @@ describe('spare sprite quads and glows', () => {
     expect(spriteFor(texB)).toBe(other);
     drainSpares();
   });
+
+  it('a sprite finding no spare of its own takes a mesh that shared a look, with a new look of its own', () => {
+    drainSpares();
+    const lead = spriteFor(texA);
+    const leadGlows = addGlow(lead, '#00ff00');
+    const twin = SpriteQuad.sharing(lead);
+    shareGlows(twin, lead);
+    const twinGlows = [...twin.children];
+    const root = new Group();
+    root.add(twin);
+    twin.position.set(3, 4, 5);
+    disposeTree(root);
+    expect(spareQuadCount()).toBe(0);
+
+    const quad = spriteFor(texB);
+    expect(quad).toBe(twin);
+    expect([quad.sharesLook, quad.position.toArray(), quad.scale.toArray()]).toEqual([
+      false,
+      [0, 0, 0],
+      [24, 12, 1],
+    ]);
+    expect(quad.material).not.toBe(lead.material);
+    expect(quad.material.map).toBe(texB);
+    const glows = addGlow(quad, '#ff0000');
+    expect(new Set(quad.children)).toEqual(new Set(twinGlows));
+    for (const g of glows) expect(leadGlows).not.toContain(g);
+    expect(glows.map((g) => g.color.getHex())).toEqual([0xff0000, 0xff0000]);
+    expect(leadGlows.map((g) => g.color.getHex())).toEqual([0x00ff00, 0x00ff00]);
+    // Its own now, it goes back among the quads that own theirs.
+    const kept = onDispose([quad.material, ...glows]);
+    disposeTree(quad);
+    expect(kept).not.toHaveBeenCalled();
+    expect([spareQuadCount(), spareGlowCount()]).toEqual([1, 2]);
+    drainSpares();
+  });
 });

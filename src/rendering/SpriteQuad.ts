@@ -48,7 +48,14 @@ export class SpriteQuad extends Mesh<PlaneGeometry, SpriteMaterial> {
   static take(texture: Texture | null, width: number, height: number): SpriteQuad {
     let quad = spareQuads.pop();
     if (!quad) {
-      quad = new SpriteQuad(texture, width, height);
+      // A spare that shared a look is the same mesh: only its material needs making. Without this, a thing
+      // whose quads pile up (coins lying about) would make new meshes while those of ended vines wait.
+      quad = spareSharers.pop();
+      if (quad) resetNode(quad);
+      quad = quad ?? new SpriteQuad(texture, width, height);
+      if (quad.material === noLook) quad.material = new SpriteMaterial(texture);
+      quad.scale.set(width, height, 1);
+      quad.frustumCulled = false;
       quad.pooled = true;
       return quad;
     }

@@ -225,6 +225,13 @@ export class GlowMesh extends Mesh<PlaneGeometry, GlowMaterial> {
   static take(mask: Texture, colour: ColorRepresentation, intensity: number): GlowMesh {
     const spare = spareGlows.pop();
     if (!spare) {
+      // A spare that shared a look is the same mesh: only its material needs making.
+      const shared = spareSharedGlows.pop();
+      if (shared) {
+        shared.renewNode();
+        shared.material = new GlowMaterial(mask, colour, intensity);
+        return shared;
+      }
       const made = new GlowMesh(unitQuad, new GlowMaterial(mask, colour, intensity));
       made.frustumCulled = false;
       return made;
