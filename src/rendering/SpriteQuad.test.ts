@@ -149,9 +149,13 @@ describe('spare sprite quads and glows', () => {
     const root = new Group();
     const lead = spriteFor(texB);
     const leadGlows = addGlow(lead, '#00ff00');
-    const twins = [SpriteQuad.sharing(lead), SpriteQuad.sharing(lead)];
+    // The second a twin of the first: it counts against the lead all the same.
+    const first = SpriteQuad.sharing(lead);
+    shareGlows(first, lead);
+    const second = SpriteQuad.sharing(first);
+    shareGlows(second, first);
+    const twins = [first, second];
     for (const t of twins) {
-      shareGlows(t, lead);
       expect(t.material).toBe(lead.material);
       expect(t.scale.toArray()).toEqual(lead.scale.toArray());
       expect(t.children.map((g) => (g as GlowMesh).material)).toEqual(leadGlows);
@@ -160,12 +164,13 @@ describe('spare sprite quads and glows', () => {
     root.add(lead, ...twins);
     expect(spriteMaterials(root)).toEqual([lead.material]);
 
-    // The lead freed while its twins still draw: its looks are not a spare's to hand on, and go once.
+    // The lead freed while a twin still draws: its looks are not a spare's to hand on, and go once.
     const freed = onDispose([lead.material, ...leadGlows]);
+    const [sharers, sharedGlows] = [spareSharerCount(), spareSharedGlowCount()];
+    disposeTree(first);
     disposeTree(lead);
     expect(freed).toHaveBeenCalledTimes(3);
     expect([spareQuadCount(), spareGlowCount()]).toEqual([0, 0]);
-    const [sharers, sharedGlows] = [spareSharerCount(), spareSharedGlowCount()];
     disposeTree(root);
     expect(freed).toHaveBeenCalledTimes(3);
     expect([spareQuadCount(), spareGlowCount()]).toEqual([0, 0]);

@@ -71,6 +71,8 @@ export class SpriteQuad extends Mesh<PlaneGeometry, SpriteMaterial> {
    * shows on both, and the two cost one material. Its own transform and showing are its own.
    */
   static sharing(lead: SpriteQuad): SpriteQuad {
+    // A twin of a twin is counted against the quad that owns the look, which must outlast them all.
+    const owner = lead.lookFrom ?? lead;
     let quad = spareSharers.pop();
     if (quad) {
       resetNode(quad);
@@ -78,8 +80,8 @@ export class SpriteQuad extends Mesh<PlaneGeometry, SpriteMaterial> {
     } else quad = new SpriteQuad(null, 1, 1, lead.material);
     quad.scale.copy(lead.scale);
     quad.frustumCulled = false;
-    quad.lookFrom = lead;
-    lead.lent++;
+    quad.lookFrom = owner;
+    owner.lent++;
     return quad;
   }
 

@@ -243,6 +243,7 @@ export class GlowMesh extends Mesh<PlaneGeometry, GlowMaterial> {
 
   /** A glow placed as the lead is on its sprite, drawing with the lead's material. */
   static sharing(lead: GlowMesh): GlowMesh {
+    const owner = lead.lookFrom ?? lead;
     let glow = spareSharedGlows.pop();
     if (glow) {
       glow.renewNode();
@@ -253,8 +254,8 @@ export class GlowMesh extends Mesh<PlaneGeometry, GlowMaterial> {
     }
     glow.position.copy(lead.position);
     glow.scale.copy(lead.scale);
-    glow.lookFrom = lead;
-    lead.lent++;
+    glow.lookFrom = owner;
+    owner.lent++;
     return glow;
   }
 
