@@ -19,7 +19,7 @@ import { clamp, rand } from '../core/maths';
 import { detach } from '../rendering/detach';
 import { releaseGroup, takeGroup } from '../rendering/Entity';
 import type { GlowMaterial } from '../rendering/glow';
-import { addGlow, glowSteps } from '../rendering/glow';
+import { addGlow, glowSteps, shareGlows } from '../rendering/glow';
 import type { ParticleSpec } from '../rendering/ParticlePool';
 import type { BurstSpec } from '../rendering/Particles';
 import { keepLook } from '../rendering/pageLooks';
@@ -330,11 +330,24 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     for (const m of addGlow(sprite, this.neonColor, look)) this.neonMats.push(m);
   }
 
-  /** The outline on every sprite of the body, the elite tint, the material list. */
+  /**
+   * A sprite drawing with the look of one already outlined, its outline included: for the many sprites of a
+   * monster that are always written alike, which then cost one sprite material and one per glow layer.
+   */
+  alike(lead: SpriteQuad): SpriteQuad {
+    const quad = SpriteQuad.sharing(lead);
+    shareGlows(quad, lead);
+    return quad;
+  }
+
+  /**
+   * The outline on every sprite of the body (one sharing a look wears its lead's), the elite tint, the
+   * material list.
+   */
   finishVisuals(): void {
     const quads: SpriteQuad[] = [];
     this.body.traverse((o) => {
-      if (o instanceof SpriteQuad) quads.push(o);
+      if (o instanceof SpriteQuad && !o.sharesLook) quads.push(o);
     });
     for (const q of quads) this.neon(q);
     this.refreshMats();

@@ -1,9 +1,24 @@
 import { Group, type Material, Mesh, MeshBasicMaterial, PlaneGeometry } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { Entity } from './Entity';
-import { addGlow, spareGlowCap, spareGlowCount } from './glow';
+import {
+  addGlow,
+  type GlowMesh,
+  shareGlows,
+  spareGlowCap,
+  spareGlowCount,
+  spareSharedGlowCount,
+} from './glow';
 import { SpriteMaterial } from './SpriteMaterial';
-import { disposeTree, SpriteQuad, spareQuadCap, spareQuadCount, spriteFor } from './SpriteQuad';
+import {
+  disposeTree,
+  SpriteQuad,
+  spareQuadCap,
+  spareQuadCount,
+  spareSharerCount,
+  spriteFor,
+  spriteMaterials,
+} from './SpriteQuad';
 import { paintTexture } from './textureCache';
 
 const texA = paintTexture('ptest:spares:a', 6, 6, (g) => g.rect(1, 1, 4, 4, 0xcc8844));
@@ -126,6 +141,92 @@ describe('spare sprite quads and glows', () => {
     expect(new SpriteMaterial(null).id).toBe(before + 1);
     expect([spareQuadCount(), spareGlowCount()]).toEqual([12, 24]);
     expect(world.layer.children).toHaveLength(0);
+    drainSpares();
+  });
+
+  it('quads sharing a look draw with it, are listed once, and go back owning nothing; a lead still lending is never a spare', () => {
+    drainSpares();
+    const root = new Group();
+    const lead = spriteFor(texB);
+    const leadGlows = addGlow(lead, '#00ff00');
+    // The second a twin of the first: it counts against the lead all the same.
+    const first = SpriteQuad.sharing(lead);
+    shareGlows(first, lead);
+    const second = SpriteQuad.sharing(first);
+    shareGlows(second, first);
+    const twins = [first, second];
+    for (const t of twins) {
+      expect(t.material).toBe(lead.material);
+      expect(t.scale.toArray()).toEqual(lead.scale.toArray());
+      expect(t.children.map((g) => (g as GlowMesh).material)).toEqual(leadGlows);
+      expect(t.children.map((g) => g.scale.toArray())).toEqual(lead.children.map((g) => g.scale.toArray()));
+    }
+    root.add(lead, ...twins);
+    expect(spriteMaterials(root)).toEqual([lead.material]);
+
+    // The lead freed while a twin still draws: its looks are not a spare's to hand on, and go once.
+    const freed = onDispose([lead.material, ...leadGlows]);
+    const [sharers, sharedGlows] = [spareSharerCount(), spareSharedGlowCount()];
+    disposeTree(first);
+    disposeTree(lead);
+    expect(freed).toHaveBeenCalledTimes(3);
+    expect([spareQuadCount(), spareGlowCount()]).toEqual([0, 0]);
+    disposeTree(root);
+    expect(freed).toHaveBeenCalledTimes(3);
+    expect([spareQuadCount(), spareGlowCount()]).toEqual([0, 0]);
+    expect([spareSharerCount() - sharers, spareSharedGlowCount() - sharedGlows]).toEqual([2, 4]);
+    for (const t of twins) expect(t.material).not.toBe(lead.material);
+
+    // Freed together, the lead is a spare with its own look and the twins come back for another lead.
+    const other = spriteFor(texA);
+    const otherGlows = addGlow(other, '#ff0000');
+    const again = SpriteQuad.sharing(other);
+    shareGlows(again, other);
+    expect(twins).toContain(again);
+    expect([again.visible, again.position.toArray()]).toEqual([true, [0, 0, 0]]);
+    expect(again.children.map((g) => (g as GlowMesh).material)).toEqual(otherGlows);
+    const tree = new Group();
+    tree.add(other, again);
+    const kept = onDispose([other.material, ...otherGlows]);
+    disposeTree(tree);
+    expect(kept).not.toHaveBeenCalled();
+    expect([spareQuadCount(), spareGlowCount()]).toEqual([1, 2]);
+    expect(spriteFor(texB)).toBe(other);
+    drainSpares();
+  });
+
+  it('a sprite finding no spare of its own takes a mesh that shared a look, with a new look of its own', () => {
+    drainSpares();
+    const lead = spriteFor(texA);
+    const leadGlows = addGlow(lead, '#00ff00');
+    const twin = SpriteQuad.sharing(lead);
+    shareGlows(twin, lead);
+    const twinGlows = [...twin.children];
+    const root = new Group();
+    root.add(twin);
+    twin.position.set(3, 4, 5);
+    disposeTree(root);
+    expect(spareQuadCount()).toBe(0);
+
+    const quad = spriteFor(texB);
+    expect(quad).toBe(twin);
+    expect([quad.sharesLook, quad.position.toArray(), quad.scale.toArray()]).toEqual([
+      false,
+      [0, 0, 0],
+      [24, 12, 1],
+    ]);
+    expect(quad.material).not.toBe(lead.material);
+    expect(quad.material.map).toBe(texB);
+    const glows = addGlow(quad, '#ff0000');
+    expect(new Set(quad.children)).toEqual(new Set(twinGlows));
+    for (const g of glows) expect(leadGlows).not.toContain(g);
+    expect(glows.map((g) => g.color.getHex())).toEqual([0xff0000, 0xff0000]);
+    expect(leadGlows.map((g) => g.color.getHex())).toEqual([0x00ff00, 0x00ff00]);
+    // Its own now, it goes back among the quads that own theirs.
+    const kept = onDispose([quad.material, ...glows]);
+    disposeTree(quad);
+    expect(kept).not.toHaveBeenCalled();
+    expect([spareQuadCount(), spareGlowCount()]).toEqual([1, 2]);
     drainSpares();
   });
 });

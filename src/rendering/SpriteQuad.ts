@@ -1,5 +1,6 @@
 // Sprite quads and the helpers that size, collect and free them. A texture of w x h texels shows as a quad of
-// 3w x 3h world units; every quad shares one unit geometry and owns its material.
+// 3w x 3h world units; every quad shares one unit geometry and owns its material, but for quads made to share
+// another's (many sprites of one thing that are always drawn alike).
 import { type Material, Mesh, type Object3D, PlaneGeometry, type Texture } from 'three';
 import { detach, detachChildren } from './detach';
 import { GlowMesh } from './glow';
@@ -14,6 +15,12 @@ const unitQuad = new PlaneGeometry(1, 1);
 // ends, and the cap bounds what waits here.
 const spareQuads: SpriteQuad[] = [];
 export const spareQuadCap = 256;
+// Quads that drew with another's material, kept apart from those above: they come back owning no material,
+// and one taken as a sprite of its own would recolour every quad still drawing with the one it had.
+const spareSharers: SpriteQuad[] = [];
+export const spareSharerCap = 256;
+// What a spare sharer holds until its next lead lends it one: never drawn, never freed.
+const noLook = new SpriteMaterial(null);
 
 export interface SpriteSize {
   w: number;
@@ -23,9 +30,13 @@ export interface SpriteSize {
 export class SpriteQuad extends Mesh<PlaneGeometry, SpriteMaterial> {
   /** Made through `take`, so it goes to the spares when freed: they take back only what they hand out. */
   private pooled = false;
+  /** The quad whose material this one draws with; null when it owns its own. */
+  private lookFrom: SpriteQuad | null = null;
+  /** How many quads draw with this one's material: while any does, the material is not this one's to pass on. */
+  private lent = 0;
 
-  constructor(texture: Texture | null, width: number, height: number) {
-    super(unitQuad, new SpriteMaterial(texture));
+  constructor(texture: Texture | null, width: number, height: number, look?: SpriteMaterial) {
+    super(unitQuad, look ?? new SpriteMaterial(texture));
     this.scale.set(width, height, 1);
     this.frustumCulled = false;
   }
@@ -37,7 +48,14 @@ export class SpriteQuad extends Mesh<PlaneGeometry, SpriteMaterial> {
   static take(texture: Texture | null, width: number, height: number): SpriteQuad {
     let quad = spareQuads.pop();
     if (!quad) {
-      quad = new SpriteQuad(texture, width, height);
+      // A spare that shared a look is the same mesh: only its material needs making. Without this, a thing
+      // whose quads pile up (coins lying about) would make new meshes while those of ended vines wait.
+      quad = spareSharers.pop();
+      if (quad) resetNode(quad);
+      quad = quad ?? new SpriteQuad(texture, width, height);
+      if (quad.material === noLook) quad.material = new SpriteMaterial(texture);
+      quad.scale.set(width, height, 1);
+      quad.frustumCulled = false;
       quad.pooled = true;
       return quad;
     }
@@ -48,16 +66,72 @@ export class SpriteQuad extends Mesh<PlaneGeometry, SpriteMaterial> {
     return quad;
   }
 
-  /** Whether it was made through `take` and still draws with its own sprite material, so a later sprite may. */
-  spareable(): boolean {
-    const material = this.material as Material;
-    return this.pooled && material instanceof SpriteMaterial && !isKeptLook(material);
+  /**
+   * A quad of the lead's size drawing with the lead's material: every tint, flash and fade written to the one
+   * shows on both, and the two cost one material. Its own transform and showing are its own.
+   */
+  static sharing(lead: SpriteQuad): SpriteQuad {
+    // A twin of a twin is counted against the quad that owns the look, which must outlast them all.
+    const owner = lead.lookFrom ?? lead;
+    let quad = spareSharers.pop();
+    if (quad) {
+      resetNode(quad);
+      quad.material = lead.material;
+    } else quad = new SpriteQuad(null, 1, 1, lead.material);
+    quad.scale.copy(lead.scale);
+    quad.frustumCulled = false;
+    quad.lookFrom = owner;
+    owner.lent++;
+    return quad;
   }
 
-  /** Frees its own material; the shared geometry and the cached texture stay. */
+  /** Whether it draws with another quad's material. */
+  get sharesLook(): boolean {
+    return this.lookFrom !== null;
+  }
+
+  /**
+   * Whether it was made through `take`, still draws with its own sprite material and lends it to no other
+   * quad, so a later sprite may.
+   */
+  spareable(): boolean {
+    const material = this.material as Material;
+    return this.pooled && this.lent === 0 && material instanceof SpriteMaterial && !isKeptLook(material);
+  }
+
+  /**
+   * Off its parent and among the spares, or dropped when it only shared a look; false when the caller must
+   * free its material.
+   */
+  release(): boolean {
+    if (this.lookFrom) {
+      this.unshare();
+      detach(this);
+      detachChildren(this);
+      if (spareSharers.length < spareSharerCap) spareSharers.push(this);
+      return true;
+    }
+    if (spareQuads.length >= spareQuadCap || !this.spareable()) return false;
+    detach(this);
+    // What it carried and was freed goes with it: the next sprite starts bare.
+    detachChildren(this);
+    // Its texture let go, so a spare never keeps one alive that its cache has dropped.
+    this.material.setMap(null);
+    spareQuads.push(this);
+    return true;
+  }
+
+  /** Frees its own material, none it shares; the shared geometry and the cached texture stay. */
   override dispose(): void {
-    this.material.dispose();
+    if (this.lookFrom) this.unshare();
+    else this.material.dispose();
     super.dispose();
+  }
+
+  private unshare(): void {
+    this.lookFrom!.lent--;
+    this.lookFrom = null;
+    this.material = noLook;
   }
 }
 
@@ -78,10 +152,10 @@ export function spriteSize(texture: Texture, out: SpriteSize = { w: 0, h: 0 }): 
   return out;
 }
 
-/** Appends every sprite material in the subtree to `out`. */
+/** Appends every sprite material in the subtree to `out`, each once however many quads share it. */
 export function collectSpriteMaterials(node: Object3D, out: SpriteMaterial[]): void {
   const material = (node as Partial<Mesh>).material;
-  if (material instanceof SpriteMaterial) out.push(material);
+  if (material instanceof SpriteMaterial && !out.includes(material)) out.push(material);
   for (const child of node.children) collectSpriteMaterials(child, out);
 }
 
@@ -107,16 +181,7 @@ function freeNode(node: Object3D): void {
   const children = node.children;
   // From the end: a spare child is taken off its parent, which shortens the list.
   for (let i = children.length - 1; i >= 0; i--) freeNode(children[i]!);
-  if (node instanceof GlowMesh && node.release()) return;
-  if (node instanceof SpriteQuad && spareQuads.length < spareQuadCap && node.spareable()) {
-    detach(node);
-    // What it carried and was freed goes with it: the next sprite starts bare.
-    detachChildren(node);
-    // Its texture let go, so a spare never keeps one alive that its cache has dropped.
-    node.material.setMap(null);
-    spareQuads.push(node);
-    return;
-  }
+  if ((node instanceof GlowMesh || node instanceof SpriteQuad) && node.release()) return;
   const material = (node as Partial<Mesh>).material as Material | Material[] | undefined;
   if (Array.isArray(material)) for (const m of material) m.dispose();
   else material?.dispose();
@@ -134,4 +199,9 @@ export function disposeTree(subtree: Object3D): void {
 /** Quads waiting for their next sprite. */
 export function spareQuadCount(): number {
   return spareQuads.length;
+}
+
+/** Quads waiting for their next lead to share a look with. */
+export function spareSharerCount(): number {
+  return spareSharers.length;
 }

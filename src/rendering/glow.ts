@@ -28,6 +28,9 @@ const unitQuad = new PlaneGeometry(1, 1);
 // wears two for every sprite.
 const spareGlows: GlowMesh[] = [];
 export const spareGlowCap = 512;
+// Glows that drew with another's material, kept apart for the reason spare sharing quads are.
+const spareSharedGlows: GlowMesh[] = [];
+export const spareSharedGlowCap = 512;
 /**
  * Steps of intensity per unit. The intensity uniform holds a whole number of them: a uniform's value sits in
  * a record that also holds textures and colours elsewhere, so a fraction stored there is a fresh heap box,
@@ -205,40 +208,115 @@ export function haloTexture(texture: Texture): Texture | null {
   return mask;
 }
 
-/** A halo or rim quad: its own glow material on the shared unit quad, kept for the next sprite when freed. */
+// What a spare sharing glow holds until its next lead lends it one: never drawn, never freed.
+const noGlow = new GlowMaterial(null, 0, 0);
+
+/**
+ * A halo or rim quad: its own glow material on the shared unit quad, or one lent by another glow; kept for
+ * the next sprite when freed.
+ */
 export class GlowMesh extends Mesh<PlaneGeometry, GlowMaterial> {
+  /** The glow whose material this one draws with; null when it owns its own. */
+  private lookFrom: GlowMesh | null = null;
+  /** How many glows draw with this one's material: while any does, it is not this one's to pass on. */
+  private lent = 0;
+
   /** A spare one made new, as the constructor leaves one, or a new one. */
   static take(mask: Texture, colour: ColorRepresentation, intensity: number): GlowMesh {
     const spare = spareGlows.pop();
     if (!spare) {
+      // A spare that shared a look is the same mesh: only its material needs making.
+      const shared = spareSharedGlows.pop();
+      if (shared) {
+        shared.renewNode();
+        shared.material = new GlowMaterial(mask, colour, intensity);
+        return shared;
+      }
       const made = new GlowMesh(unitQuad, new GlowMaterial(mask, colour, intensity));
       made.frustumCulled = false;
       return made;
     }
-    const at = spare.position;
-    at.x = at.y = at.z = 0;
-    spare.rotation.set(0, 0, 0);
-    spare.scale.set(1, 1, 1);
-    spare.visible = true;
-    spare.renderOrder = 0;
+    spare.renewNode();
     spare.material.renew(mask, colour, intensity);
     return spare;
   }
 
-  /** Off its sprite and among the spares; false when they are full, and the caller frees it. */
+  /** A glow placed as the lead is on its sprite, drawing with the lead's material. */
+  static sharing(lead: GlowMesh): GlowMesh {
+    const owner = lead.lookFrom ?? lead;
+    let glow = spareSharedGlows.pop();
+    if (glow) {
+      glow.renewNode();
+      glow.material = lead.material;
+    } else {
+      glow = new GlowMesh(unitQuad, lead.material);
+      glow.frustumCulled = false;
+    }
+    glow.position.copy(lead.position);
+    glow.scale.copy(lead.scale);
+    glow.lookFrom = owner;
+    owner.lent++;
+    return glow;
+  }
+
+  /** Whether it draws with another glow's material. */
+  get sharesLook(): boolean {
+    return this.lookFrom !== null;
+  }
+
+  /**
+   * Off its sprite and among the spares, or dropped when it only shared a look; false when the spares are
+   * full or its material is still lent out, and the caller frees it.
+   */
   release(): boolean {
-    if (spareGlows.length >= spareGlowCap) return false;
+    const lead = this.lookFrom;
+    if (lead) {
+      lead.lent--;
+      this.lookFrom = null;
+      this.material = noGlow;
+      detach(this);
+      detachChildren(this);
+      if (spareSharedGlows.length < spareSharedGlowCap) spareSharedGlows.push(this);
+      return true;
+    }
+    if (spareGlows.length >= spareGlowCap || this.lent > 0) return false;
     detach(this);
     detachChildren(this);
     this.material.uniforms.map!.value = null;
     spareGlows.push(this);
     return true;
   }
+
+  private renewNode(): void {
+    const at = this.position;
+    at.x = at.y = at.z = 0;
+    this.rotation.set(0, 0, 0);
+    this.scale.set(1, 1, 1);
+    this.visible = true;
+    this.renderOrder = 0;
+  }
 }
 
 /** Glows waiting for their next sprite. */
 export function spareGlowCount(): number {
   return spareGlows.length;
+}
+
+/** Glows waiting for their next lead to share a look with. */
+export function spareSharedGlowCount(): number {
+  return spareSharedGlows.length;
+}
+
+/**
+ * Hangs on the quad glows drawing with the materials of the lead's, placed as the lead's are: a quad sharing
+ * the lead's look wears its outline too, for no material of its own.
+ */
+export function shareGlows(quad: SpriteQuad, lead: SpriteQuad): void {
+  const children = lead.children;
+  for (let i = 0; i < children.length; i++) {
+    const glow = children[i];
+    if (glow instanceof GlowMesh) quad.add(GlowMesh.sharing(glow));
+  }
 }
 
 /** Hangs a halo (behind) and a rim (in front) on the quad; returns their materials, halo first. */

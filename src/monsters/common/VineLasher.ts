@@ -36,13 +36,15 @@ export class VineLasher extends Enemy {
     this.x = this.anchorX - this.side * startOut;
     this.head = bodySprite(monsterTexture('pm:vinehead'));
     this.body.add(this.head);
-    const seg = monsterTexture('pm:vineseg');
+    // The segments are always written alike, so all draw with the first one's look and outline.
+    const lead = bodySprite(monsterTexture('pm:vineseg'), 0, 0, -0.1);
+    this.neon(lead);
     for (let i = 0; i < segmentCount; i++) {
-      const s = bodySprite(seg, 0, 0, -0.1);
+      const s = i === 0 ? lead : this.alike(lead);
+      s.position.z = -0.1;
       s.visible = false;
       this.root.add(s);
       this.segs.push(s);
-      this.neon(s);
     }
     this.finishVisuals();
   }
