@@ -7,10 +7,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeStripInNode } from '../../tools/heroArt/decodeStrip';
 import { enemyKinds } from '../content/enemies';
 import { loadHeroSheets } from '../rendering/hero/heroSheets';
-import { SwingTrail } from '../rendering/hero/SwingTrail';
+import { blankTrailSpec, SwingTrail } from '../rendering/hero/SwingTrail';
 import { frame, monsterWorld } from './monsterTestWorld';
 
 beforeAll(() => loadHeroSheets(decodeStripInNode));
+
+/** A white swing of 0.3 s. */
+const swing = { ...blankTrailSpec(), arc: 2, reach: 100, dur: 0.3 };
 
 function drawnTwice(m: Material): boolean {
   return m.transparent && m.side === DoubleSide && !m.forceSinglePass;
@@ -40,19 +43,7 @@ describe('the looks of a run scene', () => {
     }
     for (const hero of heroes) hero.vitals?.poke();
     for (let i = 0; i < 30; i++) world.update(frame);
-    world.addFx(
-      SwingTrail.from(world.swingTrails, heroes[0]!, {
-        kind: 'swing',
-        aim: 0,
-        arc: 2,
-        reach: 100,
-        combo: 0,
-        color: '#ffffff',
-        heavy: false,
-        facing: -1,
-        dur: 0.3,
-      }),
-    );
+    world.addFx(SwingTrail.from(world.swingTrails, heroes[0]!, { ...swing, facing: -1 }));
     world.update(frame);
     expect(world.atmosphere).toBeTruthy();
     expect(world.enemies.some((e) => e.kind === 'spider')).toBe(true);
@@ -62,17 +53,7 @@ describe('the looks of a run scene', () => {
 
   it('keep a swing trail two-sided: its back faces drawn just before its front, on one shape', () => {
     const { world, heroes } = monsterWorld();
-    const trail = new SwingTrail(world, heroes[0]!, {
-      kind: 'swing',
-      aim: 0,
-      arc: 2,
-      reach: 100,
-      combo: 0,
-      color: '#ffffff',
-      heavy: false,
-      facing: 1,
-      dur: 0.3,
-    });
+    const trail = new SwingTrail(world, heroes[0]!, swing);
     const meshes = trail.root.children.filter((c): c is Mesh => c instanceof Mesh);
     expect(meshes.map((m) => (m.material as Material).side)).toEqual([BackSide, FrontSide]);
     // Made one after the other: three's sort of see-through objects at one depth falls back on this order.
