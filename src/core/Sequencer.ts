@@ -181,13 +181,13 @@ function trackVoices(
 }
 
 function stopVoices(v: TrackVoices, time: number): void {
-  for (const pool of v.pad) pool.stop(time);
-  v.bass.stop(time);
-  v.lead.stop(time);
-  v.arp.stop(time);
-  v.kick.stop(time);
-  v.hat.stop(time);
-  v.snare.stop(time);
+  for (const pool of [...v.pad, v.bass, v.lead, v.arp, v.kick, v.hat, v.snare]) pool.stop(time);
+}
+
+/** The voice falls silent at `time`, where a note's own source used to stop, and is free from then on. */
+function endAt(v: Voice, time: number): void {
+  v.level.setValueAtTime(0, time);
+  v.freeAt = time;
 }
 
 /** The page's interval timer; tests and offline renders drive the sequencer by hand instead. */
@@ -212,9 +212,7 @@ export class Sequencer {
   timer: unknown = null;
   /** The fading gain of the playing track; every voice of the track goes through it. */
   musicGainNode: GainNode | null = null;
-  /** The part filters in front of that gain. */
-  private parts: PartFilters | null = null;
-  /** The playing track's voices. */
+  /** The playing track's voices, through one filter per part in front of that gain. */
   private voices: TrackVoices | null = null;
 
   private ctx: BaseAudioContext | null = null;
@@ -256,7 +254,6 @@ export class Sequencer {
       if (this.voices) stopVoices(this.voices, now + fadeOutMs / 1000);
       setTimeout(() => leaving.disconnect(), fadeOutMs);
       this.musicGainNode = null;
-      this.parts = null;
       this.voices = null;
     }
     if (this.timer !== null) this.pageTimer.stop(this.timer);
@@ -274,8 +271,7 @@ export class Sequencer {
     gain.gain.setTargetAtTime(1, now, fadeIn);
     gain.connect(this.out);
     this.musicGainNode = gain;
-    this.parts = partFilters(ctx, gain);
-    if (this.noiseBuf) this.voices = trackVoices(ctx, def, this.parts, gain, this.noiseBuf);
+    if (this.noiseBuf) this.voices = trackVoices(ctx, def, partFilters(ctx, gain), gain, this.noiseBuf);
     this.melody = buildMelody(def);
     this.step = 0;
     this.nextTime = now + startDelay;
@@ -366,8 +362,7 @@ export class Sequencer {
     level.setValueAtTime(silent, time);
     level.exponentialRampToValueAtTime(peak, time + 0.01);
     level.setTargetAtTime(silent, time + 0.6 * dur, 0.3 * dur);
-    level.setValueAtTime(0, end);
-    v.freeAt = end;
+    endAt(v, end);
   }
 
   private hz(midi: number): number {
@@ -390,8 +385,7 @@ export class Sequencer {
       const level = v.level;
       level.setValueAtTime(volume, time);
       level.exponentialRampToValueAtTime(silent, time + 0.2);
-      level.setValueAtTime(0, time + 0.22);
-      v.freeAt = time + 0.22;
+      endAt(v, time + 0.22);
       return;
     }
     const hat = kind === 'hat';
@@ -400,7 +394,6 @@ export class Sequencer {
     const level = v.level;
     level.setValueAtTime(volume, time);
     level.exponentialRampToValueAtTime(silent, time + decay);
-    level.setValueAtTime(0, time + decay + 0.02);
-    v.freeAt = time + decay + 0.02;
+    endAt(v, time + decay + 0.02);
   }
 }
