@@ -5,9 +5,9 @@
 // zones with its fights counted as won and the maze floors out. In three windows of the one dive (zone 0 once
 // the dive is under way, then zones 1 and 2, where kinds of monster and scenery the first zone lacks meet the
 // code), V8's sampling heap profiler records every allocation of a few hundred frames, the ones collected
-// since included, and the bytes a frame are printed by source and by function; a library's allocations are also charged to the
-// nearest function of ours that called into it. Beside that, the heap as the page reads it afresh every
-// frame: the growth between collections, a frame.
+// since included, and the bytes a frame are printed by source and by function; a library's allocations are
+// also charged to the nearest function of ours that called into it. Beside that, the heap as the page reads
+// it afresh every frame: the growth between collections, a frame.
 // Run: npx tsx bench/allocation.ts [frames] [--warm frames (one window from there)] [--all] [--stacks]
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
@@ -25,12 +25,11 @@ const frames = Number(args.find((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--
 const showAll = args.includes('--all');
 const showStacks = args.includes('--stacks'); // the chain of our functions above each big allocator
 const seed = 20240611;
-// Frames of the dive before the profile starts: the run's first chunks are painted and the step's code has
-// reached its optimised form (before that, loops over lists and returned numbers allocate where they would
-// not in a steady run).
-// The frames of the dive before each window. In the later ones the first monsters of each kind met since are
-// behind: a kind met for the first time throws out the optimised code every kind shares, and that code
-// boxes its numbers until it is optimised again, a few seconds on.
+// The frames of the dive before each window. By the first, the run's first chunks are painted and the step's
+// code has reached its optimised form (before that, loops over lists and returned numbers allocate where they
+// would not in a steady run). In the later ones the first monsters of each kind met since are behind: a kind
+// met for the first time throws out the optimised code every kind shares, and that code boxes its numbers
+// until it is optimised again, a few seconds on.
 const windowStarts = args.includes('--warm') ? [option('--warm', 600)] : [600, 2300, 3000];
 const samplingInterval = 256; // bytes between samples on average
 const targetTotal = 8 * 1024; // bytes a frame, everything together

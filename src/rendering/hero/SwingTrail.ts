@@ -102,7 +102,7 @@ void main() {
  * material flagged for a new program before each draw: every trail on screen rebuilt its program record
  * twice a frame. Two meshes made one after the other are drawn back to back in the same order instead.
  */
-function trailLook(side: Side): ShaderMaterial {
+function trailLook(side: Side, shape: BufferGeometry): ShaderMaterial {
   return keepLook(
     new ShaderMaterial({
       name: 'SwingTrail',
@@ -113,10 +113,11 @@ function trailLook(side: Side): ShaderMaterial {
       depthWrite: false,
       side,
     }),
-    trailShape(),
+    shape,
   );
 }
-const trailLooks = [trailLook(BackSide), trailLook(FrontSide)] as const;
+const keptShape = trailShape();
+const trailLooks = [trailLook(BackSide, keptShape), trailLook(FrontSide, keptShape)] as const;
 const _tone = new Color();
 // Trail colours by the value a weapon names, converted once: a hero swings the same few over and over.
 const trailColours = new Map<string | number, Color>();
