@@ -2,12 +2,13 @@
 // functions keep their names) and with three and postprocessing in chunks of their own (so every allocation
 // is told by the file it comes from), a run world from a fixed seed with every Math.random of the page
 // seeded and every frame a sixtieth of a second of game time, the hero holding down through the first
-// zones with its fights counted as won and the maze floors out. In three windows of the one dive (zone 0 once
-// the dive is under way, then zones 1 and 2, where kinds of monster and scenery the first zone lacks meet the
-// code), V8's sampling heap profiler records every allocation of a few hundred frames, the ones collected
-// since included, and the bytes a frame are printed by source and by function; a library's allocations are
-// also charged to the nearest function of ours that called into it. Beside that, the heap as the page reads
-// it afresh every frame: the growth between collections, a frame.
+// zones with its fights counted as won and the maze floors out. In four windows of the one dive (zone 0 once
+// the dive is under way; zones 1 and 2, whose kinds of monster and scenery the first zone lacks, once they
+// have been met; and the entry of zone 2, where they are met), V8's sampling heap profiler records every
+// allocation of a few hundred frames, the ones collected since included, and the bytes a frame are printed by
+// source and by function; a library's allocations are also charged to the nearest function of ours that
+// called into it. Beside that, the heap as the page reads it afresh every frame: the growth between
+// collections, a frame.
 // Run: npx tsx bench/allocation.ts [frames] [--warm frames (one window from there)] [--all] [--stacks]
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
@@ -25,12 +26,22 @@ const frames = Number(args.find((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--
 const showAll = args.includes('--all');
 const showStacks = args.includes('--stacks'); // the chain of our functions above each big allocator
 const seed = 20240611;
-// The frames of the dive before each window. By the first, the run's first chunks are painted and the step's
-// code has reached its optimised form (before that, loops over lists and returned numbers allocate where they
-// would not in a steady run). In the later ones the first monsters of each kind met since are behind: a kind
-// met for the first time throws out the optimised code every kind shares, and that code boxes its numbers
-// until it is optimised again, a few seconds on.
-const windowStarts = args.includes('--warm') ? [option('--warm', 600)] : [600, 2300, 3000];
+// The frames of the dive before each window, and whether its frames are steady ones. By the first, the run's
+// first chunks are painted and the step's code has reached its optimised form (before that, loops over lists
+// and returned numbers allocate where they would not in a steady run). The steady windows of zones 1 and 2
+// begin 8 and 12 s after the last kind of monster new to the zone first met the dive. A kind met for the
+// first time throws out the optimised code every kind shares, and the kind's own code starts unoptimised: that
+// code boxes its numbers until it is optimised, seconds on. The window from frame 3000 is the entry of zone 2,
+// the seconds right after its three kinds first met the dive: printed beside the steady ones, with no verdict
+// of its own.
+const windows = args.includes('--warm')
+  ? [{ start: option('--warm', 600), steady: true }]
+  : [
+      { start: 600, steady: true },
+      { start: 2300, steady: true },
+      { start: 3000, steady: false },
+      { start: 3700, steady: true },
+    ];
 const samplingInterval = 256; // bytes between samples on average
 const targetTotal = 8 * 1024; // bytes a frame, everything together
 const ourTarget = 0; // bytes a frame from our code
@@ -118,7 +129,7 @@ function sourceOf(url: string): Source {
   return 'engine';
 }
 
-function report(profile: { head: ProfileNode }, dive: DiveFigures): void {
+function report(profile: { head: ProfileNode }, dive: DiveFigures, steady: boolean): void {
   // The profile covers a few frames more than counted (the round trip to stop it): a small overcount.
   const n = dive.frames;
   const bySource: Record<Source, number> = { ours: 0, three: 0, postprocessing: 0, engine: 0 };
@@ -151,9 +162,10 @@ function report(profile: { head: ProfileNode }, dive: DiveFigures): void {
 
   const total = bySource.ours + bySource.three + bySource.postprocessing + bySource.engine;
   const perFrame = (bytes: number) => `${(bytes / n).toFixed(0).padStart(7)} B/frame`;
-  const verdict = (ok: boolean) => (ok ? 'MET' : 'NOT MET');
+  const verdict = (ok: boolean) => (!steady ? '(not steady: no verdict)' : ok ? 'MET' : 'NOT MET');
   console.log(
-    `allocation in a steady dive, seed ${seed}, 1280x720: ${n} frames from y ${Math.round(dive.y0)} to ` +
+    `allocation ${steady ? 'in a steady dive' : 'as the dive enters a zone and first meets its kinds'}, ` +
+      `seed ${seed}, 1280x720: ${n} frames from y ${Math.round(dive.y0)} to ` +
       `${Math.round(dive.y1)} (zone ${dive.zone}), sampling every ${samplingInterval} B, collected objects included`,
   );
   console.log(
@@ -242,8 +254,8 @@ try {
   await page.keyboard.down('KeyS');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  const windows: { profile: { head: ProfileNode }; dive: DiveFigures }[] = [];
-  for (const start of windowStarts) {
+  const profiles: { profile: { head: ProfileNode }; dive: DiveFigures; steady: boolean }[] = [];
+  for (const { start, steady } of windows) {
     await page.waitForFunction((n) => (window as BenchWindow).allocBench!.frame >= n, start, {
       timeout: 600_000,
       polling: 100,
@@ -269,12 +281,12 @@ try {
       b.counting = false;
       return b.figures;
     });
-    windows.push({ profile, dive });
+    profiles.push({ profile, dive, steady });
   }
   await page.keyboard.up('KeyS');
   if (errors.length > 0) throw new Error(errors.join('; '));
 
-  for (const { profile, dive } of windows) report(profile, dive);
+  for (const { profile, dive, steady } of profiles) report(profile, dive, steady);
 } finally {
   await browser.close();
   await server.close();
