@@ -1,7 +1,8 @@
 // Headless world steps of a run world with two heroes playing: they fall, dive and glide down the shaft,
 // jump, air-jump, dash and swing on a fixed script, from the top of the first, the fifth and the last zone.
-// Prints the mean and worst step and the steps per second beside the world-step target (whose crowd of
-// monsters, shots and pickups the world-step benchmark adds).
+// Prints the median of the rounds' mean steps, the worst step of all rounds and the steps per second beside
+// the world-step target (whose crowd of monsters, shots and pickups the world-step benchmark adds).
+// The rounds follow one another in each zone's world, as the play goes on.
 // Run: npx tsx bench/heroSteps.ts
 import { Rng } from '../src/core/maths';
 import { loadHeroSheets } from '../src/rendering/hero/heroSheets';
@@ -13,7 +14,8 @@ import { muteRecorders } from './harness/seededEngine';
 
 const dt = 1 / 60;
 const warmSteps = 600; // paints the walls around the camera and lets the optimiser settle
-const steps = 6000; // 100 s of play per zone
+const rounds = 5; // the median of the rounds' means counts, never the best; the worst step of all of them
+const steps = 1200; // 20 s of play a round
 const zones = [0, 4, 8];
 const targetMean = 0.3; // ms, for the whole crowd of the world-step target
 const targetWorst = 2; // ms
@@ -65,27 +67,43 @@ function measure(zone: number): Figures {
   };
   for (let i = 0; i < warmSteps; i++) frame();
   collectGarbage();
+  const means: number[] = [];
   let total = 0;
   let worst = 0;
   let worstView = 0;
-  for (let i = 0; i < steps; i++) {
-    script();
-    const t0 = performance.now();
-    world.update(dt);
-    const t1 = performance.now();
-    world.updateView();
-    const ms = t1 - t0;
-    total += ms;
-    if (ms > worst) worst = ms;
-    worstView = Math.max(worstView, performance.now() - t1);
+  for (let r = 0; r < rounds; r++) {
+    let sum = 0;
+    for (let i = 0; i < steps; i++) {
+      script();
+      const t0 = performance.now();
+      world.update(dt);
+      const t1 = performance.now();
+      world.updateView();
+      const ms = t1 - t0;
+      sum += ms;
+      if (ms > worst) worst = ms;
+      worstView = Math.max(worstView, performance.now() - t1);
+    }
+    means.push(sum / steps);
+    total += sum;
   }
   const depth = y0 - Math.min(...world.players.map((p) => p.y));
   world.dispose();
-  return { mean: total / steps, worst, worstView, perSecond: (1000 * steps) / total, depth };
+  means.sort((a, b) => a - b);
+  return {
+    mean: means[Math.floor(rounds / 2)]!,
+    worst,
+    worstView,
+    perSecond: (1000 * rounds * steps) / total,
+    depth,
+  };
 }
 
 const f = (v: number) => v.toFixed(3);
-console.log(`world steps with two playing heroes, ${steps} steps of ${f(1000 * dt)} ms per zone`);
+console.log(
+  `world steps with two playing heroes, ${rounds} rounds of ${steps} steps of ${f(1000 * dt)} ms per zone: ` +
+    `median of the rounds' means, worst of all`,
+);
 for (const z of zones) {
   const m = measure(z);
   console.log(
