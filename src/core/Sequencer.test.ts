@@ -59,6 +59,15 @@ function fakeContext() {
 
 const noise = { duration: 1.5 } as AudioBuffer;
 
+/** A sequencer on a fake context playing the boss track (the busiest drums), and its track gain. */
+function bossTrack() {
+  const ctx = fakeContext();
+  const seq = new Sequencer({ start: () => 1, stop: () => {} });
+  seq.attach(ctx as unknown as BaseAudioContext, {} as AudioNode, noise);
+  seq.setTrack('boss');
+  return { ctx, seq, gain: seq.musicGainNode as unknown as FakeNode };
+}
+
 function running(track: string) {
   const ctx = fakeContext();
   const timers: string[] = [];
@@ -109,11 +118,7 @@ describe('Sequencer', () => {
   });
 
   it('plays every note on voices made with the track, each through its envelope and its part filter', () => {
-    const ctx = fakeContext();
-    const seq = new Sequencer({ start: () => 1, stop: () => {} });
-    seq.attach(ctx as unknown as BaseAudioContext, {} as AudioNode, noise);
-    seq.setTrack('boss');
-    const gain = seq.musicGainNode as unknown as FakeNode;
+    const { ctx, seq, gain } = bossTrack();
     const filters = ctx.made.filter((n) => n.kind === 'filter');
     expect(filters.map((f) => [f.type, f.frequency.value])).toEqual([
       ['lowpass', 1200],
@@ -145,11 +150,7 @@ describe('Sequencer', () => {
   });
 
   it('gives overlapping notes voices of their own, silences each where its length ends, and cuts only when all sound', () => {
-    const ctx = fakeContext();
-    const seq = new Sequencer({ start: () => 1, stop: () => {} });
-    seq.attach(ctx as unknown as BaseAudioContext, {} as AudioNode, noise);
-    seq.setTrack('boss');
-    const gain = seq.musicGainNode as unknown as FakeNode;
+    const { ctx, seq, gain } = bossTrack();
     const kicks = ctx.made.filter((n) => n.kind === 'oscillator' && n.to[0]!.to[0] === gain);
     expect(kicks).toHaveLength(3);
     const levels = kicks.map((k) => k.to[0]!.gain.events);
