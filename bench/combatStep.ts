@@ -20,6 +20,7 @@ import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
 import { collectedIn, type SlowStep, slowSteps, watchCollections } from './harness/collections';
 import { muteRecorders, useSeededEngine } from './harness/seededEngine';
+import { median } from './harness/stats';
 
 const dt = 1 / 60;
 const warmSteps = 600;
@@ -185,9 +186,8 @@ function measure(busy: boolean): Figures {
   }
   const slow = slowSteps(starts, times, times.length, targetWorst);
   const sorted = times.slice().sort();
-  means.sort((a, b) => a - b);
   return {
-    mean: means[Math.floor(rounds / 2)]!,
+    mean: median(means),
     p99: sorted[Math.floor(0.99 * sorted.length)]!,
     worst: sorted[sorted.length - 1]!,
     slow,

@@ -13,6 +13,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { launchChromium, serveStatic } from '../tests/browser';
 import { openSeededHub } from './harness/seededHub';
+import { median } from './harness/stats';
 
 const seed = Number(process.argv[2] ?? 20240611);
 const target = 2; // the worst frame of a fight, times the run's median frame (as for the fall)
@@ -204,10 +205,9 @@ async function fightRound(browser: Awaited<ReturnType<typeof launchChromium>>, s
     );
     const b = await page.evaluate(() => (window as BenchWindow).fightBench!);
     if (errors.length > 0) throw new Error(errors.join('; '));
-    const median = medianOf(b.frames.map((f) => f.ms));
     const round: RoundFigures = {
       frames: b.frames.length,
-      median,
+      median: median(b.frames.map((f) => f.ms)),
       peakMonsters: b.peakMonsters,
       peakShots: b.peakShots,
       sections: { gate: null, mole: null },
@@ -219,7 +219,7 @@ async function fightRound(browser: Awaited<ReturnType<typeof launchChromium>>, s
       for (const f of frames) if (f.ms > worst.ms) worst = f;
       round.sections[section] = {
         frames: frames.length,
-        median: medianOf(frames.map((x) => x.ms)),
+        median: median(frames.map((x) => x.ms)),
         worst: worst.ms,
         at: worst.t - frames[0]!.t,
       };
@@ -228,11 +228,6 @@ async function fightRound(browser: Awaited<ReturnType<typeof launchChromium>>, s
   } finally {
     await page.close();
   }
-}
-
-function medianOf(values: number[]): number {
-  const sorted = [...values].sort((x, y) => x - y);
-  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 const server = await serveStatic(outDir);
@@ -256,7 +251,7 @@ try {
       continue;
     }
     const ratios = seen.map((x) => x.s!.worst / x.run);
-    const ratio = medianOf(ratios);
+    const ratio = median(ratios);
     const told = seen.map((x, i) => `${f(x.s!.worst)} ms ${f(x.s!.at)} s in (${f(ratios[i]!)}x)`).join(', ');
     console.log(
       `  ${label}: ${seen[0]!.s!.frames} frames, worst frames ${told}; median ${f(ratio)}x the run's median ` +

@@ -11,6 +11,7 @@ import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
 import { collectGarbage } from './harness/collections';
 import { muteRecorders } from './harness/seededEngine';
+import { median } from './harness/stats';
 
 const dt = 1 / 60;
 const warmSteps = 600; // paints the walls around the camera and lets the optimiser settle
@@ -89,9 +90,8 @@ function measure(zone: number): Figures {
   }
   const depth = y0 - Math.min(...world.players.map((p) => p.y));
   world.dispose();
-  means.sort((a, b) => a - b);
   return {
-    mean: means[Math.floor(rounds / 2)]!,
+    mean: median(means),
     worst,
     worstView,
     perSecond: (1000 * rounds * steps) / total,

@@ -14,6 +14,7 @@ import type { FxName } from '../src/rendering/Renderer';
 import { launchChromium } from '../tests/browser';
 import { serveSource } from '../tests/harness/serveSource';
 import type { DrawMode, PassTimes, RendererBench, SceneInfo } from './harness/rendererScene';
+import { median } from './harness/stats';
 
 type BenchWindow = Window & { bench: RendererBench };
 
@@ -51,8 +52,6 @@ const run = (page: Page, mode: DrawMode, off: FxName[], f: number, w: number) =>
     f,
     w,
   ] as const);
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /** Bytes allocated per frame in our sources (src/) and elsewhere, sampled every 256 bytes. */
 async function garbage(page: Page, mode: DrawMode): Promise<{ ours: number; others: number }> {

@@ -6,6 +6,7 @@
 import { launchChromium } from '../tests/browser';
 import { serveSource } from '../tests/harness/serveSource';
 import type { FallStats } from './harness/shaftFallScene';
+import { median } from './harness/stats';
 
 type BenchWindow = Window & { bench: { run(seed: number, dt: number): FallStats } };
 
@@ -13,8 +14,6 @@ const seed = Number(process.argv[2] ?? 1234);
 const dt = 1 / 60; // s per frame
 const frameCap = 1000 / 30; // ms: no frame may take longer
 const rounds = 3; // the median counts, never the best
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const server = await serveSource();
 const browser = await launchChromium(['--enable-precise-memory-info']);

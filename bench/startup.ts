@@ -14,6 +14,7 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, serveStatic } from '../tests/browser';
+import { median } from './harness/stats';
 
 const pairs = Number(process.argv[2] ?? 7);
 const watchMs = 6000; // ms after the title's first frame in which long tasks are watched
@@ -130,7 +131,6 @@ async function load(browser: Browser, url: string, until: 'first' | 'run', extra
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (v: number) => `${v.toFixed(0).padStart(5)} ms`;
 
 const server = await serveStatic(out);

@@ -28,6 +28,7 @@ import {
   watchCollections,
 } from './harness/collections';
 import { muteRecorders, useSeededEngine } from './harness/seededEngine';
+import { median } from './harness/stats';
 
 const dt = 1 / 60;
 const warmSteps = 400; // streams the walls around the camera and lets the optimiser settle
@@ -228,7 +229,7 @@ function measure(zone: number, factor: number, monsterCount = factor * monsters)
     }
     means.push(total / steps);
   }
-  const mean = means.sort((a, b) => a - b)[Math.floor(rounds / 2)]!;
+  const mean = median(means);
   world.dispose();
   const slow = slowSteps(starts, times, times.length, targetWorst);
   times.sort();
