@@ -92,12 +92,16 @@ class VoicePool {
   /** A voice silent by `time`; should all still sound, the one that ends first, its tail cut at `time`. */
   take(time: number): Voice {
     const voices = this.voices;
-    let best = voices[this.next]!;
+    let at = this.next;
+    let best = voices[at]!;
     for (let i = 0; i < voices.length && best.freeAt > time; i++) {
-      const v = voices[(this.next + i) % voices.length]!;
-      if (v.freeAt < best.freeAt) best = v;
+      const k = (this.next + i) % voices.length;
+      if (voices[k]!.freeAt < best.freeAt) {
+        at = k;
+        best = voices[k]!;
+      }
     }
-    this.next = (voices.indexOf(best) + 1) % voices.length;
+    this.next = (at + 1) % voices.length;
     if (best.freeAt > time) {
       best.level.cancelScheduledValues(time);
       best.pitch?.cancelScheduledValues(time);
