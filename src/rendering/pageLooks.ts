@@ -51,13 +51,27 @@ export function isKeptLook(material: Material): boolean {
 
 /**
  * Draws the mesh with its shared material, handing that material the mesh's own uniform values as the
- * mesh is drawn; the values may be shared between meshes (one colour for a group, say).
+ * mesh is drawn; the values may be shared between meshes (one colour for a group, say). The record's
+ * entries are read once, here: later draws copy each `value` over, so an entry must be changed through its
+ * `value`, never replaced.
  */
 export function drawWithOwnValues(mesh: Mesh, own: Record<string, IUniform>): void {
+  // Every mesh's hook is one function to the engine, and the records differ in their names (a tone has six,
+  // a light one): looked up by name on every draw, each new name met threw the optimised hook away, hundreds
+  // of times a run. The material's uniforms are paired with the record's once, and again only for another
+  // material.
+  const names = Object.keys(own);
+  const from = names.map((name) => own[name]!);
+  const into: IUniform[] = [];
+  let paired: ShaderMaterial | null = null;
   mesh.onBeforeRender = () => {
     const material = mesh.material as ShaderMaterial;
-    const uniforms = material.uniforms;
-    for (const name in own) uniforms[name]!.value = own[name]!.value;
+    if (material !== paired) {
+      into.length = 0;
+      for (const name of names) into.push(material.uniforms[name]!);
+      paired = material;
+    }
+    for (let i = 0; i < from.length; i++) into[i]!.value = from[i]!.value;
     material.uniformsNeedUpdate = true;
   };
 }
