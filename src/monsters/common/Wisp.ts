@@ -26,7 +26,10 @@ const chargeBeam = { tint: new Color('#7af0ff'), glow: new Color('#7af0ff').mult
 const fireBeam = { tint: new Color('#e6fdff'), glow: new Color('#e6fdff').multiplyScalar(0.6) };
 
 export class Wisp extends Enemy {
+  /** The beam being charged or fired; null between shots. */
   beam: SpriteQuad | null = null;
+  /** The beam's quad, made at the first shot and hidden between shots rather than made anew for each. */
+  private beamQuad: SpriteQuad | null = null;
   aimA = 0;
   relX = 0;
   relY = 60;
@@ -147,8 +150,13 @@ export class Wisp extends Enemy {
   private drawBeam(width: number, look: { tint: Color; glow: Color }, alpha: number): void {
     let beam = this.beam;
     if (!beam) {
-      beam = new SpriteQuad(paintBeam(), 1, 1);
-      this.world.fxLayer.add(beam);
+      beam = this.beamQuad;
+      if (!beam) {
+        beam = new SpriteQuad(paintBeam(), 1, 1);
+        this.world.fxLayer.add(beam);
+        this.beamQuad = beam;
+      }
+      beam.visible = true;
       this.beam = beam;
     }
     this.placeBeam(beam);
@@ -173,15 +181,18 @@ export class Wisp extends Enemy {
   }
 
   private removeBeam(): void {
-    const beam = this.beam;
-    if (!beam) return;
-    detach(beam);
-    beam.material.dispose();
+    if (this.beam) this.beam.visible = false;
     this.beam = null;
   }
 
   override destroy(): void {
-    this.removeBeam();
+    this.beam = null;
+    const quad = this.beamQuad;
+    if (quad) {
+      detach(quad);
+      quad.material.dispose();
+      this.beamQuad = null;
+    }
     super.destroy();
   }
 }

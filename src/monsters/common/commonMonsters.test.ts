@@ -145,11 +145,21 @@ describe('fliers', () => {
     putHero(mw, 0, openY);
     const w = world.addEnemy(new Wisp(world, 220, openY + 60));
     expect(statesSeen(world, w, 3.1)).toEqual(['hover', 'blinkOut', 'blinkIn', 'charge', 'fire']);
-    expect(w.beam?.visible).toBe(true);
+    const beam = w.beam!;
+    expect(beam.visible).toBe(true);
     runFor(world, 0.35);
     expect(w.state).toBe('hover');
     expect(w.beam).toBeNull();
+    expect(beam.visible).toBe(false);
     expect(hurts()).toBeGreaterThan(0);
+    // The next shot shows the same quad again: a beam's scene object is not made anew for every shot.
+    for (let f = 0; f < 240 && w.state !== 'charge'; f++) world.update(1 / 60);
+    world.update(1 / 60);
+    expect(w.state).toBe('charge');
+    expect(w.beam).toBe(beam);
+    expect(beam.visible).toBe(true);
+    w.destroy();
+    expect(beam.parent).toBeNull();
   });
 
   it('a wisp frozen while charging sinks with its beam still on its own segment', () => {
