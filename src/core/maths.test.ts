@@ -32,6 +32,7 @@ describe('maths helpers', () => {
     ['clamp above', clamp(9, 1, 5), 5],
     ['approach up stops at target', approach(1, 2, 5), 2],
     ['approach down', approach(5, 2, 1), 4],
+    ['approach down stops at target', approach(5, 4, 3), 4],
     ['approach at target stays', approach(2, 2, 100), 2],
     ['smoothstep mid', smoothstep(0, 2, 1), 0.5],
     ['smoothstep clamps', smoothstep(0, 1, 7), 1],

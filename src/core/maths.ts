@@ -16,9 +16,13 @@ export function damp(a: number, b: number, rate: number, dt: number): number {
   return lerp(a, b, 1 - Math.exp(-rate * dt));
 }
 
-/** Steps v toward target by step, never passing it. */
+/**
+ * Steps v toward target by step (not negative), never passing it. One expression, no choice between two
+ * results: the engine's middle tier, where much of a frame's code runs, boxes a number chosen between two
+ * results of Math calls, and this runs for every hero every step.
+ */
 export function approach(v: number, target: number, step: number): number {
-  return v < target ? Math.min(v + step, target) : Math.max(v - step, target);
+  return Math.min(v + step, Math.max(v - step, target));
 }
 
 export function smoothstep(e0: number, e1: number, x: number): number {

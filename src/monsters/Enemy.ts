@@ -502,7 +502,9 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     if (!this.grounded) input *= airControl;
     const wantX = input * speed;
     const stepX = accel * dt;
-    n.vx = n.vx < wantX ? Math.min(n.vx + stepX, wantX) : Math.max(n.vx - stepX, wantX);
+    // The step toward wantX as one expression: a number chosen between two Math results is boxed by the
+    // engine's middle tier, where this code shared by every kind runs for long stretches of a run.
+    n.vx = Math.min(n.vx + stepX, Math.max(n.vx - stepX, wantX));
     if (input !== 0) this.facing = input > 0 ? 1 : -1;
     this.move(dt);
     if (this.grounded && Math.abs(n.vx) > 10) n.walkT += dt;
@@ -567,7 +569,8 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     const pullX = (t.x + n.aimX - n.x) * chaseVxGain;
     const wantX = Math.max(-maxSpeed, Math.min(pullX, maxSpeed));
     const stepX = accel * dt;
-    n.vx = n.vx < wantX ? Math.min(n.vx + stepX, wantX) : Math.max(n.vx - stepX, wantX);
+    // One expression, as in walk.
+    n.vx = Math.min(n.vx + stepX, Math.max(n.vx - stepX, wantX));
     const pullY = (t.y + n.aimY - n.y) * gain;
     const wantY = Math.min(0, this.world.camVY) + Math.max(-chaseVyCap, Math.min(pullY, chaseVyCap));
     n.vy = n.vy + (wantY - n.vy) * (1 - Math.exp(-chaseVyRate * dt));

@@ -469,9 +469,9 @@ export class HeroRig {
     const chute = this.chute;
     if (!chute) return;
     const opening = mode === 'glide';
-    this.chuteK = opening
-      ? Math.min(1, this.chuteK + chuteOpenRate * dt)
-      : Math.max(0, this.chuteK - chuteCloseRate * dt);
+    // Two stores, not one of a choice between two Math results, which the middle tier boxes.
+    if (opening) this.chuteK = Math.min(1, this.chuteK + chuteOpenRate * dt);
+    else this.chuteK = Math.max(0, this.chuteK - chuteCloseRate * dt);
     chute.visible = this.chuteK > 0.02;
     const e = opening ? 1 + 0.18 * Math.sin(Math.min(1, this.chuteK) * Math.PI) : this.chuteK;
     if (this.chuteK >= 1) chute.scale.set(1, 1, 1);

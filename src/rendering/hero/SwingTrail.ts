@@ -316,7 +316,8 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
   update(dt: number): void {
     this.t += dt / this.o.dur;
     this.follow();
-    this.opacity = this.t <= 1 ? 1 : Math.max(0, 1 - (this.t - 1) / fadeTime);
+    // Full until the swing ends, then fading: one Math call over the whole span, not a choice with one.
+    this.opacity = Math.max(0, Math.min(1, 1 - (this.t - 1) / fadeTime));
     this.build();
     this.sync();
     if (this.t > 1 + fadeTime) this.destroy();

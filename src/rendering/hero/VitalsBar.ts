@@ -94,7 +94,8 @@ export class VitalsBar {
     this.t = Math.max(0, this.t - dt);
     if (hp > this.ghost) this.ghost = hp;
     else if (this.t < pokeTime - ghostDelay) this.ghost = Math.max(hp, this.ghost - ghostDrain * dt);
-    const v = low ? 1 : Math.min(1, this.t / barFadeTime);
+    // The fade is 1 when low: written as one expression, not a choice with a Math result, which is boxed.
+    const v = Math.min(1, low ? 1 : this.t / barFadeTime);
     this.root.visible = !state.hidden && v > 0.01;
     if (!this.root.visible) return;
     const mana = state.mana;

@@ -300,7 +300,9 @@ export class Pickup extends Entity<World> implements WorldPickup {
     // paths it has seen run, and one first taken by optimised code throws that code away.
     const blinkOn = Math.floor(this.life * blinkRate) % 2 !== 0;
     s.visible = this.life > blinkTime || blinkOn;
-    s.position.y = this.static_ || this.grounded ? Math.round(Math.sin(this.bob)) * bobLift : 0;
+    // The lift chosen, not the bob: the middle tier boxes a number chosen between a Math result and another.
+    const lift = this.static_ || this.grounded ? bobLift : 0;
+    s.position.y = Math.round(Math.sin(this.bob)) * lift;
     if (this.kind === 'coin') {
       const texels = Math.max(1, Math.round(coinTexels * Math.abs(Math.cos(coinSpin * this.bob))));
       s.scale.x = texels * unitsPerArtPixel;
