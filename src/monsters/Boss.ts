@@ -98,8 +98,8 @@ export abstract class Boss extends Enemy {
     this.floorY = world.arenaFloor;
     this.isBoss = true;
     this.despawnable = false;
-    this.contact = 0;
-    this.heavy = bossHeavy;
+    this.numbers.contact = 0;
+    this.numbers.heavy = bossHeavy;
   }
 
   /** 1, or 1.35 in phase 2: waits are divided by it and speeds multiplied. */
@@ -108,7 +108,7 @@ export abstract class Boss extends Enemy {
   }
 
   override update(dt: number): void {
-    if (!this.phase2 && this.alive && this.hp < this.maxHp * 0.5) {
+    if (!this.phase2 && this.alive && this.numbers.hp < this.numbers.maxHp * 0.5) {
       this.phase2 = true;
       const w = this.world;
       w.toast('Phase 2!', 'The boss is getting angry', '#ff6b6b');
@@ -125,7 +125,7 @@ export abstract class Boss extends Enemy {
 
   /** The launch velocity from the boss's centre that lands on (tx, ty) after `time` under `gravity`. */
   lob(tx: number, ty: number, time: number, gravity: number): { vx: number; vy: number } {
-    return { vx: (tx - this.x) / time, vy: (ty - this.y) / time + 0.5 * gravity * time };
+    return { vx: (tx - this.numbers.x) / time, vy: (ty - this.numbers.y) / time + 0.5 * gravity * time };
   }
 
   randomPlayer(): WorldPlayer | null {

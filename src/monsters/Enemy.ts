@@ -773,35 +773,41 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     if (this.invulnerable) {
       if (!hit.silent) {
         w.audio.play('bonk', 0.8);
-        bonkBurst.x = this.x;
-        bonkBurst.y = this.y;
+        bonkBurst.x = this.numbers.x;
+        bonkBurst.y = this.numbers.y;
         w.particles.burst(bonkBurst, true);
       }
       return false;
     }
     if (this.blocks(hit)) {
       w.audio.play('bonk');
-      w.floatText(this.x, this.y + this.radius * this.baseScale + 10, 'BLOCK', '#cfd8e3', 16);
-      blockBurst.x = this.x + this.facing * this.radius;
-      blockBurst.y = this.y;
+      w.floatText(
+        this.numbers.x,
+        this.numbers.y + this.numbers.radius * this.numbers.baseScale + 10,
+        'BLOCK',
+        '#cfd8e3',
+        16,
+      );
+      blockBurst.x = this.numbers.x + this.facing * this.numbers.radius;
+      blockBurst.y = this.numbers.y;
       w.particles.burst(blockBurst, true);
-      this.knockX += 0.3 * hit.kx * (1 - this.heavy);
+      this.numbers.knockX += 0.3 * hit.kx * (1 - this.numbers.heavy);
       return false;
     }
     this.lastOwner = hit.owner;
-    this.knockX += hit.kx * (1 - this.heavy);
-    this.knockY += hit.ky * (1 - this.heavy) * 0.7;
+    this.numbers.knockX += hit.kx * (1 - this.numbers.heavy);
+    this.numbers.knockY += hit.ky * (1 - this.numbers.heavy) * 0.7;
     if (hit.burn) {
-      this.burnT = burnTime;
-      this.burnDps = Math.max(this.burnDps, hit.burn);
+      this.numbers.burnT = burnTime;
+      this.numbers.burnDps = Math.max(this.numbers.burnDps, hit.burn);
     }
     if (hit.poison) {
-      this.poisonT = poisonTime;
-      this.poisonDps = Math.max(this.poisonDps, hit.poison);
+      this.numbers.poisonT = poisonTime;
+      this.numbers.poisonDps = Math.max(this.numbers.poisonDps, hit.poison);
     }
-    if (hit.frost) this.frostT = Math.max(this.frostT, hit.frost);
-    if (hit.freeze && !this.isBoss) this.freezeT = Math.max(this.freezeT, hit.freeze);
-    this.squash = 0.75;
+    if (hit.frost) this.numbers.frostT = Math.max(this.numbers.frostT, hit.frost);
+    if (hit.freeze && !this.isBoss) this.numbers.freezeT = Math.max(this.numbers.freezeT, hit.freeze);
+    this.numbers.squash = 0.75;
     const crit = !!hit.crit;
     this.applyDamage(hit.damage, crit ? critColour : '#ffffff', crit, hit.owner);
     if (!hit.silent) {
@@ -810,14 +816,14 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
       w.shake(crit ? 5 : 2.5);
       const angle = Math.atan2(hit.ky, hit.kx);
       const b = hitBurst;
-      b.x = this.x;
-      b.y = this.y;
+      b.x = this.numbers.x;
+      b.y = this.numbers.y;
       b.count = crit ? 16 : 10;
       b.angle = angle;
       b.colorEnd = this.neonColor;
       w.particles.burst(b, true);
-      const back = 0.4 * this.radius;
-      w.impactFx(this.x - Math.cos(angle) * back, this.y - Math.sin(angle) * back, crit);
+      const back = 0.4 * this.numbers.radius;
+      w.impactFx(this.numbers.x - Math.cos(angle) * back, this.numbers.y - Math.sin(angle) * back, crit);
     }
     const owner = hit.owner === undefined ? undefined : w.players[hit.owner];
     const echo = owner?.stats?.echo ?? 0;
@@ -835,19 +841,19 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   applyDamage(amount: number, colour: string, big: boolean, owner: number | undefined): void {
     if (!this.alive) return;
     const n = Math.max(1, Math.round(amount));
-    this.hp -= n;
+    this.numbers.hp -= n;
     this.flash(hitFlash);
     this.showBar();
     const w = this.world;
     w.floatText(
-      this.x + rand.range(-10, 10),
-      this.y + this.radius + 6,
+      this.numbers.x + rand.range(-10, 10),
+      this.numbers.y + this.numbers.radius + 6,
       String(n),
       colour,
       big ? bigText : smallText,
     );
     w.onEnemyDamaged(this, n);
-    if (this.hp <= 0) this.die(owner);
+    if (this.numbers.hp <= 0) this.die(owner);
   }
 
   /** Kills it once: the burst, the gold, the kill report, the callbacks, then its scene objects go. */
@@ -858,20 +864,20 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     const boss = this.isBoss;
     w.audio.play('enemyDie', boss ? 0.6 : 1);
     const flash = deathBurst;
-    flash.x = this.x;
-    flash.y = this.y;
+    flash.x = this.numbers.x;
+    flash.y = this.numbers.y;
     flash.count = boss ? 90 : 28;
     flash.speed = boss ? 650 : 400;
     flash.size = boss ? 18 : 12;
     flash.colorEnd = this.neonColor;
     w.particles.burst(flash, true);
-    w.ringFx(this.x, this.y, this.radius * (boss ? 4 : 2.6), this.neonColor, 0.4);
+    w.ringFx(this.numbers.x, this.numbers.y, this.numbers.radius * (boss ? 4 : 2.6), this.neonColor, 0.4);
     const smoke = smokeBurst;
-    smoke.x = this.x;
-    smoke.y = this.y;
+    smoke.x = this.numbers.x;
+    smoke.y = this.numbers.y;
     smoke.count = boss ? 40 : 12;
     w.particles.burst(smoke);
-    w.dropGold(this.x, this.y, this.gold);
+    w.dropGold(this.numbers.x, this.numbers.y, this.numbers.gold);
     w.onEnemyKilled(this, killer ?? this.lastOwner);
     this.onDeath?.(this);
     this.onDie();
@@ -886,7 +892,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     if (this.spiked) return;
     this.spiked = true;
     const helm = spriteFor(paintSpikeHelm());
-    helm.position.set(0, this.hh / this.baseScale + 6, 0.4);
+    helm.position.set(0, this.numbers.hh / this.numbers.baseScale + 6, 0.4);
     this.body.add(helm);
     this.refreshMats();
   }

@@ -1,8 +1,10 @@
 // The numbers of a monster that its base class's code reads and writes every step, in a record of one shape
 // for every kind, and the monster's fields of the same names over them. The base class's code is shared by
 // every kind, each kind a shape of its own, so a number held by the monster itself would reach that code as a
-// fresh heap box on every read and write; the record's numbers do not. A kind's own code, which meets one
-// shape only, uses the fields.
+// fresh heap box on every read and write; the record's numbers do not. The monsters' own code reads and
+// writes the record as well: a field here is a getter, a call, and until the engine's last tier takes a
+// kind's code in (a minute or more for code a few monsters run once a frame) each number a getter hands back
+// is a fresh box. The fields are for code outside the monsters.
 import { Entity, EntityNumbers, startFraction } from '../rendering/Entity';
 import type { World } from '../simulation/World';
 

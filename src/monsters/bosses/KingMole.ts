@@ -135,11 +135,11 @@ export class KingMole extends Boss {
 
   constructor(world: World, x: number, y: number) {
     super(world, 'kingmole', x, y, baseHp, baseRadius, baseContact, baseGold);
-    this.hw = 70;
-    this.hh = 80;
-    this.hurtW = 86;
-    this.hurtH = 82;
-    this.y = this.prevY = this.floorY + entryHeight;
+    this.numbers.hw = 70;
+    this.numbers.hh = 80;
+    this.numbers.hurtW = 86;
+    this.numbers.hurtH = 82;
+    this.numbers.y = this.numbers.prevY = this.floorY + entryHeight;
     const art = bossSprites.kingmole;
     this.spr = bodySprite(art.body());
     const back = bodySprite(art.claw(), clawBack.x, clawBack.y, -0.2);
@@ -166,14 +166,14 @@ export class KingMole extends Boss {
   }
 
   private fallMove(dt: number): void {
-    this.vy -= gravity * dt;
+    this.numbers.vy -= gravity * dt;
     this.move(dt);
   }
 
   protected think(dt: number): void {
     const s = this.speed;
     this.upCd -= dt;
-    const sway = 0.15 * Math.sin(6 * this.stateT);
+    const sway = 0.15 * Math.sin(6 * this.numbers.stateT);
     this.claws[0].rotation.z = sway;
     this.claws[1].rotation.z = -sway;
     this.spr.position.y = 0;
@@ -189,7 +189,7 @@ export class KingMole extends Boss {
         break;
       case 'clodUp':
         this.clawsAt(30);
-        if (this.stateT >= clodWind / s) this.throwClods();
+        if (this.numbers.stateT >= clodWind / s) this.throwClods();
         break;
       case 'rockVolley':
         this.rockVolley(s);
@@ -199,7 +199,7 @@ export class KingMole extends Boss {
         break;
       case 'swipeUp':
         this.claws[0].rotation.z = this.claws[1].rotation.z = 1.2;
-        if (this.stateT >= swipeWind / s) this.swipe();
+        if (this.numbers.stateT >= swipeWind / s) this.swipe();
         break;
       case 'burrow':
         this.burrow(dt);
@@ -208,14 +208,14 @@ export class KingMole extends Boss {
         this.tunnel(dt, s);
         break;
       case 'erupt':
-        this.dirtAt(this.x, 60, 0.9, 200, 400, dirt);
-        if (this.stateT >= eruptTime) this.erupt();
+        this.dirtAt(this.numbers.x, 60, 0.9, 200, 400, dirt);
+        if (this.numbers.stateT >= eruptTime) this.erupt();
         break;
       case 'burrowAgain':
-        if (this.grounded && this.stateT >= burrowAgainWait) this.setState('burrow');
+        if (this.grounded && this.numbers.stateT >= burrowAgainWait) this.setState('burrow');
         break;
       case 'summon':
-        if (this.stateT >= summonWind) this.summon();
+        if (this.numbers.stateT >= summonWind) this.summon();
         break;
     }
     // Underground it leaves the floor's collision and every attack behind.
@@ -229,7 +229,7 @@ export class KingMole extends Boss {
     w.audio.play('roar');
     w.particles.burst(
       dirtBurst({
-        x: this.x,
+        x: this.numbers.x,
         y: this.floorY,
         count: 40,
         speed: 400,
@@ -245,31 +245,32 @@ export class KingMole extends Boss {
   private idle(s: number): void {
     const t = this.target;
     if (!t) {
-      this.vx = 0;
+      this.numbers.vx = 0;
       return;
     }
     this.faceTarget();
-    this.vx = clamp(walkGain * (t.x - this.x), -walkMax * s, walkMax * s);
-    this.spr.position.y = 6 * Math.abs(Math.sin(6 * this.stateT));
-    const above = t.y - this.y;
+    this.numbers.vx = clamp(walkGain * (t.x - this.numbers.x), -walkMax * s, walkMax * s);
+    this.spr.position.y = 6 * Math.abs(Math.sin(6 * this.numbers.stateT));
+    const above = t.y - this.numbers.y;
     if (
-      Math.abs(t.x - this.x) <= upReachX &&
+      Math.abs(t.x - this.numbers.x) <= upReachX &&
       above >= upMinAbove &&
       above <= upMaxAbove &&
       this.upCd <= 0 &&
-      this.stateT > upSettle / s
+      this.numbers.stateT > upSettle / s
     ) {
       this.upCd = upCooldown / s;
       this.telegraph(upCrouch);
       this.leapt = false;
-      this.vx = 0;
+      this.numbers.vx = 0;
       this.setState('uppercut');
       return;
     }
-    if (this.stateT < decideTime / s) return;
+    if (this.numbers.stateT < decideTime / s) return;
     this.cycle += 1;
     const c = this.cycle;
-    if (Math.abs(t.x - this.x) <= closeX && Math.abs(t.y - this.y) <= closeY) this.setState('swipeUp');
+    if (Math.abs(t.x - this.numbers.x) <= closeX && Math.abs(t.y - this.numbers.y) <= closeY)
+      this.setState('swipeUp');
     else if (this.phase2 && c % 4 === 0) this.setState('summon');
     else if (c % 2 === 0) this.setState('burrow');
     else if (c % 4 === 1) this.setState('clodUp');
@@ -279,7 +280,7 @@ export class KingMole extends Boss {
       this.setState('rockVolley');
     }
     this.telegraph(attackTelegraph);
-    this.vx = 0;
+    this.numbers.vx = 0;
   }
 
   private throwClods(): void {
@@ -297,8 +298,8 @@ export class KingMole extends Boss {
         this.warnMarker(tx, ty, time);
       }
       const v = this.lob(tx, ty, time, clodGravity);
-      clod.x = this.x + this.facing * 60;
-      clod.y = this.y + 40;
+      clod.x = this.numbers.x + this.facing * 60;
+      clod.y = this.numbers.y + 40;
       clod.vx = v.vx;
       clod.vy = v.vy;
       clod.radius = 15;
@@ -315,13 +316,13 @@ export class KingMole extends Boss {
     const w = this.world;
     const n = this.phase2 ? 4 : 3;
     this.clawsAt(34);
-    while (this.volley < n && this.stateT >= volleyWind / s + volleyGap * this.volley) {
+    while (this.volley < n && this.numbers.stateT >= volleyWind / s + volleyGap * this.volley) {
       const t = this.target;
       // A throw with nobody to throw at is skipped, and still counts: the volley always ends.
       if (t) {
         this.faceTarget();
-        rock.x = this.x + this.facing * 60;
-        rock.y = this.y + 50;
+        rock.x = this.numbers.x + this.facing * 60;
+        rock.y = this.numbers.y + 50;
         const v = this.aimAt(t, rock.x, rock.y, rockSpeed, rockLead);
         rock.vx = v.vx;
         rock.vy = v.vy;
@@ -333,7 +334,7 @@ export class KingMole extends Boss {
       }
       this.volley++;
     }
-    if (this.volley >= n && this.stateT >= volleyWind / s + volleyGap * n + volleyRest) {
+    if (this.volley >= n && this.numbers.stateT >= volleyWind / s + volleyGap * n + volleyRest) {
       this.clawsAtRest();
       this.setState('idle');
     }
@@ -342,22 +343,22 @@ export class KingMole extends Boss {
   private uppercut(s: number): void {
     const w = this.world;
     this.claws[0].rotation.z = this.claws[1].rotation.z = 1.5;
-    if (this.stateT < upCrouch / s) {
-      this.squash = 0.8;
+    if (this.numbers.stateT < upCrouch / s) {
+      this.numbers.squash = 0.8;
       this.clawsAt(50);
       return;
     }
     if (!this.leapt) {
       this.leapt = true;
-      this.vy = upLeap;
+      this.numbers.vy = upLeap;
       const t = this.target;
-      this.vx = t ? clamp(upVxGain * (t.x - this.x), -upVxMax, upVxMax) : 0;
-      this.squash = 1.3;
+      this.numbers.vx = t ? clamp(upVxGain * (t.x - this.numbers.x), -upVxMax, upVxMax) : 0;
+      this.numbers.squash = 1.3;
       w.audio.play('swingHeavy');
-      w.spawnArcFx(this.x, this.y + 80, Math.PI / 2, 200, 2.6, slashColour);
+      w.spawnArcFx(this.numbers.x, this.numbers.y + 80, Math.PI / 2, 200, 2.6, slashColour);
       w.particles.burst(
         dirtBurst({
-          x: this.x,
+          x: this.numbers.x,
           y: this.floorY,
           count: 16,
           speed: 300,
@@ -370,18 +371,18 @@ export class KingMole extends Boss {
       );
     }
     this.clawsAt(80);
-    if (this.vy > upHurtWhileAbove) {
+    if (this.numbers.vy > upHurtWhileAbove) {
       for (const p of w.players) {
         if (!p.alive || p.downed) continue;
-        if (Math.hypot(p.x - this.x, p.y - (this.y + 70)) <= upReach + p.radius) {
-          p.hurt(this.dmg(18), this.x, this.y);
+        if (Math.hypot(p.x - this.numbers.x, p.y - (this.numbers.y + 70)) <= upReach + p.radius) {
+          p.hurt(this.dmg(18), this.numbers.x, this.numbers.y);
         }
       }
     }
-    if (this.grounded && this.stateT >= upCrouch / s + upLand) {
+    if (this.grounded && this.numbers.stateT >= upCrouch / s + upLand) {
       w.shake(8);
       w.audio.play('break', 0.5);
-      this.vx = 0;
+      this.numbers.vx = 0;
       this.clawsAtRest();
       this.setState('idle');
     }
@@ -389,11 +390,12 @@ export class KingMole extends Boss {
 
   private swipe(): void {
     const w = this.world;
-    w.spawnArcFx(this.x, this.y, this.facing > 0 ? 0 : Math.PI, 190, 2.4, slashColour);
+    w.spawnArcFx(this.numbers.x, this.numbers.y, this.facing > 0 ? 0 : Math.PI, 190, 2.4, slashColour);
     for (const p of w.players) {
       if (!p.alive || p.downed) continue;
-      const dx = (p.x - this.x) * this.facing;
-      if (dx >= 0 && dx <= swipeX && Math.abs(p.y - this.y) <= swipeY) p.hurt(this.dmg(20), this.x, this.y);
+      const dx = (p.x - this.numbers.x) * this.facing;
+      if (dx >= 0 && dx <= swipeX && Math.abs(p.y - this.numbers.y) <= swipeY)
+        p.hurt(this.dmg(20), this.numbers.x, this.numbers.y);
     }
     w.audio.play('swingHeavy');
     this.clawsAtRest();
@@ -424,10 +426,10 @@ export class KingMole extends Boss {
   private burrow(dt: number): void {
     this.hidden = true;
     this.invulnerable = true;
-    this.y -= sinkSpeed * dt;
-    this.vx = this.vy = 0;
+    this.numbers.y -= sinkSpeed * dt;
+    this.numbers.vx = this.numbers.vy = 0;
     if (rand.chance(0.8)) {
-      spray.x = this.x + rand.range(-70, 70);
+      spray.x = this.numbers.x + rand.range(-70, 70);
       spray.y = this.floorY;
       spray.vx = rand.range(-200, 200);
       spray.vy = rand.range(200, 500);
@@ -437,25 +439,25 @@ export class KingMole extends Boss {
       spray.gravity = 900;
       this.world.particles.emit(spray);
     }
-    this.body.visible = this.y > this.floorY - showAbove;
-    if (this.stateT >= burrowTime) {
-      this.tunnelX = this.x;
+    this.body.visible = this.numbers.y > this.floorY - showAbove;
+    if (this.numbers.stateT >= burrowTime) {
+      this.tunnelX = this.numbers.x;
       this.setState('tunnel');
     }
   }
 
   private tunnel(dt: number, s: number): void {
     this.body.visible = false;
-    this.y = this.prevY = this.floorY - tunnelDepth;
-    this.vx = this.vy = 0;
+    this.numbers.y = this.numbers.prevY = this.floorY - tunnelDepth;
+    this.numbers.vx = this.numbers.vy = 0;
     const t = this.target;
     if (t) {
       const step = tunnelSpeed * s * dt;
       this.tunnelX += clamp(t.x - this.tunnelX, -step, step);
     }
-    this.x = this.tunnelX;
-    this.dirtAt(this.x, 30, 0.9, 80, 260, darkDirt);
-    if (this.stateT >= tunnelTime / s) {
+    this.numbers.x = this.tunnelX;
+    this.dirtAt(this.numbers.x, 30, 0.9, 80, 260, darkDirt);
+    if (this.numbers.stateT >= tunnelTime / s) {
       this.telegraph(0.5);
       const mark = t ? { markY: t.y } : {};
       this.column(this.tunnelX, 0.5, 0.3, 80, 16, '#e8c08a', mark);
@@ -465,8 +467,8 @@ export class KingMole extends Boss {
 
   private erupt(): void {
     const w = this.world;
-    this.y = this.prevY = this.floorY + this.hh + eruptLift;
-    this.vy = eruptVy;
+    this.numbers.y = this.numbers.prevY = this.floorY + this.numbers.hh + eruptLift;
+    this.numbers.vy = eruptVy;
     this.hidden = false;
     this.invulnerable = false;
     this.body.visible = true;
@@ -474,13 +476,13 @@ export class KingMole extends Boss {
     w.audio.play('explode', 0.7);
     for (const p of w.players) {
       if (!p.alive || p.downed) continue;
-      if (Math.abs(p.x - this.x) <= eruptReachX && p.y < this.floorY + eruptReachY) {
-        p.hurt(this.dmg(22), this.x, this.floorY);
+      if (Math.abs(p.x - this.numbers.x) <= eruptReachX && p.y < this.floorY + eruptReachY) {
+        p.hurt(this.dmg(22), this.numbers.x, this.floorY);
       }
     }
     for (let i = 0; i < 26; i++) {
       w.particles.emit({
-        x: this.x + rand.range(-50, 50),
+        x: this.numbers.x + rand.range(-50, 50),
         y: this.floorY + rand.range(0, 60),
         vx: rand.range(-120, 120),
         vy: rand.range(700, 1300),
@@ -494,7 +496,7 @@ export class KingMole extends Boss {
     const n = this.phase2 ? 8 : 6;
     for (let i = 0; i < n; i++) {
       const a = Math.PI / 2 - fanSpread + (2 * fanSpread * i) / (n - 1);
-      clod.x = this.x;
+      clod.x = this.numbers.x;
       clod.y = this.floorY + 40;
       clod.vx = 420 * Math.cos(a);
       clod.vy = Math.sin(a) * rand.range(620, 880);

@@ -37,10 +37,10 @@ export class Beetle extends Enemy {
   constructor(world: World, x: number, y: number, options: SpawnOptions = {}) {
     super(world, 'beetle', x, y, ...monsterBase.beetle, options);
     this.collideWalls = false;
-    this.heavy = 0.9;
+    this.numbers.heavy = 0.9;
     this.side = options.side ?? -1;
     const shaft = world.shaft;
-    if (shaft) this.x = this.side < 0 ? shaft.wallL(y) + wallInset : shaft.wallR(y) - wallInset;
+    if (shaft) this.numbers.x = this.side < 0 ? shaft.wallL(y) + wallInset : shaft.wallR(y) - wallInset;
     this.sprite = bodySprite(monsterTexture('pm:beetle'));
     this.sprite.rotation.z = (this.side < 0 ? 1 : -1) * (Math.PI / 2);
     this.body.add(this.sprite);
@@ -49,19 +49,19 @@ export class Beetle extends Enemy {
 
   protected think(_dt: number): void {
     this.facing = 1;
-    this.knockX = this.knockY = 0;
+    this.numbers.knockX = this.numbers.knockY = 0;
     const t = this.target;
     if (!t) return;
     switch (this.state) {
       case 'idle':
-        if (Math.abs(t.y - this.y) <= reachY && this.stateT >= restTime) {
+        if (Math.abs(t.y - this.numbers.y) <= reachY && this.numbers.stateT >= restTime) {
           this.telegraph(aimTime);
           this.setState('aim');
         }
         break;
       case 'aim':
-        this.sprite.position.x = 1.5 * Math.sin(60 * this.stateT);
-        if (this.stateT >= aimTime) {
+        this.sprite.position.x = 1.5 * Math.sin(60 * this.numbers.stateT);
+        if (this.numbers.stateT >= aimTime) {
           this.sprite.position.x = 0;
           this.shots = volley;
           this.setState('fire');
@@ -69,24 +69,24 @@ export class Beetle extends Enemy {
         break;
       case 'fire':
         if (this.shots > 0) {
-          if (this.stateT >= shotGap) {
+          if (this.numbers.stateT >= shotGap) {
             this.shots--;
             this.shoot(this.leadAngle(shotSpeed) + (this.shots - 1) * spreadStep);
-            this.stateT = 0;
+            this.numbers.stateT = 0;
           }
-        } else if (this.stateT >= afterVolley) this.setState('idle');
+        } else if (this.numbers.stateT >= afterVolley) this.setState('idle');
         break;
     }
   }
 
   private shoot(angle: number): void {
-    pebble.x = this.x;
-    pebble.y = this.y;
+    pebble.x = this.numbers.x;
+    pebble.y = this.numbers.y;
     pebble.vx = Math.cos(angle) * shotSpeed;
     pebble.vy = Math.sin(angle) * shotSpeed;
     pebble.damage = this.dmg(8);
     this.world.enemyShot(pebble);
     this.world.audio.play('shoot', 0.7);
-    this.squash = 0.8;
+    this.numbers.squash = 0.8;
   }
 }

@@ -50,9 +50,9 @@ export class Golem extends Enemy {
   constructor(world: World, x: number, y: number, options: SpawnOptions = {}) {
     super(world, 'golem', x, y, ...monsterBase.golem, options);
     this.walker = true;
-    this.heavy = 0.75;
-    this.hw = 36;
-    this.hh = 39;
+    this.numbers.heavy = 0.75;
+    this.numbers.hw = 36;
+    this.numbers.hh = 39;
     const fist = monsterTexture('pm:golemfist');
     this.fists = [bodySprite(fist, -fistX, fistY, -0.1), bodySprite(fist, fistX, fistY, 0.1)];
     this.sprite = bodySprite(monsterTexture('pm:golem'));
@@ -68,7 +68,7 @@ export class Golem extends Enemy {
     const front = this.fists[1];
     switch (this.state) {
       case 'walk': {
-        const bob = Math.round(Math.sin(4 * this.stateT)) * 3;
+        const bob = Math.round(Math.sin(4 * this.numbers.stateT)) * 3;
         back.position.set(-fistX, fistY + bob, -0.1);
         front.position.set(fistX, fistY - bob, 0.1);
         this.walk(dt, speed);
@@ -86,9 +86,9 @@ export class Golem extends Enemy {
       }
       case 'fistUp':
         this.fall(dt);
-        this.vx *= 0.8;
+        this.numbers.vx *= 0.8;
         front.position.set(54, 12, 0.1);
-        if (this.stateT >= throwTime) {
+        if (this.numbers.stateT >= throwTime) {
           this.throwRock();
           front.position.set(fistX, fistY, 0.1);
           this.cd = 2.2;
@@ -97,9 +97,9 @@ export class Golem extends Enemy {
         break;
       case 'slamUp':
         this.fall(dt);
-        this.vx *= 0.8;
+        this.numbers.vx *= 0.8;
         back.position.y = front.position.y = 30;
-        if (this.stateT >= slamTime) {
+        if (this.numbers.stateT >= slamTime) {
           this.slam();
           back.position.y = front.position.y = fistY;
           this.cd = 2.4;
@@ -110,8 +110,8 @@ export class Golem extends Enemy {
   }
 
   private throwRock(): void {
-    rock.x = this.x + this.facing * 40;
-    rock.y = this.y + 10;
+    rock.x = this.numbers.x + this.facing * 40;
+    rock.y = this.numbers.y + 10;
     // With every hero down the lead has nothing to aim at: the rock goes the way the golem faces.
     const a = this.target ? this.leadAngle(rockSpeed, rock.x, rock.y) : this.facing > 0 ? 0 : Math.PI;
     rock.vx = Math.cos(a) * rockSpeed;
@@ -124,8 +124,8 @@ export class Golem extends Enemy {
   private slam(): void {
     const w = this.world;
     const n = 10 + 2 * w.zoneIndex;
-    shard.x = this.x;
-    shard.y = this.y;
+    shard.x = this.numbers.x;
+    shard.y = this.numbers.y;
     shard.damage = this.dmg(10);
     for (let i = 0; i < n; i++) {
       const a = (i / n) * Math.PI * 2;
@@ -133,15 +133,15 @@ export class Golem extends Enemy {
       shard.vy = Math.sin(a) * shardSpeed;
       w.enemyShot(shard);
     }
-    w.ringFx(this.x, this.y - this.hh, 110, '#bff8ff', 0.3);
+    w.ringFx(this.numbers.x, this.numbers.y - this.numbers.hh, 110, '#bff8ff', 0.3);
     for (const p of w.players) {
       if (p.downed || !p.alive) continue;
-      if (Math.abs(p.x - this.x) <= slamHurt.x && Math.abs(p.y - this.y) <= slamHurt.y) {
-        p.hurt(this.dmg(16), this.x, this.y);
+      if (Math.abs(p.x - this.numbers.x) <= slamHurt.x && Math.abs(p.y - this.numbers.y) <= slamHurt.y) {
+        p.hurt(this.dmg(16), this.numbers.x, this.numbers.y);
       }
     }
     w.shake(6);
     w.audio.play('break');
-    this.squash = 0.6;
+    this.numbers.squash = 0.6;
   }
 }

@@ -23,8 +23,8 @@ export class Grub extends Enemy {
   constructor(world: World, x: number, y: number, options: SpawnOptions = {}) {
     super(world, 'grub', x, y, ...monsterBase.grub, options);
     this.walker = true;
-    this.hw = 26;
-    this.hh = 21;
+    this.numbers.hw = 26;
+    this.numbers.hh = 21;
     this.sprite = bodySprite(monsterTexture('pm:grub'));
     this.body.add(this.sprite);
     this.setState('walk');
@@ -46,22 +46,22 @@ export class Grub extends Enemy {
         break;
       case 'windup':
         this.fall(dt);
-        this.vx *= 0.8;
-        this.squash = 0.75;
-        s.rotation.z = 0.08 * Math.sin(60 * this.stateT);
-        if (this.stateT >= windupTime) {
+        this.numbers.vx *= 0.8;
+        this.numbers.squash = 0.75;
+        s.rotation.z = 0.08 * Math.sin(60 * this.numbers.stateT);
+        if (this.numbers.stateT >= windupTime) {
           s.rotation.z = 0;
-          this.vx = this.facing * lungeVx;
-          this.vy = lungeVy;
+          this.numbers.vx = this.facing * lungeVx;
+          this.numbers.vy = lungeVy;
           this.world.audio.play('whoosh');
           this.setState('lunge');
         }
         break;
       case 'lunge':
         this.fall(dt);
-        if ((this.grounded && this.stateT > minLunge) || this.stateT >= maxLunge) {
+        if ((this.grounded && this.numbers.stateT > minLunge) || this.numbers.stateT >= maxLunge) {
           this.cd = cooldown;
-          this.vx *= 0.3;
+          this.numbers.vx *= 0.3;
           this.setState('walk');
         }
         break;

@@ -24,9 +24,9 @@ export class Shroom extends Enemy {
   constructor(world: World, x: number, y: number, options: SpawnOptions = {}) {
     super(world, 'shroom', x, y, ...monsterBase.shroom, options);
     this.walker = true;
-    this.heavy = 0.5;
-    this.hw = 24;
-    this.hh = 27;
+    this.numbers.heavy = 0.5;
+    this.numbers.hw = 24;
+    this.numbers.hh = 27;
     this.sprite = bodySprite(monsterTexture('pm:shroom'));
     this.shield = bodySprite(monsterTexture('pm:shield'), shieldX, shieldY, 0.1);
     this.body.add(this.sprite, this.shield);
@@ -36,8 +36,8 @@ export class Shroom extends Enemy {
 
   override blocks(hit: HitRecord): boolean {
     if (this.state === 'bash' || hit.fromX === undefined || hit.fromY === undefined) return false;
-    const dx = hit.fromX - this.x;
-    const dy = hit.fromY - this.y;
+    const dx = hit.fromX - this.numbers.x;
+    const dy = hit.fromY - this.numbers.y;
     const side = dx > 0 ? 1 : dx < 0 ? -1 : 0;
     return side === this.facing && Math.abs(dy) <= frontSlope * Math.abs(dx);
   }
@@ -56,10 +56,10 @@ export class Shroom extends Enemy {
         break;
       case 'windup':
         this.fall(dt);
-        this.vx *= 0.8;
+        this.numbers.vx *= 0.8;
         this.shield.position.x = 21;
-        if (this.stateT >= windupTime) {
-          this.vx = this.facing * bashSpeed;
+        if (this.numbers.stateT >= windupTime) {
+          this.numbers.vx = this.facing * bashSpeed;
           this.shield.position.x = 33;
           this.world.audio.play('whoosh', 0.8);
           this.setState('bash');
@@ -67,8 +67,8 @@ export class Shroom extends Enemy {
         break;
       case 'bash':
         this.fall(dt);
-        this.vx *= Math.exp(-1.5 * dt);
-        if (this.stateT >= bashTime) {
+        this.numbers.vx *= Math.exp(-1.5 * dt);
+        if (this.numbers.stateT >= bashTime) {
           this.shield.position.x = shieldX;
           this.cd = 1.6;
           this.setState('walk');

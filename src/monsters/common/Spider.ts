@@ -90,42 +90,42 @@ export class Spider extends Enemy {
     switch (this.state) {
       case 'descend':
         if (t) {
-          this.vx += (clamp(t.x - this.x, -1, 1) * 60 - this.vx) * 2 * dt;
-          this.vy = w.camVY + clamp((t.y + hover - this.y) * 2.5, -500, 300);
+          this.numbers.vx += (clamp(t.x - this.numbers.x, -1, 1) * 60 - this.numbers.vx) * 2 * dt;
+          this.numbers.vy = w.camVY + clamp((t.y + hover - this.numbers.y) * 2.5, -500, 300);
         }
         this.move(dt);
-        this.sprite.rotation.z = headDown + 0.2 * Math.sin(3 * this.stateT);
-        if (this.stateT >= descendTime) {
+        this.sprite.rotation.z = headDown + 0.2 * Math.sin(3 * this.numbers.stateT);
+        if (this.numbers.stateT >= descendTime) {
           this.telegraph(0.5);
           this.shots = w.zoneIndex >= 2 ? 2 : 1;
           this.setState('spit');
         }
         break;
       case 'spit':
-        this.vy = w.camVY;
+        this.numbers.vy = w.camVY;
         this.move(dt);
-        if (this.stateT >= spitWait && t) {
+        if (this.numbers.stateT >= spitWait && t) {
           this.spitAt(t.x, t.y);
           this.shots--;
-          if (this.shots > 0) this.stateT = spitWait - secondWeb;
-          else this.setState(Math.abs(t.y - this.y) <= dropReach ? 'drop' : 'descend');
+          if (this.shots > 0) this.numbers.stateT = spitWait - secondWeb;
+          else this.setState(Math.abs(t.y - this.numbers.y) <= dropReach ? 'drop' : 'descend');
         }
         break;
       case 'drop':
         this.numbers.aimX = this.numbers.aimY = 0;
         this.chaseFall(dt, 420, 1400, 3.5);
         this.move(dt);
-        this.sprite.rotation.z = headDown + 0.3 * Math.sin(12 * this.stateT);
-        if (this.stateT >= dropTime) this.setState('descend');
+        this.sprite.rotation.z = headDown + 0.3 * Math.sin(12 * this.numbers.stateT);
+        if (this.numbers.stateT >= dropTime) this.setState('descend');
         break;
     }
     this.placeThread();
   }
 
   private spitAt(tx: number, ty: number): void {
-    const fromY = this.y - 10;
-    const a = Math.atan2(ty - fromY, tx - this.x);
-    web.x = this.x;
+    const fromY = this.numbers.y - 10;
+    const a = Math.atan2(ty - fromY, tx - this.numbers.x);
+    web.x = this.numbers.x;
     web.y = fromY;
     web.vx = Math.cos(a) * webSpeed;
     web.vy = Math.sin(a) * webSpeed;
@@ -139,7 +139,7 @@ export class Spider extends Enemy {
     const th = this.thread;
     th.visible = this.state !== 'drop';
     if (!th.visible) return;
-    const length = Math.max(1, this.anchorY - (this.y + 10));
+    const length = Math.max(1, this.anchorY - (this.numbers.y + 10));
     th.scale.set(threadWidth, length, 1);
     th.position.set(threadX, 10 + length / 2, -0.2);
   }

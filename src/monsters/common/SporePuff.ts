@@ -50,7 +50,7 @@ export class SporePuff extends Enemy {
   }
 
   protected think(dt: number): void {
-    this.sprite.rotation.z = 0.1 * Math.sin(2 * this.stateT);
+    this.sprite.rotation.z = 0.1 * Math.sin(2 * this.numbers.stateT);
     const t = this.target;
     switch (this.state) {
       case 'drift':
@@ -68,9 +68,9 @@ export class SporePuff extends Enemy {
         this.numbers.aimY = 20;
         this.chaseFall(dt, 60, 200, 1.4);
         this.move(dt);
-        const k = (1 + 0.6 * this.stateT) * size;
+        const k = (1 + 0.6 * this.numbers.stateT) * size;
         this.sprite.scale.set(k, k, 1);
-        if (this.stateT >= inflateTime) this.die();
+        if (this.numbers.stateT >= inflateTime) this.die();
         break;
       }
     }
@@ -80,9 +80,9 @@ export class SporePuff extends Enemy {
     if (this.burst) return;
     this.burst = true;
     const w = this.world;
-    w.poisonCloud(this.x, this.y, 110, 8, 2.6);
-    spore.x = this.x;
-    spore.y = this.y;
+    w.poisonCloud(this.numbers.x, this.numbers.y, 110, 8, 2.6);
+    spore.x = this.numbers.x;
+    spore.y = this.numbers.y;
     spore.damage = this.dmg(7);
     for (let i = 0; i < sporeCount; i++) {
       const a = (i / sporeCount) * Math.PI * 2 + 0.3;

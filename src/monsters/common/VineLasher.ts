@@ -28,12 +28,12 @@ export class VineLasher extends Enemy {
   constructor(world: World, x: number, y: number, options: SpawnOptions = {}) {
     super(world, 'vine', x, y, ...monsterBase.vine, options);
     this.collideWalls = false;
-    this.heavy = 1;
+    this.numbers.heavy = 1;
     this.side = options.side ?? -1;
     const shaft = world.shaft;
     this.anchorX = shaft ? (this.side < 0 ? shaft.wallL(y) : shaft.wallR(y)) : x;
     this.facing = this.side < 0 ? 1 : -1;
-    this.x = this.anchorX - this.side * startOut;
+    this.numbers.x = this.anchorX - this.side * startOut;
     this.head = bodySprite(monsterTexture('pm:vinehead'));
     this.body.add(this.head);
     // The segments are always written alike, so all draw with the first one's look and outline.
@@ -51,20 +51,20 @@ export class VineLasher extends Enemy {
 
   protected think(dt: number): void {
     this.facing = this.side < 0 ? 1 : -1;
-    this.knockX = this.knockY = 0;
+    this.numbers.knockX = this.numbers.knockY = 0;
     const t = this.target;
     switch (this.state) {
       case 'idle':
-        this.ease(50 + 10 * Math.sin(2 * this.stateT), 5, dt);
-        if (t && Math.abs(t.y - this.y) <= reachY && this.stateT >= idleTime) {
+        this.ease(50 + 10 * Math.sin(2 * this.numbers.stateT), 5, dt);
+        if (t && Math.abs(t.y - this.numbers.y) <= reachY && this.numbers.stateT >= idleTime) {
           this.telegraph(windupTime);
           this.setState('windup');
         }
         break;
       case 'windup':
         this.ease(20, 8, dt);
-        this.head.rotation.z = 0.1 * Math.sin(50 * this.stateT);
-        if (this.stateT >= windupTime && t) {
+        this.head.rotation.z = 0.1 * Math.sin(50 * this.numbers.stateT);
+        if (this.numbers.stateT >= windupTime && t) {
           this.head.rotation.z = 0;
           this.lashTarget = Math.min(maxLash, Math.abs(t.x - this.anchorX) + pastTarget);
           this.world.audio.play('whoosh', 1.2);
@@ -74,14 +74,14 @@ export class VineLasher extends Enemy {
       case 'lash':
         this.reach += (this.lashTarget - this.reach) * Math.min(1, 14 * dt);
         this.lashHeroes();
-        if (this.stateT >= lashTime) this.setState('retract');
+        if (this.numbers.stateT >= lashTime) this.setState('retract');
         break;
       case 'retract':
         this.ease(50, 4, dt);
-        if (this.stateT >= retractTime) this.setState('idle');
+        if (this.numbers.stateT >= retractTime) this.setState('idle');
         break;
     }
-    this.x = this.anchorX - this.side * this.reach;
+    this.numbers.x = this.anchorX - this.side * this.reach;
     this.placeStem();
   }
 
@@ -91,7 +91,7 @@ export class VineLasher extends Enemy {
 
   /** The stem from the wall to the head, with a wave running along it. */
   private placeStem(): void {
-    const wave = Math.sin(4 * this.stateT);
+    const wave = Math.sin(4 * this.numbers.stateT);
     for (let i = 0; i < segmentCount; i++) {
       const f = (i + 0.5) / segmentCount;
       const s = this.segs[i]!;
@@ -106,10 +106,10 @@ export class VineLasher extends Enemy {
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      if (Math.abs(p.y - this.y) > lashBand + p.hh / 2) continue;
+      if (Math.abs(p.y - this.numbers.y) > lashBand + p.hh / 2) continue;
       const out = (this.anchorX - p.x) * this.side; // distance into the shaft from the anchor
       if (out <= 0 || out >= this.reach) continue;
-      p.hurt(this.dmg(10), this.anchorX, this.y);
+      p.hurt(this.dmg(10), this.anchorX, this.numbers.y);
     }
   }
 }

@@ -49,22 +49,22 @@ export class Wisp extends Enemy {
   }
 
   protected think(dt: number): void {
-    this.sprite.position.y = 5 * Math.sin(3 * this.stateT);
-    this.sprite.rotation.z = 0.15 * Math.sin(2 * this.stateT);
+    this.sprite.position.y = 5 * Math.sin(3 * this.numbers.stateT);
+    this.sprite.rotation.z = 0.15 * Math.sin(2 * this.numbers.stateT);
     switch (this.state) {
       case 'hover':
         this.hover(dt);
-        if (this.stateT >= hoverTime) this.setState('blinkOut');
+        if (this.numbers.stateT >= hoverTime) this.setState('blinkOut');
         break;
       case 'blinkOut':
-        this.setFade(1 - this.stateT / fadeOut);
+        this.setFade(1 - this.numbers.stateT / fadeOut);
         this.move(dt);
-        if (this.stateT >= fadeOut && this.target) this.blink();
+        if (this.numbers.stateT >= fadeOut && this.target) this.blink();
         break;
       case 'blinkIn':
-        this.setFade(Math.min(1, this.stateT / fadeIn));
+        this.setFade(Math.min(1, this.numbers.stateT / fadeIn));
         this.hover(dt);
-        if (this.stateT >= blinkInTime) {
+        if (this.numbers.stateT >= blinkInTime) {
           this.setFade(1);
           this.telegraph(chargeTime);
           this.setState('charge');
@@ -73,9 +73,10 @@ export class Wisp extends Enemy {
       case 'charge': {
         this.hover(dt);
         const t = this.target;
-        if (this.stateT < aimFollow && t) this.aimA = Math.atan2(t.y - this.y, t.x - this.x);
-        this.drawBeam(6, chargeBeam, Math.min(1, 0.25 + 0.5 * this.stateT));
-        if (this.stateT >= chargeTime) {
+        if (this.numbers.stateT < aimFollow && t)
+          this.aimA = Math.atan2(t.y - this.numbers.y, t.x - this.numbers.x);
+        this.drawBeam(6, chargeBeam, Math.min(1, 0.25 + 0.5 * this.numbers.stateT));
+        if (this.numbers.stateT >= chargeTime) {
           this.world.audio.play('laser');
           this.setState('fire');
         }
@@ -85,7 +86,7 @@ export class Wisp extends Enemy {
         this.hover(dt);
         this.drawBeam(22, fireBeam, 1);
         this.burnAlongBeam();
-        if (this.stateT >= fireTime) {
+        if (this.numbers.stateT >= fireTime) {
           this.removeBeam();
           this.setState('hover');
         }
@@ -110,11 +111,11 @@ export class Wisp extends Enemy {
     this.relY = 160 * Math.abs(Math.sin(a)) - 40;
     const shaft = w.shaft;
     const wantX = t.x + this.relX;
-    this.x = shaft ? clamp(wantX, shaft.wallL(t.y) + wallKeep, shaft.wallR(t.y) - wallKeep) : wantX;
-    this.y = t.y + this.relY;
-    this.vy = w.camVY;
+    this.numbers.x = shaft ? clamp(wantX, shaft.wallL(t.y) + wallKeep, shaft.wallR(t.y) - wallKeep) : wantX;
+    this.numbers.y = t.y + this.relY;
+    this.numbers.vy = w.camVY;
     w.particles.burst(
-      { x: this.x, y: this.y, count: 14, speed: 200, life: 0.4, size: 9, color: '#bff8ff' },
+      { x: this.numbers.x, y: this.numbers.y, count: 14, speed: 200, life: 0.4, size: 9, color: '#bff8ff' },
       true,
     );
     w.audio.play('magic', 1.4);
@@ -138,13 +139,13 @@ export class Wisp extends Enemy {
     super.update(dt);
     // A frozen wisp does not think, but it sinks: a beam it was charging or firing stays on its segment.
     const beam = this.beam;
-    if (beam && this.alive && this.freezeT > 0) this.placeBeam(beam);
+    if (beam && this.alive && this.numbers.freezeT > 0) this.placeBeam(beam);
   }
 
   private placeBeam(beam: SpriteQuad): void {
     const c = Math.cos(this.aimA);
     const s = Math.sin(this.aimA);
-    beam.position.set(this.x + (c * beamLength) / 2, this.y + (s * beamLength) / 2, beamZ);
+    beam.position.set(this.numbers.x + (c * beamLength) / 2, this.numbers.y + (s * beamLength) / 2, beamZ);
   }
 
   private drawBeam(width: number, look: { tint: Color; glow: Color }, alpha: number): void {
@@ -168,14 +169,14 @@ export class Wisp extends Enemy {
   }
 
   private burnAlongBeam(): void {
-    const x2 = this.x + Math.cos(this.aimA) * beamLength;
-    const y2 = this.y + Math.sin(this.aimA) * beamLength;
+    const x2 = this.numbers.x + Math.cos(this.aimA) * beamLength;
+    const y2 = this.numbers.y + Math.sin(this.aimA) * beamLength;
     const players = this.world.players;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      if (segmentDistance(p.x, p.y, this.x, this.y, x2, y2) <= 18 + 0.6 * p.radius) {
-        p.hurt(this.dmg(14), this.x, this.y);
+      if (segmentDistance(p.x, p.y, this.numbers.x, this.numbers.y, x2, y2) <= 18 + 0.6 * p.radius) {
+        p.hurt(this.dmg(14), this.numbers.x, this.numbers.y);
       }
     }
   }

@@ -38,25 +38,34 @@ export class Bouncer extends Entity<World> {
 
   update(dt: number): void {
     const w = this.world;
+    const n = this.numbers;
     this.boing = Math.max(0, this.boing - springDecay * dt);
     this.spr.scale.x = this.mirror * padWidth * (1 - squash * Math.sin(Math.PI * this.boing));
     if (this.boing <= rearm) {
-      const px = this.x - padFront * this.side;
-      for (const p of w.players) {
+      // From the records and squared: an entity's getters and Math.hypot hand their numbers over boxed, and
+      // every bouncer asks this of every hero on every step.
+      const px = n.x - padFront * this.side;
+      const players = w.players;
+      for (let i = 0; i < players.length; i++) {
+        const p = players[i]!;
         if (!p.alive || p.downed) continue;
-        if (Math.hypot(p.x - px, p.y - this.y) >= reach + 0.6 * p.radius) continue;
-        p.vx = -this.side * flingX;
-        p.vy = flingY;
+        const at = p.numbers;
+        const dx = at.x - px;
+        const dy = at.y - n.y;
+        const r = reach + 0.6 * p.radius;
+        if (dx * dx + dy * dy >= r * r) continue;
+        at.vx = -this.side * flingX;
+        at.vy = flingY;
         this.boing = 1;
         w.audio.play('jump', 0.6);
         w.particles.burst(
-          { x: px, y: this.y, count: 12, speed: 260, life: 0.5, size: 9, color: '#ffb3dc' },
+          { x: px, y: n.y, count: 12, speed: 260, life: 0.5, size: 9, color: '#ffb3dc' },
           true,
         );
         break;
       }
     }
     this.sync();
-    if (this.y > w.camY + passedAbove * w.viewH) this.destroy();
+    if (n.y > w.camY + passedAbove * w.viewH) this.destroy();
   }
 }
