@@ -9,10 +9,15 @@
 // source and by function; a library's allocations are also charged to the nearest function of ours that
 // called into it. Beside that, the heap as the page reads it afresh every frame: the growth between
 // collections, a frame.
-// Run: npx tsx bench/allocation.ts [frames] [--warm frames (one window from there)] [--all] [--stacks]
+// The page then floats back up and from the backyard dives the same shaft a second time, where the same
+// windows are profiled again: a session's later runs, whose code the engine has met before. A run's new world
+// throws out some of the optimised code made for the last one, so the second dive is not the first one warmed
+// up; both are held against the target.
+// Run: npx tsx bench/allocation.ts [frames] [--warm frames (one window from there)] [--once] [--all] [--stacks]
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, serveStatic } from '../tests/browser';
 import { type OpenWayWindow, type OpenWayWorld, openSeededHub } from './harness/seededHub';
@@ -24,6 +29,7 @@ const option = (name: string, fallback: number) => {
 };
 const frames = Number(args.find((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--warm') ?? 300);
 const showAll = args.includes('--all');
+const dives = args.includes('--once') ? 1 : 2;
 const showStacks = args.includes('--stacks'); // the chain of our functions above each big allocator
 const seed = 20240611;
 // The frames of the dive before each window, and whether its frames are steady ones. By the first, the run's
@@ -72,6 +78,7 @@ type BenchWindow = Window & {
     world: (OpenWayWorld & { players: { y: number; invuln: number }[]; zoneIndex: number }) | null;
     requestFrame(cb: (t: number) => void): void;
     startRun(): void;
+    pause(): void;
   };
   allocBench?: { frame: number; counting: boolean; figures: DiveFigures };
 };
@@ -129,7 +136,7 @@ function sourceOf(url: string): Source {
   return 'engine';
 }
 
-function report(profile: { head: ProfileNode }, dive: DiveFigures, steady: boolean): void {
+function report(profile: { head: ProfileNode }, dive: DiveFigures, steady: boolean, which: string): void {
   // The profile covers a few frames more than counted (the round trip to stop it): a small overcount.
   const n = dive.frames;
   const bySource: Record<Source, number> = { ours: 0, three: 0, postprocessing: 0, engine: 0 };
@@ -164,7 +171,7 @@ function report(profile: { head: ProfileNode }, dive: DiveFigures, steady: boole
   const perFrame = (bytes: number) => `${(bytes / n).toFixed(0).padStart(7)} B/frame`;
   const verdict = (ok: boolean) => (!steady ? '(not steady: no verdict)' : ok ? 'MET' : 'NOT MET');
   console.log(
-    `allocation ${steady ? 'in a steady dive' : 'as the dive enters a zone and first meets its kinds'}, ` +
+    `allocation ${steady ? 'in a steady dive' : 'as the dive enters a zone and first meets its kinds'} (${which}), ` +
       `seed ${seed}, 1280x720: ${n} frames from y ${Math.round(dive.y0)} to ` +
       `${Math.round(dive.y1)} (zone ${dive.zone}), sampling every ${samplingInterval} B, collected objects included`,
   );
@@ -198,6 +205,32 @@ function report(profile: { head: ProfileNode }, dive: DiveFigures, steady: boole
     console.log('  by stack (the allocator, then our functions above it, innermost first):');
     for (const [key, bytes] of top([...stacks], 60)) console.log(`    ${perFrame(bytes)}  ${key}`);
   }
+}
+
+/**
+ * Gives up the run by the pause menu's way out, passes the results, and starts the same shaft again from
+ * the backyard: the frame count starts over, and the new run's first frame opens its way as the first did.
+ */
+async function diveAgain(page: Page): Promise<void> {
+  await page.evaluate(() => (window as BenchWindow).__dr!.pause());
+  await page.getByText('Float back up').click({ timeout: 10_000 });
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    const view = await page.evaluate(() => {
+      const g = (window as BenchWindow).__dr!;
+      return { state: g.state, busy: g.transitioning, results: document.querySelector('.results') !== null };
+    });
+    if (view.state === 'hub' && !view.busy) break;
+    if (Date.now() > deadline) throw new Error('the run did not come back to the backyard');
+    // The results take no key until their guard is over.
+    if (view.results) await page.keyboard.press('Enter', { delay: 100 });
+    await page.waitForTimeout(500);
+  }
+  await page.evaluate(() => {
+    const w = window as BenchWindow;
+    w.allocBench!.frame = 0;
+    w.__dr!.startRun();
+  });
 }
 
 const server = await serveStatic(outDir);
@@ -250,43 +283,48 @@ try {
       });
     g.startRun();
   }, seed);
-  await page.waitForFunction(() => (window as BenchWindow).__dr?.state === 'run');
-  await page.keyboard.down('KeyS');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
-  const profiles: { profile: { head: ProfileNode }; dive: DiveFigures; steady: boolean }[] = [];
-  for (const { start, steady } of windows) {
-    await page.waitForFunction((n) => (window as BenchWindow).allocBench!.frame >= n, start, {
-      timeout: 600_000,
-      polling: 100,
-    });
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.startSampling', {
-      samplingInterval,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
-    });
-    await page.evaluate(() => {
-      const b = (window as BenchWindow).allocBench!;
-      b.figures = { frames: 0, heapGrowth: 0, collections: 0, y0: 0, y1: 0, zone: 0 };
-      b.counting = true;
-    });
-    await page.waitForFunction((n) => (window as BenchWindow).allocBench!.figures.frames >= n, frames, {
-      timeout: 600_000,
-      polling: 100,
-    });
-    const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as { profile: { head: ProfileNode } };
-    const dive = await page.evaluate(() => {
-      const b = (window as BenchWindow).allocBench!;
-      b.counting = false;
-      return b.figures;
-    });
-    profiles.push({ profile, dive, steady });
+  const profiles: { profile: { head: ProfileNode }; dive: DiveFigures; steady: boolean; which: string }[] =
+    [];
+  for (let d = 0; d < dives; d++) {
+    const which = d === 0 ? "the page's first dive" : "the page's second dive, the same shaft";
+    if (d > 0) await diveAgain(page);
+    await page.waitForFunction(() => (window as BenchWindow).__dr?.state === 'run');
+    await page.keyboard.down('KeyS');
+    for (const { start, steady } of windows) {
+      await page.waitForFunction((n) => (window as BenchWindow).allocBench!.frame >= n, start, {
+        timeout: 600_000,
+        polling: 100,
+      });
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
+      await page.evaluate(() => {
+        const b = (window as BenchWindow).allocBench!;
+        b.figures = { frames: 0, heapGrowth: 0, collections: 0, y0: 0, y1: 0, zone: 0 };
+        b.counting = true;
+      });
+      await page.waitForFunction((n) => (window as BenchWindow).allocBench!.figures.frames >= n, frames, {
+        timeout: 600_000,
+        polling: 100,
+      });
+      const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as { profile: { head: ProfileNode } };
+      const dive = await page.evaluate(() => {
+        const b = (window as BenchWindow).allocBench!;
+        b.counting = false;
+        return b.figures;
+      });
+      profiles.push({ profile, dive, steady, which });
+    }
+    await page.keyboard.up('KeyS');
   }
-  await page.keyboard.up('KeyS');
   if (errors.length > 0) throw new Error(errors.join('; '));
 
-  for (const { profile, dive, steady } of profiles) report(profile, dive, steady);
+  for (const { profile, dive, steady, which } of profiles) report(profile, dive, steady, which);
 } finally {
   await browser.close();
   await server.close();
