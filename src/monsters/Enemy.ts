@@ -633,9 +633,12 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     const n = this.numbers;
     n.glowPhase += 5 * dt;
     const warning = n.warnT > 0;
-    const pulse = warning
-      ? 1.3 + 0.5 * Math.sin(warnPulse * n.glowPhase)
-      : 0.85 + 0.15 * Math.sin(n.glowPhase);
+    // Both pulses worked out and one weighted in, rather than a choice between two: the engine's middle tier
+    // boxes a number that two branches work out from Math calls, and this runs for every monster every frame.
+    const warnShare = warning ? 1 : 0;
+    const pulse =
+      warnShare * (1.3 + 0.5 * Math.sin(warnPulse * n.glowPhase)) +
+      (1 - warnShare) * (0.85 + 0.15 * Math.sin(n.glowPhase));
     if (this.neonParsed !== this.neonColor) {
       this.neonRgb.set(this.neonColor);
       this.neonParsed = this.neonColor;

@@ -95,7 +95,11 @@ export class VineLasher extends Enemy {
     for (let i = 0; i < segmentCount; i++) {
       const f = (i + 0.5) / segmentCount;
       const s = this.segs[i]!;
-      s.position.set(this.side * this.reach * (1 - f), 10 * Math.sin(f * Math.PI) * wave, -0.1);
+      // Field by field: numbers handed to a call that is not inlined are boxed, for every segment every frame.
+      const at = s.position;
+      at.x = this.side * this.reach * (1 - f);
+      at.y = 10 * Math.sin(f * Math.PI) * wave;
+      at.z = -0.1;
       s.visible = this.reach * f > 4;
     }
   }

@@ -143,9 +143,12 @@ export class Wisp extends Enemy {
   }
 
   private placeBeam(beam: SpriteQuad): void {
-    const c = Math.cos(this.aimA);
-    const s = Math.sin(this.aimA);
-    beam.position.set(this.numbers.x + (c * beamLength) / 2, this.numbers.y + (s * beamLength) / 2, beamZ);
+    const n = this.numbers;
+    // Written field by field: numbers handed to a call that is not inlined are boxed, every frame of a beam.
+    const at = beam.position;
+    at.x = n.x + (Math.cos(this.aimA) * beamLength) / 2;
+    at.y = n.y + (Math.sin(this.aimA) * beamLength) / 2;
+    at.z = beamZ;
   }
 
   private drawBeam(width: number, look: { tint: Color; glow: Color }, alpha: number): void {
