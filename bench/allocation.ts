@@ -297,7 +297,8 @@ try {
         timeout: 600_000,
         polling: 100,
       });
-      await cdp.send('HeapProfiler.collectGarbage');
+      // No collection forced before a window: the profiler's forced collection is a low-memory one, which
+      // play never runs, and a window after it measured more of the step running unoptimised than play does.
       await cdp.send('HeapProfiler.startSampling', {
         samplingInterval,
         includeObjectsCollectedByMajorGC: true,
