@@ -502,8 +502,9 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     if (!this.grounded) input *= airControl;
     const wantX = input * speed;
     const stepX = accel * dt;
-    // The step toward wantX as one expression: a number chosen between two Math results is boxed by the
-    // engine's middle tier, where this code shared by every kind runs for long stretches of a run.
+    // `approach` written out (a number returned by a call that is not inlined is boxed), in its one
+    // expression: the engine's middle tier, where this code shared by every kind runs for long stretches of
+    // a run, boxes a number chosen between two Math results.
     n.vx = Math.min(n.vx + stepX, Math.max(n.vx - stepX, wantX));
     if (input !== 0) this.facing = input > 0 ? 1 : -1;
     this.move(dt);

@@ -26,8 +26,6 @@ const chargeBeam = { tint: new Color('#7af0ff'), glow: new Color('#7af0ff').mult
 const fireBeam = { tint: new Color('#e6fdff'), glow: new Color('#e6fdff').multiplyScalar(0.6) };
 
 export class Wisp extends Enemy {
-  /** The beam being charged or fired; null between shots. */
-  beam: SpriteQuad | null = null;
   /** The beam's quad, made at the first shot and hidden between shots rather than made anew for each. */
   private beamQuad: SpriteQuad | null = null;
   aimA = 0;
@@ -135,6 +133,12 @@ export class Wisp extends Enemy {
     for (let i = 0; i < mats.length; i++) mats[i]!.intensity *= this.fade;
   }
 
+  /** The beam being charged or fired; null between shots. */
+  get beam(): SpriteQuad | null {
+    const quad = this.beamQuad;
+    return quad?.visible ? quad : null;
+  }
+
   override update(dt: number): void {
     super.update(dt);
     // A frozen wisp does not think, but it sinks: a beam it was charging or firing stays on its segment.
@@ -152,17 +156,13 @@ export class Wisp extends Enemy {
   }
 
   private drawBeam(width: number, look: { tint: Color; glow: Color }, alpha: number): void {
-    let beam = this.beam;
+    let beam = this.beamQuad;
     if (!beam) {
-      beam = this.beamQuad;
-      if (!beam) {
-        beam = new SpriteQuad(paintBeam(), 1, 1);
-        this.world.fxLayer.add(beam);
-        this.beamQuad = beam;
-      }
-      beam.visible = true;
-      this.beam = beam;
+      beam = new SpriteQuad(paintBeam(), 1, 1);
+      this.world.fxLayer.add(beam);
+      this.beamQuad = beam;
     }
+    beam.visible = true;
     this.placeBeam(beam);
     beam.rotation.z = this.aimA;
     beam.scale.set(beamLength, width, 1);
@@ -185,12 +185,10 @@ export class Wisp extends Enemy {
   }
 
   private removeBeam(): void {
-    if (this.beam) this.beam.visible = false;
-    this.beam = null;
+    if (this.beamQuad) this.beamQuad.visible = false;
   }
 
   override destroy(): void {
-    this.beam = null;
     const quad = this.beamQuad;
     if (quad) {
       detach(quad);
