@@ -34,7 +34,7 @@ import {
 import { EventsDirector } from './director/EventsDirector';
 import { addEnemy, onEnemyKilled } from './enemyRoster';
 import { escapedDeath, splashDown } from './heroEffects';
-import { holdFractions, holdFractionsOnce, releaseShapes } from './holdFractions';
+import { holdFractions, holdFractionsOnce, keepShape, releaseShapes } from './holdFractions';
 import { hubCollide } from './hubCollide';
 import type { PlayerWorld } from './PlayerWorld';
 import type { Projectile } from './Projectile';
@@ -409,6 +409,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
   }
 
   addFx<T extends WorldEntity>(fx: T): T {
+    keepShape(fx);
     this.misc.push(fx);
     return fx;
   }
@@ -940,7 +941,7 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
     disposeMaterials(this.lightLayer);
     this.renderer.setFlip(false);
     this.renderer.setGrayscale(false);
-    releaseShapes();
+    releaseShapes(this);
   }
 }
 

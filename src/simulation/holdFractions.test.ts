@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { holdFractions, holdFractionsOnce, releaseShapes } from './holdFractions';
+import { holdFractions, holdFractionsOnce, keepShape, releaseShapes } from './holdFractions';
 
 describe('holdFractions', () => {
   it('leaves every field of the object as it was', () => {
-    const o = { a: 0, b: -3, c: 2.5, facing: -1, name: 'grub', list: [1], none: null };
+    const o = { a: 0, b: -3, c: 2.5, facing: -1, down: false, name: 'grub', list: [1], none: null };
     holdFractions(o, ['facing']);
-    expect(o).toEqual({ a: 0, b: -3, c: 2.5, facing: -1, name: 'grub', list: [1], none: null });
+    expect(o).toEqual({ a: 0, b: -3, c: 2.5, facing: -1, down: false, name: 'grub', list: [1], none: null });
   });
 
   // A setter shows each write: a visited object's field is written twice (the fraction, then its value).
@@ -30,8 +30,50 @@ describe('holdFractions', () => {
     watched(third, seenThird);
     holdFractionsOnce(first);
     holdFractionsOnce(second);
-    releaseShapes();
+    releaseShapes({});
     holdFractionsOnce(third);
     expect([first.hp, seenSecond, seenThird]).toEqual([3, [], ['0.5', '3']]);
+  });
+
+  it('keeps the first object of each class past its world, holding nothing of that world but its records', () => {
+    class Place {
+      readonly grubs: object[] = [];
+    }
+    class Grub {
+      hp = 3;
+      name = 'grub';
+      readonly numbers = { x: 1.5, alive: true, tag: null };
+      readonly lights: object[] = [{}];
+      readonly trail = new Float64Array(4);
+      sprite: object | null = { parent: {} };
+      readonly onHit = () => {};
+      constructor(readonly place: Place) {}
+    }
+    const place = new Place();
+    const first = new Grub(place);
+    const second = new Grub(place);
+    keepShape(place);
+    holdFractionsOnce(first);
+    keepShape(second);
+    releaseShapes(place);
+    expect(first).toEqual({
+      hp: 3,
+      name: 'grub',
+      numbers: { x: 1.5, alive: true, tag: null },
+      lights: null,
+      trail: null,
+      sprite: null,
+      onHit: null,
+      place: null,
+    });
+    // Only the kept object is cut loose; the world that is let go is never.
+    expect([second.place, second.sprite, place.grubs]).toEqual([place, { parent: {} }, []]);
+    // The class has its object for the page now: the next world's first grub stays whole.
+    const next = new Place();
+    const third = new Grub(next);
+    keepShape(next);
+    keepShape(third);
+    releaseShapes(next);
+    expect([third.place, third.lights]).toEqual([next, [{}]]);
   });
 });

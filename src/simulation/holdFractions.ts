@@ -4,41 +4,87 @@
 // (a monster's first drop timer, a hero's first stun), and runs slowly, boxing its numbers, until it is
 // optimised again. A field held as a fraction takes whole numbers without any change.
 //
-// The first object of each class is kept, too, until the world it belongs to is disposed. V8 drops a shape as
-// soon as no object has it, and at that collection every piece of optimised code that checks for the shape is
-// thrown away: the last grub of a fight dying takes the code every monster shares with it, and the next grub
-// gets a fresh shape, whose fields start over as small integers and which the code then meets as a wrong one.
-// One object kept per class keeps its shape.
+// The first object of each class is kept, too, for as long as the page lives. V8 drops a shape as soon as no
+// object has it, and at that collection every piece of optimised code that checks for the shape is thrown
+// away: the last grub of a fight dying takes the code every monster shares with it, and the next grub gets a
+// fresh shape, whose fields start over as small integers and which the code then meets as a wrong one. No
+// monster lives between two runs, so without a kept one every run met its kinds as new shapes again, and
+// warmed up as slowly as the page's first run. A kept object is cut loose from its world when that world is
+// disposed: each field that holds an object is emptied, but for records of plain values (its numbers), so
+// that nothing of an ended world stays reachable through it.
 
+/** The first object of each class since the shapes were last let go. */
 const kept = new Map<object, object>();
+/** The object of each class that has been cut loose from its world and is kept for the page. */
+const keptForPage = new Map<object, object>();
 
 /**
  * Every number field of `o` but the whole ones named from now on held as a fraction, for every object of its
  * shape; values kept. A field held as a fraction is read as a fresh box where code meets many shapes, so a
  * field that only ever holds a sign or a count and is read so (a monster's facing) stays a small integer.
+ * Every flag is written over once as well: V8 takes a field that nothing has written since the object was
+ * built for a constant, and the first write to it (a hero's first downing, at the latest the end of the
+ * page's first run) throws out all the optimised code that read it.
  */
 export function holdFractions(o: object, whole: readonly string[] = []): void {
   const fields = o as Record<string, unknown>;
   for (const key of Object.keys(fields)) {
     const v = fields[key];
-    if (typeof v !== 'number' || whole.includes(key)) continue;
-    fields[key] = 0.5;
-    fields[key] = v;
+    if (typeof v === 'boolean') {
+      fields[key] = !v;
+      fields[key] = v;
+    } else if (typeof v === 'number' && !whole.includes(key)) {
+      fields[key] = 0.5;
+      fields[key] = v;
+    }
   }
 }
 
 /**
- * `holdFractions` for the first fully built object of each class since the shapes were last let go, which is
- * kept so that later ones share its shape.
+ * Keeps the first fully built object of its class since the shapes were last let go (see above); true when
+ * `o` is that object.
  */
-export function holdFractionsOnce(o: object, whole: readonly string[] = []): void {
+export function keepShape(o: object): boolean {
   const kind = o.constructor;
-  if (kept.has(kind)) return;
+  if (kept.has(kind)) return false;
   kept.set(kind, o);
-  holdFractions(o, whole);
+  return true;
 }
 
-/** Lets the kept objects go, so that no ended world stays reachable through them; the next ones are kept. */
-export function releaseShapes(): void {
+/** `holdFractions` for the first fully built object of each class since the shapes were last let go, kept. */
+export function holdFractionsOnce(o: object, whole: readonly string[] = []): void {
+  if (keepShape(o)) holdFractions(o, whole);
+}
+
+/**
+ * Lets go of the kept objects of a world that is being disposed, the world itself among them. Of each class
+ * not kept for the page yet, the object is cut loose and kept for the page; the next world's are kept anew.
+ */
+export function releaseShapes(world: object): void {
+  for (const [kind, o] of kept) {
+    if (o === world || keptForPage.has(kind)) continue;
+    cutLoose(o);
+    keptForPage.set(kind, o);
+  }
   kept.clear();
+}
+
+/** Empties every field of `o` that holds an object, but for records of plain values. */
+function cutLoose(o: object): void {
+  for (const key of Object.keys(o)) {
+    const field = Object.getOwnPropertyDescriptor(o, key);
+    // A field with a setter of its own could do anything with the empty value; none of ours has one.
+    if (!field?.writable) continue;
+    const v: unknown = field.value;
+    if ((typeof v === 'object' && v !== null && !isPlainRecord(v)) || typeof v === 'function')
+      (o as Record<string, unknown>)[key] = null;
+  }
+}
+
+/** An object whose own fields all hold plain values: no list, no typed array, nothing it points on to. */
+function isPlainRecord(v: object): boolean {
+  if (Array.isArray(v) || ArrayBuffer.isView(v)) return false;
+  for (const field of Object.values(v))
+    if (typeof field === 'object' ? field !== null : typeof field === 'function') return false;
+  return true;
 }
