@@ -9,11 +9,11 @@
 // source and by function; a library's allocations are also charged to the nearest function of ours that
 // called into it. Beside that, the heap as the page reads it afresh every frame: the growth between
 // collections, a frame.
-// The page then floats back up and from the backyard dives the same shaft a second time, where the same
-// windows are profiled again: a session's later runs, whose code the engine has met before. A run's new world
-// throws out some of the optimised code made for the last one, so the second dive is not the first one warmed
-// up; both are held against the target.
-// Run: npx tsx bench/allocation.ts [frames] [--warm frames (one window from there)] [--once] [--all] [--stacks]
+// The page then floats back up and from the backyard dives the same shaft again, twice unless told otherwise,
+// and the same windows are profiled in each: a session's later runs, whose code the engine has met before.
+// Every dive is held against the target.
+// Run: npx tsx bench/allocation.ts [frames] [--warm frames (one window from there)] [--once | --dives n]
+//   [--all] [--stacks]
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { resolve } from 'node:path';
@@ -27,11 +27,14 @@ const option = (name: string, fallback: number) => {
   const i = args.indexOf(name);
   return i >= 0 ? Number(args[i + 1]) : fallback;
 };
-const frames = Number(args.find((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--warm') ?? 300);
+const frames = Number(
+  args.find((a, i) => /^\d+$/.test(a) && args[i - 1] !== '--warm' && args[i - 1] !== '--dives') ?? 300,
+);
 const showAll = args.includes('--all');
-const dives = args.includes('--once') ? 1 : 2;
+const dives = args.includes('--once') ? 1 : option('--dives', 3);
 const showStacks = args.includes('--stacks'); // the chain of our functions above each big allocator
 const seed = 20240611;
+const ordinals = ['first', 'second', 'third', 'fourth', 'fifth'];
 // The frames of the dive before each window, and whether its frames are steady ones. By the first, the run's
 // first chunks are painted and the step's code has reached its optimised form (before that, loops over lists
 // and returned numbers allocate where they would not in a steady run). The steady windows of zones 1 and 2
@@ -213,17 +216,23 @@ function report(profile: { head: ProfileNode }, dive: DiveFigures, steady: boole
  */
 async function diveAgain(page: Page): Promise<void> {
   await page.evaluate(() => (window as BenchWindow).__dr!.pause());
-  await page.getByText('Float back up').click({ timeout: 10_000 });
   const deadline = Date.now() + 120_000;
   for (;;) {
     const view = await page.evaluate(() => {
       const g = (window as BenchWindow).__dr!;
-      return { state: g.state, busy: g.transitioning, results: document.querySelector('.results') !== null };
+      return {
+        state: g.state,
+        busy: g.transitioning,
+        paused: document.querySelector('.pause-panel') !== null,
+        results: document.querySelector('.results') !== null,
+      };
     });
     if (view.state === 'hub' && !view.busy) break;
     if (Date.now() > deadline) throw new Error('the run did not come back to the backyard');
-    // The results take no key until their guard is over.
-    if (view.results) await page.keyboard.press('Enter', { delay: 100 });
+    // A panel swallows the clicks of its first moments, as the results take no key until their guard is
+    // over: a click or key that came too soon is given again.
+    if (view.paused) await page.getByText('Float back up').click({ timeout: 10_000 });
+    else if (view.results) await page.keyboard.press('Enter', { delay: 100 });
     await page.waitForTimeout(500);
   }
   await page.evaluate(() => {
@@ -288,7 +297,8 @@ try {
   const profiles: { profile: { head: ProfileNode }; dive: DiveFigures; steady: boolean; which: string }[] =
     [];
   for (let d = 0; d < dives; d++) {
-    const which = d === 0 ? "the page's first dive" : "the page's second dive, the same shaft";
+    const which =
+      d === 0 ? "the page's first dive" : `the page's ${ordinals[d] ?? `${d + 1}th`} dive, the same shaft`;
     if (d > 0) await diveAgain(page);
     await page.waitForFunction(() => (window as BenchWindow).__dr?.state === 'run');
     await page.keyboard.down('KeyS');
