@@ -47,14 +47,21 @@ describe('holdFractions', () => {
       readonly trail = new Float64Array(4);
       sprite: object | null = { parent: {} };
       readonly onHit = () => {};
-      constructor(readonly place: Place) {}
+      constructor(readonly world: Place) {}
+    }
+    class Bat {
+      constructor(readonly world: Place) {}
     }
     const place = new Place();
     const first = new Grub(place);
     const second = new Grub(place);
+    // A world made ahead while the first is still in play.
+    const ahead = new Place();
+    const bat = new Bat(ahead);
     keepShape(place);
     holdFractionsOnce(first);
     keepShape(second);
+    keepShape(bat);
     releaseShapes(place);
     expect(first).toEqual({
       hp: 3,
@@ -64,16 +71,16 @@ describe('holdFractions', () => {
       trail: null,
       sprite: null,
       onHit: null,
-      place: null,
+      world: null,
     });
-    // Only the kept object is cut loose; the world that is let go is never.
-    expect([second.place, second.sprite, place.grubs]).toEqual([place, { parent: {} }, []]);
+    // Only the kept object is cut loose; neither the world let go nor another world's entities ever are.
+    expect([second.world, second.sprite, place.grubs, bat.world]).toEqual([place, { parent: {} }, [], ahead]);
     // The class has its object for the page now: the next world's first grub stays whole.
-    const next = new Place();
-    const third = new Grub(next);
-    keepShape(next);
+    const third = new Grub(ahead);
+    keepShape(ahead);
     keepShape(third);
-    releaseShapes(next);
-    expect([third.place, third.lights]).toEqual([next, [{}]]);
+    releaseShapes(ahead);
+    expect([third.world, third.lights]).toEqual([ahead, [{}]]);
+    expect(bat.world).toBeNull();
   });
 });

@@ -57,16 +57,20 @@ export function holdFractionsOnce(o: object, whole: readonly string[] = []): voi
 }
 
 /**
- * Lets go of the kept objects of a world that is being disposed, the world itself among them. Of each class
- * not kept for the page yet, the object is cut loose and kept for the page; the next world's are kept anew.
+ * Lets go of the kept objects of a world that is being disposed, the world itself among them: those of its
+ * entities whose class has none kept for the page yet are cut loose and kept for the page, and the next
+ * world's are kept anew. The entities of another world, still in play, stay as they are.
  */
 export function releaseShapes(world: object): void {
   for (const [kind, o] of kept) {
-    if (o === world || keptForPage.has(kind)) continue;
-    cutLoose(o);
-    keptForPage.set(kind, o);
+    const owner = (o as { world?: unknown }).world;
+    if (owner !== undefined && owner !== world) continue;
+    kept.delete(kind);
+    if (owner === world && !keptForPage.has(kind)) {
+      cutLoose(o);
+      keptForPage.set(kind, o);
+    }
   }
-  kept.clear();
 }
 
 /** Empties every field of `o` that holds an object, but for records of plain values. */
