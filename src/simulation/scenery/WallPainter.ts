@@ -73,23 +73,30 @@ function wallBuffer(bytes: number): ArrayBuffer {
   return pooled;
 }
 
-// Pixels are written as 32-bit words; the byte order of the platform decides how RGBA packs into one.
+// Pixels are written as 32-bit words; the byte order of the platform decides how RGBA packs into one. A word
+// is kept signed: the same bits go into the pixels, and an opaque word in this byte order is then a small
+// integer, where as an unsigned number (above 2^31) it would be a boxed fraction wherever the painting runs
+// unoptimised.
 const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 function packWord(colour: number): number {
   const r = (colour >> 16) & 255;
   const g = (colour >> 8) & 255;
   const b = colour & 255;
-  return littleEndian
-    ? ((255 << 24) | (b << 16) | (g << 8) | r) >>> 0
-    : ((r << 24) | (g << 16) | (b << 8) | 255) >>> 0;
+  return littleEndian ? (255 << 24) | (b << 16) | (g << 8) | r : (r << 24) | (g << 16) | (b << 8) | 255;
+}
+
+function packAll(colours: Int32Array): Int32Array {
+  const words = new Int32Array(colours.length);
+  for (let i = 0; i < colours.length; i++) words[i] = packWord(colours[i]!);
+  return words;
 }
 
 /** The packed words of a zone's tiles and edge colours, made once per zone. */
 interface PackedTiles {
-  lit: Uint32Array;
-  dim: Uint32Array;
-  deep: Uint32Array;
+  lit: Int32Array;
+  dim: Int32Array;
+  deep: Int32Array;
   outline: number;
   rim: number;
   top0: number;
@@ -103,12 +110,11 @@ function packedTiles(zone: number): PackedTiles {
   let p = packedCache.get(zone);
   if (p) return p;
   const t: RockTiles = zoneRockTiles(zone);
-  const pack = (src: Int32Array) => Uint32Array.from(src, (c) => packWord(c));
   const spikeRamp = colorRamp(shadeColor(hexColor(zonePalette(zone).rockLight), 0.25));
   p = {
-    lit: pack(t.litPx),
-    dim: pack(t.dimPx),
-    deep: pack(t.deepPx),
+    lit: packAll(t.litPx),
+    dim: packAll(t.dimPx),
+    deep: packAll(t.deepPx),
     outline: packWord(t.outline),
     rim: packWord(t.rim),
     top0: packWord(t.top[0]),
