@@ -80,15 +80,19 @@ function cutLoose(o: object): void {
     // A field with a setter of its own could do anything with the empty value; none of ours has one.
     if (!field?.writable) continue;
     const v: unknown = field.value;
-    if ((typeof v === 'object' && v !== null && !isPlainRecord(v)) || typeof v === 'function')
+    if (typeof v === 'function' || (pointsOn(v) && !isPlainRecord(v)))
       (o as Record<string, unknown>)[key] = null;
   }
+}
+
+/** Whether a value leads on to other objects: an object or a function, not a plain value. */
+function pointsOn(v: unknown): v is object {
+  return (typeof v === 'object' && v !== null) || typeof v === 'function';
 }
 
 /** An object whose own fields all hold plain values: no list, no typed array, nothing it points on to. */
 function isPlainRecord(v: object): boolean {
   if (Array.isArray(v) || ArrayBuffer.isView(v)) return false;
-  for (const field of Object.values(v))
-    if (typeof field === 'object' ? field !== null : typeof field === 'function') return false;
+  for (const field of Object.values(v)) if (pointsOn(field)) return false;
   return true;
 }

@@ -74,8 +74,8 @@ function wallBuffer(bytes: number): ArrayBuffer {
 }
 
 // Pixels are written as 32-bit words; the byte order of the platform decides how RGBA packs into one. A word
-// is kept signed: the same bits go into the pixels, and an opaque word in this byte order is then a small
-// integer, where as an unsigned number (above 2^31) it would be a boxed fraction wherever the painting runs
+// is kept signed: the same bits go into the pixels, and an opaque word in the usual (little-endian) order is
+// then a small integer, where as an unsigned number above 2^31 it would be boxed wherever the painting runs
 // unoptimised.
 const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
