@@ -22,7 +22,7 @@ import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintBubble, paintParachute } from '../rendering/smallPainters';
 import type { HurtOptions } from './combat/CombatWorld';
 import type { HitRecord, HitTarget, MonsterTarget } from './combat/HitRecord';
-import { holdFractionsOnce } from './holdFractions';
+import { holdFactors, holdFractionsOnce } from './holdFractions';
 import {
   type AimOut,
   attack,
@@ -266,7 +266,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     this.device = device;
     this.outfit = outfit;
     this.weapons = weapons;
-    this.stats = computeStats(upgrades, outfit, this.relics);
+    this.stats = holdFactors(computeStats(upgrades, outfit, this.relics));
     this.hp = this.stats.maxHp;
     this.mana = this.stats.maxMana;
     this.dashCharges = this.stats.dashCharges;
@@ -305,7 +305,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
   /** Rebuilds the stats after a relic or costume change, keeping the share of health. */
   recalcStats(upgrades: LevelMap): void {
     const share = this.stats.maxHp > 0 ? this.hp / this.stats.maxHp : 1;
-    const s = computeStats(upgrades, this.outfit, this.relics);
+    const s = holdFactors(computeStats(upgrades, this.outfit, this.relics));
     this.stats = s;
     this.hp = Math.min(s.maxHp, Math.max(1, Math.round(share * s.maxHp)));
     this.mana = Math.min(this.mana, s.maxMana);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { holdFractions, holdFractionsOnce, keepShape, releaseShapes } from './holdFractions';
+import { computeStats } from '../content/stats';
+import { holdFactors, holdFractions, holdFractionsOnce, keepShape, releaseShapes } from './holdFractions';
 
 describe('holdFractions', () => {
   it('leaves every field of the object as it was', () => {
@@ -82,5 +83,31 @@ describe('holdFractions', () => {
     releaseShapes(ahead);
     expect([third.world, third.lights]).toEqual([ahead, [{}]]);
     expect(bat.world).toBeNull();
+  });
+});
+
+describe('holdFactors', () => {
+  it('writes over only the factors, and leaves the stats of a hero as computed', () => {
+    const written: string[] = [];
+    const stats = { damageMult: 1, size: 1, moveMult: 1.15, maxHp: 100, dashCharges: 1, leap: false };
+    const watchedStats = new Proxy(stats, {
+      set(target, key, value) {
+        written.push(String(key));
+        return Reflect.set(target, key, value);
+      },
+    });
+    holdFactors(watchedStats);
+    expect([...new Set(written)]).toEqual(['damageMult', 'size', 'moveMult']);
+    expect(stats).toEqual({
+      damageMult: 1,
+      size: 1,
+      moveMult: 1.15,
+      maxHp: 100,
+      dashCharges: 1,
+      leap: false,
+    });
+
+    // The dino suit moves three factors off 1.
+    expect(holdFactors(computeStats({}, 'dino', []))).toEqual(computeStats({}, 'dino', []));
   });
 });

@@ -41,6 +41,24 @@ export function holdFractions(o: object, whole: readonly string[] = []): void {
 }
 
 /**
+ * A record's factors (the fields named `…Mult`, and `size`) held as fractions, values kept; its other numbers
+ * are left as they are, for they are counts or amounts that code adds into fields of their own. Factors
+ * start as a whole 1 until an upgrade moves them, and a product of whole numbers is taken for a small
+ * integer: the first fraction multiplied in (the share of a slowed hero's run speed) would throw out the
+ * optimised code that formed it.
+ */
+export function holdFactors<T extends object>(o: T): T {
+  const fields = o as Record<string, unknown>;
+  for (const key of Object.keys(fields)) {
+    const v = fields[key];
+    if (typeof v !== 'number' || !(key.endsWith('Mult') || key === 'size')) continue;
+    fields[key] = 0.5;
+    fields[key] = v;
+  }
+  return o;
+}
+
+/**
  * Keeps the first fully built object of its class since the shapes were last let go (see above); true when
  * `o` is that object.
  */
