@@ -156,7 +156,10 @@ export function spriteSize(texture: Texture, out: SpriteSize = { w: 0, h: 0 }): 
 export function collectSpriteMaterials(node: Object3D, out: SpriteMaterial[]): void {
   const material = (node as Partial<Mesh>).material;
   if (material instanceof SpriteMaterial && !out.includes(material)) out.push(material);
-  for (const child of node.children) collectSpriteMaterials(child, out);
+  // Indexed: every entity built runs this over its tree, and a for-of loop makes an iterator at each node
+  // until the optimiser takes the walk in.
+  const children = node.children;
+  for (let i = 0; i < children.length; i++) collectSpriteMaterials(children[i]!, out);
 }
 
 export function spriteMaterials(subtree: Object3D): SpriteMaterial[] {

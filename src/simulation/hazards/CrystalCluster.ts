@@ -42,11 +42,18 @@ export class CrystalCluster extends Breakable {
   update(dt: number): void {
     this.updateFlash(dt);
     const w = this.world;
-    const fromX = this.x - (reachX - wallOffset) * this.side;
-    for (const p of w.players) {
+    // From the records, and indexed: this runs for every hero on every frame a cluster stands, and an
+    // entity's getters hand their numbers over boxed, as a for-of loop makes an iterator, until the
+    // optimiser takes the step in.
+    const n = this.numbers;
+    const fromX = n.x - (reachX - wallOffset) * this.side;
+    const players = w.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      if (Math.abs(p.y - this.y) >= reachY + 0.6 * p.hh || Math.abs(p.x - this.x) >= reachX + p.hw) continue;
-      if (p.hurt(baseDamage * w.enemyDmgMult, fromX, this.y)) p.vx = -this.side * throwOff;
+      const at = p.numbers;
+      if (Math.abs(at.y - n.y) >= reachY + 0.6 * p.hh || Math.abs(at.x - n.x) >= reachX + p.hw) continue;
+      if (p.hurt(baseDamage * w.enemyDmgMult, fromX, n.y)) at.vx = -this.side * throwOff;
     }
     this.despawnCheck();
   }
