@@ -18,7 +18,13 @@ import { openFloors } from '../src/simulation/quietWorld';
 import { quietWorldPorts } from '../src/simulation/quietWorldPorts';
 import { World } from '../src/simulation/World';
 import { decodeStripInNode } from '../tools/heroArt/decodeStrip';
-import { collectedIn, type SlowStep, slowSteps, watchCollections } from './harness/collections';
+import {
+  collectedIn,
+  collectGarbage,
+  type SlowStep,
+  slowSteps,
+  watchCollections,
+} from './harness/collections';
 import { muteRecorders, useSeededEngine } from './harness/seededEngine';
 import { median } from './harness/stats';
 
@@ -170,6 +176,10 @@ function measure(busy: boolean): Figures {
   const starts = new Float64Array(rounds * steps);
   const means: number[] = [];
   for (let r = 0; r < rounds; r++) {
+    // Each round starts with the garbage before it collected (the warm-up's crowd built by code not yet
+    // optimised, the last round's refills), as the world-step benchmark's rounds do; what the round makes,
+    // the refills around its steps included, is not.
+    collectGarbage();
     let sum = 0;
     for (let i = 0; i < steps; i++) {
       if (busy) refillMonsters();
