@@ -266,7 +266,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     this.device = device;
     this.outfit = outfit;
     this.weapons = weapons;
-    this.stats = holdFactors(computeStats(upgrades, outfit, this.relics));
+    this.stats = this.freshStats(upgrades);
     this.hp = this.stats.maxHp;
     this.mana = this.stats.maxMana;
     this.dashCharges = this.stats.dashCharges;
@@ -302,10 +302,15 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     return this.weapons[this.cur] ?? this.weapons[0] ?? stickWeapon;
   }
 
+  /** The stats of the hero's outfit and relics with these upgrades, their factors held as fractions. */
+  private freshStats(upgrades: LevelMap): HeroStats {
+    return holdFactors(computeStats(upgrades, this.outfit, this.relics));
+  }
+
   /** Rebuilds the stats after a relic or costume change, keeping the share of health. */
   recalcStats(upgrades: LevelMap): void {
     const share = this.stats.maxHp > 0 ? this.hp / this.stats.maxHp : 1;
-    const s = holdFactors(computeStats(upgrades, this.outfit, this.relics));
+    const s = this.freshStats(upgrades);
     this.stats = s;
     this.hp = Math.min(s.maxHp, Math.max(1, Math.round(share * s.maxHp)));
     this.mana = Math.min(this.mana, s.maxMana);
