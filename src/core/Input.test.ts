@@ -265,6 +265,44 @@ describe('gamepads', () => {
     expect(state('pad0')).toEqual(emptyInput());
   });
 
+  it('reads the list seldom while no pad is connected, and a pad announced by the page at once', () => {
+    let reads = 0;
+    Object.defineProperty(navigator, 'getGamepads', {
+      value: () => {
+        reads++;
+        return pads;
+      },
+      configurable: true,
+    });
+    for (let i = 0; i < 62; i++) input.poll();
+    expect(reads).toBe(3);
+
+    // Plugged in without the event reaching us (announced before the listener): found by a later read.
+    pads[0] = pad({ A: 1 });
+    let polls = 0;
+    while (!input.padBtn(0, padButton.A) && polls < 100) {
+      input.poll();
+      polls++;
+    }
+    expect(polls).toBeGreaterThan(0);
+    expect(polls).toBeLessThanOrEqual(30);
+    // Connected, it is read on every poll: its release is seen on the next one.
+    reads = 0;
+    pads[0] = pad();
+    input.poll();
+    expect(reads).toBe(1);
+    expect(input.padBtn(0, padButton.A)).toBe(false);
+
+    // Unplugged, the list goes quiet again; the page's connect event has the next pad read on the next poll.
+    pads[0] = null;
+    input.poll();
+    input.poll();
+    pads[1] = pad({ X: 1 });
+    target.dispatchEvent(new Event('gamepadconnected'));
+    input.poll();
+    expect(state('pad1').attackHeld).toBe(true);
+  });
+
   it('runs without gamepads when the page may not read them', () => {
     Object.defineProperty(navigator, 'getGamepads', {
       value: () => {

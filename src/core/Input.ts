@@ -85,6 +85,10 @@ interface PadSlot {
 }
 
 const noPads: readonly (Gamepad | null)[] = [];
+// Polls from one read of the browser's gamepad list to the next while no pad is connected. Each read hands out a fresh
+// list, garbage on every frame of a game played on the keyboard; a pad that appears is announced by the
+// page's connect event, and this read only catches one announced before the listener was in place.
+const padlessReadEvery = 30;
 
 function readPads(): ArrayLike<Gamepad | null> {
   try {
@@ -123,9 +127,15 @@ export class Input {
    * would fire twice (a jump press would also spend the air jump), so later steps see held keys only.
    */
   worldPressesSpent = false;
+  /** A pad was connected at the last read of the list, or the page has announced one since. */
+  private padsLive = false;
+  private padlessPolls = 0;
 
   constructor(target?: KeyTarget) {
     for (let i = 0; i < padSlots; i++) this.pads.push({ buttons: [], prevButtons: [], axes: [], prevX: 0 });
+    target?.addEventListener('gamepadconnected', () => {
+      this.padsLive = true;
+    });
     target?.addEventListener('keydown', (e) => this.onKeyDown(e as KeyboardEvent));
     target?.addEventListener('keyup', (e) => this.release((e as KeyboardEvent).code));
     // A key released while the window had no focus never reports its key up.
@@ -165,7 +175,12 @@ export class Input {
 
   /** Reads the gamepads; call before anything reads input this frame. */
   poll(): void {
-    const pads = readPads();
+    let pads: ArrayLike<Gamepad | null> = noPads;
+    if (this.padsLive || this.padlessPolls === 0) {
+      pads = readPads();
+      this.padsLive = false;
+      this.padlessPolls = padlessReadEvery - 1;
+    } else this.padlessPolls--;
     for (let slot = 0; slot < padSlots; slot++) {
       const s = this.pads[slot]!;
       const held = s.prevButtons;
@@ -177,6 +192,7 @@ export class Input {
         s.axes.length = 0;
         continue;
       }
+      this.padsLive = true;
       held.length = pad.buttons.length;
       for (let b = 0; b < pad.buttons.length; b++) {
         const button = pad.buttons[b]!;
