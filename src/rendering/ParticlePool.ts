@@ -110,6 +110,13 @@ const _color = new Color();
 function keepRanges(): void {
   // The pool's upload range stays for the next frame; its count is rewritten before each upload.
 }
+/**
+ * The upload sorts its ranges with a comparer it makes on every call. The one range needs no order, and a
+ * sort of our own that the optimiser can inline lets it drop the comparer unmade.
+ */
+function keepOrder<T>(this: T): T {
+  return this;
+}
 // Converted colours by their number or text: the game emits a few hundred colour literals over and over,
 // and each conversion parses text or runs three powers for the linear working space.
 const knownColors = new Map<number | string, Color>();
@@ -209,6 +216,7 @@ export class ParticlePool {
     // The buffer keeps its one range: three empties the list after each upload, which threw its storage
     // away, and the next frame's range needed new.
     buffer.updateRanges.push(this.range);
+    Object.defineProperty(buffer.updateRanges, 'sort', { value: keepOrder });
     buffer.clearUpdateRanges = keepRanges;
     this.geometry.setDrawRange(0, 0);
     this.material = new ShaderMaterial({

@@ -1,4 +1,5 @@
 import { type InterleavedBufferAttribute, Scene } from 'three';
+import { WebGLAttributes } from 'three/src/renderers/webgl/WebGLAttributes.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rand } from '../core/maths';
 import {
@@ -95,6 +96,39 @@ describe('pool bookkeeping', () => {
     const position = pool.geometry.getAttribute('position') as InterleavedBufferAttribute;
     for (const name of ['pColor', 'pAlpha', 'pSize', 'pShape'])
       expect((pool.geometry.getAttribute(name) as InterleavedBufferAttribute).data).toBe(position.data);
+    expect(position.data.updateRanges).toEqual([{ start: 0, count: 3 * drawnStride }]);
+  });
+
+  it("goes up through three's upload as the live slots alone, frame after frame", () => {
+    // The upload merges, sorts and then empties the ranges it is given: the pool's one range must survive it.
+    const uploads: [number, number, number][] = [];
+    const gl = {
+      ARRAY_BUFFER: 34962,
+      FLOAT: 5126,
+      createBuffer: () => ({}),
+      bindBuffer: () => {},
+      bufferData: () => {},
+      bufferSubData: (_target: number, offset: number, _data: Float32Array, start = 0, count = 0) =>
+        uploads.push([offset, start, count]),
+    };
+    const attributes = new WebGLAttributes(gl as unknown as WebGL2RenderingContext);
+    const pool = new ParticlePool(8, false);
+    const position = pool.geometry.getAttribute('position') as InterleavedBufferAttribute;
+    attributes.update(position, gl.ARRAY_BUFFER); // made at the first draw, whole
+    for (const life of [1, 1, 0.05]) pool.emit({ x: 0, y: 0, life, drag: 0 });
+    for (const live of [2, 2]) {
+      pool.update(0.1);
+      expect(pool.count).toBe(live);
+      attributes.update(position, gl.ARRAY_BUFFER);
+    }
+    pool.emit({ x: 0, y: 0, life: 1 });
+    pool.update(0.1);
+    attributes.update(position, gl.ARRAY_BUFFER);
+    expect(uploads).toEqual([
+      [0, 0, 2 * drawnStride],
+      [0, 0, 2 * drawnStride],
+      [0, 0, 3 * drawnStride],
+    ]);
     expect(position.data.updateRanges).toEqual([{ start: 0, count: 3 * drawnStride }]);
   });
 
