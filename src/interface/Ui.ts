@@ -96,6 +96,7 @@ export class Ui {
   /** The animations of the messages, the fade and the water, stepped on the game's frames. */
   readonly clock = new FrameClock();
   private waterLeftAt = Number.NEGATIVE_INFINITY; // page time the sea was left, for the fade out
+  private waterFading = false; // the sea was left and its fade is still playing
   private driftA = -1;
   private driftB = -1;
 
@@ -152,7 +153,8 @@ export class Ui {
 
   /** Per frame: keys and pads move the focus, confirm and go back on the top entry. */
   update(dt: number): void {
-    this.clock.tick(performance.now());
+    // The page clock is read only when something is held: each number it hands the middle tier is garbage.
+    if (this.clock.size > 0) this.clock.tick(performance.now());
     const top = this.navStack[this.navStack.length - 1];
     if (!top) return;
     if (!this.focusEl || !top.root.contains(this.focusEl)) this.focusFirst();
@@ -472,12 +474,18 @@ export class Ui {
     this.underwater = on;
     this.waterEl.classList.toggle('on', on);
     this.clock.take(this.waterEl, performance.now());
-    if (!on) this.waterLeftAt = performance.now();
+    if (!on) {
+      this.waterLeftAt = performance.now();
+      this.waterFading = true;
+    }
   }
 
   /** The water's bands one step further along their travel, on each of the game's frames that shows them. */
   private driftWater(now: number): void {
-    if (!this.underwater && now - this.waterLeftAt > waterFadeMs) return;
+    if (!this.underwater && now - this.waterLeftAt > waterFadeMs) {
+      this.waterFading = false;
+      return;
+    }
     const a = Math.floor(((now % driftMsA) / driftMsA) * driftSteps);
     const b = Math.floor(((now % driftMsB) / driftMsB) * driftSteps);
     const style = this.waterEl.style;
@@ -592,7 +600,8 @@ export class Ui {
   /** Every run frame, also while paused or under a panel. */
   updateRunHud(world: World): void {
     this.runHud.update(world);
-    this.driftWater(performance.now());
+    // Out of the water, once its fade is over, the page clock is not read at all (see `update`).
+    if (this.underwater || this.waterFading) this.driftWater(performance.now());
   }
 
   hideRunHud(): void {

@@ -15,7 +15,7 @@ it("moves the water's bands on the run's frames while the sea shows, and leaves 
   const world = new World(quietWorldPorts(), 'run', 3);
   world.addPlayers([{ kid: 'kelvo', device: 'kb', outfit: 'default' }], 0, 40);
   let now = 0;
-  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
   const places = () => [
     ui.waterEl.style.getPropertyValue('--drift-a'),
     ui.waterEl.style.getPropertyValue('--drift-b'),
@@ -26,8 +26,9 @@ it("moves the water's bands on the run's frames while the sea shows, and leaves 
     return places();
   };
 
-  // Dry: nothing is written.
+  // Dry: nothing is written, and the clock is not even read (each reading is garbage in a frame).
   expect(frameAt(1000)).toEqual(['', '']);
+  expect(clock).not.toHaveBeenCalled();
   ui.setUnderwater(true);
   // Each band travels its whole way in its own time (9 s and 13 s) and starts again.
   const cases: [number, number, number][] = [
@@ -48,4 +49,10 @@ it("moves the water's bands on the run's frames while the sea shows, and leaves 
   frameAt(13_400);
   expect(frameAt(13_900)).toEqual(fading);
   expect(frameAt(16_000)).toEqual(fading);
+  const reads = clock.mock.calls.length;
+  frameAt(17_000);
+  expect(clock.mock.calls.length).toBe(reads);
+  // Back in the sea the bands travel on from where the time has them.
+  ui.setUnderwater(true);
+  expect(frameAt(18_000).map(Number)[0]).toBeCloseTo(0, 2);
 });
