@@ -92,8 +92,10 @@ export function frame(g: FrameHost, now: number): void {
       if (!g.paused) g.checkInventory();
       if (!g.paused && !g.ui.modalOpen) {
         if (dt > halfStepAbove) {
-          stepWorld(g, g.world, dt / 2);
-          stepWorld(g, g.world, dt / 2);
+          // Worked out once: the engine's middle tier boxes each fraction it hands to a call.
+          const half = dt / 2;
+          stepWorld(g, g.world, half);
+          stepWorld(g, g.world, half);
         } else stepWorld(g, g.world, dt);
       }
       g.updateRunHud();
