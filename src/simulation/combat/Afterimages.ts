@@ -46,8 +46,9 @@ const look = keepLook(new GlowMaterial(null, 0xffffff, 1));
 export class Afterimages {
   readonly ghosts: Afterimage[] = [];
   // A dash or a dive leaves an afterimage every few frames: groups and their copies are kept and used
-  // again, so a steady dive makes no scene objects. A copy stays in its group, hidden when not needed:
-  // taking one out and putting it back made garbage in three's child lists.
+  // again, so a steady dive makes no scene objects. A copy stays in its group and a kept group in the
+  // layer, hidden when not needed: taking one out and putting it back made garbage in three's child lists.
+  // Their draw order does not depend on their place in the list (the see-through order ends on the id).
   private readonly spareGhosts: Afterimage[] = [];
   private ghost: Afterimage | null = null; // the one being filled by the visit below
   private readonly visit = (node: Object3D) => this.copySprite(node);
@@ -81,7 +82,8 @@ export class Afterimages {
     source.traverseVisible(this.visit);
     this.ghost = null;
     for (let i = ghost.copies.length; i < ghost.made.length; i++) ghost.made[i]!.mesh.visible = false;
-    this.fxLayer.add(ghost.group);
+    ghost.group.visible = true;
+    if (ghost.group.parent !== this.fxLayer) this.fxLayer.add(ghost.group);
     this.ghosts.push(ghost);
   }
 
@@ -112,12 +114,16 @@ export class Afterimages {
     ghost.copies.push(copy);
   }
 
-  /** Takes the afterimage out of the scene and keeps its parts for the next. */
+  /** Hides the afterimage and keeps its parts for the next; one beyond the spares leaves the scene. */
   private retire(g: Afterimage): void {
-    g.group.removeFromParent();
-    for (let i = 0; i < g.copies.length; i++) g.copies[i]!.own.map.value = null;
-    g.copies.length = 0;
-    if (this.spareGhosts.length < spareGhosts) this.spareGhosts.push(g);
+    // Emptied by popping: a length set to 0 throws the list's storage away, and the next afterimage's
+    // copies needed new.
+    const copies = g.copies;
+    while (copies.length > 0) copies.pop()!.own.map.value = null;
+    if (this.spareGhosts.length < spareGhosts) {
+      g.group.visible = false;
+      this.spareGhosts.push(g);
+    } else g.group.removeFromParent();
   }
 
   update(dt: number): void {
@@ -138,5 +144,7 @@ export class Afterimages {
   dispose(): void {
     for (let i = 0; i < this.ghosts.length; i++) this.retire(this.ghosts[i]!);
     this.ghosts.length = 0;
+    for (const g of this.spareGhosts) g.group.removeFromParent();
+    this.spareGhosts.length = 0;
   }
 }

@@ -444,7 +444,9 @@ describe('effects', () => {
     expect(ghost.intensity.value / glowSteps).toBeCloseTo(1.4 * 0.25);
     w.combat.updateGhosts(0.13);
     expect(w.combat.afterimages.ghosts).toHaveLength(0);
-    expect(w.fxLayer.children).not.toContain(ghost.group);
+    // Faded, it is hidden where it stands: out of the layer and back in made garbage in three's lists.
+    expect(ghost.group.visible).toBe(false);
+    const layered = w.fxLayer.children.length;
 
     // The next afterimage is built from the faded one's parts, in its own colour and at its own strength.
     expect(ghost.copies).toHaveLength(0);
@@ -454,6 +456,27 @@ describe('effects', () => {
     expect(next.group.children).toEqual([mesh]);
     expect(next.colour.value.getHexString()).toBe('ff0000');
     expect(next.intensity.value).toBe(2 * glowSteps);
-    expect(w.fxLayer.children).toContain(next.group);
+    expect(next.group.visible).toBe(true);
+    expect(w.fxLayer.children.filter((c) => c === next.group)).toHaveLength(1);
+    expect(w.fxLayer.children).toHaveLength(layered);
+  });
+
+  it('keeps no more faded afterimages than its spares, and takes them all out of the scene at the end', async () => {
+    const w = world();
+    const { Group } = await import('three');
+    const { SpriteQuad } = await import('../../rendering/SpriteQuad');
+    const { paintRing } = await import('../../rendering/smallPainters');
+    const source = new Group();
+    source.add(new SpriteQuad(paintRing(), 30, 30));
+    const before = w.fxLayer.children.length;
+    for (let i = 0; i < 20; i++) w.combat.afterimage(source, '#9fd8ff', 1);
+    expect(w.fxLayer.children).toHaveLength(before + 20);
+    w.combat.updateGhosts(0.3);
+    expect(w.combat.afterimages.ghosts).toHaveLength(0);
+    // Sixteen kept hidden for the next dash; the rest left the layer.
+    expect(w.fxLayer.children).toHaveLength(before + 16);
+    expect(w.fxLayer.children.slice(before).every((c) => !c.visible)).toBe(true);
+    w.combat.dispose();
+    expect(w.fxLayer.children).toHaveLength(before);
   });
 });
