@@ -116,7 +116,14 @@ describe('streaming', () => {
     const first = v.chunks.get(0)!;
     for (let y = 200; y > -20000; y -= 31) v.updateVisuals(camera(y)); // a gold-rush fall at 60 frames/s
     expect(v.chunks.has(0)).toBe(false);
-    expect(first.group.parent).toBeNull();
+    // A freed chunk's group goes on to a later chunk: each chunk standing has one of its own, holding only
+    // its own two canvases, and the layer holds no other group.
+    const groups = [...v.chunks.values()].map((c) => c.group);
+    expect(new Set(groups).size).toBe(groups.length);
+    expect(layer.children.filter((c) => c instanceof Group)).toEqual(expect.arrayContaining(groups));
+    expect(layer.children.filter((c) => c instanceof Group)).toHaveLength(groups.length);
+    for (const g of groups) expect(g.children.filter((c) => c.position.z === 5)).toHaveLength(2);
+    expect(first.group.parent === null || groups.includes(first.group)).toBe(true);
     const k = Math.floor((900 - (-20000 - viewH / 2 - 400)) / 1008);
     expect(v.chunks.has(k)).toBe(true);
     expect(v.chunks.size).toBeLessThanOrEqual(4);

@@ -46,6 +46,7 @@ const depthFloor = 7;
 const depthCrusher = 8;
 const depthHanging = 48;
 const poolSize = 64; // quads (and lights) kept for reuse
+const groupPoolSize = 8; // more than the chunks a view holds at once
 // The widest view the renderer makes is 3 units per window pixel (pixel scale 1, windows under 375 pixels
 // high): 5625 units at 5:1. The rock beyond each wall canvas runs on for this many tiles, to 4572 units from
 // the middle, past the edges of views twice that wide, shake and camera sway included.
@@ -105,6 +106,9 @@ export class ShaftView {
   private readonly quadPool: SpriteQuad[] = [];
   private readonly outerPool: SpriteQuad[] = [];
   private readonly lightPool: GlowLight[] = [];
+  // A chunk's group is kept for the next chunk: a scene object is built with a dozen records of its own
+  // (its place, turn, size, matrices and name), and chunks come and go every second of a fall.
+  private readonly groupPool: Group[] = [];
   // Freed chunk textures, their GPU side let go, taken again for the next chunk's pixels: a new texture a
   // canvas made three's ids, vectors and matrices anew two or three times a chunk.
   private readonly texturePool: DataTexture[] = [];
@@ -302,7 +306,7 @@ export class ShaftView {
     job.left.step(Number.POSITIVE_INFINITY);
     job.right.step(Number.POSITIVE_INFINITY);
     const textures = [job.left, job.right].map((p, i) => job.textures[i] ?? this.makeTexture(p));
-    const group = new Group();
+    const group = this.groupPool.pop() ?? new Group();
     const lights: GlowLight[] = [];
     const y0 = 900 - chunkHeight * k;
     [job.left, job.right].forEach((painter, i) => {
@@ -350,6 +354,7 @@ export class ShaftView {
   disposeChunk(chunk: WallChunk): void {
     while (chunk.group.children.length > 0) this.release(chunk.group.children[0] as SpriteQuad);
     chunk.group.removeFromParent();
+    if (this.groupPool.length < groupPoolSize) this.groupPool.push(chunk.group);
     const outerTexture = chunk.outer[0]!.material.map;
     for (const q of chunk.outer) {
       q.removeFromParent();
@@ -514,6 +519,7 @@ export class ShaftView {
     this.quadPool.length = 0;
     this.outerPool.length = 0;
     this.lightPool.length = 0;
+    this.groupPool.length = 0;
     this.texturePool.length = 0; // their GPU side was let go as they were freed
     this.platformSprites.clear();
     this.wallSprites.clear();
