@@ -85,9 +85,9 @@ interface PadSlot {
 }
 
 const noPads: readonly (Gamepad | null)[] = [];
-// Polls from one read of the browser's gamepad list to the next while no pad is connected. Each read hands out a fresh
-// list, garbage on every frame of a game played on the keyboard; a pad that appears is announced by the
-// page's connect event, and this read only catches one announced before the listener was in place.
+// Polls from one read of the browser's gamepad list to the next while no pad is connected. Each read
+// hands out a fresh list, garbage on every frame of a game played on the keyboard; a pad that appears is
+// announced by the page's connect event, and this read only catches one announced before the listener.
 const padlessReadEvery = 30;
 
 function readPads(): ArrayLike<Gamepad | null> {

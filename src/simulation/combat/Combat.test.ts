@@ -425,16 +425,23 @@ describe('effects', () => {
     expect(isIceColour(colour)).toBe(ice);
   });
 
-  it('an afterimage copies the visible sprites and fades out by 0.24 s', async () => {
-    const w = world();
+  /** A hero's stand-in for an afterimage: a group of ring sprites, the later ones hidden. */
+  async function spriteGroup(shown: number, hidden = 0) {
     const { Group } = await import('three');
     const { SpriteQuad } = await import('../../rendering/SpriteQuad');
     const { paintRing } = await import('../../rendering/smallPainters');
     const source = new Group();
-    source.add(new SpriteQuad(paintRing(), 30, 30));
-    const hidden = new SpriteQuad(paintRing(), 30, 30);
-    hidden.visible = false;
-    source.add(hidden);
+    for (let i = 0; i < shown + hidden; i++) {
+      const quad = new SpriteQuad(paintRing(), 30, 30);
+      quad.visible = i < shown;
+      source.add(quad);
+    }
+    return source;
+  }
+
+  it('an afterimage copies the visible sprites and fades out by 0.24 s', async () => {
+    const w = world();
+    const source = await spriteGroup(1, 1);
     w.combat.afterimage(source, '#9fd8ff', 1.4);
     const ghost = w.combat.afterimages.ghosts[0]!;
     expect(w.fxLayer.children).toContain(ghost.group);
@@ -463,11 +470,7 @@ describe('effects', () => {
 
   it('keeps no more faded afterimages than its spares, and takes them all out of the scene at the end', async () => {
     const w = world();
-    const { Group } = await import('three');
-    const { SpriteQuad } = await import('../../rendering/SpriteQuad');
-    const { paintRing } = await import('../../rendering/smallPainters');
-    const source = new Group();
-    source.add(new SpriteQuad(paintRing(), 30, 30));
+    const source = await spriteGroup(1);
     const before = w.fxLayer.children.length;
     for (let i = 0; i < 20; i++) w.combat.afterimage(source, '#9fd8ff', 1);
     expect(w.fxLayer.children).toHaveLength(before + 20);
