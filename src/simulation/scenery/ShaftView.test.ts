@@ -113,17 +113,25 @@ describe('streaming', () => {
     const { v, shaft, layer } = view();
     v.updateVisuals(camera(200));
     expect([...v.chunks.keys()].sort()).toEqual([0, 1]);
-    const first = v.chunks.get(0)!;
-    for (let y = 200; y > -20000; y -= 31) v.updateVisuals(camera(y)); // a gold-rush fall at 60 frames/s
+    const built = new Set<number>();
+    const used = new Set<Group>();
+    for (let y = 200; y > -20000; y -= 31) {
+      v.updateVisuals(camera(y)); // a gold-rush fall at 60 frames/s
+      for (const c of v.chunks.values()) {
+        built.add(c.k);
+        used.add(c.group);
+      }
+    }
     expect(v.chunks.has(0)).toBe(false);
-    // A freed chunk's group goes on to a later chunk: each chunk standing has one of its own, holding only
-    // its own two canvases, and the layer holds no other group.
+    // A freed chunk's group goes on to a later chunk: far fewer groups than chunks, each chunk standing has
+    // one of its own, holding only its own two canvases, and the layer holds no other group.
+    expect(built.size).toBeGreaterThan(15);
+    expect(used.size).toBeLessThan(built.size / 2);
     const groups = [...v.chunks.values()].map((c) => c.group);
     expect(new Set(groups).size).toBe(groups.length);
     expect(layer.children.filter((c) => c instanceof Group)).toEqual(expect.arrayContaining(groups));
     expect(layer.children.filter((c) => c instanceof Group)).toHaveLength(groups.length);
     for (const g of groups) expect(g.children.filter((c) => c.position.z === 5)).toHaveLength(2);
-    expect(first.group.parent === null || groups.includes(first.group)).toBe(true);
     const k = Math.floor((900 - (-20000 - viewH / 2 - 400)) / 1008);
     expect(v.chunks.has(k)).toBe(true);
     expect(v.chunks.size).toBeLessThanOrEqual(4);
