@@ -49,10 +49,12 @@
   // The guide's folder asked for without its trailing slash: offline, the browser is sent on to the folder,
   // as a web server would send it, so that the page's relative addresses resolve inside it.
   const guideFolder = guidePage.slice(0, -1);
-  /** @type {CacheQueryOptions} */
-  const anyVary = { ignoreVary: true };
-  /** @type {CacheQueryOptions} */
-  const anyVaryOrQuery = { ignoreVary: true, ignoreSearch: true };
+  // Lookups go through the cache storage, never `caches.open`: opening makes a cache that is missing, and
+  // the old build's page can still ask this worker for files after the new build's worker dropped its cache.
+  /** @type {MultiCacheQueryOptions} */
+  const fromOurs = { cacheName: CACHE, ignoreVary: true };
+  /** @type {MultiCacheQueryOptions} */
+  const fromOursAnyQuery = { cacheName: CACHE, ignoreVary: true, ignoreSearch: true };
 
   worker.addEventListener('install', (event) => {
     event.waitUntil(
@@ -104,21 +106,21 @@
         const copy = response.clone();
         event.waitUntil(
           caches
-            .open(CACHE)
-            .then((cache) => cache.put(key, copy))
+            .has(CACHE)
+            // A cache already gone was dropped by a newer build's worker: storing would only make it anew.
+            .then((kept) => (kept ? caches.open(CACHE).then((cache) => cache.put(key, copy)) : undefined))
             // The navigation that brings a new build is still this worker's to answer; if the new worker
-            // took over meanwhile, it has already dropped this build's cache, which the store just made anew.
+            // took over during the store, it has already dropped this build's cache, which the store made anew.
             .then(() => (superseded() ? caches.delete(CACHE) : true))
             .catch(() => undefined),
         );
       }
       return response;
     } catch (error) {
-      const cache = await caches.open(CACHE);
-      const cached = await cache.match(key, anyVary);
+      const cached = await caches.match(key, fromOurs);
       if (cached) return cached;
       // Only our own pages have a stand-in; any other address fails offline as it would without us.
-      const fallback = standIn === undefined ? undefined : await cache.match(standIn, anyVary);
+      const fallback = standIn === undefined ? undefined : await caches.match(standIn, fromOurs);
       if (fallback) return fallback;
       if (key === guideFolder) return Response.redirect(guidePage + url.search, 301);
       throw error;
@@ -149,8 +151,7 @@
    * @returns {Promise<Response>}
    */
   async function cachedFirst(request) {
-    const cache = await caches.open(CACHE);
-    const cached = await cache.match(request, anyVaryOrQuery);
+    const cached = await caches.match(request, fromOursAnyQuery);
     return cached ?? fetch(request);
   }
 })();

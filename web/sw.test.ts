@@ -63,6 +63,22 @@ class FakeCache {
 class FakeCaches {
   readonly stores = new Map<string, FakeCache>();
   constructor(private readonly net: (request: RequestLike) => Promise<Response>) {}
+  async has(name: string): Promise<boolean> {
+    return this.stores.has(name);
+  }
+  // Unlike `open`, a lookup in a named cache that is missing makes no cache.
+  async match(
+    request: RequestLike | string,
+    options: { cacheName?: string; ignoreSearch?: boolean; ignoreVary?: boolean } = {},
+  ): Promise<Response | undefined> {
+    const named =
+      options.cacheName === undefined ? [...this.stores.values()] : [this.stores.get(options.cacheName)];
+    for (const cache of named) {
+      const found = await cache?.match(request, options);
+      if (found) return found;
+    }
+    return undefined;
+  }
   async open(name: string): Promise<FakeCache> {
     let cache = this.stores.get(name);
     if (!cache) this.stores.set(name, (cache = new FakeCache(this.net)));
@@ -266,28 +282,43 @@ describe('page navigations online', () => {
 });
 
 describe('a newer build taking over', () => {
-  /** What the newer build's worker does as it activates: it becomes the active one and drops our cache. */
-  function takeOver(): void {
-    registration.active = {};
+  /**
+   * What the newer build's worker does as it activates: it drops our cache and becomes the active one,
+   * which this worker may learn only later.
+   */
+  function takeOver(seen = true): void {
+    if (seen) registration.active = {};
     void caches.delete(cacheName);
   }
 
   it.each([
-    ['before the page comes back', 'fetch'],
-    ['just as the worker opens its cache to store the page', 'open'],
-  ])('leaves no cache of the old build behind when it takes over %s', async (_, when) => {
+    ['before the page comes back', 'fetch', true],
+    ['before the page comes back, unseen by the old worker', 'fetch', false],
+    ['just as the worker opens its cache to store the page', 'open', true],
+  ])('leaves no cache of the old build behind when it takes over %s', async (_, when, seen) => {
     await installed();
     network = () => {
-      if (when === 'fetch') takeOver();
+      if (when === 'fetch') takeOver(seen);
       return new Response('newer page', { headers: html });
     };
     const open = caches.open.bind(caches);
     caches.open = async (name) => {
-      if (when === 'open') takeOver();
+      if (when === 'open') takeOver(seen);
       return open(name);
     };
     // The old build's worker still answers the navigation that brought the new one.
     expect(await textOf(await page('?intro=0'))).toBe('newer page');
+    expect([...caches.stores.keys()]).toEqual([]);
+  });
+
+  it("makes no cache again for what the old build's page asks for after the takeover", async () => {
+    await installed();
+    takeOver(false);
+    network = () => new Response('from the server');
+    // The page the old worker still controls goes on loading files, and may yet go offline.
+    expect(await textOf(await request('assets/main-1.js'))).toBe('from the server');
+    network = () => 'offline';
+    await expect(page('info/')).rejects.toThrow('Failed to fetch');
     expect([...caches.stores.keys()]).toEqual([]);
   });
 });
