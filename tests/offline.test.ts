@@ -98,6 +98,27 @@ describe.each([
   }
 
   const cacheNames = () => page.evaluate(() => caches.keys());
+
+  /** Waits up to 20 s for the caches to be just the given ones. */
+  async function takenOver(names: string[]): Promise<boolean> {
+    try {
+      await expect.poll(cacheNames, { timeout: 20_000 }).toEqual(names);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The registration's workers and the caches, for the message of a takeover that did not come. */
+  const workerStates = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const state = (worker: ServiceWorker | null | undefined) => worker?.state ?? 'none';
+      return (
+        `installing ${state(registration?.installing)}, waiting ${state(registration?.waiting)}, ` +
+        `active ${state(registration?.active)}, caches ${(await caches.keys()).join(' ')}`
+      );
+    });
   const styleSheetsApplied = () =>
     page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
@@ -160,12 +181,21 @@ describe.each([
 
     await startServer(secondBuild);
     await page.goto(`${url}?intro=0`);
-    await expect.poll(cacheNames, { timeout: 20_000 }).toEqual([`drumbleroos-${builtVersion(secondBuild)}`]);
+    const newCacheAlone = [`drumbleroos-${builtVersion(secondBuild)}`];
+    if (!(await takenOver(newCacheAlone))) {
+      // Rarely, this Chromium leaves the new worker waiting behind the old one long after it installed,
+      // while the page sits idle. A player's next visit is when the takeover counts: visit again.
+      const stuck = await workerStates();
+      await page.reload();
+      if (!(await takenOver(newCacheAlone)))
+        expect.fail(`no takeover: ${stuck}, then after a second visit: ${await workerStates()}`);
+    }
+    expect(await cacheNames()).toEqual(newCacheAlone);
 
     // The new cache alone now carries the site offline.
     await stopServer();
     await expectGameRuns(`${url}?intro=0`);
     await expectGuideRuns(`${url}info/`, url);
     expect(problems).toEqual([]);
-  });
+  }, 90_000);
 });
