@@ -130,7 +130,10 @@ try {
         '  where the time goes: each draw and clear alone between two fences (one-pixel reads that wait for the driver);',
       );
       console.log(
-        "  a fence's own cost is inside every figure, and fenced draws cannot overlap, so the parts add up to more than a frame",
+        "  a fence's own cost is inside every figure, and fenced draws cannot overlap, so the parts add up to more than a frame;",
+      );
+      console.log(
+        "  the driver holds a clear back until the target's next draw, whose figure then holds the clear's work",
       );
       for (const mode of ['chain', 'fair'] as const) {
         const t = (await page.evaluate(([m, f]) => (window as unknown as BenchWindow).bench.passTimes(m, f), [

@@ -191,6 +191,20 @@ describe('renderer pixels', () => {
     await plain.close();
   });
 
+  it('fills the scene buffer and the light map exactly as a clear to the same colour leaves them, in half float and in 8 bits', async () => {
+    const plain = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await plain.goto(server.url + 'tests/harness/renderer.html?hdr=0');
+    await plain.waitForFunction(() => 'probe' in window);
+    for (const p of [page, plain]) {
+      const r = await p.evaluate(() => (window as unknown as ProbeWindow).probe.fillCheck());
+      expect(r.kinds).toEqual(['scene buffer', 'light map']);
+      expect(r.afterFill).toEqual([0, 0]);
+      // Every pixel differed before: the fill covers the whole target and replaces what blending left.
+      expect(r.beforeFill).toEqual([r.pixels, r.pixels]);
+    }
+    await plain.close();
+  });
+
   it('a drawn override of another size really replaces the uploaded painted pixels', async () => {
     const errors: string[] = [];
     page.on('console', (m) => {

@@ -186,7 +186,10 @@ function draw(mode: DrawMode): void {
   const cam = renderer.camera;
   cam.position.set(snapToArtPixel(renderer.camX), snapToArtPixel(renderer.camY), cam.position.z);
   if (mode === 'fair') {
-    fair.render(gl, null);
+    // Bare three clears the low target to the scene's background itself, then the same blit blows it up.
+    gl.setRenderTarget(fair.lowRT);
+    gl.render(renderer.scene, cam);
+    fair.blitToScreen(gl);
   } else {
     gl.setRenderTarget(null);
     gl.render(renderer.scene, cam);
@@ -203,7 +206,7 @@ function enter(mode: DrawMode, off: FxName[]): void {
   // share is then what the light map adds, not the price of drawing the lights at all.
   lightsIntoScene(mode !== 'chain' || off.includes('lighting'));
   // The floors are bare three, which clears to a scene's background; the chain's scene has none, its pass
-  // clearing to the background itself.
+  // filling its buffer with the background itself.
   renderer.scene.background = mode === 'chain' ? null : renderer.pixelPass.background;
   for (const name of fxNames) {
     const want = !off.includes(name);

@@ -15,7 +15,7 @@ import {
   type WebGLRenderer,
   WebGLRenderTarget,
 } from 'three';
-import { clearColourTo, clearValuesOf } from './clearColour';
+import { ColourFill } from './colourFill';
 
 const startSize = 16; // texels, until the first resize
 
@@ -42,9 +42,9 @@ export class PixelRenderPass extends Pass {
   private readonly blit: ShaderMaterial;
   private readonly sourceScene: Scene;
   private readonly sourceCamera: Camera;
-  /** The scene's background: the scene itself has none, and this pass clears to it (see clearColour). */
+  /** The scene's background: the scene itself has none, and this pass fills its target with it. */
   readonly background = new Color();
-  private readonly clearValues = new Float32Array([0, 0, 0, 1]);
+  private readonly fill = new ColourFill();
 
   constructor(scene: Scene, camera: Camera, type: TextureDataType) {
     super('PixelRenderPass');
@@ -74,7 +74,7 @@ export class PixelRenderPass extends Pass {
 
   setBackground(colour: ColorRepresentation): void {
     this.background.set(colour);
-    clearValuesOf(this.background, this.clearValues);
+    this.fill.set(this.background);
   }
 
   /** The blit's whole factor comes from the screen viewport the renderer sets: low size x pixel scale. */
@@ -84,16 +84,26 @@ export class PixelRenderPass extends Pass {
 
   override render(renderer: WebGLRenderer, inputBuffer: WebGLRenderTarget | null): void {
     renderer.setRenderTarget(this.renderToScreen ? this.lowRT : inputBuffer);
-    clearColourTo(renderer, this.clearValues);
+    this.fill.draw(renderer);
     renderer.render(this.sourceScene, this.sourceCamera);
-    if (!this.renderToScreen) return;
+    if (this.renderToScreen) this.blitToScreen(renderer);
+  }
+
+  /** The low target blown up to the screen. */
+  blitToScreen(renderer: WebGLRenderer): void {
     renderer.setRenderTarget(null);
     renderer.render(this.scene, this.camera);
+  }
+
+  /** The material that fills the target with the background, for programs made ahead of the first frame. */
+  get fillMaterial(): ShaderMaterial {
+    return this.fill.material;
   }
 
   override dispose(): void {
     super.dispose();
     this.lowRT.dispose();
     this.blit.dispose();
+    this.fill.dispose();
   }
 }

@@ -35,7 +35,7 @@ import {
 } from 'three';
 import { clamp } from '../core/maths';
 import { param, videoMode } from '../core/pageParams';
-import { clearColourTo, clearValuesOf } from './clearColour';
+import { ColourFill } from './colourFill';
 import { seeThroughOrder, solidOrder } from './drawOrder';
 import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
@@ -280,11 +280,11 @@ export class Renderer {
   readonly chroma: ChromaticAberrationEffect;
   chromaAmt = 0;
   /**
-   * Light factors that multiply the linear picture, not a colour to show: the light map is cleared to them
+   * Light factors that multiply the linear picture, not a colour to show: the light map is filled with them
    * before each render of it, as they are (they sit in the linear working space already).
    */
   readonly ambient = new Color(1, 1, 1);
-  private readonly ambientClear = new Float32Array(4);
+  private readonly ambientFill = new ColourFill();
   /** Programs `linkInTime` has had three read back. */
   private readonly readPrograms = new WeakSet<object>();
   readonly targetAmbient = { r: 1, g: 1, b: 1 };
@@ -613,12 +613,12 @@ export class Renderer {
     this.copyPass!.enabled = !on;
   }
 
-  /** The light scene over the ambient factors, cleared to them as the scene's buffer is to its background. */
+  /** The light scene over the ambient factors, filled with them as the scene's buffer is with its background. */
   private drawLightMap(): void {
     const gl = this.gl;
-    clearValuesOf(this.ambient, this.ambientClear);
+    this.ambientFill.set(this.ambient);
     gl.setRenderTarget(this.lightRT);
-    clearColourTo(gl, this.ambientClear);
+    this.ambientFill.draw(gl);
     // Left bound: every pass after it binds its own target first, and a bind of the screen here cost a
     // viewport worked out from the window's size with fractions.
     gl.render(this.lightScene, this.camera);
@@ -637,6 +637,8 @@ export class Renderer {
       Material
     >;
     const offscreen: Material[] = [
+      this.pixelPass.fillMaterial,
+      this.ambientFill.material,
       this.bloom.luminancePass.fullscreenMaterial,
       blur.downsamplingMaterial,
       blur.upsamplingMaterial,
@@ -739,6 +741,7 @@ export class Renderer {
     this.fxPasses.length = 0;
     for (const name of fxNames) this.fx[name].dispose();
     this.composer.dispose();
+    this.ambientFill.dispose();
     this.lightRT.dispose();
     this.gl.dispose();
     this.canvas.remove();

@@ -1,7 +1,20 @@
 // A still scene for the renderer's screenshot test: a checkered sprite, an over-bright sprite for the bloom,
 // and a glow light in the light scene, drawn on demand through the real renderer and its chain.
 import type { Pass } from 'postprocessing';
-import { Group, LinearSRGBColorSpace, Object3D, OrthographicCamera, Scene, WebGLRenderer } from 'three';
+import {
+  Color,
+  Group,
+  HalfFloatType,
+  LinearSRGBColorSpace,
+  Object3D,
+  OrthographicCamera,
+  Scene,
+  SRGBColorSpace,
+  UnsignedByteType,
+  WebGLRenderer,
+  WebGLRenderTarget,
+} from 'three';
+import { ColourFill } from '../../src/rendering/colourFill';
 import { GlowLight } from '../../src/rendering/GlowLight';
 import { type FxName, fxNames, Renderer } from '../../src/rendering/Renderer';
 import { SpriteQuad, spriteFor } from '../../src/rendering/SpriteQuad';
@@ -54,6 +67,12 @@ export interface RendererProbe {
   lightSetupCheck(): Promise<
     Record<'bare' | 'steady' | 'restored', { comparators: number; order: number[] }>
   >;
+  /**
+   * Targets of the scene buffer's kind and of the light map's, each holding other pixels drawn through
+   * additive blending, filled with one colour, and read back beside one cleared to that colour: for each
+   * kind, how many pixels differ from the cleared one after the fill and before it, of how many.
+   */
+  fillCheck(): { kinds: string[]; afterFill: number[]; beforeFill: number[]; pixels: number };
 }
 
 const renderer = new Renderer(document.getElementById('game')!);
@@ -286,6 +305,64 @@ const probe: RendererProbe = {
     const restored = renders(steadyGl);
     steadyGl.dispose();
     return { bare, steady, restored };
+  },
+  fillCheck() {
+    const gl = renderer.gl;
+    const ctx = gl.getContext() as WebGL2RenderingContext;
+    const float = renderer.hdr;
+    const [w, h] = [37, 23];
+    const colour = new Color(0.64, 0.561, 0.0231);
+    const fill = new ColourFill();
+    fill.set(colour);
+    const read = (target: WebGLRenderTarget) => {
+      gl.setRenderTarget(target);
+      const px = float ? new Float32Array(w * h * 4) : new Uint8Array(w * h * 4);
+      ctx.readPixels(0, 0, w, h, ctx.RGBA, float ? ctx.FLOAT : ctx.UNSIGNED_BYTE, px);
+      return px;
+    };
+    const clearTo = (values: number[]) => {
+      gl.state.buffers.color.setMask(true);
+      ctx.clearBufferfv(ctx.COLOR, 0, values);
+    };
+    const diff = (a: ArrayLike<number>, b: ArrayLike<number>) => {
+      let n = 0;
+      for (let i = 0; i < a.length; i += 4)
+        if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3]) n++;
+      return n;
+    };
+    const kinds = ['scene buffer', 'light map'];
+    const afterFill: number[] = [];
+    const beforeFill: number[] = [];
+    for (const kind of kinds) {
+      const make = () => {
+        const target = new WebGLRenderTarget(w, h, {
+          type: float ? HalfFloatType : UnsignedByteType,
+          depthBuffer: false,
+        });
+        // The scene buffer holds sRGB in 8 bits, as the pixel pass's own target does.
+        if (!float && kind === 'scene buffer') target.texture.colorSpace = SRGBColorSpace;
+        return target;
+      };
+      const filled = make();
+      const cleared = make();
+      gl.setRenderTarget(filled);
+      clearTo([0.9, 0.1, 0.5, 1]);
+      // The glow light adds itself over part of the target, and its draw leaves additive blending on.
+      gl.render(renderer.lightScene, renderer.camera);
+      const before = read(filled);
+      fill.draw(gl);
+      const after = read(filled);
+      gl.setRenderTarget(cleared);
+      clearTo([colour.r, colour.g, colour.b, 1]);
+      const reference = read(cleared);
+      afterFill.push(diff(after, reference));
+      beforeFill.push(diff(before, reference));
+      filled.dispose();
+      cleared.dispose();
+    }
+    fill.dispose();
+    gl.setRenderTarget(null);
+    return { kinds, afterFill, beforeFill, pixels: w * h };
   },
 };
 probe.setLook('#181420', 1, 0);
