@@ -24,10 +24,16 @@ interface Shot {
 beforeAll(async () => {
   server = await serveSource();
   browser = await launchChromium();
-  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  await page.goto(server.url + 'tests/harness/renderer.html');
-  await page.waitForFunction(() => 'probe' in window);
+  page = await openProbe();
 });
+
+/** A fresh page of the renderer's still scene, `query` on its address (`?hdr=0` forces 8-bit targets). */
+async function openProbe(query = ''): Promise<Page> {
+  const p = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await p.goto(`${server.url}tests/harness/renderer.html${query}`);
+  await p.waitForFunction(() => 'probe' in window);
+  return p;
+}
 
 afterAll(async () => {
   await browser?.close();
@@ -178,9 +184,7 @@ describe('renderer pixels', () => {
   });
 
   it('hdr=0 forces 8-bit targets and still draws the sprite', async () => {
-    const plain = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await plain.goto(server.url + 'tests/harness/renderer.html?hdr=0');
-    await plain.waitForFunction(() => 'probe' in window);
+    const plain = await openProbe('?hdr=0');
     expect(await page.evaluate(() => (window as unknown as ProbeWindow).probe.hdr())).toBe(true);
     expect(await plain.evaluate(() => (window as unknown as ProbeWindow).probe.hdr())).toBe(false);
     await plain.evaluate(() => (window as unknown as ProbeWindow).probe.frame(3));
@@ -192,9 +196,7 @@ describe('renderer pixels', () => {
   });
 
   it('fills the scene buffer and the light map exactly as a clear to the same colour leaves them, in half float and in 8 bits', async () => {
-    const plain = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await plain.goto(server.url + 'tests/harness/renderer.html?hdr=0');
-    await plain.waitForFunction(() => 'probe' in window);
+    const plain = await openProbe('?hdr=0');
     for (const p of [page, plain]) {
       const r = await p.evaluate(() => (window as unknown as ProbeWindow).probe.fillCheck());
       expect(r.kinds).toEqual(['scene buffer', 'light map']);
