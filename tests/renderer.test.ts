@@ -145,10 +145,12 @@ describe('renderer pixels', () => {
   it('rebuilding the chain keeps its effects alive; all switches off leaves the pixel and aberration passes', async () => {
     const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.chainCheck());
     // The aberration, and the copy that writes the screen in its stead while no pulse is on.
-    expect(r.allOff).toEqual(['PixelRenderPass:0', 'EffectPass:1', 'EffectPass:0']);
-    expect(r.allOn).toEqual(['PixelRenderPass:0', 'EffectPass:6', 'EffectPass:1', 'EffectPass:0']);
-    // Without the aberration an empty pass copies the low-resolution result to the screen.
-    expect(r.noChroma).toEqual(['PixelRenderPass:0', 'EffectPass:5', 'EffectPass:0']);
+    // Each has a twin that lays the sea's tint over the picture.
+    const screen = ['EffectPass:1', 'EffectPass:2', 'EffectPass:0', 'EffectPass:1'];
+    expect(r.allOff).toEqual(['PixelRenderPass:0', ...screen]);
+    expect(r.allOn).toEqual(['PixelRenderPass:0', 'EffectPass:6', ...screen]);
+    // Without the aberration the copy (or its twin) alone writes the low-resolution result to the screen.
+    expect(r.noChroma).toEqual(['PixelRenderPass:0', 'EffectPass:5', 'EffectPass:0', 'EffectPass:1']);
     expect(r.disposed).toBe(0);
     // The chain still draws after all that rebuilding: the checker is still there.
     const tl = await page.evaluate(() => (window as unknown as ProbeWindow).probe.toScreen(-12, 12));
@@ -167,8 +169,10 @@ describe('renderer pixels', () => {
 
   it("the pixel pass's own blit to the screen draws exactly the chain's copy of the same scene", async () => {
     const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.blitCheck());
-    // The pixel pass, the aberration at rest and the copy standing in for it; then the pixel pass alone.
-    expect(r.passes).toEqual([3, 1]);
+    // The pixel pass, the aberration at rest and the copy standing in for it, each with its twin for the
+    // sea's tint; then the pixel pass and the copy and its twin, which still write the screen with every
+    // effect off (the tint is their own).
+    expect(r.passes).toEqual([5, 3]);
     expect(r.copyVsBlit).toBe(0);
     // The comparison sees a shift of one art pixel.
     expect(r.copyVsMoved).toBeGreaterThan(100);
@@ -193,6 +197,80 @@ describe('renderer pixels', () => {
     const o = ((tl.y + 1) * png.width + tl.x + 4) * png.channels;
     expect(Math.abs(png.data[o + 2]! - png.data[o]!)).toBeGreaterThan(30);
     await plain.close();
+  });
+
+  it("lays the sea's tint over the picture as page layers over the canvas would: a gradient and two drifting bands of stripes", async () => {
+    const probe = (on: boolean, at: number, uiScale: number, chroma: boolean) =>
+      page.evaluate(
+        ([on, at, uiScale, chroma]) =>
+          (window as unknown as ProbeWindow).probe.water(on, at, uiScale, chroma),
+        [on, at, uiScale, chroma] as const,
+      );
+    const screen = async (): Promise<Shot> => {
+      const png = decode(await page.screenshot());
+      return { w: png.width, h: png.height, px: png.data, channels: png.channels };
+    };
+    // At the desk's layout scale by the copy, and at a smaller one by the aberration at rest; each time with
+    // the bands at other places along their travel (9 s and 13 s, the far band the other way).
+    for (const [at, uiScale, chroma] of [
+      [20_000, 1, false],
+      [31_500, 0.625, true],
+    ] as const) {
+      const near = (at % 9000) / 9000;
+      const far = 1 - (at % 13_000) / 13_000;
+      expect(await probe(false, at, uiScale, chroma)).toBe(chroma ? 'EffectPass:1' : 'EffectPass:0');
+      const bare = await screen();
+      // The reference: the tint as the page's own layers, scaled as the interface is, over the bare frame.
+      await page.evaluate(
+        ([near, far, uiScale]) => {
+          const style = document.createElement('style');
+          style.textContent = `
+            .water-ref { position: absolute; inset: 0;
+              background: linear-gradient(rgba(40, 150, 170, 0.22), rgba(20, 70, 120, 0.36)); }
+            .water-ref::before, .water-ref::after { content: ""; position: absolute;
+              inset: -80px 0 0 -190px; will-change: transform;
+              background: repeating-linear-gradient(115deg, transparent 0 60px,
+                rgba(200, 255, 250, 0.05) 60px 90px, transparent 90px 180px);
+              transform: translate(calc(var(--drift) * 180px), calc(var(--drift) * 70px)); }
+            .water-ref::before { --drift: ${near}; }
+            .water-ref::after { --drift: ${far}; opacity: 0.7; }`;
+          const root = document.createElement('div');
+          root.id = 'water-ref';
+          root.style.cssText = `position: fixed; left: 0; top: 0; width: ${innerWidth / uiScale}px;
+            height: ${innerHeight / uiScale}px; transform: scale(${uiScale}); transform-origin: 0 0;`;
+          root.append(Object.assign(document.createElement('div'), { className: 'water-ref' }));
+          document.body.append(style, root);
+        },
+        [near, far, uiScale] as const,
+      );
+      const reference = await screen();
+      await page.evaluate(() => document.getElementById('water-ref')!.remove());
+      expect(await probe(true, at, uiScale, chroma)).toBe(chroma ? 'EffectPass:2' : 'EffectPass:1');
+      const tinted = await screen();
+      // Faded out, it leaves the frame as it was.
+      await probe(false, at, uiScale, chroma);
+      const after = await screen();
+      let worst = 0;
+      let off = 0;
+      let changed = 0;
+      let left = 0;
+      for (let i = 0; i < tinted.px.length; i += tinted.channels)
+        for (let c = 0; c < 3; c++) {
+          const d = Math.abs(tinted.px[i + c]! - reference.px[i + c]!);
+          worst = Math.max(worst, d);
+          if (d > 3) off++;
+          changed += Math.abs(tinted.px[i + c]! - bare.px[i + c]!);
+          if (after.px[i + c] !== bare.px[i + c]) left++;
+        }
+      const channels = (tinted.px.length / tinted.channels) * 3;
+      // The page layers round to whole levels layer by layer, and their stripes' edges fall a little
+      // otherwise: a few levels at most, on a few edge pixels. A band out of place or missing differs by
+      // about 9 levels over a sixth of the screen.
+      expect(worst).toBeLessThanOrEqual(8);
+      expect(off / channels).toBeLessThan(0.005);
+      expect(changed / channels).toBeGreaterThan(10);
+      expect(left).toBe(0);
+    }
   });
 
   it('fills the scene buffer and the light map exactly as a clear to the same colour leaves them, in half float and in 8 bits', async () => {
@@ -237,11 +315,12 @@ describe('renderer pixels', () => {
     await phone.waitForFunction(() => 'probe' in window);
     const passes = () => phone.evaluate(() => (window as unknown as ProbeWindow).probe.passes());
     // Grain and aberration are off in the probe: lighting, bloom, contrast, vignette, then the screen copy.
-    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', 'EffectPass:0']);
+    const screen = ['EffectPass:0', 'EffectPass:1'];
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', ...screen]);
     await phone.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(true));
-    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:5', 'EffectPass:0']);
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:5', ...screen]);
     await phone.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(false));
-    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', 'EffectPass:0']);
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', ...screen]);
     await phone.close();
   });
 

@@ -104,7 +104,7 @@ export class Game implements FrameHost {
     // The overlay and its style sheet lay themselves out for touch screens by this class.
     document.body.classList.toggle('touch', this.touchMode);
     if (this.touchMode) this.touch = new TouchControls(document.getElementById('app')!);
-    this.ui = new Ui(document.getElementById('ui')!);
+    this.ui = new Ui(document.getElementById('ui')!, this.renderer.water);
     this.worldPorts = this.bindWorldPorts();
     const { master, music, sfx } = currentSave.data.settings;
     Object.assign(audio.volumes, { master, music, sfx });

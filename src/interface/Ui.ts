@@ -7,6 +7,7 @@ import { audio } from '../core/AudioEngine';
 import { type DeviceId, input } from '../core/Input';
 import type { Markup } from '../core/markup';
 import { currentSave, type SaveSummary } from '../core/saveStore';
+import { WaterTint } from '../rendering/WaterTint';
 import type { RunResult } from '../simulation/RunResult';
 import type { World } from '../simulation/World';
 import { type ControlWords, controlWords } from './controlWords';
@@ -56,12 +57,6 @@ const modalGuardMs = 350; // clicks this soon after a modal opens belong to what
 const sliderStep = 0.1; // a slider without a step of its own
 const activationKeys = new Set(['Enter', 'NumpadEnter', 'Space']);
 const warmFrames = 3; // frames the faint copy of the run display is drawn
-const driftMsA = 9000; // ms for the water's near band to travel its whole way
-const driftMsB = 13_000; // ms for its far band, which travels the other way
-const driftSteps = 720; // places along a band's travel, a quarter of a pixel apart
-const waterFadeMs = 800; // the water's fade out after the sea, in the style sheet
-/** A band's place as the style sheet reads it, by step; written once, so no frame makes a text of it. */
-const driftTexts: string[] = [];
 const warmBossFraction = 0.9; // the hidden boss bar's health after its first frame, as after a first hit
 
 export class Ui {
@@ -73,7 +68,6 @@ export class Ui {
   readonly floaters = makeElement('div', 'floaters');
   readonly toasts = makeElement('div', 'toasts');
   readonly fadeEl = makeElement('div', 'fade');
-  readonly waterEl = makeElement('div', 'water-overlay');
   readonly hurtEl = makeElement('div', 'hurt');
   readonly promptEl = makeElement('div', 'prompt hidden');
   readonly bossEl = makeElement('div', 'boss-bar hidden');
@@ -93,21 +87,19 @@ export class Ui {
   private warmLayer: HTMLElement | null = null;
   readonly hubHudView: HubHud;
   private underwater = false;
-  /** The animations of the messages, the fade and the water, stepped on the game's frames. */
+  /** The animations of the messages and the fade, stepped on the game's frames. */
   readonly clock = new FrameClock();
-  private waterLeftAt = Number.NEGATIVE_INFINITY; // page time the sea was left, for the fade out
-  private waterFading = false; // the sea was left and its fade is still playing
-  private driftA = -1;
-  private driftB = -1;
+  /** The sea's tint over the picture, which the renderer draws. */
+  readonly water: WaterTint;
 
-  constructor(root: HTMLElement) {
+  constructor(root: HTMLElement, water = new WaterTint()) {
     this.root = root;
+    this.water = water;
     this.applyScale();
     window.addEventListener('resize', () => this.applyScale());
     wireTaps(root);
     this.hud.append(this.promptEl, this.bossEl);
     root.append(
-      this.waterEl,
       this.hud,
       this.hubHud,
       this.floaters,
@@ -140,6 +132,7 @@ export class Ui {
     const h = window.innerHeight;
     const scale = Math.max(minScale, Math.min(1, w / ref.w, h / ref.h));
     this.uiScale = scale;
+    this.water.uiScale = scale;
     const s = this.root.style;
     s.width = `${w / scale}px`;
     s.height = `${h / scale}px`;
@@ -472,27 +465,7 @@ export class Ui {
   setUnderwater(on: boolean): void {
     if (on === this.underwater) return;
     this.underwater = on;
-    this.waterEl.classList.toggle('on', on);
-    this.clock.take(this.waterEl, performance.now());
-    if (!on) {
-      this.waterLeftAt = performance.now();
-      this.waterFading = true;
-    }
-  }
-
-  /** The water's bands one step further along their travel, on each of the game's frames that shows them. */
-  private driftWater(now: number): void {
-    if (!this.underwater && now - this.waterLeftAt > waterFadeMs) {
-      this.waterFading = false;
-      return;
-    }
-    const a = Math.floor(((now % driftMsA) / driftMsA) * driftSteps);
-    const b = Math.floor(((now % driftMsB) / driftMsB) * driftSteps);
-    const style = this.waterEl.style;
-    if (a !== this.driftA) style.setProperty('--drift-a', driftText(a));
-    if (b !== this.driftB) style.setProperty('--drift-b', driftText(b));
-    this.driftA = a;
-    this.driftB = b;
+    this.water.show(on, performance.now());
   }
 
   // ---- panels and heads-up displays still to come ------------------------------------------
@@ -591,7 +564,6 @@ export class Ui {
   buildRunHud(world: World): void {
     // A run begun within the first backyard's first seconds finds the faint copy still there: it goes.
     this.warmLayer?.remove();
-    this.waterEl.classList.remove('warm');
     this.hubHudView.show(false);
     this.runHud.build(world);
     this.runHud.show(true);
@@ -600,8 +572,6 @@ export class Ui {
   /** Every run frame, also while paused or under a panel. */
   updateRunHud(world: World): void {
     this.runHud.update(world);
-    // Out of the water, once its fade is over, the page clock is not read at all (see `update`).
-    if (this.underwater || this.waterFading) this.driftWater(performance.now());
   }
 
   hideRunHud(): void {
@@ -616,7 +586,6 @@ export class Ui {
     this.hubHudView.show(true);
     if (!this.runHudWarmed) {
       this.runHudWarmed = true;
-      this.waterEl.classList.add('kept');
       requestAnimationFrame(() => this.warmRunHud(world));
     }
   }
@@ -624,12 +593,11 @@ export class Ui {
   /**
    * The run display drawn for a few frames over the backyard at an opacity too faint to change a pixel by
    * more than a shade, from the first backyard on: the browser rasters and composites a look (the meter's
-   * gradient, the round frames, the pixel icons, the zone title's shadows, the water's bands) only when a
-   * frame first draws it, which takes a software compositor up to a tenth of a second, and it never draws
+   * gradient, the round frames, the pixel icons, the zone title's shadows) only when a frame first draws
+   * it, which takes a software compositor up to a tenth of a second, and it never draws
    * a layer that the opaque canvas or the fade covers. Paid here, it stays out of the run's frames. The boss
    * bar is among them, falling as under a first hit: its first showing and its first fall had stalled the
-   * first boss fight's opening frames the same way. The water is the page's own layer rather than a copy:
-   * its bands are rastered once and kept (see its style).
+   * first boss fight's opening frames the same way.
    */
   private warmRunHud(world: World): void {
     const layer = makeElement('div', 'ui-warm');
@@ -641,7 +609,6 @@ export class Ui {
     hud.append(bossEl);
     layer.append(hud, banners);
     this.root.parentElement?.append(layer);
-    this.waterEl.classList.add('warm');
     const warm = new RunHud(hud);
     warm.build(world);
     warm.update(world);
@@ -655,7 +622,6 @@ export class Ui {
       bossBar.set(first.bossName, first.bossTitle, warmBossFraction);
       if (--frames === 0) {
         hud.remove();
-        this.waterEl.classList.remove('warm');
       }
       // The zone title stays to the end of its animation, which it leaves by its own timer: the first end of
       // that animation had stalled a frame of the run as well, the one that lets the first title go.
@@ -687,11 +653,6 @@ export class Ui {
   inventoryChanged(): void {
     this.runHud.invDirty = true;
   }
-}
-
-function driftText(step: number): string {
-  if (driftTexts.length === 0) for (let i = 0; i < driftSteps; i++) driftTexts.push(String(i / driftSteps));
-  return driftTexts[step]!;
 }
 
 /** True when another element than the item (or its own parts) is on top at the item's centre. */

@@ -13,7 +13,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('draws the run display and the water faintly over the backyard from the first backyard on, and takes each away when it is prepared', () => {
+it('draws the run display faintly over the backyard from the first backyard on, and takes each away when it is prepared', () => {
   vi.useFakeTimers();
   const frames: FrameRequestCallback[] = [];
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
@@ -26,12 +26,8 @@ it('draws the run display and the water faintly over the backyard from the first
   const world = new World(quietWorldPorts(), 'hub', 3);
   world.addPlayers([{ kid: 'kelvo', device: 'kb', outfit: 'default' }], 0, 40);
 
-  expect(ui.waterEl.classList.contains('kept')).toBe(false);
   ui.buildHubHud(world);
   expect(app.querySelector('.ui-warm')).toBeNull();
-  // The real water is kept drawn from here on, hidden until the sea.
-  expect(ui.waterEl.classList.contains('kept')).toBe(true);
-  expect(ui.waterEl.classList.contains('on')).toBe(false);
   nextFrame();
   const warm = app.querySelector('.ui-warm')!;
   // Over the game's layer and the overlay, never under them: the compositor skips what an opaque layer
@@ -39,10 +35,6 @@ it('draws the run display and the water faintly over the backyard from the first
   expect(app.lastElementChild).toBe(warm);
   expect(warm.querySelectorAll('.gear')).toHaveLength(1);
   expect(warm.querySelector('.zone-title')).not.toBeNull();
-  // The page's own water is drawn faintly, without its fade, rather than a copy of it.
-  expect(warm.querySelector('.water-overlay')).toBeNull();
-  expect(ui.waterEl.classList.contains('warm')).toBe(true);
-  expect(ui.waterEl.classList.contains('on')).toBe(false);
   // The real run display is untouched and stays hidden in the backyard.
   expect(document.querySelector('#ui > .hud:not(.hub-hud)')!.classList.contains('hidden')).toBe(true);
   // The first boss's bar shows, full at first, then falling as under a hit while it is still drawn; the
@@ -58,11 +50,8 @@ it('draws the run display and the water faintly over the backyard from the first
   expect(ui.bossEl.classList.contains('hidden')).toBe(true);
 
   for (let i = 0; i < 5; i++) nextFrame();
-  // The run display and the water are done after a few frames; the zone title stays to the end of its
-  // animation.
+  // The run display is done after a few frames; the zone title stays to the end of its animation.
   expect(warm.querySelector('.hud')).toBeNull();
-  expect(ui.waterEl.classList.contains('warm')).toBe(false);
-  expect(ui.waterEl.classList.contains('kept')).toBe(true);
   expect(app.querySelector('.ui-warm')).toBe(warm);
   expect(warm.querySelector('.zone-title')).not.toBeNull();
   vi.advanceTimersByTime(4000);

@@ -14,6 +14,7 @@ import {
   type EffectMaterial,
   EffectPass,
   NoiseEffect,
+  type Pass,
   VignetteEffect,
 } from 'postprocessing';
 import {
@@ -56,6 +57,7 @@ import {
   viewCentrePageY,
   worldYAtPage,
 } from './viewMaths';
+import { WaterEffect, WaterTint } from './WaterTint';
 
 export type FxName = 'lighting' | 'bloom' | 'color' | 'contrast' | 'vignette' | 'grain' | 'chroma';
 /** The switches in the order their effects are merged. */
@@ -244,6 +246,16 @@ class ChainPass extends EffectPass {
   }
 }
 
+/**
+ * A pass that writes the screen, the sea's tint its last effect: the tint blends over the encoded picture,
+ * so the tint's effect encodes the pass's output instead of the pass.
+ */
+function waterPass(camera: Camera, ...effects: Effect[]): ChainPass {
+  const pass = new ChainPass(camera, ...effects);
+  (pass.fullscreenMaterial as EffectMaterial).encodeOutput = false;
+  return pass;
+}
+
 export interface PagePoint {
   x: number;
   y: number;
@@ -297,13 +309,23 @@ export class Renderer {
   grayscale = false;
   readonly appleGpu: boolean;
   fxPasses: ChainPass[] = [];
-  /** The aberration's pass and the copy that writes the screen in its stead while it would shift nothing. */
+  /**
+   * The passes that can write the screen, exactly one at a time: the aberration, and the copy that writes
+   * it in its stead while it would shift nothing; each also as a twin that lays the sea's tint over the
+   * picture, drawn only while the tint shows (the tint's work, even skipped, costs a screen pass 2 ms).
+   */
   private chromaPass: ChainPass | null = null;
+  private chromaWaterPass: ChainPass | null = null;
   private looksHeld = false;
   /** Set during the hidden warm-up frame. */
   private warming = false;
   private looksWanted = false;
   private copyPass: ChainPass | null = null;
+  private copyWaterPass: ChainPass | null = null;
+  /** The sea's tint, laid over the picture by the pass that writes the screen. */
+  readonly water = new WaterTint();
+  /** The tint's effect on each of the two twins that lay it. */
+  private readonly waterEffects = [new WaterEffect(this.water), new WaterEffect(this.water)] as const;
   private readonly onResize = () => this.resize();
 
   /** `made`: three's renderer made ahead (`threeRendererOn`), in a task of its own. */
@@ -395,22 +417,21 @@ export class Renderer {
     for (const name of fxNames) if (name !== 'chroma' && this.fxActive(name)) merged.push(this.fx[name]);
     if (merged.length > 0) this.fxPasses.push(new ChainPass(this.camera, ...merged));
     this.chromaPass = null;
-    this.copyPass = null;
+    this.chromaWaterPass = null;
     if (this.fxActive('chroma')) {
       this.chromaPass = new ChainPass(this.camera, this.chroma);
-      this.fxPasses.push(this.chromaPass);
+      this.chromaWaterPass = waterPass(this.camera, this.chroma, this.waterEffects[0]);
+      this.fxPasses.push(this.chromaPass, this.chromaWaterPass);
     }
-    // A bare copy writes the screen without the aberration, so the merged effects stay at the low size;
-    // with the aberration on, it stands in for it while no pulse shifts a channel (the same pixels, for
-    // the price of one read a pixel instead of three).
-    if (this.chromaPass || merged.length > 0) {
-      this.copyPass = new ChainPass(this.camera);
-      this.fxPasses.push(this.copyPass);
-    }
+    // A copy writes the screen without the aberration, so the merged effects stay at the low size; with
+    // the aberration on, it stands in for it while no pulse shifts a channel (the same pixels, for the
+    // price of one read a pixel instead of three).
+    this.copyPass = new ChainPass(this.camera);
+    this.copyWaterPass = waterPass(this.camera, this.waterEffects[1]);
+    this.fxPasses.push(this.copyPass, this.copyWaterPass);
     for (const pass of this.fxPasses) this.composer.addPass(pass);
-    for (const pass of this.fxPasses)
-      pass.renderToScreen = pass === this.chromaPass || pass === this.copyPass;
-    this.showChroma(this.chromaAmt > 0);
+    for (const pass of this.fxPasses) pass.renderToScreen = this.writesScreen(pass);
+    this.showScreen(this.chromaAmt > 0);
     this.composer.setSize(window.innerWidth, window.innerHeight);
     this.sizeChain();
   }
@@ -578,8 +599,18 @@ export class Renderer {
     this.chromaAmt = Math.max(0, this.chromaAmt - chromaDecay * dt);
     const ca = clamp(this.chromaAmt, 0, 1) * chromaOffset;
     this.chroma.offset.set(ca, 0.6 * ca);
-    this.showChroma(ca > 0);
 
+    const water = this.water;
+    if (water.active)
+      water.step(
+        performance.now(),
+        this.canvas.width,
+        this.canvas.height,
+        window.innerWidth,
+        window.innerHeight,
+      );
+
+    this.showScreen(ca > 0);
     this.drawChain(dt, (this.lightStrength > idleLight || this.warming) && this.fxActive('lighting'));
     this.gl.debug.checkShaderErrors = true;
   }
@@ -606,11 +637,25 @@ export class Renderer {
     }
   }
 
-  /** Exactly one of the aberration and its stand-in writes the screen. */
-  private showChroma(on: boolean): void {
-    if (!this.chromaPass) return;
-    this.chromaPass.enabled = on;
-    this.copyPass!.enabled = !on;
+  /** Exactly one pass writes the screen: the aberration or its stand-in, each with the tint while it shows. */
+  private showScreen(chroma: boolean): void {
+    const water = this.water.active;
+    const shift = chroma && this.chromaPass !== null;
+    if (this.chromaPass) {
+      this.chromaPass.enabled = shift && !water;
+      this.chromaWaterPass!.enabled = shift && water;
+    }
+    this.copyPass!.enabled = !shift && !water;
+    this.copyWaterPass!.enabled = !shift && water;
+  }
+
+  private writesScreen(pass: Pass): boolean {
+    return (
+      pass === this.chromaPass ||
+      pass === this.chromaWaterPass ||
+      pass === this.copyPass ||
+      pass === this.copyWaterPass
+    );
   }
 
   /** The light scene over the ambient factors, filled with them as the scene's buffer is with its background. */
@@ -646,7 +691,7 @@ export class Renderer {
     const onscreen: Material[] = [];
     // The aberration pulses only in fights: it waits with the kept looks.
     for (const pass of this.fxPasses)
-      if (pass !== this.chromaPass || !this.looksHeld)
+      if ((pass !== this.chromaPass && pass !== this.chromaWaterPass) || !this.looksHeld)
         (pass.renderToScreen ? onscreen : offscreen).push(pass.fullscreenMaterial);
     // A program depends on the target it draws into (the screen's colour space or a buffer's).
     const compile = (scene: Scene, target: WebGLRenderTarget | null) => {
@@ -704,9 +749,9 @@ export class Renderer {
    */
   warmChain(): void {
     if (this.pixelPass.renderToScreen) return;
-    for (const pass of [this.chromaPass, this.copyPass]) if (pass) pass.enabled = false;
+    for (const pass of this.fxPasses) if (this.writesScreen(pass)) pass.enabled = false;
     this.composer.render(0);
-    this.showChroma(this.chromaAmt > 0);
+    this.showScreen(this.chromaAmt > 0);
     this.gl.getContext().flush();
   }
 
@@ -721,7 +766,10 @@ export class Renderer {
     const samples = keptLookSamples(this.camX, this.camY);
     this.scene.add(samples);
     // The hidden frame also takes the paths that only some moments of play take: the aberration's pass
-    // (the first pulse) and the light map (a dark zone), whose draws would otherwise be built mid-run.
+    // (the first pulse), the tint's twins (the sea) and the light map (a dark zone), whose draws would
+    // otherwise be built mid-run. The screen passes draw first, each once, the frame itself over them.
+    for (const pass of this.fxPasses)
+      if (this.writesScreen(pass)) pass.render(this.gl, this.composer.inputBuffer, null, 0);
     const pulse = this.chromaAmt;
     this.chromaAmt = Math.max(pulse, warmPulse);
     this.warming = true;
@@ -740,6 +788,7 @@ export class Renderer {
     for (const pass of this.fxPasses) pass.release();
     this.fxPasses.length = 0;
     for (const name of fxNames) this.fx[name].dispose();
+    for (const effect of this.waterEffects) effect.dispose();
     this.composer.dispose();
     this.ambientFill.dispose();
     this.lightRT.dispose();

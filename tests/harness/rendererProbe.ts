@@ -55,8 +55,8 @@ export interface RendererProbe {
   chromaRestCheck(): { restVsCopy: number; restVsPulse: number; bytes: number; drawnBy: string[] };
   /**
    * Every merged effect off, the screen read back as the chain's copy draws it from the scene buffer, as the
-   * pixel pass's own blit draws it with no pass after it, and as the blit draws the view moved one art
-   * pixel: how many bytes differ from the first, and how many passes each had.
+   * pixel pass's own blit draws it in the copy's stead, and as the blit draws the view moved one art pixel:
+   * how many bytes differ from the first, and how many passes the chain had with the aberration and without.
    */
   blitCheck(): { copyVsBlit: number; copyVsMoved: number; passes: number[] };
   /**
@@ -73,6 +73,12 @@ export interface RendererProbe {
    * kind, how many pixels differ from the cleared one after the fill and before it, of how many.
    */
   fillCheck(): { kinds: string[]; afterFill: number[]; beforeFill: number[]; pixels: number };
+  /**
+   * The sea's tint shown (long faded in) or hidden (long faded out) at page time `at`, at the interface's
+   * layout scale `uiScale`, and a frame drawn; with `chroma`, by the aberration's pass at rest instead of
+   * the copy. Which pass wrote the screen.
+   */
+  water(on: boolean, at: number, uiScale: number, chroma: boolean): string;
 }
 
 const renderer = new Renderer(document.getElementById('game')!);
@@ -208,7 +214,8 @@ const probe: RendererProbe = {
     const h = gl.drawingBufferHeight;
     const passes = renderer.composer.passes;
     const screenPasses = passes.filter((p) => p.renderToScreen);
-    const [chromaPass, copyPass] = screenPasses as [Pass, Pass];
+    // The aberration, its twin with the sea's tint, the copy and its twin: the tint is not showing.
+    const [chromaPass, , copyPass] = screenPasses as [Pass, Pass, Pass, Pass];
     const read = (chroma: boolean, amount: number) => {
       renderer.chromaAmt = amount;
       renderer.render(0);
@@ -239,8 +246,15 @@ const probe: RendererProbe = {
   blitCheck() {
     for (const name of fxNames) renderer.setFx(name, name === 'chroma');
     const gl = renderer.gl.getContext();
-    const read = () => {
+    // With `blit`, the pixel pass's own blit writes the screen over the frame, as in the renderer
+    // benchmark's fair floor: it draws the scene into its own low target and blows that up.
+    const read = (blit = false) => {
       renderer.render(0);
+      if (blit) {
+        renderer.pixelPass.renderToScreen = true;
+        renderer.pixelPass.render(renderer.gl, null);
+        renderer.pixelPass.renderToScreen = false;
+      }
       const px = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
       gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, px);
       return px;
@@ -250,9 +264,9 @@ const probe: RendererProbe = {
     const copy = read();
     renderer.setFx('chroma', false);
     passes.push(renderer.composer.passes.length);
-    const blit = read();
+    const blit = read(true);
     renderer.camX += 3;
-    const moved = read();
+    const moved = read(true);
     renderer.camX -= 3;
     for (const name of fxNames) renderer.setFx(name, name !== 'grain' && name !== 'chroma');
     renderer.render(0);
@@ -305,6 +319,28 @@ const probe: RendererProbe = {
     const restored = renders(steadyGl);
     steadyGl.dispose();
     return { bare, steady, restored };
+  },
+  water(on, at, uiScale, chroma) {
+    renderer.setFx('chroma', chroma);
+    const now = performance.now;
+    performance.now = () => at;
+    try {
+      renderer.water.uiScale = uiScale;
+      renderer.water.show(on, at - 10_000);
+      renderer.chromaAmt = 0;
+      renderer.render(0);
+    } finally {
+      performance.now = now;
+    }
+    const screenPasses = renderer.composer.passes.filter((p) => p.renderToScreen);
+    if (chroma) {
+      // At rest the copy writes the screen in the aberration's stead: the aberration is made to, once.
+      for (const p of screenPasses) p.enabled = false;
+      screenPasses[on ? 1 : 0]!.enabled = true;
+      renderer.composer.render(0);
+    }
+    const writer = screenPasses.find((p) => p.enabled)!;
+    return `${writer.name}:${(writer as unknown as { effects: unknown[] }).effects.length}`;
   },
   fillCheck() {
     const gl = renderer.gl;
