@@ -40,10 +40,16 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function shot(): Promise<Shot> {
-  await page.evaluate(() => (window as unknown as ProbeWindow).probe.frame(3));
+/** The page as it shows now. */
+async function screen(): Promise<Shot> {
   const png = decode(await page.screenshot());
   return { w: png.width, h: png.height, px: png.data, channels: png.channels };
+}
+
+/** The page after three more frames of the still scene. */
+async function shot(): Promise<Shot> {
+  await page.evaluate(() => (window as unknown as ProbeWindow).probe.frame(3));
+  return screen();
 }
 
 function rgb(s: Shot, x: number, y: number): [number, number, number] {
@@ -146,9 +152,9 @@ describe('renderer pixels', () => {
     const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.chainCheck());
     // The aberration, and the copy that writes the screen in its stead while no pulse is on.
     // Each has a twin that lays the sea's tint over the picture.
-    const screen = ['EffectPass:1', 'EffectPass:2', 'EffectPass:0', 'EffectPass:1'];
-    expect(r.allOff).toEqual(['PixelRenderPass:0', ...screen]);
-    expect(r.allOn).toEqual(['PixelRenderPass:0', 'EffectPass:6', ...screen]);
+    const screenPasses = ['EffectPass:1', 'EffectPass:2', 'EffectPass:0', 'EffectPass:1'];
+    expect(r.allOff).toEqual(['PixelRenderPass:0', ...screenPasses]);
+    expect(r.allOn).toEqual(['PixelRenderPass:0', 'EffectPass:6', ...screenPasses]);
     // Without the aberration the copy (or its twin) alone writes the low-resolution result to the screen.
     expect(r.noChroma).toEqual(['PixelRenderPass:0', 'EffectPass:5', 'EffectPass:0', 'EffectPass:1']);
     expect(r.disposed).toBe(0);
@@ -206,10 +212,6 @@ describe('renderer pixels', () => {
           (window as unknown as ProbeWindow).probe.water(on, at, uiScale, chroma),
         [on, at, uiScale, chroma] as const,
       );
-    const screen = async (): Promise<Shot> => {
-      const png = decode(await page.screenshot());
-      return { w: png.width, h: png.height, px: png.data, channels: png.channels };
-    };
     // At the desk's layout scale by the copy, and at a smaller one by the aberration at rest; each time with
     // the bands at other places along their travel (9 s and 13 s, the far band the other way).
     for (const [at, uiScale, chroma] of [
@@ -315,12 +317,12 @@ describe('renderer pixels', () => {
     await phone.waitForFunction(() => 'probe' in window);
     const passes = () => phone.evaluate(() => (window as unknown as ProbeWindow).probe.passes());
     // Grain and aberration are off in the probe: lighting, bloom, contrast, vignette, then the screen copy.
-    const screen = ['EffectPass:0', 'EffectPass:1'];
-    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', ...screen]);
+    const screenPasses = ['EffectPass:0', 'EffectPass:1'];
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', ...screenPasses]);
     await phone.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(true));
-    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:5', ...screen]);
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:5', ...screenPasses]);
     await phone.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(false));
-    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', ...screen]);
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', ...screenPasses]);
     await phone.close();
   });
 

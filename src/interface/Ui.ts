@@ -86,7 +86,6 @@ export class Ui {
   private runHudWarmed = false;
   private warmLayer: HTMLElement | null = null;
   readonly hubHudView: HubHud;
-  private underwater = false;
   /** The animations of the messages and the fade, stepped on the game's frames. */
   readonly clock = new FrameClock();
   /** The sea's tint over the picture, which the renderer draws. */
@@ -463,8 +462,8 @@ export class Ui {
   }
 
   setUnderwater(on: boolean): void {
-    if (on === this.underwater) return;
-    this.underwater = on;
+    // Asked every frame: the page clock is read only when the sea is entered or left.
+    if (on === this.water.shown) return;
     this.water.show(on, performance.now());
   }
 
@@ -594,10 +593,10 @@ export class Ui {
    * The run display drawn for a few frames over the backyard at an opacity too faint to change a pixel by
    * more than a shade, from the first backyard on: the browser rasters and composites a look (the meter's
    * gradient, the round frames, the pixel icons, the zone title's shadows) only when a frame first draws
-   * it, which takes a software compositor up to a tenth of a second, and it never draws
-   * a layer that the opaque canvas or the fade covers. Paid here, it stays out of the run's frames. The boss
-   * bar is among them, falling as under a first hit: its first showing and its first fall had stalled the
-   * first boss fight's opening frames the same way.
+   * it, which takes a software compositor up to a tenth of a second, and it never draws a layer that the
+   * opaque canvas or the fade covers. Paid here, it stays out of the run's frames. The boss bar is among
+   * them, falling as under a first hit: its first showing and its first fall had stalled the first boss
+   * fight's opening frames the same way.
    */
   private warmRunHud(world: World): void {
     const layer = makeElement('div', 'ui-warm');

@@ -85,6 +85,11 @@ export class WaterTint {
   private span = 0; // ms the fade lasts
   private motion: MediaQueryList | null | undefined;
 
+  /** Whether the tint is asked to show (it may still be fading in). */
+  get shown(): boolean {
+    return this.on;
+  }
+
   /** Whether the tint shows or is still fading: only then is it stepped. */
   get active(): boolean {
     return this.on || this.state[0]! > 0;
