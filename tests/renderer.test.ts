@@ -148,15 +148,16 @@ describe('renderer pixels', () => {
     expect(Math.abs(back[0] - back[2])).toBeGreaterThan(30);
   });
 
-  it('rebuilding the chain keeps its effects alive; all switches off leaves the pixel and aberration passes', async () => {
+  it('rebuilding the chain keeps its effects alive; all switches off leaves the pixel pass, the encoding and the aberration passes', async () => {
     const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.chainCheck());
     // The aberration, and the copy that writes the screen in its stead while no pulse is on.
     // Each has a twin that lays the sea's tint over the picture.
     const screenPasses = ['EffectPass:1', 'EffectPass:2', 'EffectPass:0', 'EffectPass:1'];
-    expect(r.allOff).toEqual(['PixelRenderPass:0', ...screenPasses]);
-    expect(r.allOn).toEqual(['PixelRenderPass:0', 'EffectPass:6', ...screenPasses]);
+    // The merged pass encodes the picture for the screen, with every effect switched off too.
+    expect(r.allOff).toEqual(['PixelRenderPass:0', 'EffectPass:1', ...screenPasses]);
+    expect(r.allOn).toEqual(['PixelRenderPass:0', 'EffectPass:7', ...screenPasses]);
     // Without the aberration the copy (or its twin) alone writes the low-resolution result to the screen.
-    expect(r.noChroma).toEqual(['PixelRenderPass:0', 'EffectPass:5', 'EffectPass:0', 'EffectPass:1']);
+    expect(r.noChroma).toEqual(['PixelRenderPass:0', 'EffectPass:6', 'EffectPass:0', 'EffectPass:1']);
     expect(r.disposed).toBe(0);
     // The chain still draws after all that rebuilding: the checker is still there.
     const tl = await page.evaluate(() => (window as unknown as ProbeWindow).probe.toScreen(-12, 12));
@@ -175,13 +176,22 @@ describe('renderer pixels', () => {
 
   it("the pixel pass's own blit to the screen draws exactly the chain's copy of the same scene", async () => {
     const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.blitCheck());
-    // The pixel pass, the aberration at rest and the copy standing in for it, each with its twin for the
-    // sea's tint; then the pixel pass and the copy and its twin, which still write the screen with every
-    // effect off (the tint is their own).
-    expect(r.passes).toEqual([5, 3]);
+    // The pixel pass, the encoding, the aberration at rest and the copy standing in for it, each with its
+    // twin for the sea's tint; then the pixel pass, the encoding and the copy and its twin, which still
+    // write the screen with every effect off (the tint is their own).
+    expect(r.passes).toEqual([6, 4]);
     expect(r.copyVsBlit).toBe(0);
     // The comparison sees a shift of one art pixel.
     expect(r.copyVsMoved).toBeGreaterThan(100);
+  });
+
+  it('encoding the picture at the low size leaves every pixel as encoding it at the screen did', async () => {
+    const r = await page.evaluate(() => (window as unknown as ProbeWindow).probe.encodingCheck());
+    expect(r.bytes).toBeGreaterThan(0);
+    expect(r.differing).toBe(0);
+    // The values are held to half floats first, as the buffer between the two passes held them: encoded
+    // from the merged pass's own floats, the bloom's and the glow's pixels come out otherwise.
+    expect(r.unheld).toBeGreaterThan(0);
   });
 
   it("three's light setup sorts probe grids with a fresh comparator each render; the steadied one with one, also after a restored context", async () => {
@@ -316,13 +326,14 @@ describe('renderer pixels', () => {
     await phone.goto(server.url + 'tests/harness/renderer.html');
     await phone.waitForFunction(() => 'probe' in window);
     const passes = () => phone.evaluate(() => (window as unknown as ProbeWindow).probe.passes());
-    // Grain and aberration are off in the probe: lighting, bloom, contrast, vignette, then the screen copy.
+    // Grain and aberration are off in the probe: lighting, bloom, contrast, vignette and the encoding, then
+    // the screen copy.
     const screenPasses = ['EffectPass:0', 'EffectPass:1'];
-    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', ...screenPasses]);
-    await phone.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(true));
     expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:5', ...screenPasses]);
+    await phone.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(true));
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:6', ...screenPasses]);
     await phone.evaluate(() => (window as unknown as ProbeWindow).probe.setGrayscale(false));
-    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:4', ...screenPasses]);
+    expect(await passes()).toEqual(['PixelRenderPass:0', 'EffectPass:5', ...screenPasses]);
     await phone.close();
   });
 

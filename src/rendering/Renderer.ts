@@ -1,9 +1,10 @@
 // The one renderer of the page. The scene is drawn at a low resolution where one texel is one art pixel; a
-// light map of the same size multiplies it; one merged pass adds bloom, colour, contrast, vignette and grain,
-// and the chromatic aberration runs as a pass of its own. The whole chain works on low-resolution buffers
-// and only its last pass writes the screen, reading texels by nearest sampling over a viewport of exactly
-// low size x pixel scale: the picture is blown up by a whole factor with hard pixels, and full-screen work
-// is a single pass (software-rasterised browsers spend most of a frame on full-screen passes).
+// light map of the same size multiplies it; one merged pass adds bloom, colour, contrast, vignette and grain
+// and encodes the picture for the screen, and the chromatic aberration runs as a pass of its own. The whole
+// chain works on low-resolution buffers and only its last pass writes the screen, reading texels by nearest
+// sampling over a viewport of exactly low size x pixel scale: the picture is blown up by a whole factor with
+// hard pixels, and full-screen work is a single pass that only copies (software-rasterised browsers spend
+// most of a frame on full-screen passes).
 import {
   BlendFunction,
   BloomEffect,
@@ -24,6 +25,7 @@ import {
   type Material,
   Mesh,
   NearestFilter,
+  NoColorSpace,
   OrthographicCamera,
   PlaneGeometry,
   Scene,
@@ -42,6 +44,7 @@ import { LightingEffect } from './LightingEffect';
 import { PixelRenderPass } from './PixelRenderPass';
 import { compileLooks, keptLookSamples } from './pageLooks';
 import { SaturationEffect } from './SaturationEffect';
+import { ScreenEncodingEffect } from './ScreenEncoding';
 import { steadyRenderer } from './steadyThree';
 import {
   addedShake,
@@ -247,10 +250,10 @@ class ChainPass extends EffectPass {
 }
 
 /**
- * A pass that writes the screen, the sea's tint its last effect: the tint blends over the encoded picture,
- * so the tint's effect encodes the pass's output instead of the pass.
+ * A pass that leaves the encoding to its effects: the merged pass's last effect encodes the picture for the
+ * screen, and the passes that write the screen read it encoded already.
  */
-function waterPass(camera: Camera, ...effects: Effect[]): ChainPass {
+function unencodedPass(camera: Camera, ...effects: Effect[]): ChainPass {
   const pass = new ChainPass(camera, ...effects);
   (pass.fullscreenMaterial as EffectMaterial).encodeOutput = false;
   return pass;
@@ -290,6 +293,8 @@ export class Renderer {
   readonly bloom: BloomEffect;
   readonly hueSat: SaturationEffect;
   readonly chroma: ChromaticAberrationEffect;
+  /** The merged pass's last effect, there with every other effect switched off too. */
+  private readonly encoding: ScreenEncodingEffect;
   chromaAmt = 0;
   /**
    * Light factors that multiply the linear picture, not a colour to show: the light map is filled with them
@@ -356,6 +361,12 @@ export class Renderer {
       depthBuffer: false,
       stencilBuffer: false,
     });
+    // The merged pass's buffer holds the picture encoded for the screen, in bytes as the screen holds it, so
+    // that the pass blowing it up reads it back as it is (see ScreenEncodingEffect).
+    const encoded = this.composer.outputBuffer.texture;
+    encoded.type = UnsignedByteType;
+    encoded.colorSpace = NoColorSpace;
+    this.encoding = new ScreenEncodingEffect(this.hdr);
     for (const buffer of [this.composer.inputBuffer, this.composer.outputBuffer]) {
       buffer.texture.minFilter = NearestFilter;
       buffer.texture.magFilter = NearestFilter;
@@ -415,19 +426,20 @@ export class Renderer {
     this.fxPasses.length = 0;
     const merged: Effect[] = [];
     for (const name of fxNames) if (name !== 'chroma' && this.fxActive(name)) merged.push(this.fx[name]);
-    if (merged.length > 0) this.fxPasses.push(new ChainPass(this.camera, ...merged));
+    // With every effect switched off the pass still encodes the picture.
+    this.fxPasses.push(unencodedPass(this.camera, ...merged, this.encoding));
     this.chromaPass = null;
     this.chromaWaterPass = null;
     if (this.fxActive('chroma')) {
-      this.chromaPass = new ChainPass(this.camera, this.chroma);
-      this.chromaWaterPass = waterPass(this.camera, this.chroma, this.waterEffects[0]);
+      this.chromaPass = unencodedPass(this.camera, this.chroma);
+      this.chromaWaterPass = unencodedPass(this.camera, this.chroma, this.waterEffects[0]);
       this.fxPasses.push(this.chromaPass, this.chromaWaterPass);
     }
     // A copy writes the screen without the aberration, so the merged effects stay at the low size; with
     // the aberration on, it stands in for it while no pulse shifts a channel (the same pixels, for the
     // price of one read a pixel instead of three).
-    this.copyPass = new ChainPass(this.camera);
-    this.copyWaterPass = waterPass(this.camera, this.waterEffects[1]);
+    this.copyPass = unencodedPass(this.camera);
+    this.copyWaterPass = unencodedPass(this.camera, this.waterEffects[1]);
     this.fxPasses.push(this.copyPass, this.copyWaterPass);
     for (const pass of this.fxPasses) this.composer.addPass(pass);
     for (const pass of this.fxPasses) pass.renderToScreen = this.writesScreen(pass);
@@ -689,16 +701,18 @@ export class Renderer {
       blur.upsamplingMaterial,
     ];
     const onscreen: Material[] = [];
+    const [merged, ...screen] = this.fxPasses;
     // The aberration pulses only in fights: it waits with the kept looks.
-    for (const pass of this.fxPasses)
+    for (const pass of screen)
       if ((pass !== this.chromaPass && pass !== this.chromaWaterPass) || !this.looksHeld)
-        (pass.renderToScreen ? onscreen : offscreen).push(pass.fullscreenMaterial);
+        onscreen.push(pass.fullscreenMaterial);
     // A program depends on the target it draws into (the screen's colour space or a buffer's).
     const compile = (scene: Scene, target: WebGLRenderTarget | null) => {
       gl.setRenderTarget(target);
       gl.compile(scene, this.camera);
     };
     compile(quadScene(offscreen), this.composer.inputBuffer);
+    compile(quadScene([merged!.fullscreenMaterial]), this.composer.outputBuffer);
     compile(quadScene(onscreen), null);
     compile(this.scene, this.composer.inputBuffer);
     compile(this.lightScene, this.lightRT);

@@ -35,10 +35,9 @@ float waterStripe(vec2 p, float travel, vec2 size, float across) {
 }
 
 void mainImage(const in vec4 inputColor, const in vec2 uv, out vec4 outputColor) {
-  // The pass leaves the encoding to this effect, so the tint blends over the encoded picture, held to the
-  // range the screen keeps (over-bright pixels included) as a page layer finds the canvas.
-  outputColor = linearToOutputTexel(inputColor);
-  outputColor.rgb = clamp(outputColor.rgb, 0.0, 1.0);
+  // The picture comes encoded for the screen and in its bytes, so the tint blends over it as a page layer
+  // over the canvas would.
+  outputColor = inputColor;
   float opacity = waterState.x;
   if (opacity <= 0.0) return;
   vec2 p = vec2(gl_FragCoord.x, waterView.z - gl_FragCoord.y) * waterView.xy;

@@ -1,11 +1,12 @@
 // A still scene for the renderer's screenshot test: a checkered sprite, an over-bright sprite for the bloom,
 // and a glow light in the light scene, drawn on demand through the real renderer and its chain.
-import type { Pass } from 'postprocessing';
+import { BlendFunction, Effect, EffectPass, type Pass } from 'postprocessing';
 import {
   Color,
   Group,
   HalfFloatType,
   LinearSRGBColorSpace,
+  NearestFilter,
   Object3D,
   OrthographicCamera,
   Scene,
@@ -59,6 +60,12 @@ export interface RendererProbe {
    * how many bytes differ from the first, and how many passes the chain had with the aberration and without.
    */
   blitCheck(): { copyVsBlit: number; copyVsMoved: number; passes: number[] };
+  /**
+   * One frame with the effects on, as drawn and as drawn the way of encoding at the screen (the merged
+   * effects' picture held in half floats, encoded by the pass that writes the screen): channel values
+   * that differ, and those the encoding alone changes.
+   */
+  encodingCheck(): { differing: number; unheld: number; bytes: number };
   /**
    * A scene of four light probe grids rendered three times each by a bare three renderer, by a steadied one,
    * and by the steadied one again once its context was lost and restored: how many different comparators
@@ -271,6 +278,82 @@ const probe: RendererProbe = {
     for (const name of fxNames) renderer.setFx(name, name !== 'grain' && name !== 'chroma');
     renderer.render(0);
     return { copyVsBlit: diff(copy, blit), copyVsMoved: diff(copy, moved), passes };
+  },
+  encodingCheck() {
+    for (const name of fxNames) renderer.setFx(name, name !== 'grain' && name !== 'chroma');
+    const gl = renderer.gl.getContext();
+    const read = () => {
+      const px = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+      gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, px);
+      return px;
+    };
+    const diff = (a: Uint8Array, b: Uint8Array) => a.reduce((n, v, i) => n + (v === b[i] ? 0 : 1), 0);
+    // Each way's frame is drawn over a screen cleared to magenta: a pass that drew nothing shows.
+    const blank = () => {
+      renderer.gl.setRenderTarget(null);
+      renderer.gl.setClearColor(0xff00ff, 1);
+      renderer.gl.clear();
+      renderer.gl.setClearColor(0x000000, 0);
+    };
+    renderer.render(0);
+    const drawn = read();
+    // The scene, the light map and the bloom's levels stay as the frame left them; the merged pass is drawn
+    // again without its encoding, into half floats, and a pass that encodes copies that to the screen.
+    const merged = renderer.composer.passes[1] as EffectPass;
+    const effects = (merged as unknown as { effects: Effect[] }).effects;
+    const encoding = effects[effects.length - 1]!;
+    const { lowW, lowH } = renderer;
+    const target = (type: typeof HalfFloatType | typeof UnsignedByteType) =>
+      new WebGLRenderTarget(lowW, lowH, {
+        type,
+        depthBuffer: false,
+        minFilter: NearestFilter,
+        magFilter: NearestFilter,
+      });
+    const held = target(HalfFloatType);
+    const unrounded = target(UnsignedByteType);
+    // An effect pass draws only with an effect in it: one that hands the picture on as it is.
+    const as = () =>
+      new Effect('AsItIs', 'void mainImage(const in vec4 c, const in vec2 uv, out vec4 o) { o = c; }', {
+        blendFunction: BlendFunction.SET,
+      });
+    // Made ready as the chain's composer makes its passes.
+    const ready = (pass: EffectPass) => {
+      pass.initialize(renderer.gl, false, HalfFloatType);
+      pass.setSize(lowW, lowH);
+      pass.renderToScreen = true;
+      return pass;
+    };
+    const toScreen = ready(new EffectPass(renderer.camera, as()));
+    const input = renderer.composer.inputBuffer;
+    try {
+      encoding.blendMode.blendFunction = BlendFunction.SKIP;
+      merged.render(renderer.gl, input, held, 0);
+      blank();
+      toScreen.render(renderer.gl, held, null, 0);
+      const reference = read();
+      // The merged pass encoding straight from its own floats, never held in half floats on the way.
+      encoding.blendMode.blendFunction = BlendFunction.SET;
+      const copy = ready(new EffectPass(renderer.camera, as()));
+      (copy.fullscreenMaterial as unknown as { encodeOutput: boolean }).encodeOutput = false;
+      const defines = (encoding as unknown as { defines: Map<string, string> }).defines;
+      defines.set('HALF_BUFFER', '0');
+      merged.recompile();
+      merged.render(renderer.gl, input, unrounded, 0);
+      blank();
+      copy.render(renderer.gl, unrounded, null, 0);
+      const unheld = diff(read(), reference);
+      defines.set('HALF_BUFFER', '1');
+      merged.recompile();
+      copy.dispose();
+      return { differing: diff(drawn, reference), unheld, bytes: drawn.length };
+    } finally {
+      encoding.blendMode.blendFunction = BlendFunction.SET;
+      held.dispose();
+      unrounded.dispose();
+      toScreen.dispose();
+      renderer.render(0);
+    }
   },
   async lightSetupCheck() {
     type Grid = Object3D & { isLight: boolean; isLightProbeGrid: boolean; priority: number };
