@@ -589,13 +589,17 @@ export class Game implements FrameHost {
     if (this.invModal) {
       this.ui.closeModal(this.invModal);
       this.invModal = null;
-    } else if (!this.ui.modalOpen && !this.modalWasOpen) {
-      audio.play('ui');
-      const modal = this.ui.openInventory(this.world.players, () => {
-        if (this.invModal === modal) this.invModal = null;
-      });
-      this.invModal = modal;
-    }
+    } else if (!this.ui.modalOpen && !this.modalWasOpen) this.openInventory(this.world);
+  }
+
+  // Apart from the check made every frame: a function that makes a closure keeps what the closure holds
+  // (here `this`) in a fresh record on every call, whether or not the closure is made.
+  private openInventory(world: World): void {
+    audio.play('ui');
+    const modal = this.ui.openInventory(world.players, () => {
+      if (this.invModal === modal) this.invModal = null;
+    });
+    this.invModal = modal;
   }
 
   startTutorial(): void {

@@ -7,7 +7,6 @@ import {
   formatInt,
   hash2,
   Rng,
-  segmentDistance,
   smoothstep,
   tau,
   valueNoise1,
@@ -36,9 +35,6 @@ describe('maths helpers', () => {
     ['approach at target stays', approach(2, 2, 100), 2],
     ['smoothstep mid', smoothstep(0, 2, 1), 0.5],
     ['smoothstep clamps', smoothstep(0, 1, 7), 1],
-    ['segment with a = b is point distance', segmentDistance(3, 4, 0, 0, 0, 0), 5],
-    ['segment past the end uses the end', segmentDistance(12, 0, 0, 0, 10, 0), 2],
-    ['segment beside the middle', segmentDistance(5, 3, 0, 0, 10, 0), 3],
   ])('%s', (_name, got, want) => {
     expect(got).toBeCloseTo(want, 12);
   });

@@ -42,22 +42,6 @@ export function angleDiff(a: number, b: number): number {
   return d;
 }
 
-/** Distance from point p to the segment a–b (a point when a = b). */
-export function segmentDistance(
-  px: number,
-  py: number,
-  ax: number,
-  ay: number,
-  bx: number,
-  by: number,
-): number {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const dd = dx * dx + dy * dy;
-  const t = dd > 0 ? clamp(((px - ax) * dx + (py - ay) * dy) / dd, 0, 1) : 0;
-  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
-}
-
 /** A cheap sine hash in [0, 1), stable for the same inputs. */
 export function hash2(x: number, y: number): number {
   const h = Math.sin(127.1 * x + 311.7 * y) * 43758.5453;

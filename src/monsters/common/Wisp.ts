@@ -1,7 +1,7 @@
 // A crystal wisp that hovers beside the hero, blinks to a new spot around it, and fires a long beam after a
 // warning; the aim holds still for the last quarter second of the charge, so a hero who moves escapes it.
 import { Color } from 'three';
-import { clamp, rand, segmentDistance, tau } from '../../core/maths';
+import { clamp, rand, tau } from '../../core/maths';
 import { detach } from '../../rendering/detach';
 import { SpriteQuad } from '../../rendering/SpriteQuad';
 import { paintBeam } from '../../rendering/smallPainters';
@@ -171,16 +171,26 @@ export class Wisp extends Enemy {
     beam.material.alpha = alpha;
   }
 
+  /**
+   * Burns every hero within reach of the beam's segment. Worked out here rather than by a call taking the
+   * points: the numbers handed to a call that is not inlined are boxed, for each hero on every step of a shot.
+   */
   private burnAlongBeam(): void {
-    const x2 = this.numbers.x + Math.cos(this.aimA) * beamLength;
-    const y2 = this.numbers.y + Math.sin(this.aimA) * beamLength;
+    const n = this.numbers;
+    const ux = Math.cos(this.aimA);
+    const uy = Math.sin(this.aimA);
     const players = this.world.players;
     for (let i = 0; i < players.length; i++) {
       const p = players[i]!;
       if (!p.alive || p.downed) continue;
-      if (segmentDistance(p.x, p.y, this.numbers.x, this.numbers.y, x2, y2) <= 18 + 0.6 * p.radius) {
-        p.hurt(this.dmg(14), this.numbers.x, this.numbers.y);
-      }
+      const px = p.numbers.x - n.x;
+      const py = p.numbers.y - n.y;
+      // The nearest point of the beam: the hero's place along it, held to the beam's length.
+      const along = Math.min(Math.max(px * ux + py * uy, 0), beamLength);
+      const ex = px - along * ux;
+      const ey = py - along * uy;
+      const reach = 18 + 0.6 * p.radius;
+      if (ex * ex + ey * ey <= reach * reach) p.hurt(this.dmg(14), n.x, n.y);
     }
   }
 

@@ -162,6 +162,26 @@ describe('fliers', () => {
     expect(beam.parent).toBeNull();
   });
 
+  // The wisp at the origin of the cases aims its beam along +x; the hero's reach is 18 + 0.6 x its radius.
+  it.each([
+    { where: 'on the beam, halfway', dx: 450, dy: 0, burned: true },
+    { where: 'beside the beam, within reach', dx: 300, dy: 20, burned: true },
+    { where: 'beside the beam, out of reach', dx: 300, dy: 60, burned: false },
+    { where: 'behind the wisp', dx: -60, dy: 0, burned: false },
+    { where: "just past the beam's end", dx: 915, dy: 0, burned: true },
+    { where: "well past the beam's end", dx: 980, dy: 0, burned: false },
+  ])('a firing wisp burns a hero $where: $burned', ({ dx, dy, burned }) => {
+    const mw = monsterWorld();
+    const { world } = mw;
+    const hurts = countHurts(mw);
+    const w = world.addEnemy(new Wisp(world, 0, openY));
+    putHero(mw, dx, openY + dy);
+    w.setState('fire');
+    w.aimA = 0;
+    world.update(frame);
+    expect(hurts() > 0).toBe(burned);
+  });
+
   it('a wisp frozen while charging sinks with its beam still on its own segment', () => {
     const mw = monsterWorld();
     const { world } = mw;

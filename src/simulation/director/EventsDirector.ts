@@ -237,9 +237,18 @@ export class EventsDirector implements DirectorSystem {
     for (let i = 0; i < gates.length; i++) {
       const g = gates[i]!;
       if (g.kind !== 'trap' || g.baited || g.state === 'cleared' || g.y < above) continue;
-      g.baited = true;
-      objects.placeChest(shaft.center(g.y), g.y + 22, g.zone, 0, (chest) => w.springTrap(g, chest));
+      this.baitTrap(shaft, g);
     }
+  }
+
+  /**
+   * Apart from the loop that looks for traps: a function that makes a closure keeps the names it holds in
+   * a fresh record on every call (and a loop body on every turn), here each gate of each step.
+   */
+  private baitTrap(shaft: Shaft, g: Gate): void {
+    const w = this.world;
+    g.baited = true;
+    w.objects?.placeChest(shaft.center(g.y), g.y + 22, g.zone, 0, (chest) => w.springTrap(g, chest));
   }
 
   // ---- gates --------------------------------------------------------------------------------
