@@ -118,6 +118,11 @@ export class HeroRig {
   private heldAnim: HeroAnim = 'idle';
   readonly yoyoString: SpriteQuad;
   bodyRot = 0;
+  /**
+   * The tilt the body eases toward this frame, set by the pose: kept in a field rather than handed back, since a
+   * fraction a call hands back is boxed, for every hero on every frame.
+   */
+  private tilt = 0;
   squash = 1;
   mats: SpriteMaterial[] = [];
   /** The frame lists of the current outfit, so a frame change is a lookup, not a key built anew. */
@@ -255,7 +260,7 @@ export class HeroRig {
       this.shot = null;
     }
 
-    let c = this.choosePose(dt, state);
+    this.choosePose(dt, state);
 
     if (this.shot) {
       const shot = this.shot;
@@ -268,11 +273,11 @@ export class HeroRig {
       } else if (!attacking && mode !== 'dive') {
         this.pose = shot;
         this.poseFrame = i;
-        c = 0;
+        this.tilt = 0;
       }
     }
 
-    if (attacking) c = this.attackPose(state);
+    if (attacking) this.attackPose(state);
 
     this.prevMode = mode;
     this.root.scale.set(this.shownFacing * scale, scale, 1);
@@ -281,7 +286,7 @@ export class HeroRig {
     // The easing written out as `damp` works it: this method is too big for the optimiser to take the call
     // in, and the numbers handed to it and back were boxed on every step.
     const rot = this.bodyRot;
-    this.bodyRot = rot + (c - rot) * (1 - Math.exp(-tiltRate * dt));
+    this.bodyRot = rot + (this.tilt - rot) * (1 - Math.exp(-tiltRate * dt));
     this.spin.rotation.z = this.bodyRot;
     const squash = this.squash;
     this.squash = squash + (1 - squash) * (1 - Math.exp(-squashRate * dt));
@@ -301,60 +306,73 @@ export class HeroRig {
     return shot === 'crouch' && mode !== 'jump';
   }
 
-  /** Sets the pose of the movement mode; returns the tilt it aims the body at. */
-  private choosePose(dt: number, state: RigState): number {
+  /** Sets the pose of the movement mode and the tilt it aims the body at. */
+  private choosePose(dt: number, state: RigState): void {
     const m = this.modeT;
     switch (state.mode) {
       case 'stand':
         this.loop('idle', 1000 / heroSheets.idle.ms);
-        return 0;
+        this.tilt = 0;
+        return;
       case 'run':
         // Limits inline, like the dive's easing below: a fraction returned by a call not inlined is boxed.
         this.runPhase += dt * 25 * Math.min(1.5, Math.max(0.7, Math.abs(state.vx) / 300));
         this.set('run', Math.floor(this.runPhase) % heroSheets.run.n);
-        return 0;
+        this.tilt = 0;
+        return;
       case 'jump':
         if (state.vy > 260) this.loop('rise', 14);
         else this.set('apex', 0);
-        return 0;
+        this.tilt = 0;
+        return;
       case 'fall':
         if (state.vy > -200 && m < 0.3) this.set('apex', 1);
         else if (m < 0.06) this.set('fall', 0);
         else this.set('fall', fallCycle[Math.floor(this.t * 12) % fallCycle.length]!);
-        return 0;
+        this.tilt = 0;
+        return;
       case 'glide':
         this.set('fall', glideCycle[Math.floor(this.t * 6) % glideCycle.length]!);
-        return 0.05 * Math.sin(2.2 * this.t);
+        this.tilt = 0.05 * Math.sin(2.2 * this.t);
+        return;
       case 'dive': {
         if (m < 0.12) {
           this.set('roll', 1 + Math.min(1, Math.floor(m / 0.06)));
           const k = m / 0.12;
-          return -0.6 * k * k * (3 - 2 * k);
+          this.tilt = -0.6 * k * k * (3 - 2 * k);
+          return;
         }
         if (m < 0.3) {
           this.set('dash', 2);
           const k = (m - 0.12) / 0.18;
-          return -0.6 - 0.5 * k * k * (3 - 2 * k);
+          this.tilt = -0.6 - 0.5 * k * k * (3 - 2 * k);
+          return;
         }
         this.set('dash', 4 + (Math.floor(10 * this.t) % 2));
         const k = Math.min(1, (m - 0.3) / 0.2);
-        return -1.1 - 0.47 * k * k * (3 - 2 * k);
+        this.tilt = -1.1 - 0.47 * k * k * (3 - 2 * k);
+        return;
       }
       case 'dash':
         this.set('dash', m < 0.03 ? 0 : m < 0.1 ? 1 : m < 0.14 ? 2 : 3);
-        return 0;
+        this.tilt = 0;
+        return;
       case 'hurt':
         this.set('crouch', 0);
-        return 0.25;
+        this.tilt = 0.25;
+        return;
       case 'downed':
         this.set('land', 1);
-        return 0.12 * Math.sin(2 * this.t);
+        this.tilt = 0.12 * Math.sin(2 * this.t);
+        return;
       case 'cheer':
         this.loop('rise', 10);
-        return 0;
+        this.tilt = 0;
+        return;
       default:
         this.set('idle', 0);
-        return 0;
+        this.tilt = 0;
+        return;
     }
   }
 
@@ -368,7 +386,8 @@ export class HeroRig {
     this.poseFrame = frame;
   }
 
-  private attackPose(state: RigState): number {
+  /** Sets the pose of the attack and the tilt it aims the body at. */
+  private attackPose(state: RigState): void {
     const t = state.attackT;
     if (state.ranged || state.thrust) {
       this.set('atk1', t < 0.3 ? 3 : 4 + Math.min(2, Math.floor((t - 0.3) * 4.3)));
@@ -378,9 +397,9 @@ export class HeroRig {
       const start = comboStartFrames[anim] ?? 0;
       this.set(anim, Math.min(n - 1, start + Math.floor(t * (n - start))));
     }
-    if (state.mode === 'dive') return -Math.PI / 2;
-    if (Math.abs(Math.sin(state.aim)) > 0.5) return Math.sin(state.aim) > 0 ? 0.55 : -0.6;
-    return 0;
+    if (state.mode === 'dive') this.tilt = -Math.PI / 2;
+    else if (Math.abs(Math.sin(state.aim)) > 0.5) this.tilt = Math.sin(state.aim) > 0 ? 0.55 : -0.6;
+    else this.tilt = 0;
   }
 
   placeWeapon(state: RigState): void {
