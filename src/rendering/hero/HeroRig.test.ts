@@ -68,6 +68,19 @@ describe('the hero rig picks its pose from the movement mode', () => {
     expect(rig.anim).toBe(anim);
     expect(rig.frame).toBeGreaterThanOrEqual(frame);
   });
+
+  // Two seconds in a mode: the body has eased all the way to the tilt that mode aims it at.
+  it.each([
+    ['stand', {}, 0],
+    ['hurt', {}, 0.25],
+    ['dive', {}, -1.57],
+    ['dive', { attackT: 0.1 }, -Math.PI / 2],
+    ['stand', { attackT: 0.1, aim: Math.PI / 2 }, 0.55],
+    ['stand', { attackT: 0.1, aim: -Math.PI / 2 }, -0.6],
+  ])('%s %j tilts the body to %d', (mode, over, tilt) => {
+    const rig = rigIn(mode, over, 120);
+    expect(rig.bodyRot).toBeCloseTo(tilt, 3);
+  });
 });
 
 describe('the hero rig one-shots', () => {
