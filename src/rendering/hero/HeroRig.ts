@@ -309,27 +309,25 @@ export class HeroRig {
   /** Sets the pose of the movement mode and the tilt it aims the body at. */
   private choosePose(dt: number, state: RigState): void {
     const m = this.modeT;
+    // Upright unless the mode leans the body.
+    this.tilt = 0;
     switch (state.mode) {
       case 'stand':
         this.loop('idle', 1000 / heroSheets.idle.ms);
-        this.tilt = 0;
         return;
       case 'run':
         // Limits inline, like the dive's easing below: a fraction returned by a call not inlined is boxed.
         this.runPhase += dt * 25 * Math.min(1.5, Math.max(0.7, Math.abs(state.vx) / 300));
         this.set('run', Math.floor(this.runPhase) % heroSheets.run.n);
-        this.tilt = 0;
         return;
       case 'jump':
         if (state.vy > 260) this.loop('rise', 14);
         else this.set('apex', 0);
-        this.tilt = 0;
         return;
       case 'fall':
         if (state.vy > -200 && m < 0.3) this.set('apex', 1);
         else if (m < 0.06) this.set('fall', 0);
         else this.set('fall', fallCycle[Math.floor(this.t * 12) % fallCycle.length]!);
-        this.tilt = 0;
         return;
       case 'glide':
         this.set('fall', glideCycle[Math.floor(this.t * 6) % glideCycle.length]!);
@@ -355,7 +353,6 @@ export class HeroRig {
       }
       case 'dash':
         this.set('dash', m < 0.03 ? 0 : m < 0.1 ? 1 : m < 0.14 ? 2 : 3);
-        this.tilt = 0;
         return;
       case 'hurt':
         this.set('crouch', 0);
@@ -367,11 +364,9 @@ export class HeroRig {
         return;
       case 'cheer':
         this.loop('rise', 10);
-        this.tilt = 0;
         return;
       default:
         this.set('idle', 0);
-        this.tilt = 0;
         return;
     }
   }

@@ -11,7 +11,7 @@ import type { Shaft } from '../shaft/Shaft';
 import type { Gate, Marker } from '../shaft/shaftRecords';
 import type { World } from '../World';
 import type { WorldEnemy } from '../WorldEntities';
-import type { DirectorSystem, FloatBox, SpawnOptions } from '../WorldSystems';
+import type { DirectorSystem, FloatBox, LevelObjects, SpawnOptions } from '../WorldSystems';
 import { ZoneBoss } from './ZoneBoss';
 import { ZoneFeatures } from './ZoneFeatures';
 
@@ -237,7 +237,7 @@ export class EventsDirector implements DirectorSystem {
     for (let i = 0; i < gates.length; i++) {
       const g = gates[i]!;
       if (g.kind !== 'trap' || g.baited || g.state === 'cleared' || g.y < above) continue;
-      this.baitTrap(shaft, g);
+      this.baitTrap(shaft, g, objects);
     }
   }
 
@@ -245,10 +245,10 @@ export class EventsDirector implements DirectorSystem {
    * Apart from the loop that looks for traps: a function that makes a closure keeps the names it holds in
    * a fresh record on every call (and a loop body on every turn), here each gate of each step.
    */
-  private baitTrap(shaft: Shaft, g: Gate): void {
+  private baitTrap(shaft: Shaft, g: Gate, objects: LevelObjects): void {
     const w = this.world;
     g.baited = true;
-    w.objects?.placeChest(shaft.center(g.y), g.y + 22, g.zone, 0, (chest) => w.springTrap(g, chest));
+    objects.placeChest(shaft.center(g.y), g.y + 22, g.zone, 0, (chest) => w.springTrap(g, chest));
   }
 
   // ---- gates --------------------------------------------------------------------------------
