@@ -262,34 +262,46 @@ try {
     // Every frame steps the game by a sixtieth of a second, however long the software drawing took: with
     // the seeded page the dive then plays the same from run to run, and two runs can be compared.
     let clock = -1;
+    // The frame the game asked for is called from one callback made here, once: a callback made for every
+    // frame would be garbage of the benchmark's own, and counted as the game's where the engine inlines
+    // this request into the game's frame function.
+    // (Kept in a record and set by assignment: the tool that runs this script names a function it meets in a
+    // declaration, by a helper the page does not have.)
     const ask = g.requestFrame.bind(g);
-    g.requestFrame = (cb) =>
-      ask((t) => {
-        clock = clock < 0 ? t : clock + 1000 / 60;
-        cb(clock);
-        const world = g.world;
-        if (g.state !== 'run' || g.transitioning || !world) return;
-        const hero = world.players[0]!;
-        if (bench.frame === 0 && world.shaft) {
-          // Monsters meet the dive on its way: this is about allocation, not survival. The fights' gates and
-          // floors and the mazes are out of its way, as in the dive of the frame benchmark.
-          hero.invuln = 1e9;
-          (window as unknown as OpenWayWindow).__openWay(world);
-        }
-        bench.frame++;
-        // A fresh read every frame: the heap grows between collections and drops at each.
-        const heap = perf.memory.usedJSHeapSize;
-        const f = bench.figures;
-        if (bench.counting) {
-          if (f.frames === 0) f.y0 = hero.y;
-          f.frames++;
-          if (heap >= lastHeap) f.heapGrowth += heap - lastHeap;
-          else f.collections++;
-          f.y1 = hero.y;
-          f.zone = world.zoneIndex;
-        }
-        lastHeap = heap;
-      });
+    const frameHooks: { asked: ((t: number) => void) | null; tick: ((t: number) => void) | null } = {
+      asked: null,
+      tick: null,
+    };
+    frameHooks.tick = (t) => {
+      clock = clock < 0 ? t : clock + 1000 / 60;
+      frameHooks.asked?.(clock);
+      const world = g.world;
+      if (g.state !== 'run' || g.transitioning || !world) return;
+      const hero = world.players[0]!;
+      if (bench.frame === 0 && world.shaft) {
+        // Monsters meet the dive on its way: this is about allocation, not survival. The fights' gates and
+        // floors and the mazes are out of its way, as in the dive of the frame benchmark.
+        hero.invuln = 1e9;
+        (window as unknown as OpenWayWindow).__openWay(world);
+      }
+      bench.frame++;
+      // A fresh read every frame: the heap grows between collections and drops at each.
+      const heap = perf.memory.usedJSHeapSize;
+      const f = bench.figures;
+      if (bench.counting) {
+        if (f.frames === 0) f.y0 = hero.y;
+        f.frames++;
+        if (heap >= lastHeap) f.heapGrowth += heap - lastHeap;
+        else f.collections++;
+        f.y1 = hero.y;
+        f.zone = world.zoneIndex;
+      }
+      lastHeap = heap;
+    };
+    g.requestFrame = (cb) => {
+      frameHooks.asked = cb;
+      ask(frameHooks.tick!);
+    };
     g.startRun();
   }, seed);
   const cdp = await page.context().newCDPSession(page);
