@@ -15,6 +15,7 @@ import {
   PlaneGeometry,
   type Texture,
 } from 'three';
+import { emptyKeepingRoom, roomyList, Shelf } from '../core/lists';
 import { clamp, rand } from '../core/maths';
 import { detach } from '../rendering/detach';
 import { releaseGroup, takeGroup } from '../rendering/Entity';
@@ -254,9 +255,9 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   /** The colour the outline was last given; null when it must be given again. */
   private glowShown: Color | null = null;
   /** Of each outline material, in `neonMats` order: its intensity uniform, its colour and its base. */
-  private readonly glowLevels: { value: number }[] = [];
-  private readonly glowColours: Color[] = [];
-  private readonly glowBases: number[] = [];
+  private readonly glowLevels: { value: number }[] = roomyList();
+  private readonly glowColours: Color[] = roomyList();
+  private readonly glowBases: number[] = roomyList();
   private glowListed: GlowMaterial[] | null = null;
 
   constructor(
@@ -614,13 +615,9 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   /** The lists beside the outline materials, built again when materials were added; recoloured next. */
   private listGlow(): void {
     const mats = this.neonMats;
-    // Emptied by popping: a length set to 0 throws a list's storage away, and the refill needs new.
-    const levels = this.glowLevels;
-    while (levels.length > 0) levels.pop();
-    const colours = this.glowColours;
-    while (colours.length > 0) colours.pop();
-    const bases = this.glowBases;
-    while (bases.length > 0) bases.pop();
+    emptyKeepingRoom(this.glowLevels);
+    emptyKeepingRoom(this.glowColours);
+    emptyKeepingRoom(this.glowBases);
     for (const m of mats) {
       this.glowLevels.push(m.uniforms.intensity as { value: number });
       this.glowColours.push(m.color);
@@ -704,7 +701,7 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   showBar(): void {
     if (this.isBoss) return;
     if (!this.bar) {
-      const spare = spareBars.pop();
+      const spare = spareBars.take();
       const bar = spare ?? new Group();
       const fill = (spare?.children[1] as Mesh | undefined) ?? barQuad(barFill, fillW, fillH);
       fill.material = barLook(this.elite ? eliteBarFill : barFill);
@@ -728,9 +725,8 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   /** Its health bar, if it had one, is kept for the next monster hurt; then its scene objects go. */
   override destroy(): void {
     const bar = this.bar;
-    if (bar && spareBars.length < spareBarCap) {
+    if (bar && spareBars.put(bar)) {
       detach(bar);
-      spareBars.push(bar);
       this.bar = this.barFill = null;
     }
     super.destroy();
@@ -925,8 +921,7 @@ for (const colour of [barBack, barFill, eliteBarFill]) barLook(colour);
 
 // Health bars of monsters gone, kept for the next monster hurt: a fight hurts a new monster every moment, and
 // each new bar is three scene objects. The back is a bar's first child and the fill its second.
-const spareBars: Group[] = [];
-const spareBarCap = 64;
+const spareBars = new Shelf<Group>(64);
 
 function barQuad(colour: string, w: number, h: number): Mesh {
   const quad = new Mesh(enemyBarQuad, barLook(colour));

@@ -1,6 +1,7 @@
 // Every visible game object: a position and velocity in world units, a scene group placed there, glow lights
 // in the light scene, and the sprite materials that flash white when it is hit.
 import { type ColorRepresentation, Group } from 'three';
+import { emptyKeepingRoom, roomyList, Shelf } from '../core/lists';
 import { detach, detachChildren } from './detach';
 import { GlowLight } from './GlowLight';
 import type { SpriteMaterial } from './SpriteMaterial';
@@ -12,16 +13,16 @@ const flashMix = 0.85; // share of the flash colour while a flash runs
 const entityZ = 10;
 // Lights of ended entities, kept for the next: shots, coins and monsters come and go all the time, and
 // each new light would be a mesh and a material of its own.
-const spareLights: GlowLight[] = [];
 const spareLightCap = 256;
+const spareLights = new Shelf<GlowLight>(spareLightCap);
 // Groups of ended entities, kept for the next, emptied: every monster, chest and coin hangs in one, and
 // each new one is a scene object with its matrices.
-const spareGroups: Group[] = [];
 const spareGroupCap = 256;
+const spareGroups = new Shelf<Group>(spareGroupCap);
 
 /** An empty group at the origin for an entity's parts: a spare one, or a new one. */
 export function takeGroup(): Group {
-  return spareGroups.pop() ?? new Group();
+  return spareGroups.take() ?? new Group();
 }
 
 /**
@@ -31,18 +32,18 @@ export function takeGroup(): Group {
 export function releaseGroup(group: Group): void {
   detach(group);
   detachChildren(group);
-  if (spareGroups.length >= spareGroupCap) return;
+  if (spareGroups.size >= spareGroupCap) return;
   group.position.set(0, 0, 0);
   group.rotation.set(0, 0, 0);
   group.scale.set(1, 1, 1);
   group.visible = true;
   group.renderOrder = 0;
-  spareGroups.push(group);
+  spareGroups.put(group);
 }
 
 /** Groups waiting for their next entity. */
 export function spareGroupCount(): number {
-  return spareGroups.length;
+  return spareGroups.size;
 }
 
 /** The layers of a world that entities hang in. */
@@ -85,7 +86,7 @@ export class Entity<W extends EntityWorld = EntityWorld> {
   alive = true;
   readonly root = takeGroup();
   readonly lights: GlowLight[] = [];
-  mats: SpriteMaterial[] = [];
+  mats: SpriteMaterial[] = roomyList();
   /** Kept by a pool for reuse: when it ends, its scene objects are only taken out of the scene, not freed. */
   protected kept = false;
   /** Its root handed back for another entity: nothing of it may be touched again. */
@@ -159,15 +160,14 @@ export class Entity<W extends EntityWorld = EntityWorld> {
 
   /** Call after adding sprites, so the new ones flash too. The list is filled again in place. */
   refreshMats(): void {
-    // Emptied by popping: a length set to 0 throws the list's storage away, and the refill needs new.
     const mats = this.mats;
-    while (mats.length > 0) mats.pop();
+    emptyKeepingRoom(mats);
     collectSpriteMaterials(this.root, mats);
   }
 
   addLight(radius: number, colour: ColorRepresentation, intensity = 1): GlowLight {
     const light =
-      spareLights.pop()?.reuse(this.world.lightLayer, radius, colour, intensity) ??
+      spareLights.take()?.reuse(this.world.lightLayer, radius, colour, intensity) ??
       new GlowLight(this.world.lightLayer, radius, colour, intensity);
     this.lights.push(light);
     return light;
@@ -232,10 +232,8 @@ export class Entity<W extends EntityWorld = EntityWorld> {
     for (let i = 0; i < lights.length; i++) {
       const light = lights[i]!;
       detach(light.mesh);
-      if (spareLights.length < spareLightCap) spareLights.push(light);
-      else light.dispose();
+      if (!spareLights.put(light)) light.dispose();
     }
-    // Emptied by popping: a length set to 0 throws the list's storage away, and the next light needs new.
-    while (lights.length > 0) lights.pop();
+    emptyKeepingRoom(lights);
   }
 }

@@ -1,6 +1,7 @@
 // A short-lived effect sprite (slashes, rings, impacts): it runs down its life, optionally follows a target,
 // lets its caller animate it by progress and destroys itself at the end.
 import { type Group, Mesh, PlaneGeometry, type Texture } from 'three';
+import { Shelf } from '../core/lists';
 import { Entity, type EntityWorld, startFraction } from './Entity';
 import { drawWithOwnValues, keepLook } from './pageLooks';
 import { SpriteMaterial, SpriteTone } from './SpriteMaterial';
@@ -132,19 +133,21 @@ export class FxSprite<W extends EntityWorld = EntityWorld> extends Entity<W> {
  * an effect never stands in the list twice.
  */
 export class FxSpritePool<W extends EntityWorld = EntityWorld> {
-  private readonly spare: FxSprite<W>[] = [];
+  private readonly spare: Shelf<FxSprite<W>>;
 
   constructor(
     readonly world: W,
     readonly parent: Group = world.fxLayer,
-    private readonly cap = 64,
-  ) {}
+    cap = 64,
+  ) {
+    this.spare = new Shelf(cap);
+  }
 
   take(): FxSprite<W> | undefined {
-    return this.spare.pop();
+    return this.spare.take();
   }
 
   release(fx: FxSprite<W>): void {
-    if (this.spare.length < this.cap) this.spare.push(fx);
+    this.spare.put(fx);
   }
 }

@@ -2,6 +2,7 @@
 // 3w x 3h world units; every quad shares one unit geometry and owns its material, but for quads made to share
 // another's (many sprites of one thing that are always drawn alike).
 import { type Material, Mesh, type Object3D, PlaneGeometry, type Texture } from 'three';
+import { Shelf } from '../core/lists';
 import { detach, detachChildren } from './detach';
 import { GlowMesh } from './glow';
 import { isKeptLook } from './pageLooks';
@@ -13,12 +14,12 @@ const unitQuad = new PlaneGeometry(1, 1);
 // each new quad is a mesh and a material that three sets up afresh (its program's parameters worked out
 // again) on its first draw. Kept for the page, like the spare lights: a world hands its quads back as it
 // ends, and the cap bounds what waits here.
-const spareQuads: SpriteQuad[] = [];
 export const spareQuadCap = 256;
+const spareQuads = new Shelf<SpriteQuad>(spareQuadCap);
 // Quads that drew with another's material, kept apart from those above: they come back owning no material,
 // and one taken as a sprite of its own would recolour every quad still drawing with the one it had.
-const spareSharers: SpriteQuad[] = [];
 export const spareSharerCap = 256;
+const spareSharers = new Shelf<SpriteQuad>(spareSharerCap);
 // What a spare sharer holds until its next lead lends it one: never drawn, never freed.
 const noLook = new SpriteMaterial(null);
 
@@ -46,11 +47,11 @@ export class SpriteQuad extends Mesh<PlaneGeometry, SpriteMaterial> {
    * comes and goes is made from.
    */
   static take(texture: Texture | null, width: number, height: number): SpriteQuad {
-    let quad = spareQuads.pop();
+    let quad = spareQuads.take();
     if (!quad) {
       // A spare that shared a look is the same mesh: only its material needs making. Without this, a thing
       // whose quads pile up (coins lying about) would make new meshes while those of ended vines wait.
-      quad = spareSharers.pop();
+      quad = spareSharers.take();
       if (quad) resetNode(quad);
       quad = quad ?? new SpriteQuad(texture, width, height);
       if (quad.material === noLook) quad.material = new SpriteMaterial(texture);
@@ -73,7 +74,7 @@ export class SpriteQuad extends Mesh<PlaneGeometry, SpriteMaterial> {
   static sharing(lead: SpriteQuad): SpriteQuad {
     // A twin of a twin is counted against the quad that owns the look, which must outlast them all.
     const owner = lead.lookFrom ?? lead;
-    let quad = spareSharers.pop();
+    let quad = spareSharers.take();
     if (quad) {
       resetNode(quad);
       quad.material = lead.material;
@@ -108,16 +109,16 @@ export class SpriteQuad extends Mesh<PlaneGeometry, SpriteMaterial> {
       this.unshare();
       detach(this);
       detachChildren(this);
-      if (spareSharers.length < spareSharerCap) spareSharers.push(this);
+      spareSharers.put(this);
       return true;
     }
-    if (spareQuads.length >= spareQuadCap || !this.spareable()) return false;
+    if (spareQuads.size >= spareQuadCap || !this.spareable()) return false;
     detach(this);
     // What it carried and was freed goes with it: the next sprite starts bare.
     detachChildren(this);
     // Its texture let go, so a spare never keeps one alive that its cache has dropped.
     this.material.setMap(null);
-    spareQuads.push(this);
+    spareQuads.put(this);
     return true;
   }
 
@@ -201,10 +202,10 @@ export function disposeTree(subtree: Object3D): void {
 
 /** Quads waiting for their next sprite. */
 export function spareQuadCount(): number {
-  return spareQuads.length;
+  return spareQuads.size;
 }
 
 /** Quads waiting for their next lead to share a look with. */
 export function spareSharerCount(): number {
-  return spareSharers.length;
+  return spareSharers.size;
 }

@@ -1,6 +1,7 @@
 // The neon look of monsters, shots and pickups: a bright one-pixel rim on a sprite's outer edge and a soft
 // halo a few pixels wide around it, both derived once per texture from its own pixels and added as light.
 import { Color, type ColorRepresentation, Mesh, PlaneGeometry, ShaderMaterial, type Texture } from 'three';
+import { Shelf } from '../core/lists';
 import { detach, detachChildren } from './detach';
 import { setParsedColour } from './parsedColour';
 import type { SpriteQuad } from './SpriteQuad';
@@ -26,11 +27,11 @@ const haloTextureCache = new WeakMap<Texture, Texture>();
 const unitQuad = new PlaneGeometry(1, 1);
 // Halos and rims of ended sprites, kept for the next, for the reasons the spare sprite quads are; a monster
 // wears two for every sprite.
-const spareGlows: GlowMesh[] = [];
 export const spareGlowCap = 512;
+const spareGlows = new Shelf<GlowMesh>(spareGlowCap);
 // Glows that drew with another's material, kept apart for the reason spare sharing quads are.
-const spareSharedGlows: GlowMesh[] = [];
 export const spareSharedGlowCap = 512;
+const spareSharedGlows = new Shelf<GlowMesh>(spareSharedGlowCap);
 /**
  * Steps of intensity per unit. The intensity uniform holds a whole number of them: a uniform's value sits in
  * a record that also holds textures and colours elsewhere, so a fraction stored there is a fresh heap box,
@@ -223,10 +224,10 @@ export class GlowMesh extends Mesh<PlaneGeometry, GlowMaterial> {
 
   /** A spare one made new, as the constructor leaves one, or a new one. */
   static take(mask: Texture, colour: ColorRepresentation, intensity: number): GlowMesh {
-    const spare = spareGlows.pop();
+    const spare = spareGlows.take();
     if (!spare) {
       // A spare that shared a look is the same mesh: only its material needs making.
-      const shared = spareSharedGlows.pop();
+      const shared = spareSharedGlows.take();
       if (shared) {
         shared.renewNode();
         shared.material = new GlowMaterial(mask, colour, intensity);
@@ -244,7 +245,7 @@ export class GlowMesh extends Mesh<PlaneGeometry, GlowMaterial> {
   /** A glow placed as the lead is on its sprite, drawing with the lead's material. */
   static sharing(lead: GlowMesh): GlowMesh {
     const owner = lead.lookFrom ?? lead;
-    let glow = spareSharedGlows.pop();
+    let glow = spareSharedGlows.take();
     if (glow) {
       glow.renewNode();
       glow.material = lead.material;
@@ -276,14 +277,14 @@ export class GlowMesh extends Mesh<PlaneGeometry, GlowMaterial> {
       this.material = noGlow;
       detach(this);
       detachChildren(this);
-      if (spareSharedGlows.length < spareSharedGlowCap) spareSharedGlows.push(this);
+      spareSharedGlows.put(this);
       return true;
     }
-    if (spareGlows.length >= spareGlowCap || this.lent > 0) return false;
+    if (spareGlows.size >= spareGlowCap || this.lent > 0) return false;
     detach(this);
     detachChildren(this);
     this.material.uniforms.map!.value = null;
-    spareGlows.push(this);
+    spareGlows.put(this);
     return true;
   }
 
@@ -299,12 +300,12 @@ export class GlowMesh extends Mesh<PlaneGeometry, GlowMaterial> {
 
 /** Glows waiting for their next sprite. */
 export function spareGlowCount(): number {
-  return spareGlows.length;
+  return spareGlows.size;
 }
 
 /** Glows waiting for their next lead to share a look with. */
 export function spareSharedGlowCount(): number {
-  return spareSharedGlows.length;
+  return spareSharedGlows.size;
 }
 
 /**

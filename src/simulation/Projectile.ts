@@ -2,6 +2,7 @@
 // its flight (gravity, homing, a returning throw, the camera's fall carried along), its hits and its end.
 
 import { Color, Mesh, PlaneGeometry, type Texture } from 'three';
+import { Shelf } from '../core/lists';
 import { angleDiff, rand } from '../core/maths';
 import { detach } from '../rendering/detach';
 import { Entity, startFraction } from '../rendering/Entity';
@@ -225,7 +226,7 @@ function blankRecords(): ShotRecords {
  * never stands in the list twice.
  */
 export class ShotPool {
-  private readonly spare: Projectile[] = [];
+  private readonly spare = new Shelf<Projectile>(spareShotCap);
   /** Records for the next new shot, once asked for and not yet taken. */
   private fresh: ShotRecords | null = null;
 
@@ -235,8 +236,7 @@ export class ShotPool {
    * so nothing in flight reads them.
    */
   records(): ShotRecords {
-    const spare = this.spare;
-    const next = spare[spare.length - 1];
+    const next = this.spare.peek();
     if (next?.records) return next.records;
     if (!this.fresh) this.fresh = blankRecords();
     return this.fresh;
@@ -251,14 +251,12 @@ export class ShotPool {
   }
 
   take(): Projectile | undefined {
-    return this.spare.pop();
+    return this.spare.take();
   }
 
   /** False when the pool is full. */
   release(shot: Projectile): boolean {
-    if (this.spare.length >= spareShotCap) return false;
-    this.spare.push(shot);
-    return true;
+    return this.spare.put(shot);
   }
 }
 

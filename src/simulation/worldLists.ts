@@ -1,6 +1,7 @@
 // The walks over a world's entity lists: stepping them, and dropping what a step left dead. Both work in
 // place and keep the list's order, because order within a list is the order things act in. Beside them,
 // the scratch lists that the world's target queries hand out.
+import { emptyKeepingRoom, roomyList } from '../core/lists';
 import type { WorldEntity } from './WorldEntities';
 
 /**
@@ -33,14 +34,6 @@ export function removeAt(list: unknown[], i: number): void {
 }
 
 /**
- * Empties a list and keeps its room: setting the length to 0 throws the storage away, and the list refilled
- * on the next step needs new storage again.
- */
-export function emptyKeepingRoom(list: unknown[]): void {
-  while (list.length > 0) list.pop();
-}
-
-/**
  * Lists for queries that callers loop over. Every call gets a list of its own that stays as it was until
  * `release`, so a loop survives a hit whose reaction asks the same query (a monster that explodes as it
  * dies, in the middle of a swing). The world releases them all at the start of each step, when no loop
@@ -54,7 +47,7 @@ export class ScratchLists<T> {
   take(): T[] {
     let list = this.lists[this.used];
     if (!list) {
-      list = [];
+      list = roomyList<T>();
       this.lists.push(list);
     }
     this.used++;

@@ -10,6 +10,7 @@ import {
   ShaderMaterial,
   type Side,
 } from 'three';
+import { Shelf } from '../../core/lists';
 import { Entity, type EntityWorld } from '../Entity';
 import { keepLook } from '../pageLooks';
 import { faceAngle, swingAngle, swingEase, thrustEase } from './swingCurves';
@@ -335,25 +336,25 @@ export class SwingTrail<W extends EntityWorld = EntityWorld> extends Entity<W> {
  * trail is a geometry with its buffers. One comes back only after the world has dropped it from its list.
  */
 export class SwingTrailPool<W extends EntityWorld = EntityWorld> {
-  private readonly spare: SwingTrail<W>[] = [];
+  private readonly spare: Shelf<SwingTrail<W>>;
   // Every trail made for the pool and not yet freed, spare or still in the world: a kept trail keeps its
   // geometry when it ends, so the trails still swinging when the world goes are freed from here too.
   private readonly made: SwingTrail<W>[] = [];
 
   constructor(
     readonly world: W,
-    private readonly cap = 16,
-  ) {}
+    cap = 16,
+  ) {
+    this.spare = new Shelf(cap);
+  }
 
   take(): SwingTrail<W> | undefined {
-    return this.spare.pop();
+    return this.spare.take();
   }
 
   /** False when the pool is full. */
   release(trail: SwingTrail<W>): boolean {
-    if (this.spare.length >= this.cap) return false;
-    this.spare.push(trail);
-    return true;
+    return this.spare.put(trail);
   }
 
   adopt(trail: SwingTrail<W>): void {
@@ -373,7 +374,7 @@ export class SwingTrailPool<W extends EntityWorld = EntityWorld> {
   dispose(): void {
     for (const trail of this.made) trail.geometry.dispose();
     this.made.length = 0;
-    this.spare.length = 0;
+    this.spare.clear();
   }
 }
 

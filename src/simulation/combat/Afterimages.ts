@@ -10,6 +10,7 @@ import {
   Group as SceneGroup,
   type Texture,
 } from 'three';
+import { Shelf } from '../../core/lists';
 import { GlowMaterial, glowLevel } from '../../rendering/glow';
 import { drawWithOwnValues, keepLook } from '../../rendering/pageLooks';
 import { SpriteMaterial } from '../../rendering/SpriteMaterial';
@@ -30,7 +31,7 @@ export interface Afterimage {
   readonly intensity: IUniform<number>;
   base: number; // intensity at birth
   age: number; // s
-  readonly copies: Copy[]; // the copies in use, the first of `made`
+  shown: number; // the copies in use, the first of `made`
   parsed: string; // the colour text the colour was last set from
 }
 
@@ -49,7 +50,7 @@ export class Afterimages {
   // again, so a steady dive makes no scene objects. A copy stays in its group and a kept group in the
   // layer, hidden when not needed: taking one out and putting it back made garbage in three's child lists.
   // Their draw order does not depend on their place in the list (the see-through order ends on the id).
-  private readonly spareGhosts: Afterimage[] = [];
+  private readonly spareGhosts = new Shelf<Afterimage>(spareGhosts);
   private ghost: Afterimage | null = null; // the one being filled by the visit below
   private readonly visit = (node: Object3D) => this.copySprite(node);
 
@@ -61,14 +62,14 @@ export class Afterimages {
     source.updateWorldMatrix(true, true);
     this.fxLayer.updateWorldMatrix(true, false);
     _toLayer.copy(this.fxLayer.matrixWorld).invert();
-    const ghost = this.spareGhosts.pop() ?? {
+    const ghost = this.spareGhosts.take() ?? {
       group: new SceneGroup(),
       colour: { value: new Color() },
       intensity: { value: 0 },
       base: 0,
       age: 0,
       made: [],
-      copies: [],
+      shown: 0,
       parsed: '',
     };
     if (ghost.parsed !== colour) {
@@ -81,7 +82,7 @@ export class Afterimages {
     this.ghost = ghost;
     source.traverseVisible(this.visit);
     this.ghost = null;
-    for (let i = ghost.copies.length; i < ghost.made.length; i++) ghost.made[i]!.mesh.visible = false;
+    for (let i = ghost.shown; i < ghost.made.length; i++) ghost.made[i]!.mesh.visible = false;
     ghost.group.visible = true;
     if (ghost.group.parent !== this.fxLayer) this.fxLayer.add(ghost.group);
     this.ghosts.push(ghost);
@@ -92,7 +93,7 @@ export class Afterimages {
     const map = node.material.map;
     const ghost = this.ghost;
     if (!map || !ghost) return;
-    let copy = ghost.made[ghost.copies.length];
+    let copy = ghost.made[ghost.shown];
     if (!copy) {
       const mesh = new Mesh(node.geometry, look);
       mesh.frustumCulled = false;
@@ -111,19 +112,15 @@ export class Afterimages {
     const m = mesh.matrix.multiplyMatrices(_toLayer, node.matrixWorld);
     m.elements[14] = afterimageZ;
     mesh.matrixWorldNeedsUpdate = true;
-    ghost.copies.push(copy);
+    ghost.shown++;
   }
 
   /** Hides the afterimage and keeps its parts for the next; one beyond the spares leaves the scene. */
   private retire(g: Afterimage): void {
-    // Emptied by popping: a length set to 0 throws the list's storage away, and the next afterimage's
-    // copies needed new.
-    const copies = g.copies;
-    while (copies.length > 0) copies.pop()!.own.map.value = null;
-    if (this.spareGhosts.length < spareGhosts) {
-      g.group.visible = false;
-      this.spareGhosts.push(g);
-    } else g.group.removeFromParent();
+    for (let i = 0; i < g.shown; i++) g.made[i]!.own.map.value = null;
+    g.shown = 0;
+    g.group.visible = false;
+    if (!this.spareGhosts.put(g)) g.group.removeFromParent();
   }
 
   update(dt: number): void {
@@ -144,7 +141,6 @@ export class Afterimages {
   dispose(): void {
     for (let i = 0; i < this.ghosts.length; i++) this.retire(this.ghosts[i]!);
     this.ghosts.length = 0;
-    for (const g of this.spareGhosts) g.group.removeFromParent();
-    this.spareGhosts.length = 0;
+    this.spareGhosts.empty((g) => g.group.removeFromParent());
   }
 }

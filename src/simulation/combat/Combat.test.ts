@@ -456,7 +456,7 @@ describe('effects', () => {
     const layered = w.fxLayer.children.length;
 
     // The next afterimage is built from the faded one's parts, in its own colour and at its own strength.
-    expect(ghost.copies).toHaveLength(0);
+    expect(ghost.shown).toBe(0);
     w.combat.afterimage(source, '#ff0000', 2);
     const next = w.combat.afterimages.ghosts[0]!;
     expect(next.group).toBe(ghost.group);

@@ -1,10 +1,10 @@
 // The world's combat services: the shots of monsters and ranged weapons, the melee hit test, area damage
 // (explosions, ground slams, the dash whirl, chained lightning) and the effects that go with hits.
 import type { PlacedWeaponDef, WeaponDef } from '../../content/weapons';
+import { emptyKeepingRoom, roomyList } from '../../core/lists';
 import { angleDiff, rand, tau } from '../../core/maths';
 import { type FxSprite, FxSpritePool } from '../../rendering/FxSprite';
 import { clearHitFlags, Projectile, type ProjectileOptions, ShotPool } from '../Projectile';
-import { emptyKeepingRoom } from '../worldLists';
 import { Afterimages } from './Afterimages';
 import type { CombatHero, CombatWorld, ShotOwner, Team } from './CombatWorld';
 import { boltFx, impactFx, ringFx, spawnArcFx } from './combatFx';
@@ -66,7 +66,7 @@ export type EnemyShotOptions = Omit<ProjectileOptions, 'team' | 'life'> & { team
 export class Combat {
   readonly afterimages: Afterimages;
   /** Valid until the next swing: the caller reads it at once. */
-  private readonly swing: SwingResult = { hitAny: false, hits: [], blockedBy: null, spikedBy: null };
+  private readonly swing: SwingResult = { hitAny: false, hits: roomyList(), blockedBy: null, spikedBy: null };
 
   /** The slash, impact and ring sprites, kept for the next as they end. */
   private readonly effects: FxSpritePool<CombatWorld>;

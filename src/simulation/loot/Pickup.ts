@@ -6,6 +6,7 @@ import { hasId } from '../../content/lookup';
 import { relicTable } from '../../content/relics';
 import { spellTable } from '../../content/spells';
 import { rarityList } from '../../content/weapons';
+import { Shelf } from '../../core/lists';
 import { rand } from '../../core/maths';
 import { detach } from '../../rendering/detach';
 import { Entity } from '../../rendering/Entity';
@@ -113,7 +114,7 @@ function lookOf(kind: PickupKind, data: PickupData): Look {
 
 // Sprites of taken or lost pickups by look, with their glows, ready for the next pickup of that look: a
 // fight drops coins by the dozen, and each new sprite is a few scene objects and materials.
-const spareLooks = new Map<string, SpriteQuad[]>();
+const spareLooks = new Map<string, Shelf<SpriteQuad>>();
 const spareLookCap = 64; // per look
 
 const goldGlowLook = { rim: 0, halo: 0.7 };
@@ -135,19 +136,17 @@ export function keptLook(kind: PickupKind, data: PickupData): string | null {
  * after the world has dropped it from its list, so a pickup never stands in the list twice.
  */
 export class PickupPool {
-  private readonly spare = new Map<string, Pickup[]>();
+  private readonly spare = new Map<string, Shelf<Pickup>>();
 
   take(look: string): Pickup | undefined {
-    return this.spare.get(look)?.pop();
+    return this.spare.get(look)?.take();
   }
 
   /** False when the look's shelf is full: the pickup is then freed instead. */
   release(look: string, p: Pickup): boolean {
     let shelf = this.spare.get(look);
-    if (!shelf) this.spare.set(look, (shelf = []));
-    if (shelf.length >= spareLookCap) return false;
-    shelf.push(p);
-    return true;
+    if (!shelf) this.spare.set(look, (shelf = new Shelf(spareLookCap)));
+    return shelf.put(p);
   }
 }
 
@@ -197,7 +196,7 @@ export class Pickup extends Entity<World> implements WorldPickup {
   private dress(): SpriteQuad {
     const look = this.look;
     const gold = this.kind === 'coin' || this.kind === 'gem';
-    let sprite = spareLooks.get(this.lookKey)?.pop();
+    let sprite = spareLooks.get(this.lookKey)?.take();
     if (sprite) {
       sprite.visible = true;
       sprite.position.set(0, 0, 0);
@@ -344,9 +343,8 @@ export class Pickup extends Entity<World> implements WorldPickup {
     if (this.sprite.parent === this.root) {
       detach(this.sprite);
       let free = spareLooks.get(this.lookKey);
-      if (!free) spareLooks.set(this.lookKey, (free = []));
-      if (free.length < spareLookCap) free.push(this.sprite);
-      else disposeTree(this.sprite);
+      if (!free) spareLooks.set(this.lookKey, (free = new Shelf(spareLookCap)));
+      if (!free.put(this.sprite)) disposeTree(this.sprite);
     }
     super.destroy();
   }

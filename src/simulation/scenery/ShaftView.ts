@@ -11,6 +11,7 @@ import {
   SRGBColorSpace,
   type Texture,
 } from 'three';
+import { Shelf } from '../../core/lists';
 import { GlowLight } from '../../rendering/GlowLight';
 import { SpriteQuad } from '../../rendering/SpriteQuad';
 import { pixelTexture } from '../../rendering/textureCache';
@@ -103,15 +104,15 @@ export class ShaftView {
   private readonly crusherSprites = new Map<Maze, SpriteQuad[]>();
   private readonly warmed = new WeakSet<object>();
   // Quads and lights of freed chunks and sprites, reused by the next ones.
-  private readonly quadPool: SpriteQuad[] = [];
-  private readonly outerPool: SpriteQuad[] = [];
-  private readonly lightPool: GlowLight[] = [];
+  private readonly quadPool = new Shelf<SpriteQuad>(poolSize);
+  private readonly outerPool = new Shelf<SpriteQuad>(poolSize);
+  private readonly lightPool = new Shelf<GlowLight>(poolSize);
   // A chunk's group is kept for the next chunk: a scene object is built with a dozen records of its own
   // (its place, turn, size, matrices and name), and chunks come and go every second of a fall.
-  private readonly groupPool: Group[] = [];
+  private readonly groupPool = new Shelf<Group>(groupPoolSize);
   // Freed chunk textures, their GPU side let go, taken again for the next chunk's pixels: a new texture a
   // canvas made three's ids, vectors and matrices anew two or three times a chunk.
-  private readonly texturePool: DataTexture[] = [];
+  private readonly texturePool = new Shelf<DataTexture>(poolSize);
   private readonly tilesWarm: boolean[] = [];
   private readonly prepareTexture: ((texture: Texture) => void) | null;
   private readonly budget: number = 0;
@@ -222,7 +223,7 @@ export class ShaftView {
 
   /** A texture of a chunk's pixels, chunkRows high: a freed one if there is one, else a new one. */
   private chunkTexture(bytes: Uint8Array, width: number): DataTexture {
-    const spare = this.texturePool.pop();
+    const spare = this.texturePool.take();
     if (!spare) {
       const t = pixelTexture(bytes, width, chunkRows);
       t.colorSpace = SRGBColorSpace;
@@ -237,7 +238,7 @@ export class ShaftView {
 
   private freeTexture(t: DataTexture): void {
     t.dispose();
-    if (this.texturePool.length < poolSize) this.texturePool.push(t);
+    this.texturePool.put(t);
   }
 
   private freeWallTexture(t: DataTexture): void {
@@ -306,7 +307,7 @@ export class ShaftView {
     job.left.step(Number.POSITIVE_INFINITY);
     job.right.step(Number.POSITIVE_INFINITY);
     const textures = [job.left, job.right].map((p, i) => job.textures[i] ?? this.makeTexture(p));
-    const group = this.groupPool.pop() ?? new Group();
+    const group = this.groupPool.take() ?? new Group();
     const lights: GlowLight[] = [];
     const y0 = 900 - chunkHeight * k;
     [job.left, job.right].forEach((painter, i) => {
@@ -338,7 +339,7 @@ export class ShaftView {
     this.prepareTexture?.(t);
     const x = -wallCanvasEdge + outerWidth / 2;
     return [-1, 1].map((side) => {
-      let q = this.outerPool.pop();
+      let q = this.outerPool.take();
       if (q) q.material.setMap(t);
       else {
         q = new SpriteQuad(t, outerWidth, chunkHeight);
@@ -354,13 +355,12 @@ export class ShaftView {
   disposeChunk(chunk: WallChunk): void {
     while (chunk.group.children.length > 0) this.release(chunk.group.children[0] as SpriteQuad);
     chunk.group.removeFromParent();
-    if (this.groupPool.length < groupPoolSize) this.groupPool.push(chunk.group);
+    this.groupPool.put(chunk.group);
     const outerTexture = chunk.outer[0]!.material.map;
     for (const q of chunk.outer) {
       q.removeFromParent();
       q.material.setMap(null);
-      if (this.outerPool.length < poolSize) this.outerPool.push(q);
-      else q.dispose();
+      if (!this.outerPool.put(q)) q.dispose();
     }
     if (outerTexture) this.freeTexture(outerTexture as DataTexture);
     for (const t of chunk.textures) this.freeWallTexture(t);
@@ -475,7 +475,7 @@ export class ShaftView {
     w = art * texture.image.width,
     h = art * texture.image.height,
   ): SpriteQuad {
-    const q = this.quadPool.pop();
+    const q = this.quadPool.take();
     if (!q) return new SpriteQuad(texture, w, h);
     q.material.setMap(texture);
     q.scale.set(w, h, 1);
@@ -486,12 +486,11 @@ export class ShaftView {
   private release(q: SpriteQuad): void {
     q.removeFromParent();
     q.material.setMap(null);
-    if (this.quadPool.length < poolSize) this.quadPool.push(q);
-    else q.dispose();
+    if (!this.quadPool.put(q)) q.dispose();
   }
 
   private light(radius: number, colour: string, intensity: number): GlowLight {
-    const l = this.lightPool.pop();
+    const l = this.lightPool.take();
     if (!l) return new GlowLight(this.lightLayer, radius, colour, intensity);
     l.radius = radius;
     l.setColor(colour);
@@ -502,8 +501,7 @@ export class ShaftView {
 
   private releaseLight(l: GlowLight): void {
     l.mesh.removeFromParent();
-    if (this.lightPool.length < poolSize) this.lightPool.push(l);
-    else l.dispose();
+    if (!this.lightPool.put(l)) l.dispose();
   }
 
   /** Frees every chunk and sprite and stops every maze. */
@@ -514,13 +512,12 @@ export class ShaftView {
     const sprites = [...this.platformSprites.values(), ...this.wallSprites.values()];
     for (const pair of this.crusherSprites.values()) sprites.push(...pair);
     for (const s of sprites) s.removeFromParent();
-    for (const s of [...sprites, ...this.quadPool, ...this.outerPool]) s.dispose();
-    for (const l of this.lightPool) l.dispose();
-    this.quadPool.length = 0;
-    this.outerPool.length = 0;
-    this.lightPool.length = 0;
-    this.groupPool.length = 0;
-    this.texturePool.length = 0; // their GPU side was let go as they were freed
+    for (const s of sprites) s.dispose();
+    this.quadPool.empty((q) => q.dispose());
+    this.outerPool.empty((q) => q.dispose());
+    this.lightPool.empty((l) => l.dispose());
+    this.groupPool.clear();
+    this.texturePool.clear(); // their GPU side was let go as they were freed
     this.platformSprites.clear();
     this.wallSprites.clear();
     this.crusherSprites.clear();
