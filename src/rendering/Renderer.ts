@@ -587,8 +587,11 @@ export class Renderer {
 
   render(dt: number): void {
     this.shake = decayShake(this.shake, dt);
-    this.shakeX = (Math.random() * 2 - 1) * this.shake;
-    this.shakeY = (Math.random() * 2 - 1) * this.shake;
+    // At rest no random numbers are drawn: each one is a fresh heap number in this once-a-frame code.
+    if (this.shake > 0) {
+      this.shakeX = (Math.random() * 2 - 1) * this.shake;
+      this.shakeY = (Math.random() * 2 - 1) * this.shake;
+    } else this.shakeX = this.shakeY = 0;
     this.camera.position.set(
       snapToArtPixel(this.camX + this.shakeX),
       snapToArtPixel(this.camY + this.shakeY),

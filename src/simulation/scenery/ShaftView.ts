@@ -116,6 +116,7 @@ export class ShaftView {
   private readonly tilesWarm: boolean[] = [];
   private readonly prepareTexture: ((texture: Texture) => void) | null;
   private readonly budget: number = 0;
+  private deadline = Number.NaN; // ms, performance.now: the end of this frame's painting
   private lastCamY = Number.NaN;
   private kFirst = 0; // this frame's band of chunks
   private kLast = 0;
@@ -183,7 +184,9 @@ export class ShaftView {
    * missing first, then those beyond it, nearest first in the direction of travel.
    */
   private prepareAhead(kFirst: number, kLast: number): void {
-    const deadline = performance.now() + this.budget;
+    // The clock is read only once there is work: each reading is a fresh heap number, and most frames of a
+    // steady dive have nothing to paint. The deadline is a field for the same reason.
+    let started = false;
     const span = kLast - kFirst + 1;
     for (let i = 0; i < span + paintAhead; i++) {
       const k = this.falling ? kFirst + i : kLast - i;
@@ -197,11 +200,17 @@ export class ShaftView {
       // One upload a frame at most: a texture upload is the largest single piece of the work.
       const wall = job.textures[0] ? 1 : 0;
       const painter = wall === 0 ? job.left : job.right;
-      if (performance.now() > deadline || !painter.step(deadline)) break;
+      this.deadline = performance.now() + this.budget;
+      started = true;
+      if (!painter.step(this.deadline)) break;
       job.textures[wall] = this.makeTexture(painter);
       break;
     }
-    while (performance.now() < deadline && this.warmTextures()) {
+    // With nothing painted yet, the first cached texture is painted before the clock is read and the budget
+    // counts from there.
+    if (started ? performance.now() >= this.deadline : !this.warmTextures()) return;
+    if (!started) this.deadline = performance.now() + this.budget;
+    while (performance.now() < this.deadline && this.warmTextures()) {
       // one cached texture at a time until the budget is spent
     }
   }
