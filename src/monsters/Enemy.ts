@@ -635,8 +635,9 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
     // boxes a number that two branches work out from Math calls, and this runs for every monster every frame.
     const warnShare = warning ? 1 : 0;
     const pulse =
-      warnShare * (1.3 + 0.5 * Math.sin(warnPulse * n.glowPhase)) +
-      (1 - warnShare) * (0.85 + 0.15 * Math.sin(n.glowPhase));
+      (warnShare * (1.3 + 0.5 * Math.sin(warnPulse * n.glowPhase)) +
+        (1 - warnShare) * (0.85 + 0.15 * Math.sin(n.glowPhase))) *
+      n.glowShare;
     if (this.neonParsed !== this.neonColor) {
       this.neonRgb.set(this.neonColor);
       this.neonParsed = this.neonColor;

@@ -42,6 +42,7 @@ export class EnemyNumbers extends EntityNumbers {
   dmgMult = startFraction;
   aimX = startFraction; // units from the target, of the point a flying chase aims at
   aimY = startFraction;
+  glowShare = startFraction; // the share of its pulse the outline shows: less on a fading wisp
 
   constructor() {
     super();
@@ -75,7 +76,7 @@ export class EnemyNumbers extends EntityNumbers {
       this.aimX =
       this.aimY =
         0;
-    this.squash = this.baseScale = this.dmgMult = 1;
+    this.squash = this.baseScale = this.dmgMult = this.glowShare = 1;
   }
 }
 

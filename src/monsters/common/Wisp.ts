@@ -124,13 +124,9 @@ export class Wisp extends Enemy {
     this.fade = Math.max(0, alpha);
     const mats = this.mats;
     for (let i = 0; i < mats.length; i++) mats[i]!.alpha = this.fade;
-  }
-
-  override updateOverlay(dt: number): void {
-    super.updateOverlay(dt);
-    if (this.fade >= 1) return;
-    const mats = this.neonMats;
-    for (let i = 0; i < mats.length; i++) mats[i]!.intensity *= this.fade;
+    // The outline fades with the body, in the pulse the base class works out: read back from the material
+    // and written again, every outline's intensity was two boxed numbers a frame.
+    this.numbers.glowShare = Math.min(1, this.fade);
   }
 
   /** The beam being charged or fired; null between shots. */

@@ -214,6 +214,26 @@ describe('fliers', () => {
     expect(w.state).toBe('blinkIn');
   });
 
+  it("a blinking wisp's outline fades and comes back with its body, in its usual pulse", () => {
+    const mw = monsterWorld();
+    const { world } = mw;
+    putHero(mw, 0, openY);
+    const w = world.addEnemy(new Wisp(world, 220, openY + 60));
+    runFor(world, 1.6 + frame);
+    expect(w.state).toBe('blinkOut');
+    const outline = w.neonMats[0]!;
+    const seen: { alpha: number; glow: number; pulse: number }[] = [];
+    runFor(world, 0.6, () => {
+      if (w.numbers.warnT > 0) return;
+      const pulse = 0.85 + 0.15 * Math.sin(w.numbers.glowPhase);
+      seen.push({ alpha: w.mats[0]!.alpha, glow: outline.intensity / outline.base, pulse });
+    });
+    expect(w.state).toBe('charge');
+    expect(Math.min(...seen.map((s) => s.alpha))).toBeLessThan(0.3);
+    expect(Math.max(...seen.map((s) => s.alpha))).toBe(1);
+    for (const s of seen) expect(s.glow).toBeCloseTo(s.pulse * Math.min(1, s.alpha), 5);
+  });
+
   it.each([
     { zone: 0, webs: 1 },
     { zone: 1, webs: 1 },
