@@ -40,9 +40,10 @@ export const endSizeShare = 0.2; // the end size when none is given, as a share 
 const white = 0xffffff; // the colour when none is given
 const fadeIn = 0.1; // share of the life spent fading in
 /**
- * A spec with every field present and in one order, for an emitter that keeps a record and refills it each
- * time. The pool reads the fields of every such record through one shape, so their numbers reach it unboxed:
- * read from specs of many shapes, or missing from some, each number comes boxed. The gaps take the pool's
+ * A spec with every field present and in one order, for an emitter that keeps a record, refills it each
+ * time and hands it to `emitRecord`. The pool reads the fields of every such record through one shape, so
+ * their numbers reach it unboxed: read from specs of many shapes, or missing from some, each number comes
+ * boxed. The gaps take the pool's
  * own defaults, so the record emits what the spec does; an emitter that changes the size sets the end size
  * with it.
  */
@@ -270,17 +271,33 @@ export class ParticlePool {
     this.place();
   }
 
+  /**
+   * `emit` for a record from `particleRecord`. The reads are this method's own: the same reads in `emit`
+   * meet specs of many shapes, where each number read comes boxed, so a record's numbers reach the pool
+   * unboxed only through here.
+   */
+  emitRecord(spec: Readonly<Required<ParticleSpec>>): void {
+    const next = this.next;
+    next.x = spec.x;
+    next.y = spec.y;
+    next.vx = spec.vx;
+    next.vy = spec.vy;
+    next.life = spec.life;
+    next.s0 = spec.size;
+    next.s1 = spec.sizeEnd;
+    this.setColours(spec.color, spec.colorEnd);
+    const look = this.look;
+    look.gravity = spec.gravity;
+    look.drag = spec.drag;
+    look.shape = spec.shape;
+    look.alpha = spec.alpha;
+    this.place();
+  }
+
   /** The colours, gravity, drag, shape and alpha of the spec, for the particles placed next. */
   setLook(spec: ParticleSpec): void {
     const look = this.look;
-    const c = toColor(spec.color);
-    look.r0 = c.r;
-    look.g0 = c.g;
-    look.b0 = c.b;
-    const e = toColor(spec.colorEnd ?? spec.color);
-    look.r1 = e.r;
-    look.g1 = e.g;
-    look.b1 = e.b;
+    this.setColours(spec.color, spec.colorEnd ?? spec.color);
     const gravity = spec.gravity;
     if (gravity === undefined) look.gravity = 0;
     else look.gravity = gravity;
@@ -291,6 +308,18 @@ export class ParticlePool {
     const alpha = spec.alpha;
     if (alpha === undefined) look.alpha = 1;
     else look.alpha = alpha;
+  }
+
+  private setColours(start: number | string | undefined, end: number | string | undefined): void {
+    const look = this.look;
+    const c = toColor(start);
+    look.r0 = c.r;
+    look.g0 = c.g;
+    look.b0 = c.b;
+    const e = toColor(end);
+    look.r1 = e.r;
+    look.g1 = e.g;
+    look.b1 = e.b;
   }
 
   /** Places one particle where `next` says, in the look last set. */

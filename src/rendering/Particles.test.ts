@@ -9,7 +9,9 @@ import {
   drawnSize,
   drawnStride,
   ParticlePool,
+  type ParticleSpec,
   particleAlpha,
+  particleRecord,
 } from './ParticlePool';
 import { Particles } from './Particles';
 
@@ -68,6 +70,73 @@ describe('particle ageing', () => {
     expect(pool.s1[0]).toBeCloseTo(1.6, 5);
     expect(Array.from(pool.c0.subarray(0, 3))).toEqual([1, 1, 1]);
     expect(Array.from(pool.c1.subarray(0, 3))).toEqual([1, 1, 1]);
+  });
+});
+
+describe('emitting a record', () => {
+  // Every field of the slot a particle is placed in, from both ways in.
+  const placed = (emit: (pool: ParticlePool) => void) => {
+    const pool = new ParticlePool(2, false);
+    emit(pool);
+    const fields = [
+      pool.vx,
+      pool.vy,
+      pool.life,
+      pool.maxLife,
+      pool.s0,
+      pool.s1,
+      pool.grav,
+      pool.drag,
+      pool.a0,
+    ];
+    return [
+      ...Array.from(pool.drawn.subarray(0, drawnStride)),
+      ...fields.map((f) => f[0]),
+      ...Array.from(pool.c0.subarray(0, 3)),
+      ...Array.from(pool.c1.subarray(0, 3)),
+    ];
+  };
+
+  it.each<{ name: string; spec: ParticleSpec }>([
+    { name: 'a bare spec', spec: { x: 1, y: 2 } },
+    {
+      name: 'every field',
+      spec: {
+        x: -3.5,
+        y: 7.25,
+        vx: 12,
+        vy: -40.5,
+        life: 2.5,
+        size: 6,
+        sizeEnd: 1,
+        color: '#ff8040',
+        colorEnd: 0x2040ff,
+        gravity: 300,
+        drag: 0.5,
+        shape: 2,
+        alpha: 0.7,
+      },
+    },
+    {
+      name: 'a size with no end size, one colour',
+      spec: { x: 0, y: 0, size: 10, color: '#bfe8ff', alpha: 0.9 },
+    },
+  ])('places what the spec emits: $name', ({ spec }) => {
+    expect(placed((pool) => pool.emitRecord(particleRecord(spec)))).toEqual(
+      placed((pool) => pool.emit(spec)),
+    );
+  });
+
+  it('a refilled record emits its new numbers, and the end colour it was made with', () => {
+    const record = particleRecord({ x: 0, y: 0, size: 5, sizeEnd: 2, color: '#ffffff' });
+    record.x = 40;
+    record.life = 3.5;
+    record.color = '#102030';
+    const pool = new ParticlePool(2, false);
+    pool.emitRecord(record);
+    expect([pool.drawn[0], pool.life[0], pool.s0[0], pool.s1[0]]).toEqual([40, 3.5, 5, 2]);
+    // The end colour stays the one the record was made with, as `emit` reads it.
+    expect(placed((p) => p.emitRecord(record))).toEqual(placed((p) => p.emit({ ...record })));
   });
 });
 

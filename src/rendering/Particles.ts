@@ -66,6 +66,11 @@ export class Particles {
     (glow ? this.glow : this.normal).emit(spec);
   }
 
+  /** `emit` for a record from `particleRecord`, whose numbers reach the pool unboxed. */
+  emitRecord(spec: Readonly<Required<ParticleSpec>>, glow = false): void {
+    (glow ? this.glow : this.normal).emitRecord(spec);
+  }
+
   burst(spec: BurstSpec, glow = false): void {
     const pool = glow ? this.glow : this.normal;
     // Every field read once: specs come in many shapes, and their numbers come boxed on each read.

@@ -17,7 +17,7 @@ import { HeroRig, type RigState } from '../rendering/hero/HeroRig';
 import { warmHeroOutfit } from '../rendering/hero/heroFrames';
 import { heroAnimNames } from '../rendering/hero/heroLayout';
 import { VitalsBar, type VitalsState } from '../rendering/hero/VitalsBar';
-import type { ParticleSpec } from '../rendering/ParticlePool';
+import { endSizeShare, particleRecord } from '../rendering/ParticlePool';
 import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
 import { paintBubble, paintParachute } from '../rendering/smallPainters';
 import type { HurtOptions } from './combat/CombatWorld';
@@ -110,7 +110,7 @@ const hitOptions: HurtOptions = { hitsDashing: false };
 const _body: CollisionBody = { x: 0, y: 0, vx: 0, vy: 0, hw: 0, hh: 0, prevY: 0, dropThrough: false };
 const _flags = newCollisionFlags();
 const _aim: AimOut = { ax: 0, ay: 0 };
-const _dashSpark: ParticleSpec = {
+const _dashSpark = particleRecord({
   x: 0,
   y: 0,
   vx: 0,
@@ -120,8 +120,8 @@ const _dashSpark: ParticleSpec = {
   color: '#ffffff',
   colorEnd: '#9fd8ff',
   drag: 4,
-};
-const _stunStar: ParticleSpec = {
+});
+const _stunStar = particleRecord({
   x: 0,
   y: 0,
   vx: 0,
@@ -131,8 +131,8 @@ const _stunStar: ParticleSpec = {
   color: '#fff27a',
   colorEnd: '#ffb627',
   shape: 2,
-};
-const _breath: ParticleSpec = {
+});
+const _breath = particleRecord({
   x: 0,
   y: 0,
   vx: 0,
@@ -141,7 +141,7 @@ const _breath: ParticleSpec = {
   size: 6,
   color: '#e8fbff',
   colorEnd: '#7fd8ff',
-};
+});
 
 export class Player extends Entity<PlayerWorld> implements WorldPlayer {
   readonly team = 'player';
@@ -850,7 +850,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     const a = this.world.time * 9 + rand.range(0, 6);
     _stunStar.x = this.x + 26 * Math.cos(a);
     _stunStar.y = this.y + this.hh + 18 + 6 * Math.sin(a);
-    this.world.particles.emit(_stunStar);
+    this.world.particles.emitRecord(_stunStar);
   }
 
   private dashSpark(): void {
@@ -858,7 +858,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     _dashSpark.y = this.y + rand.range(-20, 20);
     _dashSpark.vx = -0.1 * this.vx;
     _dashSpark.vy = -0.1 * this.vy;
-    this.world.particles.emit(_dashSpark);
+    this.world.particles.emitRecord(_dashSpark);
   }
 
   private breathBubble(): void {
@@ -868,7 +868,8 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     _breath.vy = rand.range(60, 110);
     _breath.life = rand.range(0.9, 1.4);
     _breath.size = rand.range(4, 8);
-    this.world.particles.emit(_breath);
+    _breath.sizeEnd = endSizeShare * _breath.size;
+    this.world.particles.emitRecord(_breath);
   }
 }
 

@@ -7,7 +7,7 @@ import { angleDiff, rand } from '../core/maths';
 import { detach } from '../rendering/detach';
 import { Entity, startFraction } from '../rendering/Entity';
 import { GlowMaterial, haloPad, haloTexture, rimTexture } from '../rendering/glow';
-import type { ParticleSpec } from '../rendering/ParticlePool';
+import { endSizeShare, particleRecord } from '../rendering/ParticlePool';
 import type { BurstSpec } from '../rendering/Particles';
 import { keepLook } from '../rendering/pageLooks';
 import { type SpriteQuad, spriteFor } from '../rendering/SpriteQuad';
@@ -148,7 +148,7 @@ const _fizzle: BurstSpec = {
   size: 6,
   color: fizzleColour,
 };
-const _trail: ParticleSpec = { x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 };
+const _trail = particleRecord({ x: 0, y: 0, vx: 0, vy: 0, life: 0.3, size: 8, color: '#ffffff', drag: 3 });
 
 /** The hit flags a shot hands on to each of its hits; the lent hit record holds every one of them. */
 export type ShotHitFlags = Pick<
@@ -393,8 +393,9 @@ export class Projectile extends Entity<CombatWorld> {
       t.vx = -trailDrift + 2 * trailDrift * d[0]!;
       t.vy = -trailDrift + 2 * trailDrift * d[1]!;
       t.size = trail.size;
-      t.color = trail.color;
-      w.particles.emit(t, trail.glow === true);
+      t.sizeEnd = endSizeShare * trail.size;
+      t.color = t.colorEnd = trail.color;
+      w.particles.emitRecord(t, trail.glow === true);
     }
     if (this.team === 'player') {
       if (this.hitTargets(w.hittableEnemies())) return;

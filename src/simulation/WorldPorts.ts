@@ -35,6 +35,8 @@ export interface ParticlesPort {
   update(dt: number, a: number, b: number): void;
   clear(): void;
   emit(spec: ParticleSpec, glow?: boolean): void;
+  /** `emit` for a record from `particleRecord`. */
+  emitRecord(spec: Readonly<Required<ParticleSpec>>, glow?: boolean): void;
   burst(spec: BurstSpec, glow?: boolean): void;
 }
 

@@ -27,7 +27,7 @@ function world(mode: 'run' | 'hub' = 'run'): Fixture {
     viewH: 720,
     zoneIndex: 0,
     motes: 0,
-    particles: { emit: () => void w.motes++ },
+    particles: { emitRecord: () => void w.motes++ },
     hubBounds: { l: -1400, r: 1400 },
     camX: 0,
     camY: 0,

@@ -42,7 +42,7 @@ export interface CameraHero {
 }
 
 export interface CameraParticles {
-  emit(spec: ParticleSpec, glow?: boolean): void;
+  emitRecord(spec: Readonly<Required<ParticleSpec>>, glow?: boolean): void;
 }
 
 /** The world fields the camera reads and moves. */
@@ -221,7 +221,7 @@ export class Camera {
       m.color = light.mote;
       m.alpha = big ? 0.9 : 0.5;
       m.shape = big && rand.chance(0.3) ? 2 : 0;
-      w.particles.emit(m, big);
+      w.particles.emitRecord(m, big);
     }
   }
 }

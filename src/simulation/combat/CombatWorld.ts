@@ -69,6 +69,8 @@ export interface SoundPort {
 
 export interface ParticlePort {
   emit(spec: ParticleSpec, glow?: boolean): void;
+  /** `emit` for a record from `particleRecord`. */
+  emitRecord(spec: Readonly<Required<ParticleSpec>>, glow?: boolean): void;
   burst(spec: BurstSpec, glow?: boolean): void;
 }
 

@@ -4,7 +4,7 @@ import { rand } from '../../core/maths';
 import { Entity } from '../../rendering/Entity';
 import { effectQuad } from '../../rendering/FxSprite';
 import type { GlowLight } from '../../rendering/GlowLight';
-import type { ParticleSpec } from '../../rendering/ParticlePool';
+import { particleRecord } from '../../rendering/ParticlePool';
 import { SpriteTone } from '../../rendering/SpriteMaterial';
 import { paintRing } from '../../rendering/smallPainters';
 import type { CombatWorld } from './CombatWorld';
@@ -21,7 +21,7 @@ const jumpClear = 50; // feet this far above the floor let a front pass
 const sparkChance = 0.8; // per front per frame
 
 // Per-frame scratch: one spark, its place and leap rewritten each time.
-const _spark: ParticleSpec = {
+const _spark = particleRecord({
   x: 0,
   y: 0,
   vx: 0,
@@ -30,7 +30,7 @@ const _spark: ParticleSpec = {
   size: 10,
   gravity: 500,
   color: '#ffffff',
-};
+});
 
 export class GroundWave extends Entity<CombatWorld> {
   readonly x0: number = 0;
@@ -73,7 +73,7 @@ export class GroundWave extends Entity<CombatWorld> {
         spark.y = this.floorY + 10;
         spark.vx = dir * 60;
         spark.vy = rand.range(100, 260);
-        w.particles.emit(spark, true);
+        w.particles.emitRecord(spark, true);
       }
       for (const p of w.players) {
         if (!p.alive || p.downed || Math.abs(p.x - fx) >= hitHalfWidth) continue;

@@ -2,7 +2,7 @@
 // spaces the damage to once a second.
 import { rand, tau } from '../../core/maths';
 import { Entity } from '../../rendering/Entity';
-import type { ParticleSpec } from '../../rendering/ParticlePool';
+import { particleRecord } from '../../rendering/ParticlePool';
 import type { CombatWorld } from './CombatWorld';
 
 const cloudZ = 25;
@@ -10,7 +10,7 @@ const fallSpeed = 320; // units/s, a falling hero's speed: a following cloud kee
 const puffChance = 0.9; // per frame
 
 // Per-frame scratch: one puff, its place and drift rewritten each time.
-const _puff: ParticleSpec = {
+const _puff = particleRecord({
   x: 0,
   y: 0,
   vx: 0,
@@ -22,7 +22,7 @@ const _puff: ParticleSpec = {
   colorEnd: '#4a7a2a',
   alpha: 0.35,
   drag: 1,
-};
+});
 
 export class PoisonCloud extends Entity<CombatWorld> {
   readonly r: number = 0;
@@ -63,7 +63,7 @@ export class PoisonCloud extends Entity<CombatWorld> {
       puff.y = this.y + Math.sin(a) * d;
       puff.vx = rand.range(-20, 20);
       puff.vy = rand.range(-10, 30) - (this.follow ? fallSpeed : 0);
-      w.particles.emit(puff);
+      w.particles.emitRecord(puff);
     }
     const players = w.players;
     for (let i = 0; i < players.length; i++) {

@@ -76,7 +76,7 @@ describe('the sea', () => {
     ];
     for (const c of cases) {
       const q = heldAt(c.camY);
-      const emit = vi.spyOn(q.ports.particles, 'emit');
+      const emit = vi.spyOn(q.ports.particles, 'emitRecord');
       runFor(q, 0.5);
       const where = `camera ${c.camY - top} from the sea top`;
       expect(q.world.surface !== null, where).toBe(c.surface);

@@ -128,7 +128,7 @@ export class ZoneFeatures {
     bubble.life = (w.viewH / Math.max(60, rise)) * 0.8;
     bubble.size = rand.range(3, 9);
     bubble.sizeEnd = endSizeShare * bubble.size;
-    w.particles.emit(bubble, true);
+    w.particles.emitRecord(bubble, true);
   }
 
   /** The effects of a floor giving way; the caller deactivates the platform. */

@@ -161,7 +161,7 @@ export class FallingRock extends Breakable {
       const dust = _dust;
       dust.x = n.x;
       dust.y = n.y + this.radius;
-      w.particles.emit(dust);
+      w.particles.emitRecord(dust);
     }
     this.sync();
     // Ended by its flag, written on every step, not by a call made only as it leaves: the optimiser compiles
