@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pageClock } from '../core/pageClock';
 import { type FrameHost, type FrameWorld, frame } from './frameLoop';
 
 interface Recorder {
@@ -94,6 +95,8 @@ describe('frame', () => {
       expect(dt).toBeCloseTo(want[i]!, 12);
     });
     expect(r.host.last).toBe(1000 + elapsedMs);
+    // The page clock of the frame, for what reads the time once a frame, is the frame's own stamp.
+    expect(pageClock.seconds).toBe((1000 + elapsedMs) / 1000);
   });
 
   it('a press reaches only the first of the two half steps', () => {

@@ -1,5 +1,6 @@
 // One display frame of the application: input, overlay, the state's world, the picture.
 import { clamp } from '../core/maths';
+import { pageClock } from '../core/pageClock';
 
 export type GameState = 'title' | 'join' | 'hub' | 'run';
 
@@ -57,6 +58,7 @@ export function frame(g: FrameHost, now: number): void {
   // A clock that steps backwards (a new time origin, a reordered stamp) must not run the world in reverse.
   const dt = clamp((now - g.last) / 1000, 0, maxFrame);
   g.last = now;
+  pageClock.seconds = now / 1000;
   g.input.poll();
   g.modalWasOpen = g.ui.modalOpen;
   g.touch?.setVisible((g.state === 'hub' || g.state === 'run') && !g.ui.modalOpen && !g.transitioning);

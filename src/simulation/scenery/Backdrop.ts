@@ -12,6 +12,7 @@ import {
   Vector2,
 } from 'three';
 import { clamp } from '../../core/maths';
+import { pageClock } from '../../core/pageClock';
 import { hexColor, mixColor } from '../../rendering/colour';
 import { keepLook } from '../../rendering/pageLooks';
 import { uvVertexShader } from '../../rendering/uvVertexShader';
@@ -44,7 +45,7 @@ uniform vec2 farOffset;
 uniform vec2 midOffset;
 uniform vec2 farRepeat;
 uniform vec2 midRepeat;
-uniform vec2 camTime; // the camera's y and the world's clock in seconds
+uniform vec2 camTime; // the camera's y and the page clock in seconds
 uniform float viewW;
 uniform float viewH;
 uniform vec3 sky;
@@ -209,8 +210,7 @@ export class Backdrop {
     _at.y = camY;
     const camTime = u.camTime!.value as Vector2;
     camTime.x = camY;
-    // The world's clock, as the atmosphere's drift: the page clock would hand over a fresh number a frame.
-    camTime.y = view.time;
+    camTime.y = pageClock.seconds;
     if (u.viewW!.value !== qw) u.viewW!.value = qw;
     if (u.viewH!.value !== qh) u.viewH!.value = qh;
 
