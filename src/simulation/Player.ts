@@ -613,7 +613,7 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
       limit = playerGlideFall * st.glideMult * st.fallMult;
       mode = 'glide';
     }
-    const rush = w.rushFallSpeed(n.y) * st.fallMult;
+    const rush = w.rushFallSpeed(n) * st.fallMult;
     if (rush > 0) {
       limit = Math.max(limit, rush);
       gravity *= 1 + rush / rushGravityScale;

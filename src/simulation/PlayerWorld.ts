@@ -39,8 +39,8 @@ export interface PlayerWorld extends AttackWorld {
   noParachute(y: number): boolean;
   /** Inside a gold rush. */
   noDash(y: number): boolean;
-  /** Units/s a gold rush pulls at y; 0 outside one. */
-  rushFallSpeed(y: number): number;
+  /** Units/s a gold rush pulls at the height of `at`; 0 outside one. */
+  rushFallSpeed(at: Readonly<{ y: number }>): number;
   splashDown(player: Player): void;
   hubCollide(body: CollisionBody, flags: CollisionFlags): CollisionFlags;
   afterimage(group: Group, colour: string, strength: number): void;

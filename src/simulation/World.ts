@@ -841,8 +841,9 @@ export class World extends WorldState implements DifficultyState, PlayerWorld, C
     return this.mode === 'run' && !!this.shaft?.inRush(y);
   }
 
-  rushFallSpeed(y: number): number {
-    return this.mode === 'run' ? (this.shaft?.rushFallSpeed(y) ?? 0) : 0;
+  /** Taking the height in a record, which reaches it unboxed: a falling hero asks every step. */
+  rushFallSpeed(at: Readonly<{ y: number }>): number {
+    return this.mode === 'run' ? (this.shaft?.rushFallSpeed(at) ?? 0) : 0;
   }
 
   inWater(y: number): boolean {

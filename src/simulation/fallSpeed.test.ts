@@ -55,7 +55,7 @@ describe('fall speed', () => {
       let peak = 0;
       let prev = 0;
       while (hero.y > rush.floor.y - 4000) {
-        const rushSpeed = shaft.rushFallSpeed(hero.y) * mult;
+        const rushSpeed = shaft.rushFallSpeed(hero) * mult;
         step();
         const speed = -hero.vy;
         if (rushSpeed > 0) {

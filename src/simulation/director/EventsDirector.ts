@@ -40,8 +40,9 @@ const championDelay = 1.1;
 const addsDelay = 1.2;
 const waveInset = 60;
 const addInset = 70;
-// The lowest standing hero of the step.
-const _lowest = new Float64Array(1);
+// The height of the lowest standing hero of the step, in a record handed to the questions about it: a number
+// handed to a call is boxed, every step.
+const _lowest = { y: 0 };
 
 /** The purple puff of monsters arriving at, or put back on, a gate floor. */
 const arrival: BurstSpec = {
@@ -56,7 +57,8 @@ const arrival: BurstSpec = {
 };
 
 /** The first idle gate the lowest standing hero has come within reach of and not yet passed. */
-function gateNear(gates: readonly Gate[], lowest: number): Gate | undefined {
+function gateNear(gates: readonly Gate[], low: Readonly<{ y: number }>): Gate | undefined {
+  const lowest = low.y;
   for (let i = 0; i < gates.length; i++) {
     const g = gates[i]!;
     if (g.state === 'idle' && lowest - g.y < gateReach && lowest > g.y - gatePassed) return g;
@@ -88,16 +90,15 @@ export class EventsDirector implements DirectorSystem {
     // Indexed loops and no closures: this runs every step. The lowest so far is kept in a record: a number a
     // loop carries from turn to turn is boxed on every turn until the code reaches the top optimiser.
     const low = _lowest;
-    low[0] = Number.POSITIVE_INFINITY;
+    low.y = Number.POSITIVE_INFINITY;
     const players = w.players;
     for (let i = 0; i < players.length; i++) {
       const at = players[i]!;
-      if (at.alive && !at.downed && at.numbers.y < low[0]!) low[0] = at.numbers.y;
+      if (at.alive && !at.downed && at.numbers.y < low.y) low.y = at.numbers.y;
     }
-    const lowest = low[0]!;
-    if (lowest === Number.POSITIVE_INFINITY) return;
-    w.maxDepth = Math.max(w.maxDepth, -lowest);
-    this.followZone(shaft, lowest);
+    if (low.y === Number.POSITIVE_INFINITY) return;
+    w.maxDepth = Math.max(w.maxDepth, -low.y);
+    this.followZone(shaft, low);
 
     this.features.updateSea(dt);
     w.updateGhost();
@@ -105,7 +106,7 @@ export class EventsDirector implements DirectorSystem {
     this.wakeMarkers(shaft);
     this.baitTraps(shaft);
     if (!w.activeGate && w.bossPhase === 'none') {
-      const gate = gateNear(shaft.gates, lowest);
+      const gate = gateNear(shaft.gates, low);
       if (gate) this.startGate(gate);
     }
     if (w.activeGate) this.updateGate();
@@ -118,7 +119,7 @@ export class EventsDirector implements DirectorSystem {
       const wallY = gate.y + 200;
       this.dropArenaRocks(dt, gate.y, shaft.wallL(wallY) + 50, shaft.wallR(wallY) - 50);
     }
-    this.bossFight.update(dt, lowest);
+    this.bossFight.update(dt, low);
   }
 
   /**
@@ -132,9 +133,9 @@ export class EventsDirector implements DirectorSystem {
     if (!this.world.bonus) for (const r of shaft.rushes) r.floor.active = false;
   }
 
-  private followZone(shaft: Shaft, lowest: number): void {
+  private followZone(shaft: Shaft, low: Readonly<{ y: number }>): void {
     const w = this.world;
-    const zone = shaft.zoneIndexAt(lowest);
+    const zone = shaft.zoneIndexOf(low);
     if (zone <= w.zoneIndex || w.bossPhase !== 'none') return;
     const row = zoneList[zone]!;
     w.zoneIndex = zone;

@@ -32,13 +32,16 @@ export class ZoneBoss {
     private readonly dropRocks: (dt: number, floorY: number, xMin: number, xMax: number) => void,
   ) {}
 
-  /** One frame: the start under the arena top, then the bar and the rocks of the fight. */
-  update(dt: number, lowest: number): void {
+  /**
+   * One frame: the start under the arena top, then the bar and the rocks of the fight. `low` holds the
+   * height of the lowest standing hero.
+   */
+  update(dt: number, low: Readonly<{ y: number }>): void {
     const w = this.world;
     const shaft = w.shaft!;
     if (w.bossPhase === 'none') {
       const span = shaft.zones[w.zoneIndex]!;
-      if (w.bossZone < w.zoneIndex && lowest < span.arenaTop) this.startBoss();
+      if (w.bossZone < w.zoneIndex && low.y < span.arenaTop) this.startBoss();
       return;
     }
     const boss = w.boss;

@@ -309,71 +309,92 @@ export class ShaftView {
     return false;
   }
 
+  // A chunk comes into view every second or so of a dive: its making and its freeing loop by index and
+  // make no closures, and the lists the chunk keeps are the only ones made.
   buildChunk(k: number): void {
     let job = this.jobs.get(k);
     if (job) this.jobs.delete(k);
     else job = this.newJob(k);
     job.left.step(Number.POSITIVE_INFINITY);
     job.right.step(Number.POSITIVE_INFINITY);
-    const textures = [job.left, job.right].map((p, i) => job.textures[i] ?? this.makeTexture(p));
+    // The job's list of textures is the chunk's once both are made: the job ends here.
+    const textures = job.textures;
+    textures[0] ??= this.makeTexture(job.left);
+    textures[1] ??= this.makeTexture(job.right);
     const group = this.groupPool.take() ?? new Group();
     const lights: GlowLight[] = [];
     const y0 = 900 - chunkHeight * k;
-    [job.left, job.right].forEach((painter, i) => {
-      const w = painter.width;
-      const quad = this.quad(textures[i]!, art * w, chunkHeight);
-      const x = -wallCanvasEdge - 1.5 * w;
-      quad.position.set(painter.side < 0 ? -x : x, y0 - chunkHeight / 2, depthWall);
-      if (painter.side > 0) quad.scale.x = -quad.scale.x;
-      group.add(quad);
-      for (const l of painter.lights) {
-        lights.push(this.light(l.radius, l.colour, l.intensity).set(l.x, l.y));
-      }
-      for (const h of painter.hangings) {
-        const sprite = this.quad(h.chain ? paintChain(h.size) : paintVineStrand(h.size));
-        sprite.position.set(h.x, h.y - sprite.scale.y / 2, depthHanging);
-        group.add(sprite);
-      }
-    });
-    const outer = this.outerRock(k);
-    for (const q of outer) q.position.y = y0 - chunkHeight / 2;
-    this.worldLayer.add(group, ...outer);
-    this.chunks.set(k, { k, group, lights, textures, outer });
-  }
-
-  /** The two quads of rock beyond the chunk's canvases, left and mirrored right, sharing one texture. */
-  private outerRock(k: number): SpriteQuad[] {
+    this.placeWall(job.left, textures[0], group, lights, y0);
+    this.placeWall(job.right, textures[1], group, lights, y0);
     const t = this.chunkTexture(paintOuterRock(this.shaft, k), outerRockWidth);
     t.wrapS = RepeatWrapping;
     this.prepareTexture?.(t);
-    const x = -wallCanvasEdge + outerWidth / 2;
-    return [-1, 1].map((side) => {
-      let q = this.outerPool.take();
-      if (q) q.material.setMap(t);
-      else {
-        q = new SpriteQuad(t, outerWidth, chunkHeight);
-        q.geometry = outerGeometry;
-      }
-      // Mirrored on the right like the right wall's canvas, so the tile columns run on from its edge.
-      q.scale.x = -side * outerWidth;
-      q.position.set(side * x, 0, depthWall);
-      return q;
-    });
+    const outer = [this.outerRock(t, -1, y0), this.outerRock(t, 1, y0)];
+    this.worldLayer.add(group);
+    this.worldLayer.add(outer[0]!);
+    this.worldLayer.add(outer[1]!);
+    this.chunks.set(k, { k, group, lights, textures: textures as DataTexture[], outer });
+  }
+
+  /** One wall's canvas of a chunk, with its lights and hangings. */
+  private placeWall(
+    painter: WallPainter,
+    texture: DataTexture,
+    group: Group,
+    lights: GlowLight[],
+    y0: number,
+  ): void {
+    const w = painter.width;
+    const quad = this.quad(texture, art * w, chunkHeight);
+    const x = -wallCanvasEdge - 1.5 * w;
+    quad.position.set(painter.side < 0 ? -x : x, y0 - chunkHeight / 2, depthWall);
+    if (painter.side > 0) quad.scale.x = -quad.scale.x;
+    group.add(quad);
+    const wallLights = painter.lights;
+    for (let i = 0; i < wallLights.length; i++) {
+      const l = wallLights[i]!;
+      lights.push(this.light(l.radius, l.colour, l.intensity).set(l.x, l.y));
+    }
+    const hangings = painter.hangings;
+    for (let i = 0; i < hangings.length; i++) {
+      const h = hangings[i]!;
+      const sprite = this.quad(h.chain ? paintChain(h.size) : paintVineStrand(h.size));
+      sprite.position.set(h.x, h.y - sprite.scale.y / 2, depthHanging);
+      group.add(sprite);
+    }
+  }
+
+  /** One of the two quads of rock beyond a chunk's canvases, left or mirrored right, sharing one texture. */
+  private outerRock(t: DataTexture, side: -1 | 1, y0: number): SpriteQuad {
+    let q = this.outerPool.take();
+    if (q) q.material.setMap(t);
+    else {
+      q = new SpriteQuad(t, outerWidth, chunkHeight);
+      q.geometry = outerGeometry;
+    }
+    // Mirrored on the right like the right wall's canvas, so the tile columns run on from its edge.
+    q.scale.x = -side * outerWidth;
+    q.position.set(side * (-wallCanvasEdge + outerWidth / 2), y0 - chunkHeight / 2, depthWall);
+    return q;
   }
 
   disposeChunk(chunk: WallChunk): void {
     while (chunk.group.children.length > 0) this.release(chunk.group.children[0] as SpriteQuad);
     chunk.group.removeFromParent();
     this.groupPool.put(chunk.group);
-    const outerTexture = chunk.outer[0]!.material.map;
-    for (const q of chunk.outer) {
+    const outer = chunk.outer;
+    const outerTexture = outer[0]!.material.map;
+    for (let i = 0; i < outer.length; i++) {
+      const q = outer[i]!;
       q.removeFromParent();
       q.material.setMap(null);
       if (!this.outerPool.put(q)) q.dispose();
     }
     if (outerTexture) this.freeTexture(outerTexture as DataTexture);
-    for (const t of chunk.textures) this.freeWallTexture(t);
-    for (const l of chunk.lights) this.releaseLight(l);
+    const textures = chunk.textures;
+    for (let i = 0; i < textures.length; i++) this.freeWallTexture(textures[i]!);
+    const lights = chunk.lights;
+    for (let i = 0; i < lights.length; i++) this.releaseLight(lights[i]!);
     this.chunks.delete(chunk.k);
   }
 

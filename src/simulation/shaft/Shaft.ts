@@ -417,10 +417,12 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
     return false;
   }
 
-  /** Fall speed of a gold rush at y: 420 units/s at its top rising to 1870; 0 outside every rush. */
-  rushFallSpeed(y: number): number {
-    // Indexed and clamped by hand: a falling hero asks every step, and the share handed to a call is boxed.
+  /** Fall speed of a gold rush at the height of `at`: 420 units/s at its top rising to 1870; 0 outside every rush. */
+  rushFallSpeed(at: Readonly<{ y: number }>): number {
+    // Indexed and clamped by hand, and the height read from a record: a falling hero asks every step, and a
+    // number handed to a call is boxed.
     const rushes = this.rushes;
+    const y = at.y;
     for (let i = 0; i < rushes.length; i++) {
       const d = rushes[i]!.y - y;
       if (d < 260 || d > 6040) continue;

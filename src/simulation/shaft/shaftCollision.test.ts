@@ -264,7 +264,7 @@ describe('depth queries', () => {
     [6041, 0],
   ])('rushFallSpeed %i below a rush gate is %i', (d, speed) => {
     const u = shaft.rushes[0]!;
-    expect(shaft.rushFallSpeed(u.y - d)).toBeCloseTo(speed, 6);
+    expect(shaft.rushFallSpeed({ y: u.y - d })).toBeCloseTo(speed, 6);
   });
 
   it('zoneIndexAt turns 60 below a floor, and keeps the last zone below the bottom', () => {
