@@ -65,7 +65,22 @@ interface Look {
   light: { radius: number; colour: string; intensity: number } | null;
 }
 
-function lookOf(kind: PickupKind, data: PickupData): Look {
+// The looks of the kinds met by the dozen, by the name `keptLook` gives them, each made once with its key: a
+// look and its key were a record and a few strings for every coin along the shaft.
+const goldLooks = new Map<string, { look: Look; key: string }>();
+
+/** The look of a pickup and the key its spare sprites are kept by. */
+function lookOf(kind: PickupKind, data: PickupData): { look: Look; key: string } {
+  const name = keptLook(kind, data);
+  const known = name === null ? undefined : goldLooks.get(name);
+  if (known) return known;
+  const look = freshLook(kind, data);
+  const made = { look, key: `${look.texture.id}|${look.glow}|${name !== null}` };
+  if (name !== null) goldLooks.set(name, made);
+  return made;
+}
+
+function freshLook(kind: PickupKind, data: PickupData): Look {
   switch (kind) {
     case 'coin':
       return { texture: paintCoin(), radius: 14, glow: goldGlow, light: null };
@@ -181,10 +196,10 @@ export class Pickup extends Entity<World> implements WorldPickup {
     const gold = kind === 'coin' || kind === 'gem';
     this.life = gold ? goldLife : itemLife;
     this.hw = this.hh = kind === 'weapon' ? weaponHalf : itemHalf;
-    const look = lookOf(kind, data);
+    const { look, key } = lookOf(kind, data);
     this.look = look;
     this.radius = look.radius;
-    this.lookKey = `${look.texture.id}|${look.glow}|${gold}`;
+    this.lookKey = key;
     this.spriteW = unitsPerArtPixel * (look.texture.image as { width: number }).width;
     this.sprite = this.dress();
     world.prepareTexture(look.texture);

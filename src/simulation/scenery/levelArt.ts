@@ -20,9 +20,22 @@ function tile(px: Int32Array, x: number, y: number): number {
   return px[(((y % t) + t) % t) * t + (((x % t) + t) % t)]!;
 }
 
+// Ledges by zone and width, before the texture cache: a ledge's sprite is asked for as each ledge comes into
+// view, and the cache's key and the painting callback were made for every ask.
+const ledges = new Map<number, DataTexture>();
+
 /** A one-way ledge: a slab with the zone's top surface and a few tufts. 12 art rows, the top at row 2. */
 export function paintLedge(zone: number, width: number): DataTexture {
   const w = snapArtWidth(width);
+  const id = zone * 65536 + w;
+  const known = ledges.get(id);
+  if (known) return known;
+  const made = paintLedgeOnce(zone, w);
+  ledges.set(id, made);
+  return made;
+}
+
+function paintLedgeOnce(zone: number, w: number): DataTexture {
   return paintTexture(`pledge:${zone}:${w}`, w, 12, (g) => {
     const tiles = zoneRockTiles(zone);
     for (let y = 2; y <= 10; y++) {

@@ -8,9 +8,20 @@ import { paintTexture } from '../../rendering/textureCache';
 const chainInk = hexColor('#0a0810');
 const chainShade = hexColor('#1d1828');
 
+// Strands by kind and chains by length, before the texture cache: hangings are asked for as each chunk of
+// wall is made, and the cache's key and the painting callback were made for every ask.
+const vines: DataTexture[] = [];
+const chains = new Map<number, DataTexture>();
+
 /** A dark vine strand hanging from the wall edge; strands with the same n mod 10 share one texture. */
 export function paintVineStrand(n: number): DataTexture {
   const v = ((n % 10) + 10) % 10;
+  let known = vines[v];
+  if (!known) vines[v] = known = paintVineOnce(v);
+  return known;
+}
+
+function paintVineOnce(v: number): DataTexture {
   const h = 40 + 12 * (v % 5);
   return paintTexture(`pfg:vine:${v}`, 18, h, (g) => {
     const rnd = seededRandom(7 * v + 1);
@@ -34,6 +45,12 @@ export function paintVineStrand(n: number): DataTexture {
 
 /** A hanging chain of `length` art pixels. */
 export function paintChain(length: number): DataTexture {
+  let known = chains.get(length);
+  if (!known) chains.set(length, (known = paintChainOnce(length)));
+  return known;
+}
+
+function paintChainOnce(length: number): DataTexture {
   return paintTexture(`pfg:chain:${length}`, 8, length, (g) => {
     for (let y = 0; y < length; y++) {
       if (y % 6 < 4) {
