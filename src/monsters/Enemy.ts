@@ -124,6 +124,9 @@ const chaseVxGain = 4;
 const chaseVyRate = 6;
 const leadLift = 6; // units above the target's centre
 const leadMaxTime = 1.2; // s
+// The aim point of a lead worked out in turns, kept here: a number a loop carries from turn to turn is boxed
+// on every turn until the code reaches the top optimiser, and a monster aims a few times a volley.
+const _lead = { x: 0, y: 0 };
 
 // Overlay
 const neonBoss = { rim: 2.4, halo: 1.1 };
@@ -583,16 +586,17 @@ export abstract class Enemy extends EnemyNumberFields implements WorldEnemy {
   leadAngle(speed: number, fromX = this.numbers.x, fromY = this.numbers.y): number {
     const t = this.target?.numbers;
     if (!t) return 0;
-    let ax = t.x;
-    let ay = t.y + leadLift;
+    const a = _lead;
+    a.x = t.x;
+    a.y = t.y + leadLift;
     for (let i = 0; i < 3; i++) {
-      const dx = ax - fromX;
-      const dy = ay - fromY;
+      const dx = a.x - fromX;
+      const dy = a.y - fromY;
       const time = Math.min(leadMaxTime, Math.sqrt(dx * dx + dy * dy) / speed);
-      ax = t.x + t.vx * time;
-      ay = t.y + t.vy * time + leadLift;
+      a.x = t.x + t.vx * time;
+      a.y = t.y + t.vy * time + leadLift;
     }
-    return Math.atan2(ay - fromY, ax - fromX);
+    return Math.atan2(a.y - fromY, a.x - fromX);
   }
 
   faceTarget(): void {

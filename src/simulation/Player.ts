@@ -801,8 +801,8 @@ export class Player extends Entity<PlayerWorld> implements WorldPlayer {
     return this.hurt(hit.damage, hit.fromX ?? this.x - this.facing, hit.fromY ?? this.y, hitOptions);
   }
 
-  feelsContact(): boolean {
-    return damage.feelsContact(this);
+  feelsContact(options?: HurtOptions): boolean {
+    return damage.feelsContact(this, options);
   }
 
   hurt(amount: number, fromX: number, fromY: number, options?: HurtOptions): boolean {

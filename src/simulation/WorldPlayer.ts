@@ -3,7 +3,7 @@ import type { KidId } from '../content/kids';
 import type { HeroStats } from '../content/stats';
 import type { WeaponInstance } from '../content/weapons';
 import type { DeviceId, InputState } from '../core/Input';
-import type { TargetHero } from './combat/CombatWorld';
+import type { HurtOptions, TargetHero } from './combat/CombatWorld';
 import type { MoveMode } from './Player';
 
 /** A weapon lying in the shaft as the prompt sees it. */
@@ -78,8 +78,11 @@ export interface WorldPlayer extends TargetHero {
   /** Rebuilds the stats after a relic or costume change, keeping the share of health. */
   recalcStats(upgrades: Readonly<Record<string, number>>): void;
   heal(amount: number, silent?: boolean): void;
-  /** Whether a touch's hurt would land or set off a perfect dodge; false when the hero would refuse it. */
-  feelsContact(): boolean;
+  /**
+   * Whether a touch's hurt (with these options) would land or set off a perfect dodge; false when the hero
+   * would refuse it.
+   */
+  feelsContact(options?: HurtOptions): boolean;
   /** The rig takes up the weapon now in hand. */
   showWeapon(): void;
   revive(fraction: number): void;

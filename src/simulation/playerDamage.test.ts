@@ -42,15 +42,33 @@ describe('hurt', () => {
       feels: true,
     },
     { state: 'dashing with the dodge used', set: { dashT: 0.1, perfectT: 1 }, dodge: true, feels: false },
+    // A blow that hits dashing heroes (a falling rock) goes through a dash, and no dodge escapes it.
+    { state: 'dashing, by a blow through dashes', set: { dashT: 0.1 }, through: true, feels: true },
+    { state: 'guarded, by a blow through dashes', set: { dashGuardT: 0.1 }, through: true, feels: true },
+    {
+      state: 'dashing with the perfect dodge, by a blow through dashes',
+      set: { dashT: 0.1 },
+      dodge: true,
+      through: true,
+      feels: true,
+    },
+    {
+      state: 'invulnerable and dashing with the perfect dodge, by a blow through dashes',
+      set: { invuln: 0.5, dashT: 0.1 },
+      dodge: true,
+      through: true,
+      feels: false,
+    },
   ])(
     'a $state hero feels a touch: $feels; and only a touch it feels changes anything',
-    ({ set, dodge, feels }) => {
+    ({ set, dodge, through, feels }) => {
       const { w, p } = setup();
       p.stats.perfectDodge = dodge === true;
       Object.assign(p, set);
-      expect(p.feelsContact()).toBe(feels);
+      const options = { hitsDashing: through === true };
+      expect(p.feelsContact(options)).toBe(feels);
       const before = [p.hp, p.perfectT, p.dashT, p.dashCharges, p.invuln, w.texts().length];
-      const landed = p.hurt(10, p.x - 10, p.y);
+      const landed = p.hurt(10, p.x - 10, p.y, options);
       const after = [p.hp, p.perfectT, p.dashT, p.dashCharges, p.invuln, w.texts().length];
       if (feels) expect(after).not.toEqual(before);
       else expect([landed, after]).toEqual([false, before]);

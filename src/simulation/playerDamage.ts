@@ -29,15 +29,16 @@ const escapeText = 'Death came for you... and let you go. Back up with half your
 const noOptions: HurtOptions = {};
 
 /**
- * Whether a hurt without options would do anything at all: land, or set off a perfect dodge. A monster that
- * touches a hero asks first on every frame of the touch, so that a hero who refuses it (invulnerable after a
- * hit, dashing) costs no call handed the damage and the monster's position, boxed.
+ * Whether a hurt with these options would do anything at all: land, or set off a perfect dodge. A monster or
+ * a hazard that touches a hero asks first on every frame of the touch, so that a hero who refuses it
+ * (invulnerable after a hit, dashing) costs no call handed the damage and the toucher's position, boxed.
  */
-export function feelsContact(p: Player): boolean {
+export function feelsContact(p: Player, o: HurtOptions = noOptions): boolean {
+  const hitsDashing = o.hitsDashing === true;
   const dashing = p.dashT > 0;
-  if (dashing && p.stats.perfectDodge && p.perfectT <= 0 && !p.downed) return true;
+  if (!hitsDashing && dashing && p.stats.perfectDodge && p.perfectT <= 0 && !p.downed) return true;
   if (p.invuln > 0 || p.downed || !p.alive) return false;
-  return !dashing && p.dashGuardT <= 0;
+  return hitsDashing || (!dashing && p.dashGuardT <= 0);
 }
 
 /** Whether the hit landed. */

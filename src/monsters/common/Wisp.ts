@@ -170,6 +170,8 @@ export class Wisp extends Enemy {
   /**
    * Burns every hero within reach of the beam's segment. Worked out here rather than by a call taking the
    * points: the numbers handed to a call that is not inlined are boxed, for each hero on every step of a shot.
+   * For the same reason a hero who refuses the burn (invulnerable after a hit, dashing) is asked first, and
+   * not handed the damage and the wisp's place.
    */
   private burnAlongBeam(): void {
     const n = this.numbers;
@@ -186,7 +188,7 @@ export class Wisp extends Enemy {
       const ex = px - along * ux;
       const ey = py - along * uy;
       const reach = 18 + 0.6 * p.radius;
-      if (ex * ex + ey * ey <= reach * reach) p.hurt(this.dmg(14), n.x, n.y);
+      if (ex * ex + ey * ey <= reach * reach && p.feelsContact()) p.hurt(this.dmg(14), n.x, n.y);
     }
   }
 

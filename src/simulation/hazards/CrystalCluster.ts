@@ -53,6 +53,7 @@ export class CrystalCluster extends Breakable {
       if (!p.alive || p.downed) continue;
       const at = p.numbers;
       if (Math.abs(at.y - n.y) >= reachY + 0.6 * p.hh || Math.abs(at.x - n.x) >= reachX + p.hw) continue;
+      if (!p.feelsContact()) continue;
       if (p.hurt(baseDamage * w.enemyDmgMult, fromX, n.y)) at.vx = -this.side * throwOff;
     }
     this.despawnCheck();

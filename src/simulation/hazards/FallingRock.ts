@@ -150,7 +150,7 @@ export class FallingRock extends Breakable {
       const dx = at.x - n.x;
       const dy = at.y - n.y;
       const reach = this.radius + reachShare * p.radius;
-      if (dx * dx + dy * dy >= reach * reach) continue;
+      if (dx * dx + dy * dy >= reach * reach || !p.feelsContact(this.hurtOptions)) continue;
       p.hurt(baseDamage * row.dmg * w.enemyDmgMult, n.x, n.y + hitFrom, this.hurtOptions);
     }
     if (this.floorY !== null && n.y - this.radius <= this.floorY) {

@@ -105,6 +105,7 @@ export class FlameJet extends Entity<World> {
       if (!p.alive || p.downed) continue;
       const out = (this.x - p.x) * this.side;
       if (out <= 0 || out >= this.len || Math.abs(p.y - this.y) >= reachY + 0.6 * p.hh) continue;
+      if (!p.feelsContact()) continue;
       p.hurt(baseDamage * w.enemyDmgMult, this.x, this.y);
     }
   }
