@@ -91,6 +91,10 @@ describe('wall chunks', () => {
         }
       }
     }
+    // A freed strip painted over for the surface chunk, whose sky rows are left empty, reads as a new one.
+    const used = paintOuterRock(shaft, acrossFloor);
+    expect(paintOuterRock(shaft, 0, used)).toBe(used);
+    expect(used).toEqual(paintOuterRock(shaft, 0));
   });
 
   it('paints the same chunk again byte for byte, however the work is split', () => {

@@ -113,6 +113,9 @@ export class ShaftView {
   // Freed chunk textures, their GPU side let go, taken again for the next chunk's pixels: a new texture a
   // canvas made three's ids, vectors and matrices anew two or three times a chunk.
   private readonly texturePool = new Shelf<DataTexture>(poolSize);
+  // The pixels of freed outer strips, painted over by the next: some 43 KB a chunk, outside the heap the
+  // engine collects but counted toward its collections.
+  private readonly outerBytes = new Shelf<Uint8Array>(poolSize);
   private readonly tilesWarm: boolean[] = [];
   private readonly prepareTexture: ((texture: Texture) => void) | null;
   private readonly budget: number = 0;
@@ -228,7 +231,10 @@ export class ShaftView {
 
   private dropJob(job: ChunkJob): void {
     for (const t of job.textures) if (t) this.freeWallTexture(t);
-    for (const p of [job.left, job.right]) if (p.bytes) releaseWallBytes(p.bytes);
+    for (const p of [job.left, job.right]) {
+      if (p.bytes) releaseWallBytes(p.bytes);
+      p.release();
+    }
     this.jobs.delete(job.k);
   }
 
@@ -328,7 +334,9 @@ export class ShaftView {
     const y0 = 900 - chunkHeight * k;
     this.placeWall(job.left, textures[0], group, lights, y0);
     this.placeWall(job.right, textures[1], group, lights, y0);
-    const t = this.chunkTexture(paintOuterRock(this.shaft, k), outerRockWidth);
+    job.left.release();
+    job.right.release();
+    const t = this.chunkTexture(paintOuterRock(this.shaft, k, this.outerBytes.take()), outerRockWidth);
     t.wrapS = RepeatWrapping;
     this.prepareTexture?.(t);
     const outer = [this.outerRock(t, -1, y0), this.outerRock(t, 1, y0)];
@@ -392,7 +400,11 @@ export class ShaftView {
       q.material.setMap(null);
       if (!this.outerPool.put(q)) q.dispose();
     }
-    if (outerTexture) this.freeTexture(outerTexture as DataTexture);
+    if (outerTexture) {
+      const bytes = (outerTexture as DataTexture).image.data as Uint8Array;
+      this.freeTexture(outerTexture as DataTexture);
+      this.outerBytes.put(bytes);
+    }
     const textures = chunk.textures;
     for (let i = 0; i < textures.length; i++) this.freeWallTexture(textures[i]!);
     const lights = chunk.lights;
@@ -550,6 +562,7 @@ export class ShaftView {
     this.lightPool.empty((l) => l.dispose());
     this.groupPool.clear();
     this.texturePool.clear(); // their GPU side was let go as they were freed
+    this.outerBytes.clear();
     this.platformSprites.clear();
     this.wallSprites.clear();
     this.crusherSprites.clear();

@@ -2,6 +2,7 @@
 // that can stop at a deadline and go on in a later frame, so a chunk never costs one frame much. The
 // left wall is painted as it stands; the right one is painted the same way and shown mirrored.
 
+import { Shelf } from '../../core/lists';
 import { hash2 } from '../../core/maths';
 import { colorRamp, hexColor, SeededRandom, shadeColor } from '../../rendering/colour';
 import type { PixelGrid } from '../../rendering/PixelGrid';
@@ -56,6 +57,7 @@ const maxCanvasWidth = 560;
 const pooledBytes = maxCanvasWidth * chunkRows * 4;
 const bufferPool: ArrayBuffer[] = [];
 const maxPooled = 12;
+const spareRows = new Shelf<Int32Array>(4 * maxPooled);
 
 /** Gives the pixels of a freed wall texture back for the next chunk. */
 export function releaseWallBytes(bytes: ArrayBufferView): void {
@@ -139,8 +141,10 @@ export class WallPainter {
   private readonly shaft: Shaft;
   private readonly y0: number = 0; // top of the chunk
   private readonly rnd: SeededRandom;
-  private readonly widths = new Int32Array(chunkRows + 2); // rows -1 to 336
-  private readonly zones = new Int32Array(chunkRows + 2);
+  // Rows -1 to 336, every one written by the measure: taken from painters whose chunk is made.
+  private readonly widths = spareRows.take() ?? new Int32Array(chunkRows + 2);
+  private readonly zones = spareRows.take() ?? new Int32Array(chunkRows + 2);
+  private released = false;
   private words: Uint32Array | null = null;
   private nextRow = 0;
   private tileZone = 0; // rows whose zone's tiles are known to be ready
@@ -151,6 +155,18 @@ export class WallPainter {
     this.side = side;
     this.y0 = profileTop - chunkHeight * k;
     this.rnd = new SeededRandom(shaft.seed + 13 * k + (side > 0 ? 7 : 0));
+  }
+
+  /**
+   * Gives the painter's rows back for the next painters, once its chunk is made or dropped: a chunk of a
+   * fall comes every second or so, and its two painters would otherwise leave a few KB of rows behind. The painter is
+   * not used again; its lights, hangings and width stay readable.
+   */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    spareRows.put(this.widths);
+    spareRows.put(this.zones);
   }
 
   /** World y of the centre of art row r. */
@@ -369,11 +385,13 @@ export class WallPainter {
  * The rock beyond the outer edge of a chunk's wall canvases, one rock tile wide, to be repeated outward: it is
  * the deep tile the canvases show at their outer edge, column for column, so the rock runs on without a seam
  * however wide the view. Above the surface it is empty but for the grass of the first rock row. Rows run
- * bottom-up; the same strip serves both walls, the right one mirrored like its canvas.
+ * bottom-up; the same strip serves both walls, the right one mirrored like its canvas. Painted into `into`
+ * when given (the bytes of a freed strip, cleared here), else into new bytes.
  */
-export function paintOuterRock(shaft: Shaft, k: number): Uint8Array {
-  const bytes = new Uint8Array(outerRockWidth * chunkRows * 4);
-  const words = new Uint32Array(bytes.buffer);
+export function paintOuterRock(shaft: Shaft, k: number, into?: Uint8Array): Uint8Array {
+  const size = outerRockWidth * chunkRows * 4;
+  const bytes = into?.length === size ? into.fill(0) : new Uint8Array(size);
+  const words = new Uint32Array(bytes.buffer, bytes.byteOffset, size / 4);
   const y0 = profileTop - chunkHeight * k;
   for (let r = 0; r < chunkRows; r++) {
     const y = y0 - art * (r + 0.5);
