@@ -158,15 +158,13 @@ export class ShaftView {
     this.lastCamY = camY;
     const top = camY + viewH / 2 + bandMargin;
     const bottom = camY - viewH / 2 - bandMargin;
-    // The chunk numbers made small integers with `| 0`: a floor is a fraction to the optimiser, and a fraction
-    // a loop counts with or hands to a call is boxed at every turn and call.
-    const kFirst = Math.max(0, Math.floor((900 - top) / chunkHeight)) | 0;
-    const kLast = Math.floor((900 - bottom) / chunkHeight) | 0;
+    const kFirst = Math.max(0, Math.floor((900 - top) / chunkHeight));
+    const kLast = Math.floor((900 - bottom) / chunkHeight);
 
     // Only a chunk the view reaches is finished at once whatever it costs; one still in the margin is
     // painted within the frame's budget and stands once both its walls are done.
-    const kSeenFirst = Math.max(0, Math.floor((900 - (camY + viewH / 2 + seenMargin)) / chunkHeight)) | 0;
-    const kSeenLast = Math.floor((900 - (camY - viewH / 2 - seenMargin)) / chunkHeight) | 0;
+    const kSeenFirst = Math.max(0, Math.floor((900 - (camY + viewH / 2 + seenMargin)) / chunkHeight));
+    const kSeenLast = Math.floor((900 - (camY - viewH / 2 - seenMargin)) / chunkHeight);
     for (let k = kFirst; k <= kLast; k++) {
       if (this.chunks.has(k)) continue;
       if ((k >= kSeenFirst && k <= kSeenLast) || this.jobs.get(k)?.textures[1]) this.buildChunk(k);
