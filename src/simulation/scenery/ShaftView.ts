@@ -391,7 +391,7 @@ export class ShaftView {
     chunk.group.removeFromParent();
     this.groupPool.put(chunk.group);
     const outer = chunk.outer;
-    const outerTexture = outer[0]!.material.map;
+    const outerTexture = outer[0]!.material.map as DataTexture | null;
     for (let i = 0; i < outer.length; i++) {
       const q = outer[i]!;
       q.removeFromParent();
@@ -399,8 +399,8 @@ export class ShaftView {
       if (!this.outerPool.put(q)) q.dispose();
     }
     if (outerTexture) {
-      const bytes = (outerTexture as DataTexture).image.data as Uint8Array;
-      this.freeTexture(outerTexture as DataTexture);
+      const bytes = outerTexture.image.data as Uint8Array;
+      this.freeTexture(outerTexture);
       this.outerBytes.put(bytes);
     }
     const textures = chunk.textures;

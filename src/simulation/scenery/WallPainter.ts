@@ -159,8 +159,8 @@ export class WallPainter {
 
   /**
    * Gives the painter's rows back for the next painters, once its chunk is made or dropped: a chunk of a
-   * fall comes every second or so, and its two painters would otherwise leave a few KB of rows behind. The painter is
-   * not used again; its lights, hangings and width stay readable.
+   * fall comes every second or so, and its two painters would otherwise leave a few KB of rows behind. The
+   * painter is not used again; its lights, hangings and width stay readable.
    */
   release(): void {
     if (this.released) return;

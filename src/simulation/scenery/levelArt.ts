@@ -28,11 +28,9 @@ const ledges = new Map<number, DataTexture>();
 export function paintLedge(zone: number, width: number): DataTexture {
   const w = snapArtWidth(width);
   const id = zone * 65536 + w;
-  const known = ledges.get(id);
-  if (known) return known;
-  const made = paintLedgeOnce(zone, w);
-  ledges.set(id, made);
-  return made;
+  let known = ledges.get(id);
+  if (!known) ledges.set(id, (known = paintLedgeOnce(zone, w)));
+  return known;
 }
 
 function paintLedgeOnce(zone: number, w: number): DataTexture {

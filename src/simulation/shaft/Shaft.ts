@@ -417,7 +417,10 @@ export class Shaft implements ZoneHost, MazeSink, WallSource {
     return false;
   }
 
-  /** Fall speed of a gold rush at the height of `at`: 420 units/s at its top rising to 1870; 0 outside every rush. */
+  /**
+   * Fall speed of a gold rush at the height of `at`: 420 units/s at its top rising to 1870; 0 outside every
+   * rush.
+   */
   rushFallSpeed(at: Readonly<{ y: number }>): number {
     // Indexed and clamped by hand, and the height read from a record: a falling hero asks every step, and a
     // number handed to a call is boxed.
