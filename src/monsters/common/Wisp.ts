@@ -33,6 +33,8 @@ export class Wisp extends Enemy {
   relY = 60;
   /** Opacity of the whole wisp while it blinks. */
   fade = 1;
+  /** Opacity of the beam being charged or fired. */
+  private beamAlpha = 1;
   private readonly sprite: SpriteQuad;
 
   constructor(world: World, x: number, y: number, options: SpawnOptions = {}) {
@@ -46,24 +48,32 @@ export class Wisp extends Enemy {
     this.finishVisuals();
   }
 
+  // The numbers this once-a-frame method works out are handed on in fields, never to calls: it is too big
+  // for the optimiser to take in what it calls, and a fraction handed to a call is boxed on every frame.
   protected think(dt: number): void {
-    this.sprite.position.y = 5 * Math.sin(3 * this.numbers.stateT);
-    this.sprite.rotation.z = 0.15 * Math.sin(2 * this.numbers.stateT);
+    const s = this.sprite;
+    s.position.y = 5 * Math.sin(3 * this.numbers.stateT);
+    // Into the rotation's own field, the quaternion following it as three's setter has it follow.
+    (s.rotation as unknown as { _z: number })._z = 0.15 * Math.sin(2 * this.numbers.stateT);
+    s.quaternion.setFromEuler(s.rotation, false);
     switch (this.state) {
       case 'hover':
         this.hover(dt);
         if (this.numbers.stateT >= hoverTime) this.setState('blinkOut');
         break;
       case 'blinkOut':
-        this.setFade(1 - this.numbers.stateT / fadeOut);
+        this.fade = 1 - this.numbers.stateT / fadeOut;
+        this.showFade();
         this.move(dt);
         if (this.numbers.stateT >= fadeOut && this.target) this.blink();
         break;
       case 'blinkIn':
-        this.setFade(Math.min(1, this.numbers.stateT / fadeIn));
+        this.fade = Math.min(1, this.numbers.stateT / fadeIn);
+        this.showFade();
         this.hover(dt);
         if (this.numbers.stateT >= blinkInTime) {
-          this.setFade(1);
+          this.fade = 1;
+          this.showFade();
           this.telegraph(chargeTime);
           this.setState('charge');
         }
@@ -73,7 +83,8 @@ export class Wisp extends Enemy {
         const t = this.target;
         if (this.numbers.stateT < aimFollow && t)
           this.aimA = Math.atan2(t.y - this.numbers.y, t.x - this.numbers.x);
-        this.drawBeam(6, chargeBeam, Math.min(1, 0.25 + 0.5 * this.numbers.stateT));
+        this.beamAlpha = Math.min(1, 0.25 + 0.5 * this.numbers.stateT);
+        this.drawBeam(6, chargeBeam);
         if (this.numbers.stateT >= chargeTime) {
           this.world.audio.play('laser');
           this.setState('fire');
@@ -82,7 +93,8 @@ export class Wisp extends Enemy {
       }
       case 'fire':
         this.hover(dt);
-        this.drawBeam(22, fireBeam, 1);
+        this.beamAlpha = 1;
+        this.drawBeam(22, fireBeam);
         this.burnAlongBeam();
         if (this.numbers.stateT >= fireTime) {
           this.removeBeam();
@@ -120,8 +132,9 @@ export class Wisp extends Enemy {
     this.setState('blinkIn');
   }
 
-  private setFade(alpha: number): void {
-    this.fade = Math.max(0, alpha);
+  /** The whole wisp at its fade, which is held at none or above. */
+  private showFade(): void {
+    if (this.fade < 0) this.fade = 0;
     const mats = this.mats;
     for (let i = 0; i < mats.length; i++) mats[i]!.alpha = this.fade;
     // The outline fades with the body, in the pulse the base class works out: read back from the material
@@ -151,7 +164,7 @@ export class Wisp extends Enemy {
     at.z = beamZ;
   }
 
-  private drawBeam(width: number, look: { tint: Color; glow: Color }, alpha: number): void {
+  private drawBeam(width: number, look: { tint: Color; glow: Color }): void {
     let beam = this.beamQuad;
     if (!beam) {
       beam = new SpriteQuad(paintBeam(), 1, 1);
@@ -160,11 +173,12 @@ export class Wisp extends Enemy {
     }
     beam.visible = true;
     this.placeBeam(beam);
-    beam.rotation.z = this.aimA;
+    (beam.rotation as unknown as { _z: number })._z = this.aimA;
+    beam.quaternion.setFromEuler(beam.rotation, false);
     beam.scale.set(beamLength, width, 1);
     beam.material.tint.copy(look.tint);
     beam.material.emissive.copy(look.glow);
-    beam.material.alpha = alpha;
+    beam.material.alpha = this.beamAlpha;
   }
 
   /**

@@ -1,3 +1,4 @@
+import { Euler } from 'three';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../../tools/heroArt/decodeStrip';
 import { loadHeroSheets } from '../../rendering/hero/heroSheets';
@@ -144,9 +145,17 @@ describe('fliers', () => {
     const hurts = countHurts(mw);
     putHero(mw, 0, openY);
     const w = world.addEnemy(new Wisp(world, 220, openY + 60));
-    expect(statesSeen(world, w, 3.1)).toEqual(['hover', 'blinkOut', 'blinkIn', 'charge', 'fire']);
+    // Halfway out of its blink the whole wisp shows at its fade.
+    for (let f = 0; f < 240 && !(w.state === 'blinkOut' && w.stateT >= 0.12); f++) world.update(1 / 60);
+    expect(w.fade).toBeGreaterThan(0.2);
+    expect(w.fade).toBeLessThan(0.8);
+    for (const m of w.mats) expect(m.alpha).toBeCloseTo(w.fade, 5);
+    expect(statesSeen(world, w, 1.38)).toEqual(['blinkOut', 'blinkIn', 'charge', 'fire']);
+    expect(w.fade).toBe(1);
     const beam = w.beam!;
     expect(beam.visible).toBe(true);
+    // What is drawn is the quaternion: it lies along the aim.
+    expect(new Euler().setFromQuaternion(beam.quaternion).z).toBeCloseTo(w.aimA, 6);
     runFor(world, 0.35);
     expect(w.state).toBe('hover');
     expect(w.beam).toBeNull();
