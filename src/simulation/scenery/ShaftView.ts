@@ -121,6 +121,7 @@ export class ShaftView {
   private readonly budget: number = 0;
   private deadline = Number.NaN; // ms, performance.now: the end of this frame's painting
   private lastCamY = Number.NaN;
+  private camSeen = false;
   private kFirst = 0; // this frame's band of chunks
   private kLast = 0;
   private spriteTop = 0;
@@ -154,7 +155,10 @@ export class ShaftView {
   updateVisuals(view: Readonly<ViewFrame>): void {
     const camY = view.camY;
     const viewH = view.viewH;
-    if (camY !== this.lastCamY && !Number.isNaN(this.lastCamY)) this.falling = camY < this.lastCamY;
+    // Known from the second frame on. A flag, not a question of the height: this once-a-frame code runs
+    // below the top tier, where `Number.isNaN` is a call its number is boxed for.
+    if (this.camSeen && camY !== this.lastCamY) this.falling = camY < this.lastCamY;
+    this.camSeen = true;
     this.lastCamY = camY;
     const top = camY + viewH / 2 + bandMargin;
     const bottom = camY - viewH / 2 - bandMargin;
