@@ -79,6 +79,7 @@ const background = '#120c10';
 const normalSaturation = 0.2; // about 25 % further from grey
 const grayscaleSaturation = -1;
 const grainOpacity = 0.07;
+const timeCycle = 600; // frames of the chain's time before it starts again
 const chromaDecay = 4; // pulse units per second
 const chromaOffset = 0.0022; // uv offset of the aberration at a full pulse
 const ambientRate = 2; // per second, damp rate of the ambient colour
@@ -202,10 +203,13 @@ function quadScene(materials: readonly Material[]): Scene {
 interface EffectPassFields {
   effects: Effect[];
   skipRendering: boolean;
-  timeScale: number;
 }
 
-/** Whether an effect's shaders read the chain's time (the grain does; most effects never look at it). */
+/**
+ * Whether an effect's shaders read the chain's time (the grain does; most effects never look at it). The
+ * chain's time counts frames, wrapped every few seconds: the grain wants only a new value each frame, and a
+ * whole number stored in a uniform's record stays as it is, where a fraction there is a fresh heap number.
+ */
 function readsTime(effect: Effect): boolean {
   return /\btime\b/.test(`${effect.getFragmentShader()}\n${effect.getVertexShader() ?? ''}`);
 }
@@ -216,6 +220,7 @@ class ChainPass extends EffectPass {
    * stored in a uniform's record is a fresh heap number, and no other pass draws any differently for it.
    */
   private readonly keepsTime: boolean;
+  private frames = 0;
 
   constructor(camera: Camera, ...effects: Effect[]) {
     super(camera, ...effects);
@@ -243,7 +248,7 @@ class ChainPass extends EffectPass {
     if (own.skipRendering && !this.renderToScreen) return;
     const material = this.fullscreenMaterial as EffectMaterial;
     material.inputBuffer = inputBuffer.texture;
-    if (this.keepsTime) material.time += deltaTime * own.timeScale;
+    if (this.keepsTime) material.time = this.frames = (this.frames + 1) % timeCycle;
     renderer.setRenderTarget(this.renderToScreen ? null : outputBuffer);
     renderer.render(this.scene, this.camera);
   }
