@@ -5,7 +5,7 @@ import { Backdrop } from './Backdrop';
 import { paintBarrier, paintLedge } from './levelArt';
 import { ShaftView } from './ShaftView';
 import type { ViewFrame } from './ViewFrame';
-import { chunkRows, outerRockWidth, paintOuterRock, WallPainter } from './WallPainter';
+import { chunkHeight, chunkRows, outerRockWidth, paintOuterRock, WallPainter } from './WallPainter';
 import { paintVineStrand } from './wallDecorations';
 import { zoneRockTiles } from './zoneRockTiles';
 
@@ -108,7 +108,25 @@ describe('wall chunks', () => {
     expect(split.bytes).toEqual(whole.bytes);
     expect(split.lights).toEqual(whole.lights);
     expect(split.hangings).toEqual(whole.hangings);
-    // Two whole chunks painted, one of them a slice at a time: seconds under a loaded machine.
+    // The lights and hangings of a painter whose chunk is made go to the next painters, written afresh: a
+    // left wall's, whose lights and hangings lie left of the middle, go to a right wall's.
+    const before = new WallPainter(shaft, 31, -1);
+    before.step(Number.POSITIVE_INFINITY);
+    const given = new Set<object>([...before.lights, ...before.hangings]);
+    expect(given.size).toBeGreaterThan(0);
+    before.release();
+    const again = new WallPainter(shaft, 30, 1);
+    again.step(Number.POSITIVE_INFINITY);
+    expect([...again.lights, ...again.hangings].some((r) => given.has(r))).toBe(true);
+    expect(again.lights).toEqual(whole.lights);
+    expect(again.hangings).toEqual(whole.hangings);
+    const top = 900 - chunkHeight * 30;
+    for (const r of [...again.lights, ...again.hangings]) {
+      expect(r.x).toBeGreaterThan(0);
+      expect(r.y).toBeLessThan(top);
+      expect(r.y).toBeGreaterThan(top - chunkHeight);
+    }
+    // Four whole chunks painted, one of them a slice at a time: seconds under a loaded machine.
   }, 30_000);
 });
 

@@ -2,7 +2,7 @@
 // that can stop at a deadline and go on in a later frame, so a chunk never costs one frame much. The
 // left wall is painted as it stands; the right one is painted the same way and shown mirrored.
 
-import { Shelf } from '../../core/lists';
+import { emptyKeepingRoom, roomyList, Shelf } from '../../core/lists';
 import { hash2 } from '../../core/maths';
 import { colorRamp, hexColor, SeededRandom, shadeColor } from '../../rendering/colour';
 import type { PixelGrid } from '../../rendering/PixelGrid';
@@ -58,6 +58,13 @@ const pooledBytes = maxCanvasWidth * chunkRows * 4;
 const bufferPool: ArrayBuffer[] = [];
 const maxPooled = 12;
 const spareRows = new Shelf<Int32Array>(4 * maxPooled);
+// What painters left for their chunks, filled again by the next painters: a chunk comes every second or
+// so of a fall, and its lights and hangings were a few dozen small records and their lists.
+const spareCap = 256;
+const spareLights = new Shelf<WallLight>(spareCap);
+const spareHangings = new Shelf<WallHanging>(spareCap);
+const spareLightLists = new Shelf<WallLight[]>(4 * maxPooled);
+const spareHangingLists = new Shelf<WallHanging[]>(4 * maxPooled);
 
 /** Gives the pixels of a freed wall texture back for the next chunk. */
 export function releaseWallBytes(bytes: ArrayBufferView): void {
@@ -134,8 +141,8 @@ export class WallPainter {
   width = 0;
   /** RGBA bytes, rows bottom-up as the texture wants them. */
   bytes: Uint8Array | null = null;
-  readonly lights: WallLight[] = [];
-  readonly hangings: WallHanging[] = [];
+  readonly lights: WallLight[] = spareLightLists.take() ?? roomyList();
+  readonly hangings: WallHanging[] = spareHangingLists.take() ?? roomyList();
   done = false;
 
   private readonly shaft: Shaft;
@@ -160,13 +167,21 @@ export class WallPainter {
   /**
    * Gives the painter's rows back for the next painters, once its chunk is made or dropped: a chunk of a
    * fall comes every second or so, and its two painters would otherwise leave a few KB of rows behind. The
-   * painter is not used again; its lights, hangings and width stay readable.
+   * painter is not used again: its lights and hangings go back with its rows, and its width stays readable.
    */
   release(): void {
     if (this.released) return;
     this.released = true;
     spareRows.put(this.widths);
     spareRows.put(this.zones);
+    const lights = this.lights;
+    for (let i = 0; i < lights.length; i++) spareLights.put(lights[i]!);
+    emptyKeepingRoom(lights);
+    spareLightLists.put(lights);
+    const hangings = this.hangings;
+    for (let i = 0; i < hangings.length; i++) spareHangings.put(hangings[i]!);
+    emptyKeepingRoom(hangings);
+    spareHangingLists.put(hangings);
   }
 
   /** World y of the centre of art row r. */
@@ -357,7 +372,12 @@ export class WallPainter {
       const size = chain ? 30 + 10 * rnd.below(4) : 10 * this.k + r;
       const col = w - 1 - 2 + 9 * rnd.next();
       const x = Math.round(this.worldX(col) / art) * art;
-      this.hangings.push({ chain, size, x, y: this.rowY(r) + art / 2 });
+      const h = spareHangings.take() ?? { chain, size, x, y: 0 };
+      h.chain = chain;
+      h.size = size;
+      h.x = x;
+      h.y = this.rowY(r) + art / 2;
+      this.hangings.push(h);
     }
   }
 
@@ -368,7 +388,13 @@ export class WallPainter {
   }
 
   private addLight(c: number, r: number, radius: number, colour: string, intensity: number): void {
-    this.lights.push({ x: this.worldX(c), y: this.rowY(r), radius, colour, intensity });
+    const l = spareLights.take() ?? { x: 0, y: 0, radius, colour, intensity };
+    l.x = this.worldX(c);
+    l.y = this.rowY(r);
+    l.radius = radius;
+    l.colour = colour;
+    l.intensity = intensity;
+    this.lights.push(l);
   }
 
   private blit(g: PixelGrid, x: number, y: number): void {
