@@ -31,6 +31,9 @@ const dropDelay = 1.2; // s
 export class Loot implements LootSystem {
   /** Ended coins and gems, kept whole: a fight drops them by the dozen. */
   private readonly kept = new PickupPool();
+  private readonly placedWorth = new Map<number, PickupData>();
+  /** The share of a pattern's coins placed, by the depth of the pattern being placed. */
+  private coinShare = 1;
 
   constructor(private readonly world: World) {}
 
@@ -84,38 +87,53 @@ export class Loot implements LootSystem {
   placeCoins(x: number, y: number, pattern: number): void {
     const w = this.world;
     const s = w.lootScale;
-    const v = (n: number) => Math.max(1, Math.round(n * s));
-    const worth = v(1 + Math.floor(w.zoneIndex / 2));
-    const coin = (cx: number, cy: number) => {
-      // Fewer coins deeper down, where the loot share is small.
-      if (rand.next() > 0.4 + 0.6 * s) return;
-      this.spawnPickup('coin', cx, cy, { value: worth }, 0, 0, true);
-    };
+    const bands = 1 + Math.floor(w.zoneIndex / 2);
+    const worth = this.worth(Math.max(1, Math.round(bands * s)));
+    // Fewer coins deeper down, where the loot share is small.
+    this.coinShare = 0.4 + 0.6 * s;
     switch (pattern) {
       case 0:
-        for (let n = 0; n < 7; n++) coin(x, y - 46 * n);
+        for (let n = 0; n < 7; n++) this.placeCoin(x, y - 46 * n, worth);
         return;
       case 1:
-        for (let n = 0; n < 9; n++) coin(x + 90 * Math.sin(0.8 * n), y - 42 * n);
+        for (let n = 0; n < 9; n++) this.placeCoin(x + 90 * Math.sin(0.8 * n), y - 42 * n, worth);
         return;
       case 2:
         for (let n = 0; n < 8; n++) {
           const a = (n / 8) * Math.PI * 2;
-          coin(x + 70 * Math.cos(a), y + 70 * Math.sin(a));
+          this.placeCoin(x + 70 * Math.cos(a), y + 70 * Math.sin(a), worth);
         }
         return;
       case 9:
-        coin(x, y);
+        this.placeCoin(x, y, worth);
         return;
       case 10:
-        this.spawnPickup('coin', x, y, { value: v(2 * (1 + Math.floor(w.zoneIndex / 2))) }, 0, 0, true);
+        this.spawnPickup('coin', x, y, this.worth(Math.max(1, Math.round(2 * bands * s))), 0, 0, true);
         return;
-      case 11:
-        this.spawnPickup('gem', x, y, { value: v(15 + 8 * w.zoneIndex) }, 0, 0, true);
+      case 11: {
+        const gem = this.worth(Math.max(1, Math.round((15 + 8 * w.zoneIndex) * s)));
+        this.spawnPickup('gem', x, y, gem, 0, 0, true);
         return;
+      }
       default:
-        for (let n = 0; n < 7; n++) coin(x - 120 + 40 * n, y - 40 * n);
+        for (let n = 0; n < 7; n++) this.placeCoin(x - 120 + 40 * n, y - 40 * n, worth);
     }
+  }
+
+  /** One coin of a pattern, or none, by the share of them placed at this depth. */
+  private placeCoin(x: number, y: number, worth: PickupData): void {
+    if (rand.next() > this.coinShare) return;
+    this.spawnPickup('coin', x, y, worth, 0, 0, true);
+  }
+
+  /**
+   * The contents of a placed coin or gem of that value, one record for all of them: nothing changes a
+   * pickup's contents, and the shaft places coins by the dozen every few seconds of a fall.
+   */
+  private worth(value: number): PickupData {
+    let data = this.placedWorth.get(value);
+    if (!data) this.placedWorth.set(value, (data = { value }));
+    return data;
   }
 
   openChest(x: number, y: number, zone: number, variant: ChestVariant = 'normal'): void {
