@@ -1,8 +1,8 @@
 // Every visible game object: a position and velocity in world units, a scene group placed there, glow lights
 // in the light scene, and the sprite materials that flash white when it is hit.
-import { type ColorRepresentation, Group } from 'three';
+import type { ColorRepresentation, Group } from 'three';
 import { emptyKeepingRoom, roomyList, Shelf } from '../core/lists';
-import { detach, detachChildren } from './detach';
+import { detach, detachChildren, roomyGroup } from './detach';
 import { GlowLight } from './GlowLight';
 import type { SpriteMaterial } from './SpriteMaterial';
 import { collectSpriteMaterials, disposeTree } from './SpriteQuad';
@@ -22,7 +22,7 @@ const spareGroups = new Shelf<Group>(spareGroupCap);
 
 /** An empty group at the origin for an entity's parts: a spare one, or a new one. */
 export function takeGroup(): Group {
-  return spareGroups.take() ?? new Group();
+  return spareGroups.take() ?? roomyGroup();
 }
 
 /**

@@ -2,7 +2,8 @@
 // which makes a list of what it took out on every call and, when the last child goes, throws the parent's
 // list storage away, so that the next child added needs new storage: garbage on every shot, coin and spark
 // that comes and goes. The same events are sent as three sends.
-import type { Object3D } from 'three';
+import { Group, type Object3D } from 'three';
+import { roomyList } from '../core/lists';
 
 const removedEvent = { type: 'removed' as const };
 const childRemovedEvent: { type: 'childremoved'; child: Object3D } = {
@@ -30,4 +31,15 @@ export function detach(o: Object3D): void {
 export function detachChildren(o: Object3D): void {
   const children = o.children;
   while (children.length > 0) detach(children[children.length - 1]!);
+}
+
+/**
+ * A new group whose list of children has room for 16 from the start. A list that grew by pushing throws its
+ * storage away once it is emptied child by child, as `detach` empties it, and a group kept for reuse would
+ * make new storage for its children every time it is filled again.
+ */
+export function roomyGroup(): Group {
+  const group = new Group();
+  group.children = roomyList<Object3D>();
+  return group;
 }

@@ -5,13 +5,14 @@
 import {
   ClampToEdgeWrapping,
   type DataTexture,
-  Group,
+  type Group,
   PlaneGeometry,
   RepeatWrapping,
   SRGBColorSpace,
   type Texture,
 } from 'three';
 import { Shelf } from '../../core/lists';
+import { detach, roomyGroup } from '../../rendering/detach';
 import { GlowLight } from '../../rendering/GlowLight';
 import { SpriteQuad } from '../../rendering/SpriteQuad';
 import { pixelTexture } from '../../rendering/textureCache';
@@ -331,7 +332,7 @@ export class ShaftView {
     const textures = job.textures;
     textures[0] ??= this.makeTexture(job.left);
     textures[1] ??= this.makeTexture(job.right);
-    const group = this.groupPool.take() ?? new Group();
+    const group = this.groupPool.take() ?? roomyGroup();
     const lights: GlowLight[] = [];
     const y0 = 900 - chunkHeight * k;
     this.placeWall(job.left, textures[0], group, lights, y0);
@@ -392,13 +393,13 @@ export class ShaftView {
 
   disposeChunk(chunk: WallChunk): void {
     while (chunk.group.children.length > 0) this.release(chunk.group.children[0] as SpriteQuad);
-    chunk.group.removeFromParent();
+    detach(chunk.group);
     this.groupPool.put(chunk.group);
     const outer = chunk.outer;
     const outerTexture = outer[0]!.material.map as DataTexture | null;
     for (let i = 0; i < outer.length; i++) {
       const q = outer[i]!;
-      q.removeFromParent();
+      detach(q);
       q.material.setMap(null);
       if (!this.outerPool.put(q)) q.dispose();
     }
@@ -530,7 +531,7 @@ export class ShaftView {
   }
 
   private release(q: SpriteQuad): void {
-    q.removeFromParent();
+    detach(q);
     q.material.setMap(null);
     if (!this.quadPool.put(q)) q.dispose();
   }
@@ -546,7 +547,7 @@ export class ShaftView {
   }
 
   private releaseLight(l: GlowLight): void {
-    l.mesh.removeFromParent();
+    detach(l.mesh);
     if (!this.lightPool.put(l)) l.dispose();
   }
 
