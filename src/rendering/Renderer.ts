@@ -207,7 +207,7 @@ interface EffectPassFields {
 
 /**
  * Whether an effect's shaders read the chain's time (the grain does; most effects never look at it). The
- * chain's time counts frames, wrapped every few seconds: the grain wants only a new value each frame, and a
+ * chain's time counts frames, wrapped every ten seconds: the grain wants only a new value each frame, and a
  * whole number stored in a uniform's record stays as it is, where a fraction there is a fresh heap number.
  */
 function readsTime(effect: Effect): boolean {
@@ -216,8 +216,8 @@ function readsTime(effect: Effect): boolean {
 
 class ChainPass extends EffectPass {
   /**
-   * Whether the pass's program reads the time it keeps: only then is the time advanced, since each fraction
-   * stored in a uniform's record is a fresh heap number, and no other pass draws any differently for it.
+   * Whether the pass's program reads the time it keeps: only then is the time advanced, and no other pass
+   * draws any differently for it.
    */
   private readonly keepsTime: boolean;
   private frames = 0;
