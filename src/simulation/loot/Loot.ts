@@ -88,7 +88,7 @@ export class Loot implements LootSystem {
     const w = this.world;
     const s = w.lootScale;
     const bands = 1 + Math.floor(w.zoneIndex / 2);
-    const worth = this.worth(Math.max(1, Math.round(bands * s)));
+    const worth = this.worth(bands, s);
     // Fewer coins deeper down, where the loot share is small.
     this.coinShare = 0.4 + 0.6 * s;
     switch (pattern) {
@@ -108,13 +108,11 @@ export class Loot implements LootSystem {
         this.placeCoin(x, y, worth);
         return;
       case 10:
-        this.spawnPickup('coin', x, y, this.worth(Math.max(1, Math.round(2 * bands * s))), 0, 0, true);
+        this.spawnPickup('coin', x, y, this.worth(2 * bands, s), 0, 0, true);
         return;
-      case 11: {
-        const gem = this.worth(Math.max(1, Math.round((15 + 8 * w.zoneIndex) * s)));
-        this.spawnPickup('gem', x, y, gem, 0, 0, true);
+      case 11:
+        this.spawnPickup('gem', x, y, this.worth(15 + 8 * w.zoneIndex, s), 0, 0, true);
         return;
-      }
       default:
         for (let n = 0; n < 7; n++) this.placeCoin(x - 120 + 40 * n, y - 40 * n, worth);
     }
@@ -127,10 +125,12 @@ export class Loot implements LootSystem {
   }
 
   /**
-   * The contents of a placed coin or gem of that value, one record for all of them: nothing changes a
-   * pickup's contents, and the shaft places coins by the dozen every few seconds of a fall.
+   * The contents of a placed coin or gem worth `amount` at the loot share `scale` (at least 1), one record
+   * for all of that value: nothing changes a pickup's contents, and the shaft places coins by the dozen
+   * every few seconds of a fall.
    */
-  private worth(value: number): PickupData {
+  private worth(amount: number, scale: number): PickupData {
+    const value = Math.max(1, Math.round(amount * scale));
     let data = this.placedWorth.get(value);
     if (!data) this.placedWorth.set(value, (data = { value }));
     return data;

@@ -66,6 +66,13 @@ const spareHangings = new Shelf<WallHanging>(spareCap);
 const spareLightLists = new Shelf<WallLight[]>(4 * maxPooled);
 const spareHangingLists = new Shelf<WallHanging[]>(4 * maxPooled);
 
+/** A released painter's records onto their shelf, and its list, emptied in place, onto the lists' shelf. */
+function giveBack<T>(list: T[], records: Shelf<T>, lists: Shelf<T[]>): void {
+  for (let i = 0; i < list.length; i++) records.put(list[i]!);
+  emptyKeepingRoom(list);
+  lists.put(list);
+}
+
 /** Gives the pixels of a freed wall texture back for the next chunk. */
 export function releaseWallBytes(bytes: ArrayBufferView): void {
   const buffer = bytes.buffer as ArrayBuffer;
@@ -174,14 +181,8 @@ export class WallPainter {
     this.released = true;
     spareRows.put(this.widths);
     spareRows.put(this.zones);
-    const lights = this.lights;
-    for (let i = 0; i < lights.length; i++) spareLights.put(lights[i]!);
-    emptyKeepingRoom(lights);
-    spareLightLists.put(lights);
-    const hangings = this.hangings;
-    for (let i = 0; i < hangings.length; i++) spareHangings.put(hangings[i]!);
-    emptyKeepingRoom(hangings);
-    spareHangingLists.put(hangings);
+    giveBack(this.lights, spareLights, spareLightLists);
+    giveBack(this.hangings, spareHangings, spareHangingLists);
   }
 
   /** World y of the centre of art row r. */
