@@ -2,8 +2,7 @@
 // warning; the aim holds still for the last quarter second of the charge, so a hero who moves escapes it.
 import { Color } from 'three';
 import { clamp, rand, tau } from '../../core/maths';
-import { detach } from '../../rendering/detach';
-import { SpriteQuad } from '../../rendering/SpriteQuad';
+import { disposeTree, SpriteQuad } from '../../rendering/SpriteQuad';
 import { paintBeam } from '../../rendering/smallPainters';
 import type { World } from '../../simulation/World';
 import type { SpawnOptions } from '../../simulation/WorldSystems';
@@ -26,7 +25,7 @@ const chargeBeam = { tint: new Color('#7af0ff'), glow: new Color('#7af0ff').mult
 const fireBeam = { tint: new Color('#e6fdff'), glow: new Color('#e6fdff').multiplyScalar(0.6) };
 
 export class Wisp extends Enemy {
-  /** The beam's quad, made at the first shot and hidden between shots rather than made anew for each. */
+  /** The beam's quad, taken at the first shot and hidden between shots rather than taken anew for each. */
   private beamQuad: SpriteQuad | null = null;
   aimA = 0;
   relX = 0;
@@ -167,7 +166,7 @@ export class Wisp extends Enemy {
   private drawBeam(width: number, look: { tint: Color; glow: Color }): void {
     let beam = this.beamQuad;
     if (!beam) {
-      beam = new SpriteQuad(paintBeam(), 1, 1);
+      beam = SpriteQuad.take(paintBeam(), 1, 1);
       this.world.fxLayer.add(beam);
       this.beamQuad = beam;
     }
@@ -213,8 +212,8 @@ export class Wisp extends Enemy {
   override destroy(): void {
     const quad = this.beamQuad;
     if (quad) {
-      detach(quad);
-      quad.material.dispose();
+      // Back among the spare quads for the next wisp's beam, or freed when they are full.
+      disposeTree(quad);
       this.beamQuad = null;
     }
     super.destroy();

@@ -2,8 +2,10 @@ import { Euler } from 'three';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeStripInNode } from '../../../tools/heroArt/decodeStrip';
 import { loadHeroSheets } from '../../rendering/hero/heroSheets';
+import { type SpriteQuad, spareQuadCount, spriteFor } from '../../rendering/SpriteQuad';
 import type { Projectile } from '../../simulation/Projectile';
 import type { World } from '../../simulation/World';
+import { monsterTexture } from '../monsterSprites';
 import {
   frame,
   type MonsterWorld,
@@ -205,6 +207,26 @@ describe('fliers', () => {
     const mid = { x: w.x + (Math.cos(w.aimA) * 900) / 2, y: w.y + (Math.sin(w.aimA) * 900) / 2 };
     expect(beam.position.x).toBeCloseTo(mid.x, 5);
     expect(beam.position.y).toBeCloseTo(mid.y, 5);
+  });
+
+  it("an ended wisp's beam leaves the scene and is kept for a later sprite, its material still whole", () => {
+    const mw = monsterWorld();
+    const { world } = mw;
+    putHero(mw, 0, openY);
+    const w = world.addEnemy(new Wisp(world, 220, openY + 60));
+    statesSeen(world, w, 2.2);
+    const beam = w.beam!;
+    expect(beam.parent).toBe(world.fxLayer);
+    const dispose = vi.spyOn(beam.material, 'dispose');
+    w.destroy();
+    expect(beam.parent).toBeNull();
+    expect(dispose).not.toHaveBeenCalled();
+    // The spares hand it out again, drawn as a fresh sprite of the texture asked for.
+    const tex = monsterTexture('pm:grub');
+    const taken: SpriteQuad[] = [];
+    while (spareQuadCount() > 0 && !taken.includes(beam)) taken.push(spriteFor(tex));
+    expect(taken).toContain(beam);
+    expect([beam.visible, beam.rotation.z, beam.material.map]).toEqual([true, 0, tex]);
   });
 
   it('a wisp that faded out with nobody standing stays invisible until a hero stands again', () => {
