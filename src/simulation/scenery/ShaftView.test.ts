@@ -5,7 +5,14 @@ import { Backdrop } from './Backdrop';
 import { paintBarrier, paintLedge } from './levelArt';
 import { ShaftView } from './ShaftView';
 import type { ViewFrame } from './ViewFrame';
-import { chunkHeight, chunkRows, outerRockWidth, paintOuterRock, WallPainter } from './WallPainter';
+import {
+  chunkHeight,
+  chunkRows,
+  outerRockWidth,
+  paintOuterRock,
+  releaseWallBytes,
+  WallPainter,
+} from './WallPainter';
 import { paintVineStrand } from './wallDecorations';
 import { zoneRockTiles } from './zoneRockTiles';
 
@@ -108,15 +115,19 @@ describe('wall chunks', () => {
     expect(split.bytes).toEqual(whole.bytes);
     expect(split.lights).toEqual(whole.lights);
     expect(split.hangings).toEqual(whole.hangings);
-    // The lights and hangings of a painter whose chunk is made go to the next painters, written afresh: a
-    // left wall's, whose lights and hangings lie left of the middle, go to a right wall's.
+    // The pixels, generator, lights and hangings of a painter whose chunk is made go to the next painters,
+    // written afresh: a left wall's, whose lights and hangings lie left of the middle, go to a right wall's.
     const before = new WallPainter(shaft, 31, -1);
     before.step(Number.POSITIVE_INFINITY);
     const given = new Set<object>([...before.lights, ...before.hangings]);
     expect(given.size).toBeGreaterThan(0);
+    const pixels = before.bytes!.buffer;
+    releaseWallBytes(before.bytes!);
     before.release();
     const again = new WallPainter(shaft, 30, 1);
     again.step(Number.POSITIVE_INFINITY);
+    expect(again.bytes!.buffer).toBe(pixels);
+    expect(again.bytes).toEqual(whole.bytes);
     expect([...again.lights, ...again.hangings].some((r) => given.has(r))).toBe(true);
     expect(again.lights).toEqual(whole.lights);
     expect(again.hangings).toEqual(whole.hangings);
@@ -132,7 +143,7 @@ describe('wall chunks', () => {
 
 describe('streaming', () => {
   it('builds the chunks around the camera and frees those that fall behind', () => {
-    const { v, shaft, layer } = view();
+    const { v, shaft, layer, lights } = view();
     v.updateVisuals(camera(200));
     expect([...v.chunks.keys()].sort()).toEqual([0, 1]);
     const built = new Set<number>();
@@ -157,12 +168,31 @@ describe('streaming', () => {
     const k = Math.floor((900 - (-20000 - viewH / 2 - 400)) / 1008);
     expect(v.chunks.has(k)).toBe(true);
     expect(v.chunks.size).toBeLessThanOrEqual(4);
-    // Each chunk's rock beyond its two canvases goes with it.
+    // Each chunk's rock beyond its two canvases goes with it, and its lights: those standing are each
+    // one chunk's, and the only ones in the light layer.
     expect(layer.children.filter((c) => c.position.z === 5)).toHaveLength(2 * v.chunks.size);
+    const standing = [...v.chunks.values()].flatMap((c) => c.lights);
+    expect(standing.length).toBeGreaterThan(0);
+    expect(new Set(standing).size).toBe(standing.length);
+    expect(new Set(lights.children)).toEqual(new Set(standing.map((l) => l.mesh)));
+    const last = new Set<object>(groups.flatMap((g) => g.children));
+    for (const c of v.chunks.values()) for (const l of c.lights) last.add(l);
+    for (const g of groups) last.add(g);
     v.disposeAll();
     expect(v.chunks.size).toBe(0);
     expect(layer.children).toHaveLength(0);
     expect(shaft.onPlatformRemoved).toBeNull();
+    // The next view, another dive's, builds its first chunks of what the last one left, in its own layers.
+    const next = view(43);
+    next.v.updateVisuals(camera(200));
+    const chunks = [...next.v.chunks.values()];
+    const parts: object[] = chunks.flatMap((c) => [c.group, ...c.group.children, ...c.lights]);
+    expect(parts.filter((p) => last.has(p)).length).toBeGreaterThan(parts.length / 2);
+    for (const c of chunks) {
+      expect(c.group.parent).toBe(next.layer);
+      for (const l of c.lights) expect(l.mesh.parent).toBe(next.lights);
+    }
+    next.v.disposeAll();
   });
 
   it('finishes at once only the chunks the view reaches; one in the margin stands once painted in budget', () => {

@@ -11,7 +11,7 @@ import {
   SRGBColorSpace,
   type Texture,
 } from 'three';
-import { Shelf } from '../../core/lists';
+import { emptyKeepingRoom, roomyList, Shelf } from '../../core/lists';
 import { detach, roomyGroup } from '../../rendering/detach';
 import { GlowLight } from '../../rendering/GlowLight';
 import { SpriteQuad } from '../../rendering/SpriteQuad';
@@ -49,6 +49,26 @@ const depthCrusher = 8;
 const depthHanging = 48;
 const poolSize = 64; // quads (and lights) kept for reuse
 const groupPoolSize = 8; // more than the chunks a view holds at once
+
+// What freed chunks and sprites leave, reused by the next ones: kept for the page rather than by a view, so
+// that a dive after the first builds its walls from what the last dive's left. Nothing on a shelf hangs in a
+// scene. First the quads and lights of chunks and sprites.
+const quadPool = new Shelf<SpriteQuad>(poolSize);
+const outerPool = new Shelf<SpriteQuad>(poolSize);
+const lightPool = new Shelf<GlowLight>(poolSize);
+// A chunk's group: a scene object is built with a dozen records of its own (its place, turn, size, matrices
+// and name), and chunks come and go every second of a fall.
+const groupPool = new Shelf<Group>(groupPoolSize);
+// Freed chunk textures, their GPU side let go, taken again for the next chunk's pixels: a new texture a
+// canvas made three's ids, vectors and matrices anew two or three times a chunk.
+const texturePool = new Shelf<DataTexture>(poolSize);
+// The pixels of freed outer strips, painted over by the next: some 43 KB a chunk, outside the heap the
+// engine collects but counted toward its collections.
+const outerBytes = new Shelf<Uint8Array>(poolSize);
+const noPixels = new Uint8Array(0);
+// The records of freed chunks and of ended jobs, and their lists: one of each came and went every chunk.
+const spareChunks = new Shelf<WallChunk>(groupPoolSize);
+const spareJobs = new Shelf<ChunkJob>(groupPoolSize);
 // The widest view the renderer makes is 3 units per window pixel (pixel scale 1, windows under 375 pixels
 // high): 5625 units at 5:1. The rock beyond each wall canvas runs on for this many tiles, to 4572 units from
 // the middle, past the edges of views twice that wide, shake and camera sway included.
@@ -63,22 +83,24 @@ const outerGeometry = new PlaneGeometry(1, 1);
   for (let i = 0; i < uv.count; i++) uv.setX(i, uv.getX(i) * outerTiles);
 }
 
-/** One streamed chunk of both walls. */
+/** One streamed chunk of both walls. Freed, it is emptied and kept for a later chunk, its lists with it. */
 interface WallChunk {
   k: number;
   group: Group;
-  lights: GlowLight[];
-  textures: DataTexture[];
-  /** The rock beyond both canvases, out to the edges of the widest view. */
-  outer: SpriteQuad[];
+  readonly lights: GlowLight[];
+  /** The left and right walls' textures; none while the record waits for its next chunk. */
+  readonly textures: (DataTexture | null)[];
+  /** The rock beyond both canvases, out to the edges of the widest view, left and right. */
+  readonly outer: (SpriteQuad | null)[];
 }
 
+/** The painting of a chunk ahead of the camera; kept for a later one once its chunk is made or dropped. */
 interface ChunkJob {
   k: number;
   left: WallPainter;
   right: WallPainter;
   /** Each wall's texture, made and handed to the GPU once that wall is painted. */
-  textures: (DataTexture | null)[];
+  readonly textures: (DataTexture | null)[];
 }
 
 interface ShaftViewOptions {
@@ -104,19 +126,6 @@ export class ShaftView {
   private readonly wallSprites = new Map<MazeWall, SpriteQuad>();
   private readonly crusherSprites = new Map<Maze, SpriteQuad[]>();
   private readonly warmed = new WeakSet<object>();
-  // Quads and lights of freed chunks and sprites, reused by the next ones.
-  private readonly quadPool = new Shelf<SpriteQuad>(poolSize);
-  private readonly outerPool = new Shelf<SpriteQuad>(poolSize);
-  private readonly lightPool = new Shelf<GlowLight>(poolSize);
-  // A chunk's group is kept for the next chunk: a scene object is built with a dozen records of its own
-  // (its place, turn, size, matrices and name), and chunks come and go every second of a fall.
-  private readonly groupPool = new Shelf<Group>(groupPoolSize);
-  // Freed chunk textures, their GPU side let go, taken again for the next chunk's pixels: a new texture a
-  // canvas made three's ids, vectors and matrices anew two or three times a chunk.
-  private readonly texturePool = new Shelf<DataTexture>(poolSize);
-  // The pixels of freed outer strips, painted over by the next: some 43 KB a chunk, outside the heap the
-  // engine collects but counted toward its collections.
-  private readonly outerBytes = new Shelf<Uint8Array>(poolSize);
   private readonly tilesWarm: boolean[] = [];
   private readonly prepareTexture: ((texture: Texture) => void) | null;
   private readonly budget: number = 0;
@@ -224,26 +233,39 @@ export class ShaftView {
   }
 
   private newJob(k: number): ChunkJob {
-    return {
-      k,
-      left: new WallPainter(this.shaft, k, -1),
-      right: new WallPainter(this.shaft, k, 1),
-      textures: [null, null],
-    };
+    const left = new WallPainter(this.shaft, k, -1);
+    const right = new WallPainter(this.shaft, k, 1);
+    const job = spareJobs.take();
+    if (!job) return { k, left, right, textures: [null, null] };
+    job.k = k;
+    job.left = left;
+    job.right = right;
+    return job;
+  }
+
+  /** A job out of the list, its painters released, kept for the next; what it made is in a chunk or freed. */
+  private endJob(job: ChunkJob): void {
+    job.left.release();
+    job.right.release();
+    job.textures[0] = job.textures[1] = null;
+    spareJobs.put(job);
   }
 
   private dropJob(job: ChunkJob): void {
-    for (const t of job.textures) if (t) this.freeWallTexture(t);
-    for (const p of [job.left, job.right]) {
-      if (p.bytes) releaseWallBytes(p.bytes);
-      p.release();
+    const textures = job.textures;
+    for (let i = 0; i < textures.length; i++) {
+      const t = textures[i];
+      if (t) this.freeWallTexture(t);
     }
+    if (job.left.bytes) releaseWallBytes(job.left.bytes);
+    if (job.right.bytes) releaseWallBytes(job.right.bytes);
     this.jobs.delete(job.k);
+    this.endJob(job);
   }
 
   /** A texture of a chunk's pixels, chunkRows high: a freed one if there is one, else a new one. */
   private chunkTexture(bytes: Uint8Array, width: number): DataTexture {
-    const spare = this.texturePool.take();
+    const spare = texturePool.take();
     if (!spare) {
       const t = pixelTexture(bytes, width, chunkRows);
       t.colorSpace = SRGBColorSpace;
@@ -258,7 +280,9 @@ export class ShaftView {
 
   private freeTexture(t: DataTexture): void {
     t.dispose();
-    this.texturePool.put(t);
+    // Waiting on the shelf, it holds no pixels: those go back to their own pools, or are let go.
+    (t.image as { data: Uint8Array }).data = noPixels;
+    texturePool.put(t);
   }
 
   private freeWallTexture(t: DataTexture): void {
@@ -321,32 +345,41 @@ export class ShaftView {
   }
 
   // A chunk comes into view every second or so of a dive: its making and its freeing loop by index and
-  // make no closures, and the lists the chunk keeps are the only ones made.
+  // make no closures, and a freed chunk's record and lists go to the next.
   buildChunk(k: number): void {
     let job = this.jobs.get(k);
     if (job) this.jobs.delete(k);
     else job = this.newJob(k);
     job.left.step(Number.POSITIVE_INFINITY);
     job.right.step(Number.POSITIVE_INFINITY);
-    // The job's list of textures is the chunk's once both are made: the job ends here.
-    const textures = job.textures;
-    textures[0] ??= this.makeTexture(job.left);
-    textures[1] ??= this.makeTexture(job.right);
-    const group = this.groupPool.take() ?? roomyGroup();
-    const lights: GlowLight[] = [];
+    const left = job.textures[0] ?? this.makeTexture(job.left);
+    const right = job.textures[1] ?? this.makeTexture(job.right);
+    const group = groupPool.take() ?? roomyGroup();
+    const spare = spareChunks.take();
+    const lights = spare ? spare.lights : roomyList<GlowLight>();
     const y0 = 900 - chunkHeight * k;
-    this.placeWall(job.left, textures[0], group, lights, y0);
-    this.placeWall(job.right, textures[1], group, lights, y0);
-    job.left.release();
-    job.right.release();
-    const t = this.chunkTexture(paintOuterRock(this.shaft, k, this.outerBytes.take()), outerRockWidth);
+    this.placeWall(job.left, left, group, lights, y0);
+    this.placeWall(job.right, right, group, lights, y0);
+    this.endJob(job);
+    const t = this.chunkTexture(paintOuterRock(this.shaft, k, outerBytes.take()), outerRockWidth);
     t.wrapS = RepeatWrapping;
     this.prepareTexture?.(t);
-    const outer = [this.outerRock(t, -1, y0), this.outerRock(t, 1, y0)];
+    const outerLeft = this.outerRock(t, -1, y0);
+    const outerRight = this.outerRock(t, 1, y0);
     this.worldLayer.add(group);
-    this.worldLayer.add(outer[0]!);
-    this.worldLayer.add(outer[1]!);
-    this.chunks.set(k, { k, group, lights, textures: textures as DataTexture[], outer });
+    this.worldLayer.add(outerLeft);
+    this.worldLayer.add(outerRight);
+    if (!spare) {
+      this.chunks.set(k, { k, group, lights, textures: [left, right], outer: [outerLeft, outerRight] });
+      return;
+    }
+    spare.k = k;
+    spare.group = group;
+    spare.textures[0] = left;
+    spare.textures[1] = right;
+    spare.outer[0] = outerLeft;
+    spare.outer[1] = outerRight;
+    this.chunks.set(k, spare);
   }
 
   /** One wall's canvas of a chunk, with its lights and hangings. */
@@ -379,7 +412,7 @@ export class ShaftView {
 
   /** One of the two quads of rock beyond a chunk's canvases, left or mirrored right, sharing one texture. */
   private outerRock(t: DataTexture, side: -1 | 1, y0: number): SpriteQuad {
-    let q = this.outerPool.take();
+    let q = outerPool.take();
     if (q) q.material.setMap(t);
     else {
       q = new SpriteQuad(t, outerWidth, chunkHeight);
@@ -394,25 +427,32 @@ export class ShaftView {
   disposeChunk(chunk: WallChunk): void {
     while (chunk.group.children.length > 0) this.release(chunk.group.children[0] as SpriteQuad);
     detach(chunk.group);
-    this.groupPool.put(chunk.group);
+    groupPool.put(chunk.group);
     const outer = chunk.outer;
     const outerTexture = outer[0]!.material.map as DataTexture | null;
     for (let i = 0; i < outer.length; i++) {
       const q = outer[i]!;
       detach(q);
       q.material.setMap(null);
-      if (!this.outerPool.put(q)) q.dispose();
+      if (!outerPool.put(q)) q.dispose();
+      outer[i] = null;
     }
     if (outerTexture) {
       const bytes = outerTexture.image.data as Uint8Array;
       this.freeTexture(outerTexture);
-      this.outerBytes.put(bytes);
+      outerBytes.put(bytes);
     }
+    // The record keeps nothing it freed: a texture still holds its pixels.
     const textures = chunk.textures;
-    for (let i = 0; i < textures.length; i++) this.freeWallTexture(textures[i]!);
+    for (let i = 0; i < textures.length; i++) {
+      this.freeWallTexture(textures[i]!);
+      textures[i] = null;
+    }
     const lights = chunk.lights;
     for (let i = 0; i < lights.length; i++) this.releaseLight(lights[i]!);
+    emptyKeepingRoom(lights);
     this.chunks.delete(chunk.k);
+    spareChunks.put(chunk);
   }
 
   private updateMazes(): void {
@@ -522,7 +562,7 @@ export class ShaftView {
     w = art * texture.image.width,
     h = art * texture.image.height,
   ): SpriteQuad {
-    const q = this.quadPool.take();
+    const q = quadPool.take();
     if (!q) return new SpriteQuad(texture, w, h);
     q.material.setMap(texture);
     q.scale.set(w, h, 1);
@@ -533,11 +573,11 @@ export class ShaftView {
   private release(q: SpriteQuad): void {
     detach(q);
     q.material.setMap(null);
-    if (!this.quadPool.put(q)) q.dispose();
+    if (!quadPool.put(q)) q.dispose();
   }
 
   private light(radius: number, colour: string, intensity: number): GlowLight {
-    const l = this.lightPool.take();
+    const l = lightPool.take();
     if (!l) return new GlowLight(this.lightLayer, radius, colour, intensity);
     l.radius = radius;
     l.setColor(colour);
@@ -548,7 +588,7 @@ export class ShaftView {
 
   private releaseLight(l: GlowLight): void {
     detach(l.mesh);
-    if (!this.lightPool.put(l)) l.dispose();
+    if (!lightPool.put(l)) l.dispose();
   }
 
   /** Frees every chunk and sprite and stops every maze. */
@@ -560,12 +600,6 @@ export class ShaftView {
     for (const pair of this.crusherSprites.values()) sprites.push(...pair);
     for (const s of sprites) s.removeFromParent();
     for (const s of sprites) s.dispose();
-    this.quadPool.empty((q) => q.dispose());
-    this.outerPool.empty((q) => q.dispose());
-    this.lightPool.empty((l) => l.dispose());
-    this.groupPool.clear();
-    this.texturePool.clear(); // their GPU side was let go as they were freed
-    this.outerBytes.clear();
     this.platformSprites.clear();
     this.wallSprites.clear();
     this.crusherSprites.clear();

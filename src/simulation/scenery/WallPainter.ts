@@ -55,8 +55,19 @@ interface WallHanging {
 // long fall reuses a few buffers instead of making two large ones per chunk.
 const maxCanvasWidth = 560;
 const pooledBytes = maxCanvasWidth * chunkRows * 4;
-const bufferPool: ArrayBuffer[] = [];
 const maxPooled = 12;
+/** A buffer of wall pixels with views of its whole length, made with it and kept with it. */
+interface WallBuffer {
+  readonly bytes: Uint8Array;
+  readonly words: Uint32Array;
+  pooled: boolean;
+}
+const bufferPool = new Shelf<WallBuffer>(maxPooled);
+// Each pooled buffer's views, found from the bytes a freed texture hands back: a view over a buffer is an
+// object of its own, and a painter that made its clearing and painting views afresh made two every chunk.
+const wholeViews = new WeakMap<ArrayBuffer, WallBuffer>();
+// Generators of painters whose chunk is made, seeded again by the next painters.
+const spareRandoms = new Shelf<SeededRandom>(4 * maxPooled);
 const spareRows = new Shelf<Int32Array>(4 * maxPooled);
 // What painters left for their chunks, filled again by the next painters: a chunk comes every second or
 // so of a fall, and its lights and hangings were a few dozen small records and their lists.
@@ -75,18 +86,23 @@ function giveBack<T>(list: T[], records: Shelf<T>, lists: Shelf<T[]>): void {
 
 /** Gives the pixels of a freed wall texture back for the next chunk. */
 export function releaseWallBytes(bytes: ArrayBufferView): void {
-  const buffer = bytes.buffer as ArrayBuffer;
-  if (buffer.byteLength === pooledBytes && bufferPool.length < maxPooled && !bufferPool.includes(buffer)) {
-    bufferPool.push(buffer);
-  }
+  const wall = wholeViews.get(bytes.buffer as ArrayBuffer);
+  if (wall && !wall.pooled && bufferPool.put(wall)) wall.pooled = true;
 }
 
-function wallBuffer(bytes: number): ArrayBuffer {
-  if (bytes > pooledBytes) return new ArrayBuffer(bytes);
-  const pooled = bufferPool.pop();
-  if (!pooled) return new ArrayBuffer(pooledBytes);
-  new Uint8Array(pooled, 0, bytes).fill(0);
-  return pooled;
+/** A buffer of at least `size` bytes, cleared that far: a pooled one, or a new one kept for the pool. */
+function wallBuffer(size: number): WallBuffer {
+  const pooled = size <= pooledBytes ? bufferPool.take() : undefined;
+  if (pooled) {
+    pooled.pooled = false;
+    pooled.bytes.fill(0, 0, size);
+    return pooled;
+  }
+  const buffer = new ArrayBuffer(Math.max(size, pooledBytes));
+  const wall: WallBuffer = { bytes: new Uint8Array(buffer), words: new Uint32Array(buffer), pooled: false };
+  // Only buffers of the pooled size go back to the pool.
+  if (buffer.byteLength === pooledBytes) wholeViews.set(buffer, wall);
+  return wall;
 }
 
 // Pixels are written as 32-bit words; the byte order of the platform decides how RGBA packs into one. A word
@@ -168,19 +184,25 @@ export class WallPainter {
     this.k = k;
     this.side = side;
     this.y0 = profileTop - chunkHeight * k;
-    this.rnd = new SeededRandom(shaft.seed + 13 * k + (side > 0 ? 7 : 0));
+    const seed = shaft.seed + 13 * k + (side > 0 ? 7 : 0);
+    this.rnd = spareRandoms.take()?.reseed(seed) ?? new SeededRandom(seed);
   }
 
   /**
    * Gives the painter's rows back for the next painters, once its chunk is made or dropped: a chunk of a
    * fall comes every second or so, and its two painters would otherwise leave a few KB of rows behind. The
    * painter is not used again: its lights and hangings go back with its rows, and its width stays readable.
+   * It lets go of its pixels too (hand them back first): a pool whose buffers are full drops one, and a
+   * released painter still held must not keep it.
    */
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.bytes = null;
+    this.words = null;
     spareRows.put(this.widths);
     spareRows.put(this.zones);
+    spareRandoms.put(this.rnd);
     giveBack(this.lights, spareLights, spareLightLists);
     giveBack(this.hangings, spareHangings, spareHangingLists);
   }
@@ -244,9 +266,11 @@ export class WallPainter {
     }
     this.width = Math.max(2, Math.floor((widest + canvasMargin) / 2) * 2);
     const size = this.width * chunkRows * 4;
-    const buffer = wallBuffer(size);
-    this.bytes = new Uint8Array(buffer, 0, size);
-    this.words = new Uint32Array(buffer, 0, size / 4);
+    const wall = wallBuffer(size);
+    // The texture takes exactly its own bytes; the painting writes through the buffer's whole view, only
+    // within them.
+    this.bytes = new Uint8Array(wall.bytes.buffer, 0, size);
+    this.words = wall.words;
   }
 
   private index(x: number, r: number): number {
@@ -408,6 +432,10 @@ export class WallPainter {
   }
 }
 
+// Each strip's bytes as words, kept with them: freed strips are painted again chunk after chunk, and a view
+// is an object of its own.
+const outerWords = new WeakMap<Uint8Array, Uint32Array>();
+
 /**
  * The rock beyond the outer edge of a chunk's wall canvases, one rock tile wide, to be repeated outward: it is
  * the deep tile the canvases show at their outer edge, column for column, so the rock runs on without a seam
@@ -418,7 +446,11 @@ export class WallPainter {
 export function paintOuterRock(shaft: Shaft, k: number, into?: Uint8Array): Uint8Array {
   const size = outerRockWidth * chunkRows * 4;
   const bytes = into?.length === size ? into.fill(0) : new Uint8Array(size);
-  const words = new Uint32Array(bytes.buffer, bytes.byteOffset, size / 4);
+  let words = outerWords.get(bytes);
+  if (!words) {
+    words = new Uint32Array(bytes.buffer, bytes.byteOffset, size / 4);
+    outerWords.set(bytes, words);
+  }
   const y0 = profileTop - chunkHeight * k;
   for (let r = 0; r < chunkRows; r++) {
     const y = y0 - art * (r + 0.5);
