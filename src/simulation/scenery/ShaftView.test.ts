@@ -175,24 +175,10 @@ describe('streaming', () => {
     expect(standing.length).toBeGreaterThan(0);
     expect(new Set(standing).size).toBe(standing.length);
     expect(new Set(lights.children)).toEqual(new Set(standing.map((l) => l.mesh)));
-    const last = new Set<object>(groups.flatMap((g) => g.children));
-    for (const c of v.chunks.values()) for (const l of c.lights) last.add(l);
-    for (const g of groups) last.add(g);
     v.disposeAll();
     expect(v.chunks.size).toBe(0);
     expect(layer.children).toHaveLength(0);
     expect(shaft.onPlatformRemoved).toBeNull();
-    // The next view, another dive's, builds its first chunks of what the last one left, in its own layers.
-    const next = view(43);
-    next.v.updateVisuals(camera(200));
-    const chunks = [...next.v.chunks.values()];
-    const parts: object[] = chunks.flatMap((c) => [c.group, ...c.group.children, ...c.lights]);
-    expect(parts.filter((p) => last.has(p)).length).toBeGreaterThan(parts.length / 2);
-    for (const c of chunks) {
-      expect(c.group.parent).toBe(next.layer);
-      for (const l of c.lights) expect(l.mesh.parent).toBe(next.lights);
-    }
-    next.v.disposeAll();
   });
 
   it('finishes at once only the chunks the view reaches; one in the margin stands once painted in budget', () => {

@@ -49,26 +49,7 @@ const depthCrusher = 8;
 const depthHanging = 48;
 const poolSize = 64; // quads (and lights) kept for reuse
 const groupPoolSize = 8; // more than the chunks a view holds at once
-
-// What freed chunks and sprites leave, reused by the next ones: kept for the page rather than by a view, so
-// that a dive after the first builds its walls from what the last dive's left. Nothing on a shelf hangs in a
-// scene. First the quads and lights of chunks and sprites.
-const quadPool = new Shelf<SpriteQuad>(poolSize);
-const outerPool = new Shelf<SpriteQuad>(poolSize);
-const lightPool = new Shelf<GlowLight>(poolSize);
-// A chunk's group: a scene object is built with a dozen records of its own (its place, turn, size, matrices
-// and name), and chunks come and go every second of a fall.
-const groupPool = new Shelf<Group>(groupPoolSize);
-// Freed chunk textures, their GPU side let go, taken again for the next chunk's pixels: a new texture a
-// canvas made three's ids, vectors and matrices anew two or three times a chunk.
-const texturePool = new Shelf<DataTexture>(poolSize);
-// The pixels of freed outer strips, painted over by the next: some 43 KB a chunk, outside the heap the
-// engine collects but counted toward its collections.
-const outerBytes = new Shelf<Uint8Array>(poolSize);
 const noPixels = new Uint8Array(0);
-// The records of freed chunks and of ended jobs, and their lists: one of each came and went every chunk.
-const spareChunks = new Shelf<WallChunk>(groupPoolSize);
-const spareJobs = new Shelf<ChunkJob>(groupPoolSize);
 // The widest view the renderer makes is 3 units per window pixel (pixel scale 1, windows under 375 pixels
 // high): 5625 units at 5:1. The rock beyond each wall canvas runs on for this many tiles, to 4572 units from
 // the middle, past the edges of views twice that wide, shake and camera sway included.
@@ -126,6 +107,22 @@ export class ShaftView {
   private readonly wallSprites = new Map<MazeWall, SpriteQuad>();
   private readonly crusherSprites = new Map<Maze, SpriteQuad[]>();
   private readonly warmed = new WeakSet<object>();
+  // Quads and lights of freed chunks and sprites, reused by the next ones.
+  private readonly quadPool = new Shelf<SpriteQuad>(poolSize);
+  private readonly outerPool = new Shelf<SpriteQuad>(poolSize);
+  private readonly lightPool = new Shelf<GlowLight>(poolSize);
+  // A chunk's group is kept for the next chunk: a scene object is built with a dozen records of its own
+  // (its place, turn, size, matrices and name), and chunks come and go every second of a fall.
+  private readonly groupPool = new Shelf<Group>(groupPoolSize);
+  // Freed chunk textures, their GPU side let go, taken again for the next chunk's pixels: a new texture a
+  // canvas made three's ids, vectors and matrices anew two or three times a chunk.
+  private readonly texturePool = new Shelf<DataTexture>(poolSize);
+  // The pixels of freed outer strips, painted over by the next: some 43 KB a chunk, outside the heap the
+  // engine collects but counted toward its collections.
+  private readonly outerBytes = new Shelf<Uint8Array>(poolSize);
+  // The records of freed chunks and of ended jobs, and their lists: one of each came and went every chunk.
+  private readonly spareChunks = new Shelf<WallChunk>(groupPoolSize);
+  private readonly spareJobs = new Shelf<ChunkJob>(groupPoolSize);
   private readonly tilesWarm: boolean[] = [];
   private readonly prepareTexture: ((texture: Texture) => void) | null;
   private readonly budget: number = 0;
@@ -235,7 +232,7 @@ export class ShaftView {
   private newJob(k: number): ChunkJob {
     const left = new WallPainter(this.shaft, k, -1);
     const right = new WallPainter(this.shaft, k, 1);
-    const job = spareJobs.take();
+    const job = this.spareJobs.take();
     if (!job) return { k, left, right, textures: [null, null] };
     job.k = k;
     job.left = left;
@@ -248,7 +245,7 @@ export class ShaftView {
     job.left.release();
     job.right.release();
     job.textures[0] = job.textures[1] = null;
-    spareJobs.put(job);
+    this.spareJobs.put(job);
   }
 
   private dropJob(job: ChunkJob): void {
@@ -265,7 +262,7 @@ export class ShaftView {
 
   /** A texture of a chunk's pixels, chunkRows high: a freed one if there is one, else a new one. */
   private chunkTexture(bytes: Uint8Array, width: number): DataTexture {
-    const spare = texturePool.take();
+    const spare = this.texturePool.take();
     if (!spare) {
       const t = pixelTexture(bytes, width, chunkRows);
       t.colorSpace = SRGBColorSpace;
@@ -282,7 +279,7 @@ export class ShaftView {
     t.dispose();
     // Waiting on the shelf, it holds no pixels: those go back to their own pools, or are let go.
     (t.image as { data: Uint8Array }).data = noPixels;
-    texturePool.put(t);
+    this.texturePool.put(t);
   }
 
   private freeWallTexture(t: DataTexture): void {
@@ -354,14 +351,14 @@ export class ShaftView {
     job.right.step(Number.POSITIVE_INFINITY);
     const left = job.textures[0] ?? this.makeTexture(job.left);
     const right = job.textures[1] ?? this.makeTexture(job.right);
-    const group = groupPool.take() ?? roomyGroup();
-    const spare = spareChunks.take();
+    const group = this.groupPool.take() ?? roomyGroup();
+    const spare = this.spareChunks.take();
     const lights = spare ? spare.lights : roomyList<GlowLight>();
     const y0 = 900 - chunkHeight * k;
     this.placeWall(job.left, left, group, lights, y0);
     this.placeWall(job.right, right, group, lights, y0);
     this.endJob(job);
-    const t = this.chunkTexture(paintOuterRock(this.shaft, k, outerBytes.take()), outerRockWidth);
+    const t = this.chunkTexture(paintOuterRock(this.shaft, k, this.outerBytes.take()), outerRockWidth);
     t.wrapS = RepeatWrapping;
     this.prepareTexture?.(t);
     const outerLeft = this.outerRock(t, -1, y0);
@@ -412,7 +409,7 @@ export class ShaftView {
 
   /** One of the two quads of rock beyond a chunk's canvases, left or mirrored right, sharing one texture. */
   private outerRock(t: DataTexture, side: -1 | 1, y0: number): SpriteQuad {
-    let q = outerPool.take();
+    let q = this.outerPool.take();
     if (q) q.material.setMap(t);
     else {
       q = new SpriteQuad(t, outerWidth, chunkHeight);
@@ -427,20 +424,20 @@ export class ShaftView {
   disposeChunk(chunk: WallChunk): void {
     while (chunk.group.children.length > 0) this.release(chunk.group.children[0] as SpriteQuad);
     detach(chunk.group);
-    groupPool.put(chunk.group);
+    this.groupPool.put(chunk.group);
     const outer = chunk.outer;
     const outerTexture = outer[0]!.material.map as DataTexture | null;
     for (let i = 0; i < outer.length; i++) {
       const q = outer[i]!;
       detach(q);
       q.material.setMap(null);
-      if (!outerPool.put(q)) q.dispose();
+      if (!this.outerPool.put(q)) q.dispose();
       outer[i] = null;
     }
     if (outerTexture) {
       const bytes = outerTexture.image.data as Uint8Array;
       this.freeTexture(outerTexture);
-      outerBytes.put(bytes);
+      this.outerBytes.put(bytes);
     }
     // The record keeps nothing it freed: a texture still holds its pixels.
     const textures = chunk.textures;
@@ -452,7 +449,7 @@ export class ShaftView {
     for (let i = 0; i < lights.length; i++) this.releaseLight(lights[i]!);
     emptyKeepingRoom(lights);
     this.chunks.delete(chunk.k);
-    spareChunks.put(chunk);
+    this.spareChunks.put(chunk);
   }
 
   private updateMazes(): void {
@@ -562,7 +559,7 @@ export class ShaftView {
     w = art * texture.image.width,
     h = art * texture.image.height,
   ): SpriteQuad {
-    const q = quadPool.take();
+    const q = this.quadPool.take();
     if (!q) return new SpriteQuad(texture, w, h);
     q.material.setMap(texture);
     q.scale.set(w, h, 1);
@@ -573,11 +570,11 @@ export class ShaftView {
   private release(q: SpriteQuad): void {
     detach(q);
     q.material.setMap(null);
-    if (!quadPool.put(q)) q.dispose();
+    if (!this.quadPool.put(q)) q.dispose();
   }
 
   private light(radius: number, colour: string, intensity: number): GlowLight {
-    const l = lightPool.take();
+    const l = this.lightPool.take();
     if (!l) return new GlowLight(this.lightLayer, radius, colour, intensity);
     l.radius = radius;
     l.setColor(colour);
@@ -588,7 +585,7 @@ export class ShaftView {
 
   private releaseLight(l: GlowLight): void {
     detach(l.mesh);
-    if (!lightPool.put(l)) l.dispose();
+    if (!this.lightPool.put(l)) l.dispose();
   }
 
   /** Frees every chunk and sprite and stops every maze. */
@@ -600,6 +597,14 @@ export class ShaftView {
     for (const pair of this.crusherSprites.values()) sprites.push(...pair);
     for (const s of sprites) s.removeFromParent();
     for (const s of sprites) s.dispose();
+    this.quadPool.empty((q) => q.dispose());
+    this.outerPool.empty((q) => q.dispose());
+    this.lightPool.empty((l) => l.dispose());
+    this.groupPool.clear();
+    this.texturePool.clear(); // their GPU side was let go as they were freed
+    this.outerBytes.clear();
+    this.spareChunks.clear();
+    this.spareJobs.clear();
     this.platformSprites.clear();
     this.wallSprites.clear();
     this.crusherSprites.clear();
