@@ -439,7 +439,7 @@ export class ShaftView {
       this.freeTexture(outerTexture);
       this.outerBytes.put(bytes);
     }
-    // The record keeps nothing it freed: a texture still holds its pixels.
+    // The record keeps nothing it freed, so a spare record holds on to no texture or strip.
     const textures = chunk.textures;
     for (let i = 0; i < textures.length; i++) {
       this.freeWallTexture(textures[i]!);
